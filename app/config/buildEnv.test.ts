@@ -1,0 +1,35 @@
+import { readBuildEnv } from './buildEnv';
+
+describe('readBuildEnv', () => {
+  it('defaults to the VELMORA edition against the sandbox', () => {
+    const env = readBuildEnv({});
+    expect(env.edition.id).toBe('VELMORA');
+    expect(env.serviceUrl).toBe('http://127.0.0.1:8787');
+    expect(env.pushUrl).toBe('http://127.0.0.1:8787');
+    expect(env.apiKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(env.requestTimeoutMs).toBe(30000);
+  });
+
+  it.each([
+    [{ APP_EDITION: 'UNKNOWN' }, /APP_EDITION "UNKNOWN"/],
+    [{ SERVICE_URL: 'http://salon.example.ru' }, /SERVICE_URL must be an https/],
+    [{ PUSH_URL: 'ftp://127.0.0.1' }, /PUSH_URL must be an https/],
+    [{ SERVICE_URL: 'not a url' }, /not a valid address/],
+    [{ REQUEST_TIMEOUT_MS: '-5' }, /REQUEST_TIMEOUT_MS/],
+  ])('rejects %j', (env, message) => {
+    expect(() => readBuildEnv(env)).toThrow(message);
+  });
+
+  it.each(['https://salon.example.ru', 'http://localhost:9000', 'http://127.0.0.2:8787'])(
+    'accepts %s',
+    (url) => {
+      expect(readBuildEnv({ SERVICE_URL: url }).serviceUrl).toBe(new URL(url).origin);
+    },
+  );
+
+  it('uses each edition key form for the sandbox keys', () => {
+    expect(readBuildEnv({ APP_EDITION: 'ORVANE' }).apiKey).toMatch(/^[a-z0-9]{16}$/);
+    expect(readBuildEnv({ APP_EDITION: 'NERISSE' }).apiKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(readBuildEnv({ APP_EDITION: 'NERISSE', API_KEY: 'k' }).apiKey).toBe('k');
+  });
+});

@@ -1,0 +1,71 @@
+// Reads and checks the build's environment. Runs in Node from app.config.ts; plain data only.
+import { EDITIONS, findEdition, type EditionBuild } from './editions';
+
+export type BuildEnv = {
+  edition: EditionBuild;
+  serviceUrl: string;
+  pushUrl: string;
+  apiKey: string;
+  reviewPhone: string;
+  reviewCode: string;
+  requestTimeoutMs: number;
+  mapsApiKey: string;
+};
+
+export const SANDBOX_URL = 'http://127.0.0.1:8787';
+// Development value of the maps key; a release build supplies its own through MAPS_API_KEY.
+const SANDBOX_MAPS_KEY = 'sandbox-maps-key-not-for-release-000000';
+
+const LOOPBACK_HOSTS = new Set(['localhost', '[::1]', '::1']);
+
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+function checkOrigin(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} is not a valid address: "${value}"`);
+  }
+  const secure = url.protocol === 'https:';
+  const loopback = url.protocol === 'http:' && isLoopbackHost(url.hostname);
+  if (!secure && !loopback) {
+    throw new Error(`${name} must be an https:// address or a loopback address, got "${value}"`);
+  }
+  return url.origin;
+}
+
+export function readBuildEnv(env: Record<string, string | undefined>): BuildEnv {
+  const editionId = env.APP_EDITION || 'VELMORA';
+  const edition = findEdition(editionId);
+  if (!edition) {
+    const known = EDITIONS.map((e) => e.id).join(', ');
+    throw new Error(`APP_EDITION "${editionId}" is not an edition; use one of ${known}`);
+  }
+  const serviceUrl = checkOrigin('SERVICE_URL', env.SERVICE_URL || SANDBOX_URL);
+  const pushUrl = checkOrigin('PUSH_URL', env.PUSH_URL || serviceUrl);
+  const timeout = Number(env.REQUEST_TIMEOUT_MS || 30000);
+  if (!Number.isFinite(timeout) || timeout <= 0) {
+    throw new Error(`REQUEST_TIMEOUT_MS must be a positive number, got "${env.REQUEST_TIMEOUT_MS}"`);
+  }
+  const reviewPhone = env.REVIEW_PHONE || '';
+  const reviewCode = env.REVIEW_CODE || '';
+  if (reviewPhone && !/^\d{10}$/.test(reviewPhone)) {
+    throw new Error('REVIEW_PHONE must be ten digits');
+  }
+  if (reviewCode && !/^\d{4}$/.test(reviewCode)) {
+    throw new Error('REVIEW_CODE must be four digits');
+  }
+  return {
+    edition,
+    serviceUrl,
+    pushUrl,
+    apiKey: env.API_KEY || edition.sandboxApiKey,
+    reviewPhone,
+    reviewCode,
+    requestTimeoutMs: timeout,
+    mapsApiKey: env.MAPS_API_KEY || SANDBOX_MAPS_KEY,
+  };
+}

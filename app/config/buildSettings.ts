@@ -1,0 +1,32 @@
+// The build settings embedded by app.config.ts, read once at run time.
+import Constants from 'expo-constants';
+
+import { type EditionId, type ThemeColors } from './editions';
+
+export type EmbeddedExtra = {
+  id?: string;
+  colors?: ThemeColors;
+  apiKey?: string;
+  version?: string;
+  images?: unknown;
+  serviceUrl?: string;
+  pushUrl?: string;
+  reviewPhone?: string;
+  reviewCode?: string;
+  requestTimeoutMs?: number;
+};
+
+export function getEmbeddedExtra(): EmbeddedExtra | undefined {
+  const extra = Constants.expoConfig?.extra;
+  return extra ? (extra as EmbeddedExtra) : undefined;
+}
+
+const extra: EmbeddedExtra = getEmbeddedExtra() ?? {};
+
+export const EDITION_ID = (extra.id ?? '') as EditionId | '';
+export const API_KEY = extra.apiKey ?? '';
+export const SERVICE_URL = extra.serviceUrl ?? 'http://127.0.0.1:8787';
+export const PUSH_URL = extra.pushUrl ?? SERVICE_URL;
+export const REVIEW_PHONE = extra.reviewPhone ?? '';
+export const REVIEW_CODE = extra.reviewCode ?? '';
+export const REQUEST_TIMEOUT_MS = extra.requestTimeoutMs ?? 30000;
