@@ -49,7 +49,10 @@ export type ContextRecord = {
   showTabbar: boolean;
 };
 
-export type SetContext = (next: ContextRecord) => void;
+// Writers replace the record whole. Async writers pass an updater so that they build on the
+// record current at the moment they write, not on the one they read before awaiting.
+export type ContextUpdate = ContextRecord | ((current: ContextRecord) => ContextRecord);
+export type SetContext = (next: ContextUpdate) => void;
 
 export type AppContextValue = {
   context: ContextRecord;
