@@ -1,68 +1,5 @@
 import { darkRuns, ean13CheckDigit, encodeEan13, isValidEan13 } from './ean13';
-
-// Published GS1 character tables, written out here rather than derived, so the encoder is checked
-// against the standard and not against itself.
-const L = [
-  '0001101',
-  '0011001',
-  '0010011',
-  '0111101',
-  '0100011',
-  '0110001',
-  '0101111',
-  '0111011',
-  '0110111',
-  '0001011',
-];
-const G = [
-  '0100111',
-  '0110011',
-  '0011011',
-  '0100001',
-  '0011101',
-  '0111001',
-  '0000101',
-  '0010001',
-  '0001001',
-  '0010111',
-];
-const R = [
-  '1110010',
-  '1100110',
-  '1101100',
-  '1000010',
-  '1011100',
-  '1001110',
-  '1010000',
-  '1000100',
-  '1001000',
-  '1110100',
-];
-const PARITY = [
-  'LLLLLL',
-  'LLGLGG',
-  'LLGGLG',
-  'LLGGGL',
-  'LGLLGG',
-  'LGGLLG',
-  'LGGGLL',
-  'LGLGLG',
-  'LGLGGL',
-  'LGGLGL',
-];
-
-function expectedModules(code: string): string {
-  const d = code.split('').map(Number);
-  const left = d
-    .slice(1, 7)
-    .map((digit, i) => (PARITY[d[0]][i] === 'L' ? L[digit] : G[digit]))
-    .join('');
-  const right = d
-    .slice(7)
-    .map((digit) => R[digit])
-    .join('');
-  return `101${left}01010${right}101`;
-}
+import { gs1Decode, gs1Modules } from './gs1Tables.testdata';
 
 describe('EAN-13 encoder', () => {
   it.each([
@@ -80,7 +17,8 @@ describe('EAN-13 encoder', () => {
     (code) => {
       const modules = encodeEan13(code);
       expect(modules).toHaveLength(95);
-      expect(modules).toBe(expectedModules(code));
+      expect(modules).toBe(gs1Modules(code));
+      expect(gs1Decode(modules ?? '')).toBe(code);
     },
   );
 

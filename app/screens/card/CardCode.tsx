@@ -1,0 +1,68 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SCREEN_WIDTH, useAppTheme } from '../../config/theme';
+import { Typography } from '../../config/typography/Typography';
+import { Ean13Barcode } from './Ean13Barcode';
+
+export type CardCodeProps = {
+  cardNumber: string;
+  name: string;
+};
+
+export const BARCODE_HEIGHT = 60;
+
+// One module would be far too wide; the cap narrows it so the symbol spans two thirds of the screen.
+export function cardBarcodeSizes(screenWidth: number): { moduleWidth: number; maxWidth: number } {
+  return { moduleWidth: screenWidth - 50, maxWidth: screenWidth / 1.5 };
+}
+
+export function CardCode({ cardNumber, name }: CardCodeProps): React.JSX.Element {
+  const { colors } = useAppTheme();
+  const { moduleWidth, maxWidth } = cardBarcodeSizes(SCREEN_WIDTH);
+  return (
+    <View testID="card.code" style={[styles.panel, { backgroundColor: colors.light }]}>
+      <Text style={Typography.bold18}>Данные карты</Text>
+      <View style={[styles.codePanel, { backgroundColor: colors.white }]}>
+        <Ean13Barcode
+          value={cardNumber}
+          moduleWidth={moduleWidth}
+          maxWidth={maxWidth}
+          height={BARCODE_HEIGHT}
+          barColor="#000000"
+          background="transparent"
+          captionOffset={8}
+          captionStyle={styles.caption}
+          testID="card.barcode"
+          captionTestID="card.number"
+        />
+      </View>
+      <Text style={[Typography.regular12, styles.ownerLabel]}>Владелец карты</Text>
+      <Text testID="card.owner" style={Typography.bold18}>
+        {name.trim()}
+      </Text>
+    </View>
+  );
+}
+
+export default CardCode;
+
+const styles = StyleSheet.create({
+  panel: {
+    width: '100%',
+    height: 220,
+    borderRadius: 16,
+    padding: 16,
+    marginTop: 8,
+  },
+  codePanel: {
+    width: '100%',
+    height: 100,
+    borderRadius: 16,
+    marginVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  caption: { color: '#000000' },
+  ownerLabel: { marginTop: 8, marginBottom: 4 },
+});
