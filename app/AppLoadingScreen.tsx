@@ -1,0 +1,92 @@
+import { useFonts } from 'expo-font';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { appImages } from './config/appImages';
+import { EDITION_ID } from './config/buildSettings';
+import { SCREEN_HEIGHT, SCREEN_WIDTH, useAppTheme } from './config/theme';
+import type { ContextRecord, SetContext } from './context';
+import { restoreApp } from './restoreApp';
+
+export const FIRST_PROGRESS_TEXT = 'Начинаем загрузку...';
+const PROGRESS_STEP = 0.2;
+
+type Props = {
+  onDone: (result: boolean) => void;
+  context: ContextRecord;
+  setContext: SetContext;
+};
+
+export default function AppLoadingScreen({ onDone, context, setContext }: Props) {
+  const { colors } = useAppTheme();
+  const [fontsLoaded, fontError] = useFonts({
+    NunitoSans: require('./config/typography/fonts/NunitoSans-Regular.ttf'),
+    NunitoSansBold: require('./config/typography/fonts/NunitoSans-Bold.ttf'),
+  });
+  const [progressText, setProgressText] = useState(FIRST_PROGRESS_TEXT);
+  // The bar gains one step when first shown and one with every new progress text.
+  const [steps, setSteps] = useState(1);
+  const started = useRef(false);
+  const progress = Math.min(1, steps * PROGRESS_STEP);
+
+  const onLoadedMethod = useCallback((text: string) => {
+    setProgressText((current) => {
+      if (current !== text) setSteps((n) => n + 1);
+      return text;
+    });
+  }, []);
+
+  // The start-up runs once, when the fonts are ready. A font that cannot be loaded must not
+  // keep the app on this screen: the system face stands in for it.
+  const fontsSettled = fontsLoaded || fontError != null;
+  useEffect(() => {
+    if (!fontsSettled || started.current) return;
+    started.current = true;
+    restoreApp(context, setContext, onLoadedMethod).then(onDone, () => onDone(false));
+  }, [fontsSettled, context, setContext, onLoadedMethod, onDone]);
+
+  const splash = appImages(EDITION_ID)?.images.splash;
+  return (
+    <View testID="loading.screen" style={styles.screen}>
+      {splash != null && (
+        <Image source={splash} style={styles.splash} resizeMode="cover" accessibilityIgnoresInvertColors />
+      )}
+      <View style={styles.bottom}>
+        <View
+          testID="loading.progress"
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+          aria-valuenow={Math.round(progress * 100)}
+          style={[styles.track, { borderColor: colors.white }]}
+        >
+          <View style={[styles.fill, { width: `${progress * 100}%`, backgroundColor: colors.white }]} />
+        </View>
+        <Text testID="loading.text" style={[styles.text, { color: colors.white }]}>
+          {progressText}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  splash: { position: 'absolute', top: 0, left: 0, width: SCREEN_WIDTH, height: SCREEN_HEIGHT },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 60, alignItems: 'center' },
+  track: {
+    width: SCREEN_WIDTH - 20,
+    height: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: 8 },
+  text: {
+    marginTop: 12,
+    fontSize: 17,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    backgroundColor: '#000000a0',
+    paddingHorizontal: 8,
+  },
+});
