@@ -1,0 +1,82 @@
+// The one way to reach the service API, plus the push-delivery call.
+import { PUSH_URL, REQUEST_TIMEOUT_MS, SERVICE_URL } from '../config/buildSettings';
+import type { ServiceRow } from './types';
+
+export type ServiceRequest = { method: 'POST'; body: string };
+
+const API_PATH = '/service/api/api';
+const PUSH_PATH = '/--/api/v2/push/send';
+
+// Runs one exchange (request and reading of the answer) under the time-out. The abort cancels the
+// request where the platform supports it; the race makes sure the caller is released either way.
+async function withTimeout<T>(run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('request timed out'));
+    }, REQUEST_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([run(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function isRecord(value: unknown): value is ServiceRow {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Posts one request to the service and returns the answer's `data` rows. Every failure (no
+ * connection, time-out, an answer that is not JSON or has no list in `data`) gives undefined;
+ * elements of `data` that are not records are dropped. The HTTP status is not examined.
+ */
+export async function getData(request: ServiceRequest): Promise<ServiceRow[] | undefined> {
+  try {
+    const answer = await withTimeout(async (signal) => {
+      const response = await fetch(`${SERVICE_URL}${API_PATH}`, {
+        method: request.method,
+        body: request.body,
+        signal,
+      });
+      const text = await response.text();
+      return JSON.parse(text) as unknown;
+    });
+    const data = isRecord(answer) ? (answer as Record<string, unknown>).data : undefined;
+    if (!Array.isArray(data)) {
+      return undefined;
+    }
+    return data.filter(isRecord);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Sends one push message through the push-delivery service. The answer is not read; a failed
+ * exchange (including the time-out) rejects, and the caller decides what to do with it.
+ */
+export async function sendPushNotification(
+  to: string,
+  body: string,
+  title: string,
+  badge?: number,
+): Promise<void> {
+  const message = { to, sound: 'default', title, body, badge };
+  await withTimeout((signal) =>
+    fetch(`${PUSH_URL}${PUSH_PATH}`, {
+      method: 'POST',
+      headers: {
+        Accept: 'application/json',
+        'Accept-encoding': 'gzip, deflate',
+        'Content-Type': 'application/json',
+      },
+      // JSON leaves `badge` out when it is undefined.
+      body: JSON.stringify(message),
+      signal,
+    }),
+  );
+}

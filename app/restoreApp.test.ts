@@ -1,0 +1,283 @@
+import { mapOptions } from './config/options';
+import { initContext, type ContextRecord } from './context';
+import {
+  PROGRESS_CLIENT,
+  PROGRESS_COMPANY,
+  PROGRESS_FINISH,
+  PROGRESS_SETTINGS,
+  restoreApp,
+} from './restoreApp';
+
+const mockStore = new Map<string, string>();
+
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async (key: string) => mockStore.get(key) ?? null),
+  setItemAsync: jest.fn(async (key: string, value: string) => {
+    mockStore.set(key, value);
+  }),
+  deleteItemAsync: jest.fn(async (key: string) => {
+    mockStore.delete(key);
+  }),
+}));
+
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends Uint32Array>(array: T): T =>
+    jest.requireActual('crypto').webcrypto.getRandomValues(array),
+}));
+
+type Body = Record<string, unknown>;
+// A scripted answer per method: rows, or a raw text for a broken answer, or a network error.
+type Script = Record<string, unknown[] | { raw: string } | { fail: true }>;
+
+const CLIENT_ROW = {
+  BIRTHDATE: '05.03.1990',
+  BONUS: '1500',
+  CARDNUMBER: '2000000012345',
+  CARDTYPENAME: 'Золотая',
+  CELLPHONE: '79161234567',
+  CLIENTID: '900',
+  DEPOSIT: '0',
+  EMAIL: 'anna@example.ru',
+  NAME: 'Анна',
+  PCODE: 'ANNA500',
+  PROMOTEXT: 'Приходи!',
+  SURNAME: 'Петрова',
+  URMSGCOUNT: '2',
+  BELOVEDCOMPANYID: '12',
+};
+
+const COMPANY_ROWS = [
+  { NAME: 'На Тверской', COMPANYID: '12', ADDRESS: 'Тверская, 1', MAPCOORDS: '55.76;37.60' },
+  { NAME: 'На Арбате', COMPANYID: '13', PHONE: '+74950000000' },
+];
+
+function knownDevice(): Script {
+  return {
+    ApiCheckService: [{ RESULT: '0' }],
+    MobGetApplicationInfo: [{ SALONNETURL: 'https://salon.example', SALONNETNAME: 'Velmora' }],
+    MobGetClientInfoDet: [CLIENT_ROW],
+    MobGetOptions: [
+      { OPTIONNUMBER: '30', OPTIONVALUE: '1' },
+      { OPTIONNUMBER: '32', OPTIONVALUE: 'boss@salon.ru' },
+    ],
+    mobGetRegistrationStatus: [{ RESULT: '0' }],
+    MobRefreshToken: [],
+    MobGetCompanyInfo: COMPANY_ROWS,
+    ORDBGetORLink: [{ ORLINK: 'https://salon.example/ob' }],
+  };
+}
+
+const bodies: Body[] = [];
+
+function serve(script: Script) {
+  global.fetch = jest.fn(async (_url: unknown, init?: RequestInit) => {
+    const body = JSON.parse(String(init?.body)) as Body;
+    bodies.push(body);
+    const answer = script[String(body.MethodName)];
+    if (answer && 'fail' in answer) throw new TypeError('Network request failed');
+    const text = answer && 'raw' in answer ? answer.raw : JSON.stringify({ data: answer ?? [] });
+    return { text: async () => text };
+  }) as unknown as typeof fetch;
+}
+
+const methods = () => bodies.map((b) => b.MethodName);
+
+async function start(script: Script, context: ContextRecord = initContext) {
+  serve(script);
+  const setContext = jest.fn();
+  const progress: string[] = [];
+  const result = await restoreApp(context, setContext, (text) => progress.push(text));
+  return { result, setContext, progress };
+}
+
+beforeEach(() => {
+  mockStore.clear();
+  bodies.length = 0;
+});
+
+describe('restoreApp', () => {
+  it('restores a known device: calls in order, refreshes the stored token, writes the context', async () => {
+    mockStore.set('deviceID', '"1234567"');
+    mockStore.set('pushToken', '"ExponentPushToken[abc]"');
+    mockStore.set('favs', '[{"ID":"7","NAME":"Маникюр"}]');
+    mockStore.set('avatar', '"file:///avatar.jpg"');
+    const previous: ContextRecord = {
+      ...initContext,
+      showTabbar: true,
+      applicationOptions: { ...mapOptions([]), OPT_30_SHOW_CERTIFICATE: '0' },
+    };
+
+    const { result, setContext, progress } = await start(knownDevice(), previous);
+
+    expect(result).toBe(true);
+    expect(methods()).toEqual([
+      'ApiCheckService',
+      'MobGetApplicationInfo',
+      'MobGetClientInfoDet',
+      'MobGetOptions',
+      'mobGetRegistrationStatus',
+      'MobRefreshToken',
+      'MobGetCompanyInfo',
+      'ORDBGetORLink',
+    ]);
+    expect(bodies[1].mobileId).toBe('1234567');
+    expect(bodies[4]).toMatchObject({ StrPhone: '79161234567', mobileId: '1234567' });
+    expect(bodies[5]).toMatchObject({ MobileId: '1234567', Token: 'ExponentPushToken[abc]' });
+    expect(progress).toEqual([
+      PROGRESS_CLIENT,
+      PROGRESS_SETTINGS,
+      PROGRESS_COMPANY,
+      PROGRESS_FINISH,
+    ]);
+
+    expect(setContext).toHaveBeenCalledTimes(1);
+    const next: ContextRecord = setContext.mock.calls[0][0];
+    expect(next.user).toEqual({
+      birthdate: '05.03.1990',
+      bonus: '1500',
+      cardNumber: '2000000012345',
+      cardTypeName: 'Золотая',
+      phone: '79161234567',
+      clientID: '900',
+      deposit: '0',
+      email: 'anna@example.ru',
+      name: 'Анна',
+      promocode: 'ANNA500',
+      promotext: 'Приходи!',
+      surname: 'Петрова',
+      unreadMessageCount: '2',
+      authenticated: true,
+      favoriteSaloon: '12',
+    });
+    expect(next.applicationOptions).toEqual(
+      mapOptions([
+        { OPTIONNUMBER: '30', OPTIONVALUE: '1' },
+        { OPTIONNUMBER: '32', OPTIONVALUE: 'boss@salon.ru' },
+      ]),
+    );
+    expect(next.merchantInfo).toEqual({
+      merchantNetURL: 'https://salon.example',
+      merchantName: 'Velmora',
+    });
+    expect(next.companyInfo.map((c) => [c.name, c.companyID, c.mapcoords])).toEqual([
+      ['На Тверской', '12', '55.76;37.60'],
+      ['На Арбате', '13', undefined],
+    ]);
+    expect(next).toMatchObject({
+      widgetLink: 'https://salon.example/ob',
+      mobileID: '1234567',
+      favourites: [{ ID: '7', NAME: 'Маникюр' }],
+      avatar: 'file:///avatar.jpg',
+      showTabbar: true,
+    });
+  });
+
+  it('turns a favourite salon of "-1" into none', async () => {
+    const script = knownDevice();
+    script.MobGetClientInfoDet = [{ ...CLIENT_ROW, BELOVEDCOMPANYID: '-1' }];
+    const { setContext } = await start(script);
+    expect(setContext.mock.calls[0][0].user.favoriteSaloon).toBeUndefined();
+  });
+
+  it('sends a null token when a registered device never stored one', async () => {
+    mockStore.set('deviceID', '"1234567"');
+    await start(knownDevice());
+    expect(bodies.find((b) => b.MethodName === 'MobRefreshToken')).toHaveProperty('Token', null);
+  });
+
+  it('restores an unknown device: new id, null phone, no token refresh, empty user', async () => {
+    const script = knownDevice();
+    script.MobGetClientInfoDet = [];
+    script.mobGetRegistrationStatus = [{ RESULT: '1' }];
+    script.MobGetOptions = [];
+    script.MobGetCompanyInfo = [];
+
+    const { result, setContext } = await start(script);
+
+    expect(result).toBe(true);
+    const stored = mockStore.get('deviceID');
+    expect(stored).toMatch(/^"\d+"$/);
+    const id = JSON.parse(stored ?? '""');
+    expect(methods()).not.toContain('MobRefreshToken');
+    const status = bodies.find((b) => b.MethodName === 'mobGetRegistrationStatus');
+    expect(JSON.stringify(status)).toContain('"StrPhone":null');
+    expect(status?.mobileId).toBe(id);
+
+    const next: ContextRecord = setContext.mock.calls[0][0];
+    expect(next.user.authenticated).toBe(false);
+    expect(Object.entries(next.user).filter(([, v]) => v !== undefined)).toEqual([
+      ['authenticated', false],
+    ]);
+    expect(next).toMatchObject({ mobileID: id, favourites: [], companyInfo: [] });
+    expect(next.avatar).toBeUndefined();
+    expect(next.applicationOptions).toEqual(mapOptions([]));
+  });
+
+  it('stops after the first call when the service is unavailable', async () => {
+    const script = knownDevice();
+    script.ApiCheckService = [{ RESULT: '1' }];
+    const { result, setContext, progress } = await start(script);
+    expect(result).toBe(false);
+    expect(methods()).toEqual(['ApiCheckService']);
+    expect(progress).toEqual([]);
+    expect(setContext).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    'ApiCheckService',
+    'MobGetApplicationInfo',
+    'MobGetClientInfoDet',
+    'MobGetOptions',
+    'mobGetRegistrationStatus',
+    'MobGetCompanyInfo',
+    'ORDBGetORLink',
+  ])('fails without writing the context when %s answers nothing', async (method) => {
+    for (const broken of [{ raw: '<html>502</html>' }, { fail: true as const }]) {
+      bodies.length = 0;
+      const script = knownDevice();
+      script[method] = broken;
+      const { result, setContext } = await start(script);
+      expect(result).toBe(false);
+      expect(setContext).not.toHaveBeenCalled();
+      expect(methods()[methods().length - 1]).toBe(method);
+    }
+  });
+
+  it.each([
+    'ApiCheckService',
+    'MobGetApplicationInfo',
+    'mobGetRegistrationStatus',
+    'ORDBGetORLink',
+  ])('fails when %s answers without a first row', async (method) => {
+    const script = knownDevice();
+    script[method] = [];
+    const { result, setContext } = await start(script);
+    expect(result).toBe(false);
+    expect(setContext).not.toHaveBeenCalled();
+  });
+
+  it('ignores a failed token refresh', async () => {
+    const script = knownDevice();
+    script.MobRefreshToken = { fail: true };
+    const { result, setContext } = await start(script);
+    expect(result).toBe(true);
+    expect(setContext).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not fail when the storage cannot be read', async () => {
+    const SecureStore = jest.requireMock('expo-secure-store');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    SecureStore.getItemAsync.mockRejectedValueOnce(new Error('locked'));
+    const { result } = await start(knownDevice());
+    expect(result).toBe(true);
+    log.mockRestore();
+  });
+
+  it('resolves false instead of rejecting when writing the context throws', async () => {
+    serve(knownDevice());
+    const setContext = jest.fn(() => {
+      throw new Error('render failed');
+    });
+    await expect(restoreApp(initContext, setContext, () => {})).resolves.toBe(false);
+  });
+});

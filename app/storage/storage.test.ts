@@ -1,0 +1,164 @@
+import * as SecureStore from 'expo-secure-store';
+
+import {
+  STORAGE_FAVS,
+  STORAGE_IMAGE,
+  getAvatar,
+  getDeviceID,
+  getFavourites,
+  getPushToken,
+  getStorageItem,
+  getUser,
+  removeDeviceID,
+  removeToken,
+  storePushToken,
+  storeToken,
+} from './storage';
+
+const mockStore = new Map<string, string>();
+
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async (key: string) => mockStore.get(key) ?? null),
+  setItemAsync: jest.fn(async (key: string, value: string) => {
+    mockStore.set(key, value);
+  }),
+  deleteItemAsync: jest.fn(async (key: string) => {
+    mockStore.delete(key);
+  }),
+}));
+
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends Uint32Array>(array: T): T =>
+    jest.requireActual('crypto').webcrypto.getRandomValues(array),
+}));
+
+const secure = SecureStore as jest.Mocked<typeof SecureStore>;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  mockStore.clear();
+  jest.clearAllMocks();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => log.mockRestore());
+
+describe('storage round trips', () => {
+  it('keeps favourites, the avatar and the push token as JSON texts under their keys', async () => {
+    const favs = [{ ID: '7', NAME: 'Маникюр', IMGURL: 'https://x/7.jpg' }];
+    await storeToken(STORAGE_FAVS, favs);
+    await storeToken(STORAGE_IMAGE, 'file:///avatar.jpg');
+    await storePushToken('ExponentPushToken[abc]');
+    expect(mockStore.get('favs')).toBe(JSON.stringify(favs));
+    expect(mockStore.get('avatar')).toBe('"file:///avatar.jpg"');
+    expect(mockStore.get('pushToken')).toBe('"ExponentPushToken[abc]"');
+    await expect(getFavourites()).resolves.toEqual(favs);
+    await expect(getAvatar()).resolves.toBe('file:///avatar.jpg');
+    await expect(getPushToken()).resolves.toBe('ExponentPushToken[abc]');
+    await expect(getStorageItem('pushToken')).resolves.toBe('"ExponentPushToken[abc]"');
+  });
+
+  it('gives the defaults when nothing is stored', async () => {
+    await expect(getFavourites()).resolves.toEqual([]);
+    await expect(getAvatar()).resolves.toBeUndefined();
+    await expect(getPushToken()).resolves.toBeUndefined();
+    await expect(getUser()).resolves.toBeUndefined();
+    await expect(getStorageItem('favs')).resolves.toBeUndefined();
+  });
+
+  it('stores a cleared avatar as null, which reads as no picture', async () => {
+    await storeToken(STORAGE_IMAGE, null);
+    expect(mockStore.get('avatar')).toBe('null');
+    await expect(getAvatar()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a text that is not JSON', 'favs', 'not json', getFavourites, []],
+    ['favourites that are not a list', 'favs', '{"ID":"7"}', getFavourites, []],
+    ['an avatar that is not a text', 'avatar', '{"uri":"x"}', getAvatar, undefined],
+    ['an empty text', 'pushToken', '', getPushToken, undefined],
+  ])('treats %s as nothing stored', async (_case, key, text, read, expected) => {
+    mockStore.set(key, text);
+    await expect(read()).resolves.toEqual(expected);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('drops stored favourites that are not records', async () => {
+    mockStore.set('favs', '[{"ID":"1"},null,"x",{"ID":"2"}]');
+    await expect(getFavourites()).resolves.toEqual([{ ID: '1' }, { ID: '2' }]);
+  });
+});
+
+describe('device id', () => {
+  it('makes and stores an id on the first start and reads the same one later', async () => {
+    const first = await getDeviceID();
+    expect(first).toMatch(/^(0|[1-9]\d*)$/);
+    expect(mockStore.get('deviceID')).toBe(`"${first}"`);
+    await expect(getDeviceID()).resolves.toBe(first);
+  });
+
+  it('reads an id stored in its JSON form', async () => {
+    mockStore.set('deviceID', '"1234567"');
+    await expect(getDeviceID()).resolves.toBe('1234567');
+    expect(secure.setItemAsync).not.toHaveBeenCalled();
+  });
+
+  it('makes a new id after removeDeviceID', async () => {
+    mockStore.set('deviceID', '"1234567"');
+    await removeDeviceID();
+    expect(mockStore.has('deviceID')).toBe(false);
+    const next = await getDeviceID();
+    expect(next).not.toBe('1234567');
+    expect(mockStore.get('deviceID')).toBe(`"${next}"`);
+  });
+
+  it('removeToken deletes only the user entry', async () => {
+    mockStore.set('userToken', '{"a":"1"}');
+    mockStore.set('deviceID', '"1"');
+    await expect(getUser()).resolves.toEqual({ a: '1' });
+    await removeToken();
+    expect([...mockStore.keys()]).toEqual(['deviceID']);
+  });
+});
+
+describe('a failing store', () => {
+  const failure = new Error('keystore unavailable');
+
+  beforeEach(() => {
+    secure.getItemAsync.mockRejectedValue(failure);
+    secure.setItemAsync.mockRejectedValue(failure);
+    secure.deleteItemAsync.mockRejectedValue(failure);
+  });
+
+  it.each([
+    ['storeToken', () => storeToken(STORAGE_FAVS, [{ ID: '1' }]), 'Error storing the auth token'],
+    [
+      'storePushToken',
+      () => storePushToken('ExponentPushToken[secret]'),
+      'Error storing the push token',
+    ],
+    ['getStorageItem', () => getStorageItem('favs'), 'Error getting the token'],
+    ['removeToken', () => removeToken(), 'Error removing the auth token'],
+    ['removeDeviceID', () => removeDeviceID(), 'Error removing the deviceid token'],
+  ])('%s logs its fixed message with the error and goes on', async (_name, run, message) => {
+    await expect(run()).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith(message, failure);
+  });
+
+  it('gives the read defaults and still hands out a device id', async () => {
+    await expect(getFavourites()).resolves.toEqual([]);
+    await expect(getAvatar()).resolves.toBeUndefined();
+    await expect(getPushToken()).resolves.toBeUndefined();
+    await expect(getDeviceID()).resolves.toMatch(/^\d+$/);
+    for (const call of log.mock.calls) {
+      expect(call).toEqual(['Error getting the token', failure]);
+    }
+  });
+
+  it('never writes the stored value into the log', async () => {
+    await storePushToken('ExponentPushToken[secret]');
+    await storeToken('deviceID', '98765');
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/secret|98765/);
+  });
+});

@@ -1,0 +1,112 @@
+// The app's state on the device: every value is kept as its JSON text under a fixed key.
+// Failures are logged with a fixed message and the error only (never the value) and otherwise
+// ignored; reads then give their defaults.
+import type { ServiceRow } from '../api/types';
+import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
+import { getUniqueId } from './utils';
+
+export const STORAGE_FAVS = 'favs';
+export const STORAGE_IMAGE = 'avatar';
+export const STORAGE_DEVICE_ID = 'deviceID';
+export const STORAGE_PUSH_TOKEN = 'pushToken';
+export const STORAGE_USER = 'userToken';
+
+export type StoredValue =
+  string | number | boolean | null | StoredValue[] | { [field: string]: StoredValue };
+
+/** Stores the JSON text of `value` under `key`; undefined is stored as null. */
+export async function storeToken(key: string, value: StoredValue | undefined): Promise<void> {
+  try {
+    await setSecureItem(key, JSON.stringify(value ?? null));
+  } catch (error) {
+    console.log('Error storing the auth token', error);
+  }
+}
+
+export async function storePushToken(token: string): Promise<void> {
+  try {
+    await setSecureItem(STORAGE_PUSH_TOKEN, JSON.stringify(token));
+  } catch (error) {
+    console.log('Error storing the push token', error);
+  }
+}
+
+/** The stored text under `key`, or undefined when none is stored or the store fails. */
+export async function getStorageItem(key: string): Promise<string | undefined> {
+  try {
+    const text = await getSecureItem(key);
+    return text ?? undefined;
+  } catch (error) {
+    console.log('Error getting the token', error);
+    return undefined;
+  }
+}
+
+// A text that does not parse counts as nothing stored. The parse error is not logged: its
+// message quotes the stored text.
+async function readValue(key: string): Promise<StoredValue | undefined> {
+  const text = await getStorageItem(key);
+  if (!text) {
+    return undefined;
+  }
+  try {
+    return JSON.parse(text) as StoredValue;
+  } catch {
+    return undefined;
+  }
+}
+
+function asText(value: StoredValue | undefined): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function isRow(value: StoredValue): value is ServiceRow {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The stored device id; when none is stored, a new one (made and stored now). */
+export async function getDeviceID(): Promise<string> {
+  const value = await readValue(STORAGE_DEVICE_ID);
+  if (typeof value === 'string' && value !== '') {
+    return value;
+  }
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return String(value);
+  }
+  return getUniqueId();
+}
+
+export async function getPushToken(): Promise<string | undefined> {
+  return asText(await readValue(STORAGE_PUSH_TOKEN));
+}
+
+/** The favourite work rows, or an empty list. */
+export async function getFavourites(): Promise<ServiceRow[]> {
+  const value = await readValue(STORAGE_FAVS);
+  return Array.isArray(value) ? value.filter(isRow) : [];
+}
+
+/** The URI of the chosen profile picture, or undefined for the default icon. */
+export async function getAvatar(): Promise<string | undefined> {
+  return asText(await readValue(STORAGE_IMAGE));
+}
+
+export async function getUser(): Promise<StoredValue | undefined> {
+  return readValue(STORAGE_USER);
+}
+
+export async function removeToken(): Promise<void> {
+  try {
+    await deleteSecureItem(STORAGE_USER);
+  } catch (error) {
+    console.log('Error removing the auth token', error);
+  }
+}
+
+export async function removeDeviceID(): Promise<void> {
+  try {
+    await deleteSecureItem(STORAGE_DEVICE_ID);
+  } catch (error) {
+    console.log('Error removing the deviceid token', error);
+  }
+}

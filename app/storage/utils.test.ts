@@ -1,0 +1,146 @@
+import * as SecureStore from 'expo-secure-store';
+
+import {
+  formatDayMonthYear,
+  formatServiceDate,
+  getUniqueId,
+  groupBy,
+  monthNames,
+  monthNamesConj,
+  parseServiceDate,
+  weekdayNames,
+} from './utils';
+
+const mockStore = new Map<string, string>();
+
+jest.mock('expo-secure-store', () => ({
+  setItemAsync: jest.fn(async (key: string, value: string) => {
+    mockStore.set(key, value);
+  }),
+}));
+
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends Uint32Array>(array: T): T =>
+    jest.requireActual('crypto').webcrypto.getRandomValues(array),
+}));
+
+beforeEach(() => mockStore.clear());
+
+describe('getUniqueId', () => {
+  it('makes a decimal id below 4294967295 and stores it with its JSON quotes', async () => {
+    const ids = new Set<string>();
+    for (let i = 0; i < 20; i += 1) {
+      const id = await getUniqueId();
+      expect(id).toMatch(/^(0|[1-9]\d*)$/);
+      expect(Number(id)).toBeLessThan(4294967295);
+      expect(mockStore.get('deviceID')).toBe(`"${id}"`);
+      ids.add(id);
+    }
+    expect(ids.size).toBeGreaterThan(1);
+  });
+
+  it('ignores a failed store silently and still returns the id', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('locked'));
+    await expect(getUniqueId()).resolves.toMatch(/^\d+$/);
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+});
+
+describe('groupBy', () => {
+  const rows = [
+    { OPDATE: '05.03.2024', OPSUMMA: '100' },
+    { OPDATE: '05.03.2024', OPSUMMA: '-40' },
+    { OPDATE: '01.02.2024', OPSUMMA: '7' },
+    { OPDATE: '05.03.2024', OPSUMMA: '1' },
+  ];
+
+  it('groups in the order of first occurrence and keeps row order within a group', () => {
+    const groups = groupBy(rows, 'OPDATE');
+    expect(Object.keys(groups ?? {})).toEqual(['05.03.2024', '01.02.2024']);
+    expect(groups?.['05.03.2024']).toEqual([rows[0], rows[1], rows[3]]);
+    expect(groups?.['01.02.2024']).toEqual([rows[2]]);
+  });
+
+  it('gives undefined for an absent list and an empty record for an empty one', () => {
+    expect(groupBy(undefined, 'OPDATE')).toBeUndefined();
+    expect(groupBy([], 'OPDATE')).toEqual({});
+  });
+
+  it('keeps a key such as "__proto__" as an ordinary group', () => {
+    const groups = groupBy([{ K: '__proto__' }, { K: 'a' }], 'K');
+    expect(Object.keys(groups ?? {})).toEqual(['__proto__', 'a']);
+  });
+});
+
+describe('name tables', () => {
+  it('holds twelve months in both forms and seven weekdays from Sunday', () => {
+    expect([monthNames.length, monthNamesConj.length, weekdayNames.length]).toEqual([12, 12, 7]);
+    expect([monthNames[0], monthNamesConj[11], weekdayNames[0]]).toEqual([
+      'Январь',
+      'Декабря',
+      'ВС',
+    ]);
+  });
+});
+
+describe('dates', () => {
+  it('writes day without leading zero, genitive month and four-digit year', () => {
+    expect(formatDayMonthYear(new Date(2024, 2, 5))).toBe('5 Марта 2024');
+    expect(formatDayMonthYear(new Date(1999, 11, 31, 23, 59))).toBe('31 Декабря 1999');
+  });
+
+  it.each([
+    ['05.03.2024', [2024, 2, 5, 0, 0, 0]],
+    ['5.3.2024', [2024, 2, 5, 0, 0, 0]],
+    ['05.03.2024 14:30', [2024, 2, 5, 14, 30, 0]],
+    ['05.03.2024 14:30:15', [2024, 2, 5, 14, 30, 15]],
+    ['05.03.2024 something', [2024, 2, 5, 0, 0, 0]],
+    ['29.02.2024', [2024, 1, 29, 0, 0, 0]],
+    ['2024-03-05', [2024, 2, 5, 0, 0, 0]],
+    ['2024-03-05T09:05', [2024, 2, 5, 9, 5, 0]],
+    ['2024-03-05T09:05:07.250', [2024, 2, 5, 9, 5, 7]],
+  ])('reads %s as a local date', (text, [y, m, d, h, min, s]) => {
+    const date = parseServiceDate(text);
+    expect(date).toBeInstanceOf(Date);
+    expect([
+      date?.getFullYear(),
+      date?.getMonth(),
+      date?.getDate(),
+      date?.getHours(),
+      date?.getMinutes(),
+      date?.getSeconds(),
+    ]).toEqual([y, m, d, h, min, s]);
+  });
+
+  it.each([
+    ['2024-03-05T09:05:00Z', Date.UTC(2024, 2, 5, 9, 5)],
+    ['2024-03-05T09:05:00+03:00', Date.UTC(2024, 2, 5, 6, 5)],
+    ['2024-03-05T09:05-0130', Date.UTC(2024, 2, 5, 10, 35)],
+  ])('reads %s with its zone', (text, instant) => {
+    expect(parseServiceDate(text)?.getTime()).toBe(instant);
+  });
+
+  it.each([
+    '',
+    'завтра',
+    '31.02.2024',
+    '05.13.2024',
+    '05.03.24',
+    '2024-02-30',
+    '2024-03-05T25:00',
+    '05.03.2024 25:00',
+    null,
+    undefined,
+  ])('gives undefined for %p', (text) => {
+    expect(parseServiceDate(text)).toBeUndefined();
+  });
+
+  it('formats service date texts and passes other texts through unchanged', () => {
+    expect(formatServiceDate('05.03.2024 10:00')).toBe('5 Марта 2024');
+    expect(formatServiceDate('2024-01-09')).toBe('9 Января 2024');
+    expect(formatServiceDate('скоро')).toBe('скоро');
+    expect(formatServiceDate(undefined)).toBe('');
+  });
+});
