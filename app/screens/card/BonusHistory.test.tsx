@@ -1,0 +1,84 @@
+import { render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { ServiceRow } from '../../api/types';
+import { groupBy } from '../../storage/utils';
+import { BonusHistory, amountText } from './BonusHistory';
+
+function rows(...list: [string, string, string][]): ServiceRow[] {
+  return list.map(([OPDATE, DETAILS, OPSUMMA]) => ({ OPDATE, DETAILS, OPSUMMA }));
+}
+
+function hairlines() {
+  return screen.UNSAFE_root.findAll(
+    (node) =>
+      typeof node.type === 'string' &&
+      StyleSheet.flatten(node.props.style)?.height === StyleSheet.hairlineWidth,
+  );
+}
+
+describe('BonusHistory', () => {
+  it.each([
+    ['50', '+50 бонусов'],
+    ['-50', '-50 бонусов'],
+    ['0', '-0 бонусов'],
+    ['12.5', '+12.5 бонусов'],
+    ['-0.5', '-0.5 бонусов'],
+    ['', '- бонусов'],
+  ])('writes OPSUMMA %j as %j', (opsumma, shown) => {
+    expect(amountText(opsumma)).toBe(shown);
+  });
+
+  it('shows nothing at all for an empty history', () => {
+    render(<BonusHistory data={{}} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('puts rows with the same OPDATE under one header, the second after a hairline', () => {
+    const data = groupBy(
+      rows(
+        ['05.03.2024', 'Визит в салон', '50'],
+        ['05.03.2024', 'Списание', '-20'],
+        ['2024-02-14', 'Подарок', '100'],
+      ),
+      'OPDATE',
+    );
+    render(<BonusHistory data={data ?? {}} />);
+    expect(screen.getByText('История бонусов')).toBeTruthy();
+    expect(screen.getAllByTestId('card.historyDate').map((n) => n.props.children)).toEqual([
+      '5 Марта 2024',
+      '14 Февраля 2024',
+    ]);
+    const shown = screen
+      .getAllByTestId('card.historyRow')
+      .map((row) => [
+        within(row).getByText(/бонусов$/).props.children,
+        within(row).getByText(/^[А-Я]/).props.children,
+      ]);
+    expect(shown).toEqual([
+      ['+50 бонусов', 'Визит в салон'],
+      ['-20 бонусов', 'Списание'],
+      ['+100 бонусов', 'Подарок'],
+    ]);
+    expect(hairlines()).toHaveLength(1);
+  });
+
+  it.each([
+    ['service dates with times', '05.03.2024 10:00', '05.03.2024 18:30:00'],
+    ['ISO date-times', '2024-03-05T10:00:00', '2024-03-05T18:30:00'],
+  ])('keeps %s that differ in the time under separate headers of one date', (_l, a, b) => {
+    const data = groupBy(rows([a, 'Утро', '10'], [b, 'Вечер', '20']), 'OPDATE');
+    render(<BonusHistory data={data ?? {}} />);
+    expect(screen.getAllByTestId('card.historyDate').map((n) => n.props.children)).toEqual([
+      '5 Марта 2024',
+      '5 Марта 2024',
+    ]);
+    expect(hairlines()).toHaveLength(0);
+  });
+
+  it('shows a key that is not a date as it came', () => {
+    render(<BonusHistory data={{ вчера: rows(['вчера', 'Визит', '5']) }} />);
+    expect(screen.getByTestId('card.historyDate')).toHaveTextContent('вчера');
+  });
+});

@@ -1,0 +1,79 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ServiceRow } from '../../api/types';
+import { useAppTheme } from '../../config/theme';
+import { Typography } from '../../config/typography/Typography';
+import { formatServiceDate } from '../../storage/utils';
+
+export type BonusHistoryProps = {
+  // History rows grouped by OPDATE, keys in the order the dates first occur.
+  data: Record<string, ServiceRow[]>;
+};
+
+// "+" only for credits; the amount's own sign is dropped so it is never written twice.
+export function amountText(opsumma: string | undefined): string {
+  const text = (opsumma ?? '').trim();
+  const sign = Number(text) > 0 ? '+' : '-';
+  return `${sign}${text.replace(/^[-+]/, '')} бонусов`;
+}
+
+export function BonusHistory({ data }: BonusHistoryProps): React.JSX.Element | null {
+  const { colors } = useAppTheme();
+  const keys = Object.keys(data);
+  if (keys.length === 0) return null;
+
+  const renderTitle = (key: string) => (
+    <Text
+      testID="card.historyDate"
+      style={[Typography.bold12, styles.dateHeader, { color: colors.gray }]}
+    >
+      {formatServiceDate(key)}
+    </Text>
+  );
+
+  const renderItem = (row: ServiceRow, index: number) => (
+    <React.Fragment key={index}>
+      {index > 0 && <View style={[styles.rule, { backgroundColor: colors.gray }]} />}
+      <View
+        testID="card.historyRow"
+        style={[styles.row, { backgroundColor: colors.historyCardColor }]}
+      >
+        <Text style={[Typography.regular, styles.details]} numberOfLines={2}>
+          {row.DETAILS}
+        </Text>
+        <Text style={[Typography.regular, { color: colors.dark }]}>{amountText(row.OPSUMMA)}</Text>
+      </View>
+    </React.Fragment>
+  );
+
+  return (
+    <View testID="card.history" style={styles.block}>
+      <Text style={Typography.bold16}>История бонусов</Text>
+      {keys.map((key) => (
+        <View key={key}>
+          {renderTitle(key)}
+          {data[key].map(renderItem)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export default BonusHistory;
+
+const styles = StyleSheet.create({
+  block: { marginVertical: 16 },
+  dateHeader: { marginVertical: 12 },
+  row: {
+    height: 56,
+    borderRadius: 4,
+    // Side space only, so a two-line description still fits the fixed height.
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  details: { flexShrink: 1, marginRight: 8 },
+  rule: { height: StyleSheet.hairlineWidth },
+});

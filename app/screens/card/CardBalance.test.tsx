@@ -1,0 +1,45 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { CardBalance } from './CardBalance';
+
+describe('CardBalance', () => {
+  it.each([
+    ['zero', '0', '0 бонусов'],
+    ['zero with decimals', '0.00', '0 бонусов'],
+    ['empty', '', '0 бонусов'],
+    ['absent', undefined, '0 бонусов'],
+    ['blank', '  ', '0 бонусов'],
+    ['not a number', 'много', '0 бонусов'],
+    ['a balance', '150', '150 бонусов'],
+    ['a fractional balance', '150.5', '150.5 бонусов'],
+    ['a negative balance', '-20', '-20 бонусов'],
+  ])('shows %s (%j) as its balance', async (_label, bonus, shown) => {
+    render(<CardBalance bonus={bonus} canShow={false} onPress={() => {}} />);
+    expect(await screen.findByText('Баланс карты')).toBeTruthy();
+    expect(screen.getByTestId('card.balance')).toHaveTextContent(shown, {
+      normalizeWhitespace: false,
+    });
+  });
+
+  it.each([
+    [false, 'keyboard-arrow-right', 'Показать историю бонусов'],
+    [true, 'keyboard-arrow-down', 'Скрыть историю бонусов'],
+  ])(
+    'with the history open=%s draws %s and presses through the arrow',
+    async (canShow, icon, label) => {
+      const onPress = jest.fn();
+      render(<CardBalance bonus="150" canShow={canShow} onPress={onPress} />);
+      // find* waits inside act while the icon font settles.
+      const toggle = await screen.findByTestId('card.historyToggle');
+      expect(toggle).toHaveProp('accessibilityLabel', label);
+      expect(toggle).toHaveProp(
+        'accessibilityState',
+        expect.objectContaining({ expanded: canShow }),
+      );
+      expect(screen.UNSAFE_getByProps({ name: icon })).toBeTruthy();
+      fireEvent.press(toggle);
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
+});
