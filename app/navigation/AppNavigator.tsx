@@ -1,0 +1,102 @@
+import Feather from '@expo/vector-icons/Feather';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import { useContext, useEffect, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+
+import BouncedTouchable from '../components/BouncedTouchable';
+import { NavProfile } from '../components/icons';
+import { AppContext } from '../context';
+import { SCREEN_WIDTH, useAppTheme } from '../config/theme';
+import { Typography } from '../config/typography/Typography';
+import { CertificatesScreen } from '../screens/purchases/CertificatesScreen';
+import { SubscriptionsScreen } from '../screens/purchases/SubscriptionsScreen';
+import { SignupScreen } from '../screens/salons/SignupScreen';
+import { CardNavigator } from './CardNavigator';
+import { CustomDrawerContent } from './CustomDrawerContent';
+import { drawerItems, headerShownFor } from './menuItems';
+import { ProfileNavigator } from './ProfileNavigator';
+import { PromoNavigator } from './PromoNavigator';
+import { RouteNames } from './RouteNames';
+import { SalonsNavigator } from './SalonsNavigator';
+import { TABBAR_HEIGHT } from './Tabbar';
+
+const Drawer = createDrawerNavigator();
+
+const SCREENS: Record<string, ComponentType> = {
+  [RouteNames.CARD_NAVIGATOR]: CardNavigator,
+  [RouteNames.PROMO_NAVIGATOR]: PromoNavigator,
+  [RouteNames.CERTIFICATES_SCREEN]: CertificatesScreen,
+  [RouteNames.SUBSCRIPTIONS_SCREEN]: SubscriptionsScreen,
+  [RouteNames.SALONS_NAVIGATOR]: SalonsNavigator,
+  [RouteNames.PROFILE_NAVIGATOR]: ProfileNavigator,
+  [RouteNames.SIGN_UP_SCREEN]: SignupScreen,
+};
+
+// The registered shell: a full-width side drawer of the sections the options offer.
+export function AppNavigator() {
+  const { context, setContext } = useContext(AppContext);
+  const { colors } = useAppTheme();
+
+  useEffect(() => {
+    setContext((current) => (current.showTabbar ? current : { ...current, showTabbar: true }));
+  }, [setContext]);
+
+  const items = drawerItems(context.applicationOptions);
+  return (
+    <Drawer.Navigator
+      initialRouteName={RouteNames.CARD_NAVIGATOR}
+      drawerContent={(props) => <CustomDrawerContent {...props} />}
+      screenOptions={({ navigation }) => ({
+        headerShadowVisible: false,
+        headerTitleAlign: 'center',
+        headerTitleStyle: [Typography.bold18, { color: colors.primary }],
+        headerRight: () => (
+          <BouncedTouchable
+            testID="drawer.menu"
+            accessibilityLabel="Открыть меню"
+            onPress={() => navigation.openDrawer()}
+            style={styles.headerButton}
+          >
+            <Feather name="menu" size={24} color={colors.secondary} />
+          </BouncedTouchable>
+        ),
+        headerLeft: () => (
+          <BouncedTouchable
+            testID="drawer.profileButton"
+            accessibilityLabel="Мой профиль"
+            onPress={() => navigation.navigate(RouteNames.PROFILE_NAVIGATOR)}
+            style={styles.headerButton}
+          >
+            <NavProfile width={20} height={20} fill={colors.secondary} />
+          </BouncedTouchable>
+        ),
+        drawerStyle: { width: SCREEN_WIDTH, backgroundColor: colors.primary },
+        drawerActiveTintColor: colors.tertiary,
+        drawerInactiveTintColor: colors.white,
+        drawerActiveBackgroundColor: 'transparent',
+        drawerInactiveBackgroundColor: 'transparent',
+        // The tab bar lies over the bottom of every screen of this shell.
+        sceneStyle: { paddingBottom: TABBAR_HEIGHT },
+      })}
+    >
+      {items.map((item) => (
+        <Drawer.Screen
+          key={item.id}
+          name={item.route}
+          component={SCREENS[item.route]}
+          options={({ route }) => ({
+            title: item.title,
+            headerShown: headerShownFor(getFocusedRouteNameFromRoute(route)),
+          })}
+        />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerButton: { marginHorizontal: 16, padding: 4 },
+});
+
+export default AppNavigator;

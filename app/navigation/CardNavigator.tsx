@@ -1,0 +1,20 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { CardScreen } from '../screens/card/CardScreen';
+import { RouteNames } from './RouteNames';
+
+const Stack = createNativeStackNavigator();
+
+// Section stacks draw no header: the drawer's header stands above the first screen.
+export function CardNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName={RouteNames.CARD_SCREEN}
+      screenOptions={{ headerShown: false }}
+    >
+      <Stack.Screen name={RouteNames.CARD_SCREEN} component={CardScreen} />
+    </Stack.Navigator>
+  );
+}
+
+export default CardNavigator;

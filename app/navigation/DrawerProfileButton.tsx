@@ -1,0 +1,49 @@
+import { useContext } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppContext } from '../context';
+import { useAppTheme } from '../config/theme';
+import { Typography } from '../config/typography/Typography';
+
+export function unreadCount(text: string | undefined): number {
+  const count = Number(text);
+  return Number.isFinite(count) ? count : 0;
+}
+
+// The label of the profile item, with the number of unread notifications as a badge.
+export function DrawerProfileButton({ focused }: { focused: boolean }) {
+  const { context } = useContext(AppContext);
+  const { colors } = useAppTheme();
+  const unread = unreadCount(context.user.unreadMessageCount);
+  return (
+    <View style={styles.wrap}>
+      <Text style={[Typography.bold16, { color: focused ? colors.secondary : colors.white }]}>
+        Мой Профиль
+      </Text>
+      {unread > 0 ? (
+        <View testID="drawer.badge" style={[styles.badge, { backgroundColor: colors.warning }]}>
+          <Text style={[Typography.bold12, { color: colors.white }]}>
+            {context.user.unreadMessageCount}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignSelf: 'flex-start', paddingTop: 6, paddingLeft: 6 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    left: -12,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 3,
+  },
+});
+
+export default DrawerProfileButton;

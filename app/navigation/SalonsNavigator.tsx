@@ -1,0 +1,42 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useContext } from 'react';
+
+import { AppContext } from '../context';
+import { SalonDetailsScreen } from '../screens/salons/SalonDetailsScreen';
+import { SalonsScreen } from '../screens/salons/SalonsScreen';
+import { SalonWorkDetailsScreen } from '../screens/salons/SalonWorkDetailsScreen';
+import { RouteNames } from './RouteNames';
+
+const Stack = createNativeStackNavigator();
+
+// With exactly one salon the section opens on that salon's details; with several, or with none
+// (the list then shows its own empty state), on the list.
+export function SalonsNavigator() {
+  const { context } = useContext(AppContext);
+  const companies = context.companyInfo;
+  const single = companies.length === 1;
+  return (
+    <Stack.Navigator
+      // The two forms have different first routes; switching remounts the stack cleanly.
+      key={single ? 'single' : 'list'}
+      initialRouteName={single ? RouteNames.SALON_DETAILS : RouteNames.SALONS_SCREEN}
+      screenOptions={{ headerShown: false }}
+    >
+      {single ? (
+        <Stack.Screen
+          name={RouteNames.SALON_DETAILS}
+          component={SalonDetailsScreen}
+          initialParams={companies[0]}
+        />
+      ) : (
+        <>
+          <Stack.Screen name={RouteNames.SALONS_SCREEN} component={SalonsScreen} />
+          <Stack.Screen name={RouteNames.SALON_DETAILS} component={SalonDetailsScreen} />
+        </>
+      )}
+      <Stack.Screen name={RouteNames.SALON_WORK_DETAILS} component={SalonWorkDetailsScreen} />
+    </Stack.Navigator>
+  );
+}
+
+export default SalonsNavigator;

@@ -1,0 +1,77 @@
+// Push registration at start, the route of a tapped notification, and the over-the-air update.
+import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+
+import { getFullPath } from './navigation/navigationService';
+import { isPhysicalDevice } from './platform/device';
+import {
+  getPermissionStatus,
+  getPushToken,
+  installForegroundPresentation,
+  requestPermission,
+  setUpAndroidChannel,
+  useLastTappedNotification,
+} from './platform/notifications';
+import { fetchUpdate, isUpdateAvailable, restartApp } from './platform/updates';
+import { storePushToken } from './storage/storage';
+
+// Installed once, at load, so a notification that arrives before the root is shown is presented.
+installForegroundPresentation();
+
+// Fetches and applies a newer version of the scripts when one is published; never throws.
+export async function forceUpdate(): Promise<void> {
+  try {
+    if (!(await isUpdateAvailable())) return;
+    await fetchUpdate();
+    await restartApp();
+  } catch {
+    // An update that cannot be checked or fetched now is tried again at the next start.
+  }
+}
+
+// The device's push token, or undefined where none can be had (emulators, refused service).
+export async function registerForPushNotificationsAsync(): Promise<string | undefined> {
+  if (Platform.OS !== 'web' && !isPhysicalDevice()) return undefined;
+  let token: string | undefined;
+  try {
+    if ((await getPermissionStatus()) !== 'granted') await requestPermission();
+    token = await getPushToken();
+  } catch {
+    return undefined;
+  }
+  if (!token) return undefined;
+  if (Platform.OS === 'android') {
+    try {
+      await setUpAndroidChannel();
+    } catch {
+      // Notifications still arrive on the system's own channel.
+    }
+  }
+  void forceUpdate();
+  return token;
+}
+
+// Run by the root once: delivers the token and follows taps on notifications.
+export function useVelmoraNotifications(setToken: (token: string) => void): void {
+  const setTokenRef = useRef(setToken);
+  useEffect(() => {
+    setTokenRef.current = setToken;
+  }, [setToken]);
+
+  useEffect(() => {
+    let active = true;
+    void registerForPushNotificationsAsync().then((token) => {
+      if (!active || !token) return;
+      setTokenRef.current(token);
+      void storePushToken(token);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const tapped = useLastTappedNotification();
+  useEffect(() => {
+    if (tapped) getFullPath('Notifications');
+  }, [tapped]);
+}

@@ -1,0 +1,103 @@
+// The one gate for addresses that leave the app or are loaded inside it. Every Linking.openURL,
+// web-view navigation, HTML link and download asks here first.
+import { Linking } from 'react-native';
+
+import { SERVICE_URL } from '../config/buildSettings';
+
+export const DEEP_LINK_PREFIX = 'dizoraz://app/';
+
+type Authority = { userinfo: boolean; host: string; port: string };
+
+// Splits "scheme://authority/rest" by hand: the toolkit's URL object does not parse hosts on
+// every platform, and the gate must behave the same everywhere.
+function authorityOf(url: string, scheme: string): Authority | undefined {
+  const rest = url.slice(scheme.length + 3);
+  const end = rest.search(/[/?#]/);
+  const authority = end === -1 ? rest : rest.slice(0, end);
+  const at = authority.lastIndexOf('@');
+  const hostPort = at === -1 ? authority : authority.slice(at + 1);
+  let host: string;
+  let port: string;
+  if (hostPort.startsWith('[')) {
+    const close = hostPort.indexOf(']');
+    if (close === -1) return undefined;
+    host = hostPort.slice(0, close + 1);
+    port = hostPort.slice(close + 1);
+  } else {
+    const colon = hostPort.indexOf(':');
+    host = colon === -1 ? hostPort : hostPort.slice(0, colon);
+    port = colon === -1 ? '' : hostPort.slice(colon);
+  }
+  if (port !== '' && !/^:\d{1,5}$/.test(port)) return undefined;
+  if (!/^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)$/.test(host.toLowerCase())) return undefined;
+  return { userinfo: at !== -1, host: host.toLowerCase(), port };
+}
+
+function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+function schemeOf(url: string): string | undefined {
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url);
+  return match ? match[1].toLowerCase() : undefined;
+}
+
+// True for an http(s) address whose host is a loopback host, e.g. the local sandbox.
+export function isLoopbackUrl(url: string): boolean {
+  const scheme = schemeOf(url);
+  if ((scheme !== 'http' && scheme !== 'https') || !url.slice(scheme.length).startsWith('://')) {
+    return false;
+  }
+  const authority = authorityOf(url, scheme);
+  return authority !== undefined && !authority.userinfo && isLoopbackHost(authority.host);
+}
+
+export type UrlGate = { isAllowedUrl: (url: unknown) => url is string };
+
+// The gate for a build whose service lives at serviceUrl: plain http is a development
+// convenience, so it is open only to loopback hosts and only while the service itself is local.
+export function createUrlGate(serviceUrl: string): UrlGate {
+  const developmentBuild = isLoopbackUrl(serviceUrl) && schemeOf(serviceUrl) === 'http';
+  const isAllowedUrl = (url: unknown): url is string => {
+    if (typeof url !== 'string' || url.length === 0 || url.length > 4096) return false;
+    // Control characters have no place in an address and hide tricks; blanks only in phone numbers.
+    if (/[\u0000-\u001f\u007f]/.test(url)) return false;
+    const scheme = schemeOf(url);
+    if (scheme !== 'tel' && /\s/.test(url)) return false;
+    switch (scheme) {
+      case 'https': {
+        if (!url.slice(5).startsWith('://')) return false;
+        const authority = authorityOf(url, scheme);
+        return authority !== undefined && !authority.userinfo && authority.host.length > 0;
+      }
+      case 'http':
+        return developmentBuild && url.slice(4).startsWith('://') && isLoopbackUrl(url);
+      case 'tel':
+        return /^tel:(\/\/)?\+?[0-9( ][0-9() \-.]*$/i.test(url) && /[0-9]/.test(url);
+      case 'dizoraz':
+        return (
+          url.startsWith(DEEP_LINK_PREFIX) &&
+          /^[A-Za-z0-9/_\-.~%?=&]*$/.test(url.slice(DEEP_LINK_PREFIX.length))
+        );
+      default:
+        return false;
+    }
+  };
+  return { isAllowedUrl };
+}
+
+const gate = createUrlGate(SERVICE_URL);
+
+export const isAllowedUrl = gate.isAllowedUrl;
+
+// Opens an address outside the app (browser, dialler) or the app's own deep link. Refused
+// addresses and addresses the system cannot open give false; nothing is thrown.
+export async function openUrl(url: unknown): Promise<boolean> {
+  if (!isAllowedUrl(url)) return false;
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,56 @@
+// Push notifications through the platform's push service.
+import * as Notifications from 'expo-notifications';
+
+// Foreground notifications show as an alert, silently, and set the badge.
+export function installForegroundPresentation(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowAlert: true,
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: false,
+      shouldSetBadge: true,
+    }),
+  });
+}
+
+export async function getPermissionStatus(): Promise<string> {
+  const { status } = await Notifications.getPermissionsAsync();
+  return status;
+}
+
+export async function requestPermission(): Promise<void> {
+  await Notifications.requestPermissionsAsync({
+    ios: { allowAlert: true, allowBadge: true, allowSound: true },
+  });
+}
+
+// The device's token at the push service; the project id comes from the embedded build config.
+export async function getPushToken(): Promise<string | undefined> {
+  const token = await Notifications.getExpoPushTokenAsync();
+  return typeof token.data === 'string' && token.data !== '' ? token.data : undefined;
+}
+
+export async function setUpAndroidChannel(): Promise<void> {
+  await Notifications.setNotificationChannelAsync('default', {
+    name: 'default',
+    importance: Notifications.AndroidImportance.MAX,
+    vibrationPattern: [0, 250, 250, 250],
+    lightColor: '#FF231F7C',
+  });
+}
+
+export async function setBadgeCount(count: number): Promise<void> {
+  await Notifications.setBadgeCountAsync(count);
+}
+
+// The notification the user tapped last: undefined while unknown, null when none, else an
+// object that changes with every tap.
+export function useLastTappedNotification(): object | null | undefined {
+  return Notifications.useLastNotificationResponse();
+}
+
+// The system draws notifications itself; the web build draws its own banner here.
+export function NotificationPresenter(): null {
+  return null;
+}

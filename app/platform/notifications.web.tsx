@@ -1,0 +1,176 @@
+// Push notifications in the browser. The browser has no push service of the platform, so the
+// page makes a token of its own, listens for the messages that the push-delivery service holds
+// for it (server-sent events) and draws each one as a banner at the top of the screen.
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PUSH_URL } from '../config/buildSettings';
+import { isAllowedUrl } from './links';
+
+export type PushBanner = { id: number; title: string; body: string };
+
+const BANNER_MS = 8000;
+
+type Listener = () => void;
+
+// One small store for the banner on screen and the last banner the user pressed.
+let shown: PushBanner | null = null;
+let tapped: PushBanner | null = null;
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function emit(): void {
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function presentPush(title: string, body: string): void {
+  shown = { id: nextId++, title, body };
+  emit();
+}
+
+function dismiss(id: number): void {
+  if (shown?.id !== id) return;
+  shown = null;
+  emit();
+}
+
+function press(banner: PushBanner): void {
+  tapped = banner;
+  dismiss(banner.id);
+  emit();
+}
+
+// The message as the push-delivery service stored it: one record, or a list of records.
+export function messagesOf(data: string): { title: string; body: string }[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return [];
+  }
+  const items = Array.isArray(parsed) ? parsed : [parsed];
+  return items.flatMap((item) => {
+    if (!item || typeof item !== 'object') return [];
+    const { title, body } = item as Record<string, unknown>;
+    if (typeof title !== 'string' && typeof body !== 'string') return [];
+    return [
+      { title: typeof title === 'string' ? title : '', body: typeof body === 'string' ? body : '' },
+    ];
+  });
+}
+
+export function installForegroundPresentation(): void {}
+
+export async function getPermissionStatus(): Promise<string> {
+  return 'granted';
+}
+
+export async function requestPermission(): Promise<void> {}
+
+function randomHex(bytes: number): string {
+  const values = new Uint8Array(bytes);
+  globalThis.crypto.getRandomValues(values);
+  return Array.from(values, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+let token: string | undefined;
+let source: EventSource | undefined;
+
+// The page's own token, made once per page load, with the subscription to its messages.
+export async function getPushToken(): Promise<string | undefined> {
+  if (!token) token = `ExponentPushToken[web-${randomHex(16)}]`;
+  listen(token);
+  return token;
+}
+
+function listen(forToken: string): void {
+  if (source || typeof globalThis.EventSource !== 'function') return;
+  const url = `${PUSH_URL}/__sandbox/push/${encodeURIComponent(forToken)}`;
+  if (!isAllowedUrl(url)) return;
+  source = new EventSource(url);
+  source.onmessage = (event: MessageEvent) => {
+    if (typeof event.data !== 'string') return;
+    messagesOf(event.data).forEach((m) => presentPush(m.title, m.body));
+  };
+}
+
+export async function setUpAndroidChannel(): Promise<void> {}
+
+export async function setBadgeCount(count: number): Promise<void> {
+  void count;
+}
+
+// The banner the user pressed last, or null before any press; like a tapped push on a device.
+export function useLastTappedNotification(): object | null | undefined {
+  return useSyncExternalStore(subscribe, () => tapped);
+}
+
+// Drawn once by the root above everything else.
+export function NotificationPresenter(): React.JSX.Element | null {
+  const banner = useSyncExternalStore(subscribe, () => shown);
+  useEffect(() => {
+    if (!banner) return;
+    const timer = setTimeout(() => dismiss(banner.id), BANNER_MS);
+    return () => clearTimeout(timer);
+  }, [banner]);
+  if (!banner) return null;
+  return (
+    <View style={styles.wrap} pointerEvents="box-none">
+      <Pressable
+        testID="push.banner"
+        accessibilityRole="button"
+        accessibilityLabel={`Уведомление: ${banner.title}`}
+        onPress={() => press(banner)}
+        style={styles.banner}
+      >
+        <View style={styles.texts}>
+          {banner.title !== '' && (
+            <Text testID="push.title" style={styles.title} numberOfLines={1}>
+              {banner.title}
+            </Text>
+          )}
+          <Text testID="push.body" style={styles.body} numberOfLines={4}>
+            {banner.body}
+          </Text>
+        </View>
+        <Pressable
+          testID="push.close"
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть уведомление"
+          hitSlop={8}
+          onPress={() => dismiss(banner.id)}
+          style={styles.close}
+        >
+          <Text style={styles.closeText}>×</Text>
+        </Pressable>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 10000, elevation: 30 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: 'rgba(250,250,250,0.98)',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  texts: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '700', color: '#0c0c0c', marginBottom: 2 },
+  body: { fontSize: 14, color: '#222' },
+  close: { marginLeft: 8, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  closeText: { fontSize: 20, lineHeight: 22, color: '#707070' },
+});

@@ -1,0 +1,7 @@
+import SectionPlaceholder from '../SectionPlaceholder';
+
+export function FavouritesScreen() {
+  return <SectionPlaceholder title="Избранное" testID="favourites.screen" pushed />;
+}
+
+export default FavouritesScreen;

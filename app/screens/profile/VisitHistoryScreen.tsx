@@ -1,0 +1,7 @@
+import SectionPlaceholder from '../SectionPlaceholder';
+
+export function VisitHistoryScreen() {
+  return <SectionPlaceholder title="История посещений" testID="visitHistory.screen" pushed />;
+}
+
+export default VisitHistoryScreen;

@@ -1,0 +1,7 @@
+import SectionPlaceholder from '../SectionPlaceholder';
+
+export function PromoScreen() {
+  return <SectionPlaceholder title="Акции" testID="promo.screen" />;
+}
+
+export default PromoScreen;

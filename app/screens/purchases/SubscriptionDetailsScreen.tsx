@@ -1,0 +1,7 @@
+import SectionPlaceholder from '../SectionPlaceholder';
+
+export function SubscriptionDetailsScreen() {
+  return <SectionPlaceholder title="Абонемент" testID="subscriptionDetails.screen" pushed />;
+}
+
+export default SubscriptionDetailsScreen;

@@ -1,0 +1,7 @@
+import SectionPlaceholder from '../SectionPlaceholder';
+
+export function SubscriptionsScreen() {
+  return <SectionPlaceholder title="Абонементы" testID="subscriptions.screen" />;
+}
+
+export default SubscriptionsScreen;

@@ -1,0 +1,7 @@
+import SectionPlaceholder from '../SectionPlaceholder';
+
+export function SalonDetailsScreen() {
+  return <SectionPlaceholder title="Салон" testID="salonDetails.screen" pushed />;
+}
+
+export default SalonDetailsScreen;

@@ -1,0 +1,7 @@
+import SectionPlaceholder from '../SectionPlaceholder';
+
+export function SalonsScreen() {
+  return <SectionPlaceholder title="Запись" testID="salons.screen" />;
+}
+
+export default SalonsScreen;

@@ -1,0 +1,7 @@
+import SectionPlaceholder from '../SectionPlaceholder';
+
+export function SignupScreen() {
+  return <SectionPlaceholder title="Онлайн Запись" testID="signup.screen" />;
+}
+
+export default SignupScreen;
