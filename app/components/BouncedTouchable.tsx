@@ -1,0 +1,118 @@
+// The pressable that every button of the app is built on. Its only feedback is a short
+// shrink while held; the animation runs in the animation system, the press action does not wait.
+import { useCallback, useEffect, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useAppTheme } from '../config/theme';
+
+const PRESS_MS = 50;
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+export type BouncedTouchableProps = {
+  onPress?: () => void;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  scaleTo?: number;
+  disabled?: boolean;
+  loading?: boolean;
+  backgroundColor?: string;
+  accessibilityLabel: string;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityHint?: string;
+  accessibilityState?: AccessibilityState;
+  testID?: string;
+  hitSlop?: Insets | number;
+};
+
+export default function BouncedTouchable({
+  onPress,
+  children,
+  style,
+  scaleTo = 0.97,
+  disabled = false,
+  loading = false,
+  backgroundColor = 'transparent',
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  accessibilityHint,
+  accessibilityState,
+  testID,
+  hitSlop,
+}: BouncedTouchableProps) {
+  const { colors } = useAppTheme();
+  const inactive = disabled || loading;
+  const pressed = useSharedValue(false);
+  const progress = useSharedValue(0);
+
+  // Each change of the flag starts a new timing from wherever the progress stands, so a release
+  // in mid-shrink turns the animation around without a jump.
+  const setPressed = useCallback(
+    (next: boolean) => {
+      if (pressed.get() === next) return;
+      pressed.set(next);
+      progress.set(withTiming(next ? 1 : 0, { duration: PRESS_MS }));
+    },
+    [pressed, progress],
+  );
+
+  // A control that turns busy or disabled while held would otherwise never see its release.
+  useEffect(() => {
+    if (inactive) setPressed(false);
+  }, [inactive, setPressed]);
+
+  const scaleStyle = useAnimatedStyle(() => ({
+    transform: [{ scale: interpolate(progress.get(), [0, 1], [1, scaleTo], Extrapolation.CLAMP) }],
+  }));
+
+  return (
+    <AnimatedPressable
+      onPress={inactive ? undefined : onPress}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      disabled={inactive}
+      hitSlop={hitSlop}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ ...accessibilityState, disabled: inactive, busy: loading }}
+      testID={testID}
+      style={[
+        scaleStyle,
+        style,
+        { zIndex: 100, backgroundColor: inactive ? colors.medium : backgroundColor },
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator
+          size="small"
+          color={colors.contentOnColor}
+          style={styles.spinner}
+          testID={testID ? `${testID}.spinner` : undefined}
+        />
+      ) : (
+        children
+      )}
+    </AnimatedPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginEnd: 10 },
+});

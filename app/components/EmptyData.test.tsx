@@ -1,0 +1,27 @@
+import { render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import EmptyData from './EmptyData';
+
+const imageSize = () => {
+  const { width, height } = StyleSheet.flatten(screen.getByTestId('empty.data.image').props.style);
+  return { width, height };
+};
+
+describe('EmptyData', () => {
+  it('shows the picture at the window width less 80 and the default text', () => {
+    render(<EmptyData />);
+    const side = Dimensions.get('window').width - 80;
+    expect(imageSize()).toEqual({ width: side, height: side });
+    expect(screen.getByText('Данных не найдено')).toBeTruthy();
+  });
+
+  it('takes a size and title, and an empty title leaves the picture alone', () => {
+    const { rerender } = render(<EmptyData size={120} title="Нет визитов" />);
+    expect(imageSize()).toEqual({ width: 120, height: 120 });
+    expect(screen.getByText('Нет визитов')).toBeTruthy();
+
+    rerender(<EmptyData title="" />);
+    expect(screen.getByTestId('empty.data').children).toHaveLength(1);
+  });
+});

@@ -1,0 +1,44 @@
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { useAppTheme } from '../config/theme';
+
+export type ErrorMessageProps = {
+  error?: string;
+  visible?: boolean;
+  style?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+// An inline error strip; nothing at all when hidden or when there is no text to show.
+export default function ErrorMessage({
+  error,
+  visible = false,
+  style,
+  containerStyle,
+  testID = 'error.message',
+}: ErrorMessageProps) {
+  const { colors } = useAppTheme();
+  if (!visible || !error) return null;
+  return (
+    <View style={containerStyle} testID={testID}>
+      <Text
+        accessibilityRole="alert"
+        style={[styles.text, { backgroundColor: colors.warning, color: colors.white }, style]}
+      >
+        {error}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { paddingVertical: 10, textAlign: 'center' },
+});

@@ -1,0 +1,113 @@
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { useAppTheme } from '../config/theme';
+import { Typography } from '../config/typography/Typography';
+import BouncedTouchable from './BouncedTouchable';
+
+export type ProfileInputFieldProps = {
+  placeholder?: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  style?: StyleProp<TextStyle>;
+  // "numbers" gives the decimal pad; anything else the default keyboard.
+  keyboard?: string;
+  autocapitalize?: boolean;
+  isPhone?: boolean;
+  isDob?: boolean;
+  onShowPicker?: () => void;
+  // Lands on the text input, or on the pressable row in picker mode (which has no input).
+  testID?: string;
+  textContentType?: TextInputProps['textContentType'];
+  autoComplete?: TextInputProps['autoComplete'];
+  maxLength?: number;
+};
+
+// A captioned field with a hairline under it: plain text, "+7" phone entry, or a read-only
+// value that opens a picker.
+export default function ProfileInputField({
+  placeholder = '',
+  value,
+  onChangeText,
+  style,
+  keyboard = 'letters',
+  autocapitalize = false,
+  isPhone = false,
+  isDob = false,
+  onShowPicker,
+  testID,
+  textContentType,
+  autoComplete,
+  maxLength,
+}: ProfileInputFieldProps) {
+  const { colors } = useAppTheme();
+  const picker = isPhone && isDob;
+
+  const input = (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={placeholder}
+      value={value}
+      onChangeText={onChangeText}
+      returnKeyType="done"
+      autoCapitalize={autocapitalize ? 'characters' : 'none'}
+      keyboardType={keyboard === 'numbers' ? 'decimal-pad' : 'default'}
+      textContentType={textContentType}
+      autoComplete={autoComplete}
+      maxLength={maxLength}
+      multiline={false}
+      placeholderTextColor={colors.placeholderColor}
+      style={[Typography.regular16, styles.input, style]}
+    />
+  );
+
+  let row;
+  if (!isPhone) {
+    row = <View style={styles.row}>{input}</View>;
+  } else {
+    row = (
+      <BouncedTouchable
+        testID={picker ? testID : undefined}
+        accessibilityLabel={placeholder}
+        onPress={onShowPicker}
+        scaleTo={1}
+        style={styles.row}
+      >
+        {picker ? (
+          <Text style={[Typography.regular16, styles.value]} numberOfLines={1}>
+            {value}
+          </Text>
+        ) : (
+          <>
+            <Text style={[Typography.regular16, styles.prefix]}>+7</Text>
+            {input}
+          </>
+        )}
+      </BouncedTouchable>
+    );
+  }
+
+  return (
+    <View style={styles.field}>
+      <Text style={[Typography.regular12, { color: colors.mediumLight }]}>{placeholder}</Text>
+      {row}
+      <View style={[styles.hairline, { backgroundColor: colors.medium }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginVertical: 16 },
+  row: { height: 40, flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, height: 40, paddingVertical: 0 },
+  prefix: { marginRight: 4 },
+  value: { flex: 1 },
+  hairline: { height: StyleSheet.hairlineWidth },
+});

@@ -1,0 +1,34 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import FlashHost from './FlashHost';
+import showFlashMessage from './showFlashMessage';
+
+// The surface's outer layer carries the placement.
+function placementOf(node: ReactTestInstance | null): number | undefined {
+  for (let current = node; current; current = current.parent) {
+    const top = StyleSheet.flatten(current.props.style)?.top;
+    if (typeof top === 'number') return top;
+  }
+  return undefined;
+}
+
+describe('showFlashMessage', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the message 40 below the top and hides it after 2 seconds', () => {
+    render(<FlashHost />);
+    act(() => showFlashMessage({ message: 'Данные сохранены', backgroundColor: '#2e8b5c' }));
+    const text = screen.getByText('Данные сохранены');
+    expect(text).toHaveStyle({ color: 'white', textAlign: 'center' });
+    expect(placementOf(text)).toBe(40);
+
+    act(() => jest.advanceTimersByTime(1900));
+    expect(screen.getByText('Данные сохранены')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByText('Данные сохранены')).toBeNull();
+  });
+});

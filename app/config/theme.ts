@@ -1,0 +1,164 @@
+// Colours, screen metrics and spacing scales. Everything here is computed once, when the module
+// is first loaded, and never changes while the app runs (a rotation does not rebuild it).
+import { Dimensions, Platform, StatusBar } from 'react-native';
+
+import { getEmbeddedExtra } from './buildSettings';
+import { ENV_CONFIG, findEdition, mergeColors, type ThemeColors } from './editions';
+
+function resolveColors(): ThemeColors {
+  const embedded = getEmbeddedExtra()?.colors;
+  if (embedded) return embedded;
+  // A build without an embedded palette still draws, in the maker's own edition colours.
+  const fallback = findEdition(ENV_CONFIG.VELMORA);
+  if (!fallback) throw new Error('The default edition is missing from the edition table');
+  return mergeColors(fallback.colors);
+}
+
+const themeColors: ThemeColors = Object.freeze(resolveColors());
+const appTheme = Object.freeze({ colors: themeColors });
+
+export type AppTheme = { colors: ThemeColors };
+
+// Same record on every call; it holds no state, so it can be read anywhere.
+export function getAppTheme(): AppTheme {
+  return appTheme;
+}
+
+// The hook form used by screens and controls.
+export function useAppTheme(): AppTheme {
+  return appTheme;
+}
+
+// iPhones with a notch or island report one of these side lengths.
+const NOTCHED_IPHONE_SIDES = [812, 896, 844, 926];
+
+function statusBarHeightFor(width: number, height: number): number {
+  if (Platform.OS === 'android') return StatusBar.currentHeight ?? 0;
+  if (Platform.OS === 'ios') {
+    const notched =
+      !Platform.isPad &&
+      (NOTCHED_IPHONE_SIDES.includes(width) || NOTCHED_IPHONE_SIDES.includes(height));
+    return notched ? 44 : 20;
+  }
+  // The browser has no system status bar over the page.
+  return 0;
+}
+
+export type MetricsRecord = {
+  screenWidth: number;
+  screenHeight: number;
+  statusBarHeight: number;
+  sizes: typeof metricSizes;
+};
+
+const metricSizes = Object.freeze({
+  icon2: 56,
+  icon3: 48,
+  icon4: 40,
+  icon5: 32,
+  icon6: 28,
+  icon7: 24,
+  icon8: 20,
+  icon9: 16,
+  icon10: 12,
+  r2: 56,
+  r3: 48,
+  r4: 40,
+  r5: 32,
+  r6: 24,
+  r7: 16,
+  r8: 8,
+  h2: 56,
+  h3: 48,
+  h4: 40,
+  h5: 32,
+  h6: 24,
+  h7: 16,
+  h8: 12,
+  h9: 8,
+  h10: 4,
+  v2: 56,
+  v3: 48,
+  v4: 40,
+  v5: 32,
+  v6: 24,
+  v7: 16,
+  v8: 12,
+  v9: 8,
+  v10: 4,
+  v11: 6,
+  v20: 20,
+  vmin1: 1,
+  vmin: 0.5,
+});
+
+// Built from the physical screen, not the window, and independent of the start orientation.
+export function computeMetrics(
+  screen: { width: number; height: number },
+  statusBarHeight: number,
+  os: string,
+): MetricsRecord {
+  const { width, height } = screen;
+  const longer = Math.max(width, height);
+  const portraitAndroid = os === 'android' && height > width;
+  return Object.freeze({
+    screenWidth: Math.min(width, height),
+    screenHeight: portraitAndroid ? longer - statusBarHeight : longer,
+    statusBarHeight,
+    sizes: metricSizes,
+  });
+}
+
+const screen = Dimensions.get('screen');
+
+export const Metrics: MetricsRecord = computeMetrics(
+  screen,
+  statusBarHeightFor(screen.width, screen.height),
+  Platform.OS,
+);
+
+export const Theme = Object.freeze({
+  sizes: Object.freeze({
+    icon2: 56,
+    icon3: 48,
+    icon4: 40,
+    icon5: 32,
+    icon6: 28,
+    icon7: 24,
+    icon8: 20,
+    icon9: 16,
+    icon10: 12,
+    r2: 35,
+    r3: 30,
+    r4: 25,
+    r5: 20,
+    r6: 15,
+    r7: 10,
+    r8: 5,
+    h1: 40,
+    h2: 45,
+    h3: 40,
+    h4: 35,
+    h5: 30,
+    h6: 25,
+    h7: 20,
+    h8: 15,
+    h9: 10,
+    h10: 5,
+    v1: 50,
+    v2: 45,
+    v3: 40,
+    v4: 35,
+    v5: 30,
+    v6: 25,
+    v7: 20,
+    v8: 15,
+    v9: 10,
+    v10: 5,
+  }),
+});
+
+const windowSize = Dimensions.get('window');
+
+export const SCREEN_WIDTH = windowSize.width;
+export const SCREEN_HEIGHT = windowSize.height;

@@ -1,0 +1,14 @@
+// Network reachability. The library has its own browser implementation, so there is no web twin.
+import { useNetInfo } from '@react-native-community/netinfo';
+
+export type NetworkState = {
+  // "unknown" until the platform has reported a connection type.
+  type: string;
+  // null while reachability has not been determined yet.
+  isInternetReachable: boolean | null;
+};
+
+export function useNetworkState(): NetworkState {
+  const { type, isInternetReachable } = useNetInfo();
+  return { type, isInternetReachable: isInternetReachable ?? null };
+}
