@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
   fill: { flex: 1 },
   // Its own stacking slot keeps the pressable's raised drawing order below the sheet.
-  backdropSlot: { ...StyleSheet.absoluteFillObject, zIndex: 0 },
+  backdropSlot: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 0 },
   sheet: {
     zIndex: 1,
     width: '100%',

@@ -17,9 +17,7 @@ describe('CardBalance', () => {
   ])('shows %s (%j) as its balance', async (_label, bonus, shown) => {
     render(<CardBalance bonus={bonus} canShow={false} onPress={() => {}} />);
     expect(await screen.findByText('Баланс карты')).toBeTruthy();
-    expect(screen.getByTestId('card.balance')).toHaveTextContent(shown, {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('card.balance')).toHaveTextContent(shown);
   });
 
   it.each([

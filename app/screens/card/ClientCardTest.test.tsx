@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Animated } from 'react-native';
+
+import { ClientCardTest, faceStyle, flipAnimation, type Turn } from './ClientCardTest';
+
+type Readable = { __getValue(): number | string };
+const read = (node: unknown) => (node as Readable).__getValue();
+
+function newTurn(): Turn {
+  return { rotation: new Animated.Value(0), scale: new Animated.Value(1) };
+}
+
+function face(id: 'card.front' | 'card.back') {
+  return screen.getByTestId(id, { includeHiddenElements: true });
+}
+
+function expectInFront(front: boolean) {
+  expect(face('card.front')).toHaveProp('pointerEvents', front ? 'auto' : 'none');
+  expect(face('card.back')).toHaveProp('pointerEvents', front ? 'none' : 'auto');
+  expect(face('card.front')).toHaveProp('aria-hidden', !front);
+  expect(face('card.back')).toHaveProp('aria-hidden', front);
+}
+
+describe('ClientCardTest', () => {
+  it('starts on the front and turns over and back with the info icon', async () => {
+    render(<ClientCardTest />);
+    const flip = await screen.findByTestId('card.flip');
+    expect(flip).toHaveProp('accessibilityRole', 'button');
+    expect(flip).toHaveProp('accessibilityLabel', 'Перевернуть карту');
+    expectInFront(true);
+    fireEvent.press(flip);
+    expectInFront(false);
+    fireEvent.press(flip);
+    expectInFront(true);
+  });
+
+  describe('the turn', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('shrinks to 0.99 in 1 ms, turns linearly over 300 ms, then grows back in 1 ms', () => {
+      const turn = newTurn();
+      flipAnimation(turn, true, false).start();
+      let now = 0;
+      const at = (t: number) => {
+        act(() => jest.advanceTimersByTime(t - now));
+        now = t;
+        return { angle: read(turn.rotation) as number, scale: read(turn.scale) as number };
+      };
+      const start = at(2);
+      const quarter = at(77);
+      const half = at(152);
+      const threeQuarters = at(227);
+      const end = at(400);
+      expect(start.scale).toBeCloseTo(0.99, 5);
+      expect(start.angle).toBeLessThan(15);
+      expect(half.scale).toBeCloseTo(0.99, 5);
+      // Linear: equal stretches of time give equal angles (within one animation frame).
+      for (const [from, to] of [
+        [quarter, half],
+        [half, threeQuarters],
+      ]) {
+        expect(Math.abs(to.angle - from.angle - 45)).toBeLessThan(10);
+      }
+      expect(Math.abs(half.angle - 90)).toBeLessThan(10);
+      expect(end).toEqual({ angle: 180, scale: 1 });
+    });
+
+    it('turns back from 180 to 0', () => {
+      const turn = { rotation: new Animated.Value(180), scale: new Animated.Value(1) };
+      flipAnimation(turn, false, false).start();
+      act(() => jest.advanceTimersByTime(152));
+      expect(read(turn.rotation)).toBeGreaterThan(60);
+      expect(read(turn.rotation)).toBeLessThan(120);
+      act(() => jest.advanceTimersByTime(400));
+      expect(read(turn.rotation)).toBe(0);
+    });
+  });
+
+  it.each([
+    [0, '0deg', '180deg'],
+    [90, '90deg', '270deg'],
+    [180, '180deg', '360deg'],
+  ])(
+    'at %i degrees of the turn the faces stand at %s and %s in perspective 1000',
+    (at, front, back) => {
+      const turn = newTurn();
+      turn.rotation.setValue(at);
+      for (const [isFront, angle] of [
+        [true, front],
+        [false, back],
+      ] as const) {
+        const [perspective, rotateY, scale] = faceStyle(turn, isFront, 'ios').transform;
+        expect(perspective).toEqual({ perspective: 1000 });
+        expect(read(rotateY.rotateY)).toBe(angle);
+        expect(scale.scale).toBe(turn.scale);
+      }
+    },
+  );
+
+  it.each([
+    [0, 1, 0],
+    [89, 1, 0],
+    [90, 0, 1],
+    [180, 0, 1],
+  ])('on Android at %i degrees the front is %i opaque and the back %i', (at, front, back) => {
+    const turn = newTurn();
+    turn.rotation.setValue(at);
+    expect(read(faceStyle(turn, true, 'android').opacity)).toBe(front);
+    expect(read(faceStyle(turn, false, 'android').opacity)).toBe(back);
+    expect(faceStyle(turn, true, 'ios').opacity).toBeUndefined();
+  });
+});

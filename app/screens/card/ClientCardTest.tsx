@@ -1,0 +1,150 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import BouncedTouchable from '../../components/BouncedTouchable';
+import Icon from '../../components/Icon';
+import { appImages } from '../../config/appImages';
+import { EDITION_ID } from '../../config/buildSettings';
+import { SCREEN_WIDTH } from '../../config/theme';
+
+export const CARD_HEIGHT = 220;
+export const FLIP_SCALE = 0.99;
+export const FLIP_SCALE_MS = 1;
+export const FLIP_TURN_MS = 300;
+const PERSPECTIVE = 1000;
+
+// The browser animates in JS; on devices the turn runs on the native side.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+export type Turn = { rotation: Animated.Value; scale: Animated.Value };
+
+// Shrink a hair, turn about the vertical axis, grow back: 0 shows the front, 180 the back.
+export function flipAnimation(
+  { rotation, scale }: Turn,
+  flipped: boolean,
+  useNativeDriver: boolean = NATIVE_DRIVER,
+): Animated.CompositeAnimation {
+  return Animated.sequence([
+    Animated.timing(scale, { toValue: FLIP_SCALE, duration: FLIP_SCALE_MS, useNativeDriver }),
+    Animated.timing(rotation, {
+      toValue: flipped ? 180 : 0,
+      duration: FLIP_TURN_MS,
+      easing: Easing.linear,
+      useNativeDriver,
+    }),
+    Animated.timing(scale, { toValue: 1, duration: FLIP_SCALE_MS, useNativeDriver }),
+  ]);
+}
+
+// The front turns 0 -> 180 degrees and the back 180 -> 360, both seen through one perspective.
+// Android draws the turned-away side of a view, so there each face is also shown only for its
+// half of the turn.
+export function faceStyle(turn: Turn, front: boolean, os: string = Platform.OS) {
+  const rotateY = turn.rotation.interpolate({
+    inputRange: [0, 180],
+    outputRange: front ? ['0deg', '180deg'] : ['180deg', '360deg'],
+  });
+  const transform = [{ perspective: PERSPECTIVE }, { rotateY }, { scale: turn.scale }];
+  if (os !== 'android') return { transform };
+  const opacity = turn.rotation.interpolate({
+    inputRange: [0, 89.999, 90, 180],
+    outputRange: front ? [1, 1, 0, 0] : [0, 0, 1, 1],
+  });
+  return { transform, opacity };
+}
+
+function Face({
+  source,
+  turn,
+  front,
+  inFront,
+}: {
+  source: ImageSourcePropType | undefined;
+  turn: Turn;
+  front: boolean;
+  inFront: boolean;
+}) {
+  const animated = useMemo(() => faceStyle(turn, front), [turn, front]);
+  return (
+    <Animated.View
+      testID={front ? 'card.front' : 'card.back'}
+      pointerEvents={inFront ? 'auto' : 'none'}
+      aria-hidden={!inFront}
+      style={[styles.face, animated]}
+    >
+      {source !== undefined && <Image source={source} style={styles.picture} resizeMode="cover" />}
+    </Animated.View>
+  );
+}
+
+// The card picture, front and back; the info icon turns it over.
+export function ClientCardTest(): React.JSX.Element {
+  const [flipped, setFlipped] = useState(false);
+  const [turn] = useState<Turn>(() => ({
+    rotation: new Animated.Value(0),
+    scale: new Animated.Value(1),
+  }));
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+  // A build without its edition's pictures still draws the card outline and the icon.
+  const images = appImages(EDITION_ID)?.images;
+
+  const toggle = () => {
+    const next = !flipped;
+    setFlipped(next);
+    // A second tap mid-turn reverses from where the card stands.
+    running.current?.stop();
+    running.current = flipAnimation(turn, next);
+    running.current.start();
+  };
+
+  useEffect(() => () => running.current?.stop(), []);
+
+  return (
+    <View testID="card.face" style={[styles.box, { width: SCREEN_WIDTH - 32 }]}>
+      <Face source={images?.cardPage1} turn={turn} front inFront={!flipped} />
+      <Face source={images?.cardPage2} turn={turn} front={false} inFront={flipped} />
+      <BouncedTouchable
+        testID="card.flip"
+        onPress={toggle}
+        style={styles.info}
+        accessibilityRole="button"
+        accessibilityLabel="Перевернуть карту"
+        accessibilityHint={flipped ? 'Показать лицевую сторону' : 'Показать обратную сторону'}
+      >
+        <Icon
+          iconStyle="materialicons"
+          name="info"
+          size={44}
+          iconColor="#ffffff"
+          backgroundColor="transparent"
+        />
+      </BouncedTouchable>
+    </View>
+  );
+}
+
+export default ClientCardTest;
+
+const styles = StyleSheet.create({
+  box: { height: CARD_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  face: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backfaceVisibility: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  info: { position: 'absolute', right: 30, top: 10 },
+});
