@@ -1,0 +1,224 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { mapOptions } from '../config/options';
+import { initUser, type CompanyRecord, type ContextRecord } from '../context';
+import { drawerItems, headerShownFor, tabItems } from './menuItems';
+import {
+  getFullPath,
+  goBack,
+  navigate,
+  navigateDeepLink,
+  navigationRef,
+} from './navigationService';
+import { RouteNames } from './RouteNames';
+import { probing, TestShell, type ShellProbe } from './testShell';
+
+const optionsWith = (on: string[]) =>
+  mapOptions(on.map((n) => ({ OPTIONNUMBER: n, OPTIONVALUE: '1' })));
+
+const salon = (id: string): CompanyRecord => ({ companyID: id, name: `Салон ${id}` });
+
+function registered(extra: Partial<ContextRecord> = {}): Partial<ContextRecord> {
+  return {
+    user: { ...initUser, authenticated: true, name: 'Анна', bonus: '120' },
+    companyInfo: [salon('1'), salon('2')],
+    ...extra,
+  };
+}
+
+async function renderShell(initial: Partial<ContextRecord>) {
+  const probe: ShellProbe = { context: {} as ContextRecord, page: -1 };
+  render(<TestShell initial={initial} {...probing(probe)} />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return probe;
+}
+
+const selectedTabs = () =>
+  screen
+    .queryAllByTestId(/^tabbar\.tab\./)
+    .filter((tab) => tab.props.accessibilityState?.selected)
+    .map((tab) => tab.props.testID);
+
+describe('sections offered by options 30 and 31', () => {
+  it.each([
+    [
+      [],
+      ['CardNavigator', 'PromoNavigator', 'SalonsNavigator', 'ProfileNavigator', 'SignUpScreen'],
+    ],
+    [
+      ['30'],
+      [
+        'CardNavigator',
+        'PromoNavigator',
+        'Certificates',
+        'SalonsNavigator',
+        'ProfileNavigator',
+        'SignUpScreen',
+      ],
+    ],
+    [
+      ['31'],
+      [
+        'CardNavigator',
+        'PromoNavigator',
+        'Subscriptions',
+        'SalonsNavigator',
+        'ProfileNavigator',
+        'SignUpScreen',
+      ],
+    ],
+    [
+      ['30', '31'],
+      [
+        'CardNavigator',
+        'PromoNavigator',
+        'Certificates',
+        'Subscriptions',
+        'SalonsNavigator',
+        'ProfileNavigator',
+        'SignUpScreen',
+      ],
+    ],
+  ])('options %j give drawer items %j', (on, routes) => {
+    expect(drawerItems(optionsWith(on)).map((i) => i.route)).toEqual(routes);
+    // The tabs are the drawer's items before the profile, in the same order.
+    expect(tabItems(optionsWith(on)).map((t) => t.route)).toEqual(routes.slice(0, -2));
+  });
+
+  it('treats an absent option record as all switches off, and "01" as off', () => {
+    expect(drawerItems(undefined)).toHaveLength(5);
+    expect(tabItems(mapOptions([{ OPTIONNUMBER: '30', OPTIONVALUE: '01' }]))).toHaveLength(3);
+  });
+
+  it('draws the items and tabs that the options offer', async () => {
+    await renderShell(registered({ applicationOptions: optionsWith(['30', '31']) }));
+    for (const route of drawerItems(optionsWith(['30', '31'])).map((i) => i.route)) {
+      expect(screen.getByTestId(`drawer.item.${route}`)).toBeTruthy();
+    }
+    expect(screen.queryAllByTestId(/^tabbar\.tab\./)).toHaveLength(5);
+  });
+});
+
+describe('registered shell', () => {
+  it('shows the tab bar on first show, keeping the rest of the context', async () => {
+    const probe = await renderShell(registered({ widgetLink: 'w', mobileID: '77' }));
+    await waitFor(() => expect(probe.context.showTabbar).toBe(true));
+    expect(probe.context.widgetLink).toBe('w');
+    expect(probe.context.mobileID).toBe('77');
+    expect(screen.getByTestId('tabbar.bar')).toBeTruthy();
+    expect(screen.getByTestId('card.screen')).toBeTruthy();
+    expect(selectedTabs()).toEqual(['tabbar.tab.CardNavigator']);
+  });
+
+  it('selects the tab of the focused section, and none beyond the last tab', async () => {
+    const probe = await renderShell(registered());
+    fireEvent.press(screen.getByTestId('tabbar.tab.SalonsNavigator'));
+    await waitFor(() => expect(probe.page).toBe(2));
+    expect(selectedTabs()).toEqual(['tabbar.tab.SalonsNavigator']);
+    expect(screen.getByTestId('salons.screen')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('drawer.item.ProfileNavigator'));
+    await waitFor(() => expect(probe.page).toBe(3));
+    expect(selectedTabs()).toEqual([]);
+  });
+
+  it('counts the profile as page 5 with all five tabs', async () => {
+    const probe = await renderShell(registered({ applicationOptions: optionsWith(['30', '31']) }));
+    fireEvent.press(screen.getByTestId('drawer.profileButton'));
+    await waitFor(() => expect(probe.page).toBe(5));
+    expect(screen.getByTestId('profile.screen')).toBeTruthy();
+    expect(selectedTabs()).toEqual([]);
+  });
+
+  it('hides its header over inner routes and shows it again on the way back', async () => {
+    await renderShell(registered());
+    expect(screen.getByTestId('drawer.menu')).toBeTruthy();
+    act(() => navigate(RouteNames.PROMO_DETAILS, { ACTIONSID: '5' }));
+    await waitFor(() => expect(screen.getByTestId('promoDetails.screen')).toBeTruthy());
+    expect(screen.queryByTestId('drawer.menu')).toBeNull();
+    act(() => goBack());
+    await waitFor(() => expect(screen.getByTestId('drawer.menu')).toBeTruthy());
+    expect(screen.getByTestId('promo.screen')).toBeTruthy();
+    expect(headerShownFor(undefined)).toBe(true);
+  });
+
+  it.each([
+    ['3', '3'],
+    ['0', null],
+    ['', null],
+    ['abc', null],
+  ])('unread count %j shows badge %j', async (count, badge) => {
+    await renderShell(
+      registered({ user: { ...initUser, authenticated: true, unreadMessageCount: count } }),
+    );
+    const found = screen.queryByTestId('drawer.badge');
+    if (badge === null) expect(found).toBeNull();
+    else expect(found).toHaveTextContent(badge);
+  });
+
+  it('reads "0 бонусов" for a user without a bonus value', async () => {
+    await renderShell(registered({ user: { ...initUser, authenticated: true, bonus: '' } }));
+    expect(screen.getByTestId('drawer.bonus')).toHaveTextContent('0 бонусов');
+  });
+
+  it('opens the booking section on the list with several salons, on the details with one', async () => {
+    await renderShell(registered({ companyInfo: [salon('9')] }));
+    fireEvent.press(screen.getByTestId('drawer.item.SalonsNavigator'));
+    await waitFor(() => expect(screen.getByTestId('salonDetails.screen')).toBeTruthy());
+    expect(screen.queryByTestId('salons.screen')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(salon('9'));
+  });
+
+  it('passes the booking page address from the button, and none from the rest of the item', async () => {
+    await renderShell(registered());
+    fireEvent.press(screen.getByTestId('drawer.signup'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignUpScreen'));
+    expect(navigationRef.getCurrentRoute()?.params).toMatch(/\/service\/ob\/#\/\?apikey=/);
+    fireEvent.press(screen.getByTestId('drawer.item.CardNavigator'));
+    fireEvent.press(screen.getByTestId('drawer.item.SignUpScreen'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignUpScreen'));
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
+  });
+});
+
+describe('navigation service', () => {
+  it('does nothing before the container is ready', () => {
+    expect(navigationRef.isReady()).toBe(false);
+    expect(() => {
+      getFullPath('Notifications');
+      navigate(RouteNames.PROMO_SCREEN);
+      navigateDeepLink('promo');
+      goBack();
+    }).not.toThrow();
+  });
+
+  it('opens the notifications over the profile screen after a tapped push', async () => {
+    await renderShell(registered());
+    act(() => getFullPath('Notifications'));
+    await waitFor(() => expect(screen.getByTestId('notifications.screen')).toBeTruthy());
+    act(() => goBack());
+    await waitFor(() => expect(screen.getByTestId('profile.screen')).toBeTruthy());
+    act(() => getFullPath('HomeScreen'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Card'));
+  });
+
+  it('leads nowhere from a push while the registration stack is shown', async () => {
+    const probe = await renderShell({});
+    await waitFor(() => expect(screen.getByTestId('login.screen')).toBeTruthy());
+    act(() => getFullPath('Notifications'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+    expect(probe.context.showTabbar).toBe(false);
+    expect(screen.queryByTestId('tabbar.bar')).toBeNull();
+  });
+
+  it('asks the system to open the deep link, with and without a parameter', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderShell(registered());
+    act(() => navigateDeepLink('promo'));
+    act(() => navigateDeepLink('promo', '12'));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
+    expect(open).toHaveBeenNthCalledWith(1, 'dizoraz://app/promo');
+    expect(open).toHaveBeenNthCalledWith(2, 'dizoraz://app/promo/12');
+  });
+});

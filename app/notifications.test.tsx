@@ -1,0 +1,132 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { getFullPath } from './navigation/navigationService';
+import {
+  forceUpdate,
+  registerForPushNotificationsAsync,
+  useVelmoraNotifications,
+} from './notifications';
+import { isPhysicalDevice } from './platform/device';
+import * as push from './platform/notifications';
+import * as updates from './platform/updates';
+import { storePushToken } from './storage/storage';
+
+jest.mock('./platform/device', () => ({ isPhysicalDevice: jest.fn(() => true) }));
+jest.mock('./platform/notifications', () => ({
+  installForegroundPresentation: jest.fn(),
+  getPermissionStatus: jest.fn(async () => 'granted'),
+  requestPermission: jest.fn(async () => undefined),
+  getPushToken: jest.fn(async () => 'ExponentPushToken[dev]'),
+  setUpAndroidChannel: jest.fn(async () => undefined),
+  useLastTappedNotification: jest.fn(() => null),
+}));
+jest.mock('./platform/updates', () => ({
+  isUpdateAvailable: jest.fn(async () => false),
+  fetchUpdate: jest.fn(async () => true),
+  restartApp: jest.fn(async () => undefined),
+}));
+jest.mock('./storage/storage', () => ({ storePushToken: jest.fn(async () => undefined) }));
+jest.mock('./navigation/navigationService', () => ({ getFullPath: jest.fn() }));
+
+const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('foreground rule', () => {
+  it('is installed when the module loads', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./notifications');
+    });
+    expect(push.installForegroundPresentation).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('registerForPushNotificationsAsync', () => {
+  it('returns nothing on an emulator and asks for nothing', async () => {
+    mocked(isPhysicalDevice).mockReturnValueOnce(false);
+    await expect(registerForPushNotificationsAsync()).resolves.toBeUndefined();
+    expect(push.getPushToken).not.toHaveBeenCalled();
+    expect(updates.isUpdateAvailable).not.toHaveBeenCalled();
+  });
+
+  it('asks for permission only when it is not granted, then returns the token', async () => {
+    await expect(registerForPushNotificationsAsync()).resolves.toBe('ExponentPushToken[dev]');
+    expect(push.requestPermission).not.toHaveBeenCalled();
+    mocked(push.getPermissionStatus).mockResolvedValueOnce('denied');
+    await registerForPushNotificationsAsync();
+    expect(push.requestPermission).toHaveBeenCalledTimes(1);
+    expect(updates.isUpdateAvailable).toHaveBeenCalled();
+  });
+
+  it('sets up the channel on Android only', async () => {
+    const os = Platform.OS;
+    await registerForPushNotificationsAsync();
+    expect(push.setUpAndroidChannel).not.toHaveBeenCalled();
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    try {
+      await registerForPushNotificationsAsync();
+      expect(push.setUpAndroidChannel).toHaveBeenCalledTimes(1);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
+  });
+
+  it('gives nothing, sets up nothing and checks no update when the token cannot be had', async () => {
+    mocked(push.getPushToken).mockRejectedValueOnce(new Error('no service'));
+    await expect(registerForPushNotificationsAsync()).resolves.toBeUndefined();
+    expect(push.setUpAndroidChannel).not.toHaveBeenCalled();
+    expect(updates.isUpdateAvailable).not.toHaveBeenCalled();
+  });
+});
+
+describe('forceUpdate', () => {
+  it('fetches and restarts when an update is available', async () => {
+    mocked(updates.isUpdateAvailable).mockResolvedValueOnce(true);
+    await forceUpdate();
+    expect(updates.fetchUpdate).toHaveBeenCalledTimes(1);
+    expect(updates.restartApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing without an update, and swallows failures', async () => {
+    await forceUpdate();
+    expect(updates.fetchUpdate).not.toHaveBeenCalled();
+    mocked(updates.isUpdateAvailable).mockResolvedValueOnce(true);
+    mocked(updates.fetchUpdate).mockRejectedValueOnce(new Error('offline'));
+    await expect(forceUpdate()).resolves.toBeUndefined();
+    expect(updates.restartApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('useVelmoraNotifications', () => {
+  it('hands the token to the root and stores it', async () => {
+    const setToken = jest.fn();
+    renderHook(() => useVelmoraNotifications(setToken));
+    await waitFor(() => expect(setToken).toHaveBeenCalledWith('ExponentPushToken[dev]'));
+    expect(storePushToken).toHaveBeenCalledWith('ExponentPushToken[dev]');
+  });
+
+  it('stores nothing when there is no token', async () => {
+    mocked(isPhysicalDevice).mockReturnValueOnce(false);
+    const setToken = jest.fn();
+    renderHook(() => useVelmoraNotifications(setToken));
+    await waitFor(() => expect(isPhysicalDevice).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(setToken).not.toHaveBeenCalled();
+    expect(storePushToken).not.toHaveBeenCalled();
+  });
+
+  it('opens the notifications for each tapped notification', async () => {
+    const tapped = mocked(push.useLastTappedNotification);
+    const { rerender } = renderHook(() => useVelmoraNotifications(jest.fn()));
+    expect(getFullPath).not.toHaveBeenCalled();
+    tapped.mockReturnValue({ id: 1 });
+    rerender({});
+    expect(getFullPath).toHaveBeenCalledWith('Notifications');
+    tapped.mockReturnValue({ id: 2 });
+    rerender({});
+    expect(getFullPath).toHaveBeenCalledTimes(2);
+    tapped.mockReturnValue(null);
+  });
+});

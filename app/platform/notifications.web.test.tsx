@@ -1,0 +1,81 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+
+import { PUSH_URL } from '../config/buildSettings';
+import {
+  getPushToken,
+  messagesOf,
+  NotificationPresenter,
+  presentPush,
+  useLastTappedNotification,
+} from './notifications.web';
+
+type Listener = ((event: { data: unknown }) => void) | null;
+
+class FakeEventSource {
+  static opened: FakeEventSource[] = [];
+  onmessage: Listener = null;
+  constructor(public url: string) {
+    FakeEventSource.opened.push(this);
+  }
+}
+
+describe('browser push twin', () => {
+  beforeAll(() => {
+    (globalThis as unknown as { EventSource: unknown }).EventSource = FakeEventSource;
+  });
+
+  it('makes one random token per page and listens for its messages once', async () => {
+    const token = await getPushToken();
+    expect(token).toMatch(/^ExponentPushToken\[web-[0-9a-f]{32}\]$/);
+    await expect(getPushToken()).resolves.toBe(token);
+    expect(FakeEventSource.opened).toHaveLength(1);
+    expect(FakeEventSource.opened[0].url).toBe(
+      `${PUSH_URL}/__sandbox/push/${encodeURIComponent(token as string)}`,
+    );
+  });
+
+  it('reads stored messages and ignores anything else', () => {
+    expect(messagesOf('{"to":"x","title":"Сеть","body":"Код: 1234"}')).toEqual([
+      { title: 'Сеть', body: 'Код: 1234' },
+    ]);
+    expect(messagesOf('[{"body":"a"},{"title":"t"},5]')).toEqual([
+      { title: '', body: 'a' },
+      { title: 't', body: '' },
+    ]);
+    expect(messagesOf('not json')).toEqual([]);
+    expect(messagesOf('{"data":1}')).toEqual([]);
+  });
+
+  it('shows an arriving message as a banner that a press turns into a tap', async () => {
+    jest.useFakeTimers();
+    try {
+      const tapped = renderHook(() => useLastTappedNotification());
+      render(<NotificationPresenter />);
+      expect(screen.queryByTestId('push.banner')).toBeNull();
+      act(() => {
+        FakeEventSource.opened[0].onmessage?.({
+          data: JSON.stringify({ title: 'Сеть', body: 'Ваш код: 4821' }),
+        });
+      });
+      expect(screen.getByTestId('push.title')).toHaveTextContent('Сеть');
+      expect(screen.getByTestId('push.body')).toHaveTextContent('Ваш код: 4821');
+      expect(tapped.result.current).toBeNull();
+      fireEvent.press(screen.getByTestId('push.banner'));
+      expect(screen.queryByTestId('push.banner')).toBeNull();
+      expect(tapped.result.current).toEqual(expect.objectContaining({ body: 'Ваш код: 4821' }));
+
+      act(() => presentPush('Сеть', 'второе'));
+      act(() => jest.advanceTimersByTime(7900));
+      expect(screen.getByTestId('push.banner')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.queryByTestId('push.banner')).toBeNull();
+
+      act(() => presentPush('Сеть', 'третье'));
+      fireEvent.press(screen.getByTestId('push.close'));
+      expect(screen.queryByTestId('push.banner')).toBeNull();
+      expect(tapped.result.current).toEqual(expect.objectContaining({ body: 'Ваш код: 4821' }));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
