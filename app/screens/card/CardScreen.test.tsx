@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { KNOWN_DEVICES } from '../../../sandbox/fixtures/clients';
+import { mapOptions, type ApplicationOptions } from '../../config/options';
+import { AppContext, initContext, userFromClientRow, type ContextRecord } from '../../context';
+import { shareText } from '../../platform/share';
+import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
+import { CardScreen } from './CardScreen';
+
+jest.mock('../../config/buildSettings', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../testing/sandboxBuildSettings').sandboxBuildSettings(),
+);
+jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
+
+const mockShare = shareText as jest.MockedFunction<typeof shareText>;
+// Fixture dates count from this day: the last visit two days before is 5 March 2024.
+const NOW = new Date(2024, 2, 7, 12, 0, 0);
+
+async function contextFor(
+  sandbox: InstalledSandbox,
+  device: string,
+  options: Partial<ApplicationOptions> = {},
+): Promise<ContextRecord> {
+  const [client] = await sandbox.call('MobGetClientInfoDet', { mobileId: device });
+  const [info] = await sandbox.call('MobGetApplicationInfo', { mobileId: device });
+  const applicationOptions = { ...mapOptions(await sandbox.call('MobGetOptions')), ...options };
+  return {
+    ...initContext,
+    user: userFromClientRow(client, true),
+    merchantInfo: { merchantName: info.SALONNETNAME, merchantNetURL: info.SALONNETURL },
+    applicationOptions,
+    mobileID: device,
+  };
+}
+
+function renderScreen(context: ContextRecord) {
+  return render(
+    <AppContext.Provider value={{ context, setContext: () => {}, expoToken: '' }}>
+      <CardScreen />
+    </AppContext.Provider>,
+  );
+}
+
+function historyCalls(sandbox: InstalledSandbox) {
+  return sandbox.log().filter((e) => e.method === 'MobGetBonusHist');
+}
+
+describe('CardScreen', () => {
+  beforeEach(() => mockShare.mockReset());
+
+  it('loads the history once, shows a spinner while it is out, then the dated history', async () => {
+    const sandbox = installSandboxFetch({ now: () => NOW });
+    const context = await contextFor(sandbox, KNOWN_DEVICES.ANNA);
+    sandbox.setFaults({ latencyMs: { MobGetBonusHist: 30 } });
+    renderScreen(context);
+    expect(screen.getByTestId('card.screen')).toBeTruthy();
+    expect(screen.queryByTestId('card.history')).toBeNull();
+    fireEvent.press(await screen.findByTestId('card.historyToggle'));
+    expect(screen.getByTestId('card.historyLoading')).toBeTruthy();
+
+    expect(await screen.findByTestId('card.history')).toBeTruthy();
+    expect(screen.queryByTestId('card.historyLoading')).toBeNull();
+    expect(screen.getAllByTestId('card.historyDate').map((n) => n.props.children)).toEqual([
+      '5 Марта 2024',
+      '27 Февраля 2024',
+      '27 Февраля 2024',
+      '6 Февраля 2024',
+      '6 Января 2024',
+      '23 Декабря 2023',
+    ]);
+    expect(screen.getByText('-300 бонусов')).toBeTruthy();
+    expect(screen.getByText('+125 бонусов')).toBeTruthy();
+
+    // Closing and opening again shows the same rows without asking the service again.
+    fireEvent.press(screen.getByTestId('card.historyToggle'));
+    expect(screen.queryByTestId('card.history')).toBeNull();
+    fireEvent.press(screen.getByTestId('card.historyToggle'));
+    expect(screen.getAllByTestId('card.historyRow')).toHaveLength(7);
+    expect(historyCalls(sandbox)).toHaveLength(1);
+    expect(historyCalls(sandbox)[0].fields).toEqual({ mobileId: KNOWN_DEVICES.ANNA });
+  });
+
+  it.each([
+    ['an empty history', KNOWN_DEVICES.MARIA, {}],
+    ['a failed request', KNOWN_DEVICES.ANNA, { down: 'MobGetBonusHist' }],
+  ])('shows nothing under the balance for %s', async (_label, device, faults) => {
+    const sandbox = installSandboxFetch({ now: () => NOW });
+    const context = await contextFor(sandbox, device);
+    sandbox.setFaults(faults);
+    renderScreen(context);
+    fireEvent.press(await screen.findByTestId('card.historyToggle'));
+    await waitFor(() => expect(screen.queryByTestId('card.historyLoading')).toBeNull());
+    expect(screen.queryByTestId('card.history')).toBeNull();
+    expect(screen.queryByText('История бонусов')).toBeNull();
+  });
+
+  it('shows the card data of the user, the name trimmed', async () => {
+    const sandbox = installSandboxFetch({ now: () => NOW });
+    const context = await contextFor(sandbox, KNOWN_DEVICES.ANNA);
+    renderScreen({ ...context, user: { ...context.user, name: '  Анна  ', bonus: '150' } });
+    expect(await screen.findByTestId('card.owner')).toHaveTextContent('Анна');
+    expect(screen.getByTestId('card.number')).toHaveTextContent(context.user.cardNumber ?? '-');
+    expect(screen.getByTestId('card.balance')).toHaveTextContent('150 бонусов');
+    await waitFor(() => expect(historyCalls(sandbox)).toHaveLength(1));
+  });
+
+  it.each([
+    ['1', true],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+  ])('with option 28 %j the invitation button is shown: %s', async (value, shown) => {
+    const sandbox = installSandboxFetch({ now: () => NOW });
+    const context = await contextFor(sandbox, KNOWN_DEVICES.ANNA, {
+      OPT_28_SHARE_APP: value as string,
+    });
+    renderScreen(context);
+    await waitFor(() => expect(historyCalls(sandbox)).toHaveLength(1));
+    expect(screen.queryByTestId('card.invite') !== null).toBe(shown);
+    if (shown) expect(screen.getByTestId('card.invite')).toHaveTextContent('+500 бонусов');
+    expect(screen.queryByTestId('card.shareSheet')).toBeNull();
+  });
+
+  it('gives no invitation when the options are absent', async () => {
+    const sandbox = installSandboxFetch({ now: () => NOW });
+    const context = await contextFor(sandbox, KNOWN_DEVICES.ANNA);
+    renderScreen({ ...context, applicationOptions: undefined });
+    await waitFor(() => expect(historyCalls(sandbox)).toHaveLength(1));
+    expect(screen.queryByTestId('card.invite')).toBeNull();
+  });
+
+  it.each([
+    ['returns', 'closes', true],
+    ['fails', 'stays open', false],
+  ])(
+    'shares the promo text; when the share sheet %s the invitation %s',
+    async (_l, open, returned) => {
+      const sandbox = installSandboxFetch({ now: () => NOW });
+      const context = await contextFor(sandbox, KNOWN_DEVICES.ANNA, { OPT_28_SHARE_APP: '1' });
+      mockShare.mockResolvedValue(returned);
+      renderScreen(context);
+      fireEvent.press(await screen.findByTestId('card.invite'));
+      expect(screen.getByTestId('card.shareSheet')).toBeTruthy();
+      expect(
+        screen.getByText(new RegExp(`^Рекомендуйте "${context.merchantInfo.merchantName}"`)),
+      ).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('card.shareSend'));
+      });
+      expect(mockShare).toHaveBeenCalledWith(context.user.promotext);
+      expect(context.user.promotext).toMatch(/ANNA500/);
+      expect(screen.queryByTestId('card.shareSheet') !== null).toBe(open === 'stays open');
+      await waitFor(() => expect(historyCalls(sandbox)).toHaveLength(1));
+    },
+  );
+
+  it('closes the invitation on a tap outside the send button', async () => {
+    const sandbox = installSandboxFetch({ now: () => NOW });
+    const context = await contextFor(sandbox, KNOWN_DEVICES.ANNA, { OPT_28_SHARE_APP: '1' });
+    renderScreen(context);
+    fireEvent.press(await screen.findByTestId('card.invite'));
+    fireEvent.press(screen.getByTestId('card.shareClose'));
+    expect(screen.queryByTestId('card.shareSheet')).toBeNull();
+    expect(mockShare).not.toHaveBeenCalled();
+    await waitFor(() => expect(historyCalls(sandbox)).toHaveLength(1));
+  });
+});
