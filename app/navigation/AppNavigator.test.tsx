@@ -1,3 +1,5 @@
+import { installSandboxFetch } from '../testing/sandboxFetch';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -14,6 +16,18 @@ import {
 import { RouteNames } from './RouteNames';
 import { probing, TestShell, type ShellProbe } from './testShell';
 
+// The screens of the sections load their data from the sandbox.
+jest.mock('../config/buildSettings', () =>
+  jest
+    .requireActual<typeof import('../testing/sandboxBuildSettings')>(
+      '../testing/sandboxBuildSettings',
+    )
+    .sandboxBuildSettings(),
+);
+beforeEach(() => {
+  installSandboxFetch();
+});
+
 const optionsWith = (on: string[]) =>
   mapOptions(on.map((n) => ({ OPTIONNUMBER: n, OPTIONVALUE: '1' })));
 
@@ -23,6 +37,7 @@ function registered(extra: Partial<ContextRecord> = {}): Partial<ContextRecord> 
   return {
     user: { ...initUser, authenticated: true, name: 'Анна', bonus: '120' },
     companyInfo: [salon('1'), salon('2')],
+    mobileID: '123456789',
     ...extra,
   };
 }

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
+
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import showFlashMessage from '../../components/showFlashMessage';
 import { getAppTheme } from '../../config/theme';
 import { initUser, type ContextRecord } from '../../context';
-import { navigate } from '../../navigation/navigationService';
-import { RouteNames } from '../../navigation/RouteNames';
+import { navigationRef } from '../../navigation/navigationService';
 import { probing, TestShell, type ShellProbe } from '../../navigation/testShell';
 import {
   CODE_PUSH_PREFIX,
@@ -12,54 +13,50 @@ import {
   isCodeAccepted,
   WRONG_CODE_TEXT,
 } from './ConfirmationCodeScreen';
-import { installFakeService, type FakeAnswers, type FakeService } from './fakeService';
 
+jest.mock('../../config/buildSettings', () =>
+  jest
+    .requireActual<typeof import('../../testing/sandboxBuildSettings')>(
+      '../../testing/sandboxBuildSettings',
+    )
+    .sandboxBuildSettings(),
+);
 jest.mock('../../components/showFlashMessage', () => ({ __esModule: true, default: jest.fn() }));
 const flash = showFlashMessage as jest.MockedFunction<typeof showFlashMessage>;
 const { colors } = getAppTheme();
 
-const CLIENT = {
-  NAME: 'Анна',
-  SURNAME: 'Петрова',
-  BONUS: '300',
-  CARDNUMBER: '2000000000008',
-  CELLPHONE: '79001234567',
-  CLIENTID: '51',
-  URMSGCOUNT: '2',
-  BELOVEDCOMPANYID: '-1',
-};
-const COMPANIES = [{ COMPANYID: '7', NAME: 'Салон на Тверской', ADDRESS: 'Тверская, 1' }];
+const DEVICE = '123456789';
+const TOKEN = 'ExponentPushToken[test]';
+const PHONE = '9001234567';
 
-const CONFIRMED: FakeAnswers = {
-  MobSendRegistrationCode: [{ RESULT: '0' }],
-  mobGetRegistrationStatus: [{ RESULT: '0' }],
-  MobRefreshToken: [{ RESULT: '0' }],
-  MobGetClientInfoDet: [CLIENT],
-  MobGetCompanyInfo: COMPANIES,
-};
+afterEach(() => flash.mockClear());
 
-let service: FakeService | undefined;
-afterEach(() => {
-  service?.restore();
-  service = undefined;
-  flash.mockClear();
-});
+const methods = (sandbox: InstalledSandbox) =>
+  sandbox
+    .log()
+    .filter((e) => e.kind === 'api')
+    .map((e) => e.method);
 
-async function openCode(answers: FakeAnswers, push: 'ok' | 'fail' = 'ok') {
-  service = installFakeService(answers, push);
+// Registers the way a person does: the form, the service's code, the push that carries it.
+async function openCode(sandbox: InstalledSandbox, token = TOKEN) {
   const probe: ShellProbe = { context: {} as ContextRecord, page: 0 };
   const initial: Partial<ContextRecord> = {
-    mobileID: '123456789',
+    mobileID: DEVICE,
     merchantInfo: { merchantName: 'Сеть Велмора', merchantNetURL: '' },
     companyInfo: [{ companyID: 'old' }],
     widgetLink: 'https://w',
     favourites: [{ WORKID: '1' }],
   };
-  render(<TestShell initial={initial} {...probing(probe)} expoToken="ExponentPushToken[t]" />);
+  render(<TestShell initial={initial} {...probing(probe)} expoToken={token} />);
   await waitFor(() => expect(screen.getByTestId('login.screen')).toBeTruthy());
-  act(() => navigate(RouteNames.CODE_CONFIRM_SCREEN, { phone: '9001234567', code: '4821' }));
+  fireEvent.changeText(screen.getByTestId('login.name'), 'Петрова Анна');
+  fireEvent.changeText(screen.getByTestId('login.phone'), PHONE);
+  fireEvent.press(screen.getByTestId('login.submit'));
   await waitFor(() => expect(screen.getByTestId('code.screen')).toBeTruthy());
-  return { fake: service, probe };
+  await waitFor(() => expect(sandbox.log().some((e) => e.kind === 'push')).toBe(true));
+  flash.mockClear();
+  const { code } = navigationRef.getCurrentRoute()?.params as { code: string };
+  return { probe, code, wrong: code === '1111' ? '2222' : '1111' };
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('code.input'), text);
@@ -69,11 +66,11 @@ describe('local code check', () => {
   const review = { phone: '9000000000', code: '0000' };
   const none = { phone: '', code: '' };
   it.each([
-    ['4821', '4821', '9001234567', none, true],
-    ['4820', '4821', '9001234567', none, false],
-    ['482', '482', '9001234567', none, false],
+    ['4821', '4821', PHONE, none, true],
+    ['4820', '4821', PHONE, none, false],
+    ['482', '482', PHONE, none, false],
     ['0000', '4821', '9000000000', review, true],
-    ['0000', '4821', '9001234567', review, false],
+    ['0000', '4821', PHONE, review, false],
     ['4821', '4821', '9000000000', review, true],
     ['0000', '4821', '9000000000', { phone: '9000000000', code: '' }, false],
     ['0000', '4821', '9000000000', { phone: '', code: '0000' }, false],
@@ -84,103 +81,105 @@ describe('local code check', () => {
 
 describe('confirmation screen', () => {
   it('sends the code to this device once when first shown', async () => {
-    const { fake } = await openCode(CONFIRMED);
-    await waitFor(() => expect(fake.pushes).toHaveLength(1));
-    expect(fake.pushes[0]).toEqual(
-      expect.objectContaining({
-        to: 'ExponentPushToken[t]',
-        title: 'Сеть Велмора',
-        body: `${CODE_PUSH_PREFIX}4821`,
-      }),
-    );
-    type('48');
-    expect(fake.pushes).toHaveLength(1);
+    const sandbox = installSandboxFetch();
+    const { code } = await openCode(sandbox);
+    expect(sandbox.pushes(TOKEN)).toEqual([
+      expect.objectContaining({ title: 'Сеть Велмора', body: `${CODE_PUSH_PREFIX}${code}` }),
+    ]);
+    type(code.slice(0, 2));
+    expect(sandbox.pushes()).toHaveLength(1);
   });
 
-  it('survives a push service that fails', async () => {
-    const { fake } = await openCode(CONFIRMED, 'fail');
-    await waitFor(() => expect(fake.pushes).toHaveLength(1));
-    expect(screen.getByTestId('code.screen')).toBeTruthy();
+  it('still posts the push with an empty token and offers the way back', async () => {
+    // The push service refuses a message without a recipient; the app does not read the answer.
+    const sandbox = installSandboxFetch({ allowDeviations: true });
+    await openCode(sandbox, '');
+    expect(sandbox.pushes()).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('code.back'));
+    await waitFor(() => expect(screen.getByTestId('login.screen')).toBeTruthy());
   });
 
   it('does nothing below four digits and refuses a wrong code without a request', async () => {
-    const { fake } = await openCode(CONFIRMED);
-    type('482');
+    const sandbox = installSandboxFetch();
+    const { wrong } = await openCode(sandbox);
+    const before = methods(sandbox).length;
+    type(wrong.slice(0, 3));
     expect(flash).not.toHaveBeenCalled();
-    type('4820');
+    type(wrong);
     expect(flash).toHaveBeenCalledWith({
       message: WRONG_CODE_TEXT,
       backgroundColor: colors.denyGray,
     });
-    // Changing a digit and typing it again runs the check again.
-    type('482');
-    type('4820');
+    // Deleting a digit and typing it again runs the check again.
+    type(wrong.slice(0, 3));
+    type(wrong);
     expect(flash).toHaveBeenCalledTimes(2);
-    expect(fake.bodies).toHaveLength(0);
+    expect(methods(sandbox)).toHaveLength(before);
   });
 
   it('confirms a matching code in order and switches to the drawer', async () => {
-    const { fake, probe } = await openCode(CONFIRMED);
-    type('4821');
+    const sandbox = installSandboxFetch();
+    const { probe, code } = await openCode(sandbox);
+    type(code);
     await waitFor(() => expect(screen.getByTestId('card.screen')).toBeTruthy());
     // The card screen of the drawer asks for its own data after these.
-    expect(fake.methods().slice(0, 5)).toEqual([
+    expect(methods(sandbox).slice(0, 6)).toEqual([
+      'mobGetRegistrationCode',
       'MobSendRegistrationCode',
       'mobGetRegistrationStatus',
       'MobRefreshToken',
       'MobGetClientInfoDet',
       'MobGetCompanyInfo',
     ]);
-    expect(fake.bodies[0]).toMatchObject({
-      StrPhone: '9001234567',
-      Strcode: '4821',
-      mobileId: '123456789',
-    });
-    expect(fake.bodies[2]).toMatchObject({ MobileId: '123456789', Token: 'ExponentPushToken[t]' });
+    const refresh = sandbox.log().find((e) => e.method === 'MobRefreshToken');
+    expect(refresh?.fields).toEqual({ MobileId: DEVICE, Token: TOKEN });
+    expect(sandbox.state().devices).toContainEqual(
+      expect.objectContaining({ deviceId: DEVICE, hasToken: true }),
+    );
     const { context } = probe;
+    // The plain request sends no name, so the service knows the new client by phone only.
+    const client = sandbox.state().clients.find((c) => c.CELLPHONE === PHONE);
     expect(context.user).toMatchObject({
       authenticated: true,
-      name: 'Анна',
-      bonus: '300',
-      clientID: '51',
+      phone: PHONE,
+      clientID: client?.CLIENTID,
+      cardNumber: client?.CARDNUMBER,
     });
     expect(context.user.favoriteSaloon).toBeUndefined();
-    expect(context.companyInfo).toEqual([
-      expect.objectContaining({
-        companyID: '7',
-        name: 'Салон на Тверской',
-        address: 'Тверская, 1',
-      }),
-    ]);
+    expect(context.companyInfo.length).toBeGreaterThan(1);
+    expect(context.companyInfo.map((c) => c.companyID)).not.toContain('old');
     expect(context.widgetLink).toBe('https://w');
     expect(context.favourites).toEqual([{ WORKID: '1' }]);
-    expect(context.mobileID).toBe('123456789');
+    expect(context.mobileID).toBe(DEVICE);
     await waitFor(() => expect(probe.context.showTabbar).toBe(true));
   });
 
   it('shows the refusal after a matching code, clears busy and leaves the context alone', async () => {
-    const { fake, probe } = await openCode({
-      ...CONFIRMED,
-      mobGetRegistrationStatus: [{ RESULT: '1' }],
-    });
-    type('4821');
+    const sandbox = installSandboxFetch();
+    const { probe, code } = await openCode(sandbox);
+    sandbox.setFaults({ resultOne: 'mobGetRegistrationStatus' });
+    type(code);
     await waitFor(() => expect(flash).toHaveBeenCalled());
     expect(flash).toHaveBeenCalledWith(expect.objectContaining({ message: WRONG_CODE_TEXT }));
     await waitFor(() => expect(backBusy()).toBe(false));
-    expect(fake.methods()).toEqual(['MobSendRegistrationCode', 'mobGetRegistrationStatus']);
+    expect(methods(sandbox).slice(-2)).toEqual([
+      'MobSendRegistrationCode',
+      'mobGetRegistrationStatus',
+    ]);
     expect(probe.context.user).toEqual(initUser);
     expect(probe.context.companyInfo).toEqual([{ companyID: 'old' }]);
     expect(screen.getByTestId('code.screen')).toBeTruthy();
   });
 
   it.each([
-    ['no client answer', { MobGetClientInfoDet: undefined }],
-    ['an empty client list', { MobGetClientInfoDet: [] }],
-    ['no company answer', { MobGetCompanyInfo: undefined }],
-    ['a failed exchange', { MobGetCompanyInfo: 'fail' as const }],
-  ])('after %s: not busy, not registered, a message', async (_label, override) => {
-    const { probe } = await openCode({ ...CONFIRMED, ...override });
-    type('4821');
+    ['no client answer', { malformed: 'MobGetClientInfoDet' }],
+    ['a broken connection for the client', { down: 'MobGetClientInfoDet' }],
+    ['no company answer', { dataNotList: 'MobGetCompanyInfo' }],
+  ])('after %s: not busy, not registered, a message', async (_label, faults) => {
+    const sandbox = installSandboxFetch();
+    const { probe, code } = await openCode(sandbox);
+    sandbox.setFaults(faults);
+    type(code);
     await waitFor(() => expect(flash).toHaveBeenCalled());
     expect(flash).toHaveBeenCalledWith(
       expect.objectContaining({ message: INCOMPLETE_TEXT, type: 'danger' }),
@@ -191,9 +190,13 @@ describe('confirmation screen', () => {
   });
 
   it('goes back to the login form with its texts kept', async () => {
-    await openCode(CONFIRMED);
+    const sandbox = installSandboxFetch();
+    await openCode(sandbox);
     fireEvent.press(screen.getByTestId('code.back'));
     await waitFor(() => expect(screen.getByTestId('login.screen')).toBeTruthy());
     expect(screen.queryByTestId('code.screen')).toBeNull();
+    expect(screen.getByTestId('login.name').props.value).toBe('Петрова Анна');
+    expect(screen.getByTestId('login.phone').props.value).toBe(PHONE);
+    expect(screen.getByTestId('login.submit').props.accessibilityState?.disabled).toBe(false);
   });
 });

@@ -1,42 +1,42 @@
+import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
+
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import showFlashMessage from '../../components/showFlashMessage';
-import { API_KEY } from '../../config/buildSettings';
 import { mapOptions } from '../../config/options';
 import { getAppTheme } from '../../config/theme';
 import type { ContextRecord } from '../../context';
 import { navigationRef } from '../../navigation/navigationService';
 import { probing, TestShell, type ShellProbe } from '../../navigation/testShell';
-import { installFakeService, type FakeAnswers, type FakeService } from './fakeService';
 import { canSubmit, NO_ANSWER_TEXT } from './LoginScreen';
 
+jest.mock('../../config/buildSettings', () =>
+  jest
+    .requireActual<typeof import('../../testing/sandboxBuildSettings')>(
+      '../../testing/sandboxBuildSettings',
+    )
+    .sandboxBuildSettings(),
+);
 jest.mock('../../components/showFlashMessage', () => ({ __esModule: true, default: jest.fn() }));
 const flash = showFlashMessage as jest.MockedFunction<typeof showFlashMessage>;
 const { colors } = getAppTheme();
 
+const DEVICE = '123456789';
+
 const optionsWith = (on: string[]) =>
   mapOptions(on.map((n) => ({ OPTIONNUMBER: n, OPTIONVALUE: '1' })));
 
-const ISSUED = [{ RESULT: '0', RESULTDESCRIPTION: 'Код отправлен', STRCODE: '4821' }];
+afterEach(() => flash.mockClear());
 
-let service: FakeService | undefined;
-afterEach(() => {
-  service?.restore();
-  service = undefined;
-  flash.mockClear();
-});
-
-async function renderLogin(options: string[] | undefined, answers: FakeAnswers) {
-  service = installFakeService(answers);
+async function renderLogin(options: string[] | undefined) {
   const probe: ShellProbe = { context: {} as ContextRecord, page: 0 };
   const initial: Partial<ContextRecord> = {
-    mobileID: '123456789',
+    mobileID: DEVICE,
     applicationOptions: options ? optionsWith(options) : undefined,
     merchantInfo: { merchantName: 'Сеть', merchantNetURL: '' },
   };
   render(<TestShell initial={initial} {...probing(probe)} expoToken="ExponentPushToken[t]" />);
   await waitFor(() => expect(screen.getByTestId('login.screen')).toBeTruthy());
-  return service;
 }
 
 function fill(name: string, phone: string, promo?: string) {
@@ -46,6 +46,8 @@ function fill(name: string, phone: string, promo?: string) {
 }
 
 const submitDisabled = () => screen.getByTestId('login.submit').props.accessibilityState?.disabled;
+
+const apiCalls = (sandbox: InstalledSandbox) => sandbox.log().filter((e) => e.kind === 'api');
 
 describe('enabling rule', () => {
   it.each([
@@ -61,7 +63,8 @@ describe('enabling rule', () => {
   });
 
   it('keeps the button disabled until the form passes the rule', async () => {
-    await renderLogin(undefined, {});
+    installSandboxFetch();
+    await renderLogin(undefined);
     expect(submitDisabled()).toBe(true);
     fill('Анна', '900123456');
     expect(submitDisabled()).toBe(true);
@@ -72,38 +75,41 @@ describe('enabling rule', () => {
 
 describe('registration-code request', () => {
   it('uses the plain method when option 14 is off, even with option 15 on', async () => {
-    const fake = await renderLogin(['15'], { mobGetRegistrationCode: ISSUED });
+    const sandbox = installSandboxFetch();
+    await renderLogin(['15']);
     expect(screen.queryByTestId('login.promo')).toBeNull();
     fill('Анна Петрова', '900123456,');
     fireEvent.press(screen.getByTestId('login.submit'));
-    await waitFor(() => expect(fake.bodies).toHaveLength(1));
-    expect(fake.bodies[0]).toEqual({
-      apiKey: API_KEY,
-      MethodName: 'mobGetRegistrationCode',
-      CLApiKey: API_KEY,
-      NClientId: '1',
-      strBNumber: '900123456',
-      mobileID: '123456789',
+    await waitFor(() => expect(apiCalls(sandbox)).toHaveLength(1));
+    expect(apiCalls(sandbox)[0]).toMatchObject({
+      method: 'mobGetRegistrationCode',
+      fields: { NClientId: '1', strBNumber: '900123456', mobileID: DEVICE },
     });
+    // Nine digits: the service refuses in its own words, shown as they come.
+    await waitFor(() =>
+      expect(flash).toHaveBeenCalledWith(
+        expect.objectContaining({ message: expect.stringMatching(/10 цифр/), type: 'danger' }),
+      ),
+    );
   });
 
   it.each([
-    ['with promo', ['14', '15'], 'abc1', 'abc1'],
+    ['with promo', ['14', '15'], 'GUEST', 'GUEST'],
     ['option 15 off', ['14'], undefined, null],
     ['empty promo', ['14', '15'], '', ''],
   ])('uses the extended method: %s', async (_label, options, promo, sent) => {
-    const fake = await renderLogin(options, { MobGetRegistrationCodeWR: ISSUED });
+    const sandbox = installSandboxFetch();
+    await renderLogin(options);
     expect(screen.queryByTestId('login.promo') !== null).toBe(options.includes('15'));
     fill('  ', '9001234567', promo);
     fireEvent.press(screen.getByTestId('login.submit'));
-    await waitFor(() => expect(fake.bodies).toHaveLength(1));
-    expect(fake.bodies[0]).toEqual({
-      ApiKey: API_KEY,
-      MethodName: 'MobGetRegistrationCodeWR',
+    await waitFor(() => expect(apiCalls(sandbox)).toHaveLength(1));
+    expect(apiCalls(sandbox)[0].method).toBe('MobGetRegistrationCodeWR');
+    expect(apiCalls(sandbox)[0].fields).toEqual({
       ClientName: '  ',
       PromoCode: sent,
       STRPhone: '9001234567',
-      MobileId: '123456789',
+      MobileId: DEVICE,
       ClientSegmentId: '',
     });
   });
@@ -111,11 +117,16 @@ describe('registration-code request', () => {
 
 describe('answers', () => {
   it('shows the service text on success and opens the confirmation with the issued code', async () => {
-    await renderLogin(undefined, { mobGetRegistrationCode: ISSUED });
+    const sandbox = installSandboxFetch();
+    await renderLogin(undefined);
     fill('Анна', '9001234567');
     fireEvent.press(screen.getByTestId('login.submit'));
     await waitFor(() => expect(screen.getByTestId('code.screen')).toBeTruthy());
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ phone: '9001234567', code: '4821' });
+    const issued = sandbox.state().pendingRegistrations;
+    expect(issued).toEqual([{ deviceId: DEVICE, phone: '9001234567' }]);
+    const params = navigationRef.getCurrentRoute()?.params as { phone: string; code: string };
+    expect(params.phone).toBe('9001234567');
+    expect(params.code).toMatch(/^\d{4}$/);
     expect(flash).toHaveBeenCalledWith(
       expect.objectContaining({
         message: 'Код отправлен',
@@ -125,13 +136,20 @@ describe('answers', () => {
     );
   });
 
+  const refusedBySandbox = (s: InstalledSandbox) =>
+    s.setFaults({ resultOne: 'MobGetRegistrationCodeWR' });
+  const brokenBySandbox = (s: InstalledSandbox) =>
+    s.setFaults({ malformed: 'MobGetRegistrationCodeWR' });
+  const downBySandbox = (s: InstalledSandbox) => s.setFaults({ down: true });
+
   it.each([
-    ['a refusal', [{ RESULT: '1', RESULTDESCRIPTION: 'Номер заблокирован' }], 'Номер заблокирован'],
-    ['no answer', undefined, NO_ANSWER_TEXT],
-    ['an empty list', [], NO_ANSWER_TEXT],
-    ['a failed exchange', 'fail' as const, NO_ANSWER_TEXT],
-  ])('after %s: a danger message, the texts kept and the form ready', async (_l, rows, text) => {
-    const fake = await renderLogin(['14', '15'], { MobGetRegistrationCodeWR: rows });
+    ['a refusal', refusedBySandbox, 'Сервис временно недоступен'],
+    ['a malformed answer', brokenBySandbox, NO_ANSWER_TEXT],
+    ['a broken connection', downBySandbox, NO_ANSWER_TEXT],
+  ])('after %s: a danger message, the texts kept and the form ready', async (_l, fault, text) => {
+    const sandbox = installSandboxFetch();
+    fault(sandbox);
+    await renderLogin(['14', '15']);
     fill('Анна', '9001234567', 'PR');
     fireEvent.press(screen.getByTestId('login.submit'));
     await waitFor(() => expect(flash).toHaveBeenCalled());
@@ -148,6 +166,22 @@ describe('answers', () => {
     expect(screen.getByTestId('login.promo').props.value).toBe('PR');
     // Ready again: a second press sends a second request.
     fireEvent.press(screen.getByTestId('login.submit'));
-    await waitFor(() => expect(fake.bodies).toHaveLength(2));
+    await waitFor(() => expect(sandbox.log().filter((e) => e.kind === 'api')).toHaveLength(2));
+  });
+
+  it('treats an empty list like no answer', async () => {
+    const original = global.fetch;
+    global.fetch = jest.fn(async () => ({ text: async () => '{"data":[]}' }) as Response);
+    try {
+      await renderLogin(undefined);
+      fill('Анна', '9001234567');
+      fireEvent.press(screen.getByTestId('login.submit'));
+      await waitFor(() =>
+        expect(flash).toHaveBeenCalledWith(expect.objectContaining({ message: NO_ANSWER_TEXT })),
+      );
+      await waitFor(() => expect(submitDisabled()).toBe(false));
+    } finally {
+      global.fetch = original;
+    }
   });
 });
