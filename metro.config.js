@@ -1,7 +1,6 @@
 // The web build inlines the public app config (edition, service addresses, key) into
 // expo-constants while transforming it, and Metro's transform cache does not know about that
 // input. Keying the cache on the config keeps one edition's settings out of another's bundle.
-/* global __dirname */
 const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
