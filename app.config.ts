@@ -44,7 +44,10 @@ function buildConfig(): ExpoConfig {
       output: 'single',
     },
     plugins: [
-      ['expo-splash-screen', { image: `${images}/splash.png`, resizeMode: 'cover', backgroundColor: '#000000' }],
+      [
+        'expo-splash-screen',
+        { image: `${images}/splash.png`, resizeMode: 'cover', backgroundColor: '#000000' },
+      ],
       ['expo-notifications', { icon: `${images}/icon.png`, color: '#FF231F7C' }],
       'expo-secure-store',
       'expo-font',

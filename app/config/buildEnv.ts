@@ -48,7 +48,9 @@ export function readBuildEnv(env: Record<string, string | undefined>): BuildEnv 
   const pushUrl = checkOrigin('PUSH_URL', env.PUSH_URL || serviceUrl);
   const timeout = Number(env.REQUEST_TIMEOUT_MS || 30000);
   if (!Number.isFinite(timeout) || timeout <= 0) {
-    throw new Error(`REQUEST_TIMEOUT_MS must be a positive number, got "${env.REQUEST_TIMEOUT_MS}"`);
+    throw new Error(
+      `REQUEST_TIMEOUT_MS must be a positive number, got "${env.REQUEST_TIMEOUT_MS}"`,
+    );
   }
   const reviewPhone = env.REVIEW_PHONE || '';
   const reviewCode = env.REVIEW_CODE || '';
