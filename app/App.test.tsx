@@ -1,13 +1,31 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import App, { START_FAILED_TEXT } from './App';
+import { installSandboxFetch } from './testing/sandboxFetch';
 import { restoreApp } from './restoreApp';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+}));
 jest.mock('./restoreApp', () => ({ restoreApp: jest.fn() }));
+// Push registration has its own tests; here it only must not reach the device.
+jest.mock('./notifications', () => ({ useVelmoraNotifications: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The shells' first screens load their data from the sandbox.
+jest.mock('./config/buildSettings', () =>
+  jest
+    .requireActual<typeof import('./testing/sandboxBuildSettings')>(
+      './testing/sandboxBuildSettings',
+    )
+    .sandboxBuildSettings(),
+);
+beforeEach(() => {
+  installSandboxFetch();
+});
 
 const restore = restoreApp as jest.MockedFunction<typeof restoreApp>;
 
@@ -32,7 +50,7 @@ describe('App', () => {
     [true, 'shell.registered'],
   ])('with a written context authenticated=%s shows %s', async (authenticated, shell) => {
     restore.mockImplementation(async (context, setContext) => {
-      setContext({ ...context, user: { ...context.user, authenticated } });
+      setContext({ ...context, mobileID: '1000000001', user: { ...context.user, authenticated } });
       return true;
     });
     render(<App />);

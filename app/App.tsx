@@ -1,7 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,35 +9,24 @@ import ErrorMessage from './components/ErrorMessage';
 import FlashHost from './components/FlashHost';
 import OfflineNotice from './components/OfflineNotice';
 import { AppContext, initContext, type ContextRecord, type ContextUpdate } from './context';
+import { AppNavigator } from './navigation/AppNavigator';
+import { AuthNavigator } from './navigation/AuthNavigator';
+import { linking } from './navigation/linking';
+import { navigationRef } from './navigation/navigationService';
+import { Tabbar } from './navigation/Tabbar';
+import { useVelmoraNotifications } from './notifications';
+import { NotificationPresenter } from './platform/notifications';
 
 export const START_FAILED_TEXT = 'Произошла ошибка. Свяжитесь с администратором.';
-
-const Placeholder = createNativeStackNavigator();
-
-function ShellPlaceholder({ registered }: { registered: boolean }) {
-  const label = registered ? 'Здесь будет главное меню клиента' : 'Здесь будет регистрация';
-  return (
-    <View testID={registered ? 'shell.registered' : 'shell.unregistered'} style={styles.fill}>
-      <Placeholder.Navigator screenOptions={{ headerShown: false }}>
-        <Placeholder.Screen name="Shell">
-          {() => (
-            <View style={styles.center}>
-              <Text>{label}</Text>
-            </View>
-          )}
-        </Placeholder.Screen>
-      </Placeholder.Navigator>
-    </View>
-  );
-}
 
 export default function App() {
   const [page, setPage] = useState(0);
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [expoToken] = useState('');
+  const [expoToken, setExpoToken] = useState('');
   const [context, setContextState] = useState<ContextRecord>(initContext);
   const latest = useRef(context);
+  useVelmoraNotifications(setExpoToken);
 
   const setContext = useCallback((next: ContextUpdate) => {
     const record = typeof next === 'function' ? next(latest.current) : next;
@@ -71,14 +59,27 @@ export default function App() {
     body = (
       <AppContext.Provider value={{ context, setContext, expoToken }}>
         <OfflineNotice />
-        <NavigationContainer onStateChange={onNavigationStateChanged}>
-          <ShellPlaceholder registered={context.user.authenticated} />
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          onStateChange={onNavigationStateChanged}
+        >
+          {context.user.authenticated ? (
+            <View testID="shell.registered" style={styles.fill}>
+              <AppNavigator />
+            </View>
+          ) : (
+            <View testID="shell.unregistered" style={styles.fill}>
+              <AuthNavigator />
+            </View>
+          )}
+          <Tabbar page={page} />
         </NavigationContainer>
+        <NotificationPresenter />
         <FlashHost />
       </AppContext.Provider>
     );
   }
-  void page;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>{body}</SafeAreaProvider>
@@ -88,6 +89,5 @@ export default function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   errorLayer: { position: 'absolute', top: '40%', left: 0, right: 0 },
 });

@@ -49,7 +49,12 @@ export default function AppLoadingScreen({ onDone, context, setContext }: Props)
   return (
     <View testID="loading.screen" style={styles.screen}>
       {splash != null && (
-        <Image source={splash} style={styles.splash} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <Image
+          source={splash}
+          style={styles.splash}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
       )}
       <View style={styles.bottom}>
         <View
@@ -59,7 +64,9 @@ export default function AppLoadingScreen({ onDone, context, setContext }: Props)
           aria-valuenow={Math.round(progress * 100)}
           style={[styles.track, { borderColor: colors.white }]}
         >
-          <View style={[styles.fill, { width: `${progress * 100}%`, backgroundColor: colors.white }]} />
+          <View
+            style={[styles.fill, { width: `${progress * 100}%`, backgroundColor: colors.white }]}
+          />
         </View>
         <Text testID="loading.text" style={[styles.text, { color: colors.white }]}>
           {progressText}
