@@ -1,0 +1,188 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { cropImage, readEan13Image } from '../../app/screens/card/readEan13Image';
+import { utcDay } from '../../sandbox/dates';
+import { loadScenario } from '../../sandbox/fixtures';
+import {
+  ANNA_CARD,
+  KNOWN_DEVICES,
+  byTestId,
+  preseedDevice,
+  waitForTestId,
+} from '../harness/helpers';
+import type { Journey } from '../harness/types';
+
+const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
+const MONTHS = [
+  'Января',
+  'Февраля',
+  'Марта',
+  'Апреля',
+  'Мая',
+  'Июня',
+  'Июля',
+  'Августа',
+  'Сентября',
+  'Октября',
+  'Ноября',
+  'Декабря',
+];
+
+// The browser has no share sheet here; a stand-in records what the app hands to it.
+const SHARE_STUB = `
+  window.__shared = [];
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: (data) => { window.__shared.push(data && data.text); return Promise.resolve(); },
+  });
+`;
+
+type FaceState = { hidden: boolean; pointerEvents: string; m11: number };
+
+// Which face is turned to the viewer: aria-hidden, touch routing and the x scale of the drawn
+// transform (1 facing, -1 turned away).
+// Passed as text: the journey's compiler would wrap named functions in a helper the page lacks.
+const READ_FACES = `(() => {
+  const read = (id) => {
+    const el = document.querySelector('[data-testid="' + id + '"]');
+    const style = getComputedStyle(el);
+    const matrix = /matrix(?:3d)?\\(([^)]*)\\)/.exec(style.transform);
+    return {
+      hidden: el.getAttribute('aria-hidden') === 'true',
+      pointerEvents: style.pointerEvents,
+      m11: matrix ? Number(matrix[1].split(',')[0]) : 1,
+    };
+  };
+  return { front: read('card.front'), back: read('card.back') };
+})()`;
+
+async function faces(page: Page): Promise<{ front: FaceState; back: FaceState }> {
+  return page.evaluate(READ_FACES) as Promise<{ front: FaceState; back: FaceState }>;
+}
+
+async function waitForFace(page: Page, side: 'front' | 'back'): Promise<void> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const state = await faces(page);
+    const shown = side === 'front' ? state.front : state.back;
+    const away = side === 'front' ? state.back : state.front;
+    const settled = Math.abs(shown.m11 - 1) < 1e-3 && Math.abs(away.m11 + 1) < 1e-3;
+    if (settled && !shown.hidden && away.hidden && away.pointerEvents === 'none') return;
+    if (Date.now() > deadline) {
+      throw new Error(`the card did not come to rest on its ${side}: ${JSON.stringify(state)}`);
+    }
+    await page.waitForTimeout(50);
+  }
+}
+
+function expectedHeaders(): string[] {
+  const anna = loadScenario('multi').clients.find((c) => c.CARDNUMBER === ANNA_CARD);
+  assert.ok(anna, 'the fixture holds the registered client');
+  const now = new Date();
+  const keys: string[] = [];
+  const headers: string[] = [];
+  for (const row of anna.bonusHistory) {
+    const key = `${row.day} ${row.time ?? ''}`;
+    if (keys.includes(key)) continue;
+    keys.push(key);
+    const d = utcDay(now, row.day);
+    headers.push(`${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`);
+  }
+  return headers;
+}
+
+// A registered client sees the card, reads its barcode, turns it over and back, opens the
+// bonus history and shares the invitation.
+export default {
+  name: 'card: barcode reads back, the card turns, history opens, invitation is shared',
+  async run({ page, sandbox, baseUrl }) {
+    await preseedDevice(page, KNOWN_DEVICES.ANNA);
+    await page.addInitScript(SHARE_STUB);
+    await page.goto(baseUrl);
+    await waitForTestId(page, 'card.screen');
+
+    // The card data block: the number under a symbol two thirds of the 390 wide screen.
+    const caption = await waitForTestId(page, 'card.number');
+    assert.equal((await caption.textContent())?.trim(), ANNA_CARD);
+    const symbol = byTestId(page, 'card.barcode');
+    const symbolBox = await symbol.boundingBox();
+    assert.ok(symbolBox, 'the barcode is drawn');
+    assert.ok(Math.abs(symbolBox.width - 260) < 1, `symbol width ${symbolBox.width}`);
+    assert.ok(Math.abs(symbolBox.height - 60) < 1, `symbol height ${symbolBox.height}`);
+    assert.equal(await symbol.locator('rect').count(), 30, 'one bar per run of dark modules');
+    assert.equal((await byTestId(page, 'card.owner').textContent())?.trim(), 'Анна');
+
+    // The pictures and fonts are in before the picture of the screen is kept.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const shot = await page.screenshot({ path: path.join(ARTIFACTS, 'card-screen.png') });
+    const png = PNG.sync.read(shot);
+    const panel = await byTestId(page, 'card.code').boundingBox();
+    assert.ok(panel, 'the card data panel is on screen');
+    const read = readEan13Image(
+      cropImage({ data: png.data, width: png.width, height: png.height }, panel),
+    );
+    assert.equal(read, ANNA_CARD, 'a standard decoder reads the card number off the screen');
+
+    // Turning over and back.
+    await waitForFace(page, 'front');
+    const flip = byTestId(page, 'card.flip');
+    assert.equal(await flip.getAttribute('aria-label'), 'Перевернуть карту');
+    await flip.click();
+    await waitForFace(page, 'back');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'card-back.png') });
+    await flip.click();
+    await waitForFace(page, 'front');
+
+    // The history: loaded once at start, shown under the balance when opened.
+    const toggle = byTestId(page, 'card.historyToggle');
+    assert.equal(await toggle.getAttribute('aria-label'), 'Показать историю бонусов');
+    assert.equal(await byTestId(page, 'card.history').count(), 0);
+    await toggle.click();
+    await waitForTestId(page, 'card.history');
+    assert.equal(await toggle.getAttribute('aria-label'), 'Скрыть историю бонусов');
+    const headers = (await byTestId(page, 'card.historyDate').allTextContents()).map((t) =>
+      t.trim(),
+    );
+    assert.deepEqual(headers, expectedHeaders());
+    assert.equal(await byTestId(page, 'card.historyRow').count(), 7);
+    await page.getByText('+125 бонусов', { exact: true }).waitFor();
+    await page.getByText('-300 бонусов', { exact: true }).waitFor();
+    const historyCalls = (await sandbox.log()).filter((e) => e.method === 'MobGetBonusHist');
+    assert.equal(historyCalls.length, 1);
+    assert.equal(historyCalls[0].fields.mobileId, KNOWN_DEVICES.ANNA);
+
+    // The invitation: sent through the share sheet, which closes the invitation.
+    const invite = byTestId(page, 'card.invite');
+    assert.equal((await invite.textContent())?.trim(), '+500 бонусов');
+    await invite.click();
+    await waitForTestId(page, 'card.shareSheet');
+    await page.getByText(/^Рекомендуйте ".+", и мы подарим 500 бонусов/).waitFor();
+    await byTestId(page, 'card.shareSend').click();
+    await byTestId(page, 'card.shareSheet').waitFor({ state: 'detached' });
+    const shared = await page.evaluate(
+      () => (window as unknown as { __shared: string[] }).__shared,
+    );
+    assert.equal(shared.length, 1);
+    assert.match(shared[0], /^Дарю 500 бонусов/);
+    assert.match(shared[0], /ANNA500/);
+
+    // A tap on the sheet's texts closes it without sharing.
+    await invite.click();
+    await waitForTestId(page, 'card.shareSheet');
+    const terms = await page.getByText(/^Зачисление произойдет/).boundingBox();
+    assert.ok(terms);
+    await page.mouse.click(terms.x + terms.width / 2, terms.y + terms.height / 2);
+    await byTestId(page, 'card.shareSheet').waitFor({ state: 'detached' });
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.length),
+      1,
+    );
+  },
+} satisfies Journey;
