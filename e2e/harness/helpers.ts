@@ -1,0 +1,51 @@
+// Small helpers for journeys.
+import type { Locator, Page } from 'playwright-core';
+
+export { KNOWN_DEVICES, ANNA_CARD, MARIA_CARD, OLGA_CARD } from '../../sandbox/fixtures';
+export { EDITIONS } from '../../app/config/editions';
+
+// The web build keeps its device id in localStorage under "deviceID" as a JSON text. The value
+// is written before the app's scripts run, and only when the page holds no id yet, so that a
+// log-out (which makes a new id) survives a reload.
+export async function preseedDevice(page: Page, deviceId: string): Promise<void> {
+  await page.addInitScript((id: string) => {
+    if (window.localStorage.getItem('deviceID') === null) {
+      window.localStorage.setItem('deviceID', JSON.stringify(id));
+    }
+  }, deviceId);
+}
+
+// The device id the page uses now, or undefined before the app has made one.
+export async function storedDeviceId(page: Page): Promise<string | undefined> {
+  const text = await page.evaluate(() => window.localStorage.getItem('deviceID'));
+  return text === null ? undefined : (JSON.parse(text) as string);
+}
+
+// react-native-web renders testID as data-testid.
+export function byTestId(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]`);
+}
+
+export async function waitForTestId(
+  page: Page,
+  testId: string,
+  timeoutMs = 20_000,
+): Promise<Locator> {
+  const locator = byTestId(page, testId).first();
+  await locator.waitFor({ state: 'visible', timeout: timeoutMs });
+  return locator;
+}
+
+// The start-up calls in the order the app makes them.
+export const START_UP_CALLS = [
+  'ApiCheckService',
+  'MobGetApplicationInfo',
+  'MobGetClientInfoDet',
+  'MobGetOptions',
+  'mobGetRegistrationStatus',
+  'MobRefreshToken',
+  'MobGetCompanyInfo',
+  'ORDBGetORLink',
+] as const;
+
+export const START_FAILED_TEXT = 'Произошла ошибка. Свяжитесь с администратором.';

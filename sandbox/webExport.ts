@@ -1,0 +1,52 @@
+// Builds the web export of the app for a sandbox (used by the demo and the browser journeys).
+import { spawn } from 'node:child_process';
+import { createWriteStream } from 'node:fs';
+import path from 'node:path';
+
+// Every variable the build reads; an inherited value never leaks into a sandbox build.
+const BUILD_VARIABLES = [
+  'APP_EDITION',
+  'SERVICE_URL',
+  'PUSH_URL',
+  'API_KEY',
+  'REVIEW_PHONE',
+  'REVIEW_CODE',
+  'REQUEST_TIMEOUT_MS',
+  'MAPS_API_KEY',
+];
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+export type WebExportOptions = {
+  // build settings, e.g. { APP_EDITION: 'VELMORA', SERVICE_URL: 'http://127.0.0.1:8787' }
+  env: Record<string, string>;
+  outDir: string;
+  // a file for the build's output; without one it goes to this process's output
+  logFile?: string;
+};
+
+export function exportWeb({ env, outDir, logFile }: WebExportOptions): Promise<void> {
+  const childEnv: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+  for (const name of BUILD_VARIABLES) delete childEnv[name];
+  Object.assign(childEnv, env);
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  return new Promise((resolve, reject) => {
+    const log = logFile ? createWriteStream(logFile) : undefined;
+    const child = spawn('npx', args, {
+      cwd: REPO_ROOT,
+      env: childEnv,
+      stdio: log ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    if (log) {
+      child.stdout?.pipe(log, { end: false });
+      child.stderr?.pipe(log, { end: false });
+    }
+    child.on('error', reject);
+    child.on('close', (code) => {
+      log?.end();
+      if (code === 0) resolve();
+      else
+        reject(new Error(`expo export exited with ${code}${logFile ? ` (see ${logFile})` : ''}`));
+    });
+  });
+}
