@@ -32,11 +32,11 @@ export function DrawerProfileButton({ focused }: { focused: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignSelf: 'flex-start', paddingTop: 6, paddingLeft: 6 },
+  wrap: { alignSelf: 'flex-start' },
   badge: {
     position: 'absolute',
-    top: -6,
-    left: -12,
+    top: -10,
+    left: -10,
     minWidth: 18,
     height: 18,
     borderRadius: 9,

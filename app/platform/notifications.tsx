@@ -1,4 +1,6 @@
-// Push notifications through the platform's push service.
+// Push notifications through the platform's push service. The file is .tsx like its browser
+// twin: the bundler tries each extension with and without the platform in turn, so twins must
+// share one extension for the browser build to pick notifications.web.tsx.
 import * as Notifications from 'expo-notifications';
 
 // Foreground notifications show as an alert, silently, and set the badge.
