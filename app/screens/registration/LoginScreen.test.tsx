@@ -1,6 +1,7 @@
 import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
 
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Animated, DeviceEventEmitter } from 'react-native';
 
 import showFlashMessage from '../../components/showFlashMessage';
 import { mapOptions } from '../../config/options';
@@ -70,6 +71,32 @@ describe('enabling rule', () => {
     expect(submitDisabled()).toBe(true);
     fill('Анна', '9001234567');
     expect(submitDisabled()).toBe(false);
+  });
+});
+
+describe('keyboard', () => {
+  it('rests the form 80 lower while the keyboard is down and slides it up over 300 ms', async () => {
+    installSandboxFetch();
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      await renderLogin(undefined);
+      expect(timing).toHaveBeenLastCalledWith(
+        expect.anything(),
+        expect.objectContaining({ toValue: 80, duration: 300 }),
+      );
+      act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+      expect(timing).toHaveBeenLastCalledWith(
+        expect.anything(),
+        expect.objectContaining({ toValue: 0, duration: 300 }),
+      );
+      act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0 } }));
+      expect(timing).toHaveBeenLastCalledWith(
+        expect.anything(),
+        expect.objectContaining({ toValue: 80 }),
+      );
+    } finally {
+      timing.mockRestore();
+    }
   });
 });
 
