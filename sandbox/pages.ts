@@ -17,14 +17,14 @@ function inlineJson(value: unknown): string {
 const STYLE = `
   * { box-sizing: border-box; }
   body { margin: 0; font: 16px/1.4 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif;
-    color: #1d1d1f; background: #f4f4f6 center / cover no-repeat; }
+    color: #1d1d1f; background: #f4f4f6 center / cover no-repeat fixed; min-height: 100vh; }
   main { max-width: 480px; margin: 0 auto; padding: 16px; }
   h1 { font-size: 22px; margin: 8px 0 12px; }
   h2 { font-size: 17px; margin: 16px 0 8px; }
   .card { background: #fff; border-radius: 12px; padding: 14px 16px; margin: 0 0 12px;
     box-shadow: 0 1px 3px rgba(0,0,0,.08); }
   dl { display: grid; grid-template-columns: auto 1fr; gap: 4px 12px; margin: 0; }
-  dt { color: #6e6e73; } dd { margin: 0; word-break: break-all; }
+  dt { color: #6e6e73; } dd { margin: 0; overflow-wrap: anywhere; }
   label { display: block; margin: 10px 0 4px; color: #6e6e73; font-size: 14px; }
   input, select, textarea { width: 100%; padding: 10px 12px; font: inherit; border: 1px solid #d2d2d7;
     border-radius: 8px; background: #fff; }
