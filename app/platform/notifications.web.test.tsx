@@ -9,6 +9,8 @@ import {
   useLastTappedNotification,
 } from './notifications.web';
 
+jest.mock('../storage/storage', () => ({ getPushToken: jest.fn(async () => undefined) }));
+
 type Listener = ((event: { data: unknown }) => void) | null;
 
 class FakeEventSource {
@@ -25,13 +27,28 @@ describe('browser push twin', () => {
   });
 
   it('makes one random token per page and listens for its messages once', async () => {
-    const token = await getPushToken();
+    const [token, same] = await Promise.all([getPushToken(), getPushToken()]);
+    expect(same).toBe(token);
     expect(token).toMatch(/^ExponentPushToken\[web-[0-9a-f]{32}\]$/);
     await expect(getPushToken()).resolves.toBe(token);
     expect(FakeEventSource.opened).toHaveLength(1);
     expect(FakeEventSource.opened[0].url).toBe(
       `${PUSH_URL}/__sandbox/push/${encodeURIComponent(token as string)}`,
     );
+  });
+
+  it('takes up the token stored at an earlier start, like a device keeps its token', async () => {
+    const stored = 'ExponentPushToken[web-0123456789abcdef0123456789abcdef]';
+    let again: Promise<string | undefined> | undefined;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const storage = require('../storage/storage') as { getPushToken: jest.Mock };
+      storage.getPushToken.mockResolvedValueOnce(stored);
+      const twin = require('./notifications.web') as typeof import('./notifications.web');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      again = twin.getPushToken();
+    });
+    await expect(again).resolves.toBe(stored);
   });
 
   it('reads stored messages and ignores anything else', () => {

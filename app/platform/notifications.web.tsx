@@ -5,6 +5,7 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PUSH_URL } from '../config/buildSettings';
+import { getPushToken as getStoredPushToken } from '../storage/storage';
 import { isAllowedUrl } from './links';
 
 export type PushBanner = { id: number; title: string; body: string };
@@ -80,14 +81,24 @@ function randomHex(bytes: number): string {
   return Array.from(values, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-let token: string | undefined;
+const WEB_TOKEN = /^ExponentPushToken\[web-[0-9a-f]{32}\]$/;
+
+let token: Promise<string> | undefined;
 let source: EventSource | undefined;
 
-// The page's own token, made once per page load, with the subscription to its messages.
+async function pageToken(): Promise<string> {
+  const stored = await getStoredPushToken();
+  return stored && WEB_TOKEN.test(stored) ? stored : `ExponentPushToken[web-${randomHex(16)}]`;
+}
+
+// The page's own token with the subscription to its messages. Like a device's token it stays
+// the same from one start to the next: the one the app stored last is taken up again, so the
+// token that start-up reports to the service is the one this page listens on.
 export async function getPushToken(): Promise<string | undefined> {
-  if (!token) token = `ExponentPushToken[web-${randomHex(16)}]`;
-  listen(token);
-  return token;
+  token ??= pageToken();
+  const value = await token;
+  listen(value);
+  return value;
 }
 
 function listen(forToken: string): void {
