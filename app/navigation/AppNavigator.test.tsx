@@ -1,7 +1,7 @@
 import { installSandboxFetch } from '../testing/sandboxFetch';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { mapOptions } from '../config/options';
 import { initUser, type CompanyRecord, type ContextRecord } from '../context';
@@ -235,5 +235,20 @@ describe('navigation service', () => {
     await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
     expect(open).toHaveBeenNthCalledWith(1, 'dizoraz://app/promo');
     expect(open).toHaveBeenNthCalledWith(2, 'dizoraz://app/promo/12');
+  });
+
+  it('resolves the deep link inside the page in the browser, where no system hands it back', async () => {
+    await renderShell(registered());
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    try {
+      act(() => navigateDeepLink('promo', '2'));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Promo'));
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ filter: '2' });
+      act(() => navigateDeepLink('no/such/screen'));
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Promo');
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
   });
 });
