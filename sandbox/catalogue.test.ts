@@ -6,9 +6,9 @@ const KEY = EDITIONS[0].sandboxApiKey;
 
 // A correct request of every method, built from the table the way the app builds them.
 function correctBody(name: string): Record<string, unknown> {
-  const spec = CATALOGUE.find((s) => s.name === name)!;
-  const body: Record<string, unknown> = { [spec.keyField]: KEY, MethodName: name };
-  for (const field of spec.fields) {
+  const entry = CATALOGUE.find((s) => s.name === name)!;
+  const body: Record<string, unknown> = { [entry.keyField]: KEY, MethodName: name };
+  for (const field of entry.fields) {
     if (field.optional) continue;
     body[field.name] =
       field.kind === 'repeatedKey'

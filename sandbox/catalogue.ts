@@ -14,7 +14,7 @@ export type FieldRule = {
   kind?: 'device' | 'repeatedKey';
 };
 
-export type MethodSpec = {
+export type MethodEntry = {
   name: string;
   keyField: 'apiKey' | 'ApiKey';
   fields: readonly FieldRule[];
@@ -25,13 +25,13 @@ const fixed = (name: string, ...values: string[]): FieldRule => ({ name, oneOf: 
 const text = (name: string, extra: Omit<FieldRule, 'name'> = {}): FieldRule => ({ name, ...extra });
 const repeatedKey: FieldRule = { name: 'CLApiKey', kind: 'repeatedKey' };
 
-const m = (name: string, fields: FieldRule[], keyField: MethodSpec['keyField'] = 'apiKey') => ({
+const m = (name: string, fields: FieldRule[], keyField: MethodEntry['keyField'] = 'apiKey') => ({
   name,
   keyField,
   fields,
 });
 
-export const CATALOGUE: readonly MethodSpec[] = [
+export const CATALOGUE: readonly MethodEntry[] = [
   m('ApiCheckService', [fixed('ServiceId', '5')]),
   m('MobGetApplicationInfo', [device('mobileId')]),
   m('MobGetClientInfoDet', [device('mobileId')]),
@@ -95,7 +95,7 @@ export const CATALOGUE: readonly MethodSpec[] = [
 export type RequestFields = Record<string, string | null | undefined>;
 
 export type CheckedRequest = {
-  spec?: MethodSpec;
+  entry?: MethodEntry;
   // the MethodName as sent (a text), when there was one
   methodName?: string;
   edition?: EditionId;
@@ -112,8 +112,8 @@ export function editionOfKey(key: unknown): EditionId | undefined {
   return EDITIONS.find((edition) => edition.sandboxApiKey === key)?.id;
 }
 
-export function findMethod(name: string): MethodSpec | undefined {
-  return CATALOGUE.find((spec) => spec.name === name);
+export function findMethod(name: string): MethodEntry | undefined {
+  return CATALOGUE.find((e) => e.name === name);
 }
 
 function describe(value: unknown): string {
@@ -143,8 +143,8 @@ export function checkRequest(body: unknown): CheckedRequest {
     );
     return { fields: {}, deviations, refusal: 'Не указан метод' };
   }
-  const spec = findMethod(sentName);
-  if (!spec) {
+  const entry = findMethod(sentName);
+  if (!entry) {
     const near = CATALOGUE.find((s) => s.name.toLowerCase() === sentName.toLowerCase());
     deviations.push(
       near
@@ -155,28 +155,28 @@ export function checkRequest(body: unknown): CheckedRequest {
   }
 
   // The key: under the method's own field name, holding one of the editions' keys.
-  const key = record[spec.keyField];
+  const key = record[entry.keyField];
   let refusal: string | undefined;
-  if (!(spec.keyField in record)) {
+  if (!(entry.keyField in record)) {
     const other = Object.keys(record).find(
       (name) => name !== 'CLApiKey' && name.toLowerCase() === 'apikey',
     );
     deviations.push(
       other
-        ? `the key field is "${other}", ${spec.name} expects "${spec.keyField}"`
-        : `the key field "${spec.keyField}" is missing`,
+        ? `the key field is "${other}", ${entry.name} expects "${entry.keyField}"`
+        : `the key field "${entry.keyField}" is missing`,
     );
     refusal = 'Неверный ключ API';
   } else if (typeof key !== 'string') {
-    deviations.push(`${spec.keyField} is ${describe(key)}, not a text`);
+    deviations.push(`${entry.keyField} is ${describe(key)}, not a text`);
     refusal = 'Неверный ключ API';
   } else if (!editionOfKey(key)) {
-    deviations.push(`${spec.keyField} is not the key of any edition`);
+    deviations.push(`${entry.keyField} is not the key of any edition`);
     refusal = 'Неверный ключ API';
   }
   const edition = editionOfKey(key);
 
-  const expected = [spec.keyField, 'MethodName', ...spec.fields.map((f) => f.name)];
+  const expected = [entry.keyField, 'MethodName', ...entry.fields.map((f) => f.name)];
   const sent = Object.keys(record);
   // Order: the key first, the method name second, then the fields in catalogue order.
   const common = sent.filter((name) => expected.includes(name));
@@ -196,7 +196,7 @@ export function checkRequest(body: unknown): CheckedRequest {
   }
 
   const fields: RequestFields = {};
-  for (const rule of spec.fields) {
+  for (const rule of entry.fields) {
     if (!(rule.name in record)) {
       if (!rule.optional) deviations.push(`field "${rule.name}" is missing`);
       continue;
@@ -224,7 +224,7 @@ export function checkRequest(body: unknown): CheckedRequest {
       deviations.push(`field "${rule.name}" does not repeat the key`);
     }
   }
-  return { spec, methodName: sentName, edition, fields, deviations, refusal };
+  return { entry, methodName: sentName, edition, fields, deviations, refusal };
 }
 
 export function isDeviceId(value: string): boolean {

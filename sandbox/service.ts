@@ -1,6 +1,6 @@
 // The sandbox as a plain request handler: the service API, the push-delivery endpoint, the
 // service's web pages and the control API, over one in-memory state. The HTTP server
-// (httpServer.ts) and the jest fetch stub (app/testing/sandboxFetch.ts) both drive it.
+// (httpServer.ts) and the in-process fetch of jest tests (app/testing/sandboxFetch.ts) both drive it.
 import type { ServiceRow } from '../app/api/types';
 import { EDITIONS, findEdition, type EditionId } from '../app/config/editions';
 import { checkRequest, withoutKeys, type CheckedRequest } from './catalogue';
@@ -274,14 +274,14 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
 
     let rows: ServiceRow[];
-    if (checked.refusal || !checked.spec) {
+    if (checked.refusal || !checked.entry) {
       rows = [{ RESULT: '1', RESULTDESCRIPTION: checked.refusal ?? 'Неверный запрос' }];
     } else if (method && targets(faults.resultOne, method)) {
       entry.fault = 'resultOne';
       rows = [{ RESULT: '1', RESULTDESCRIPTION: 'Сервис временно недоступен' }];
     } else {
       const edition = findEdition(checked.edition) ?? EDITIONS[0];
-      rows = answer(checked.spec.name, {
+      rows = answer(checked.entry.name, {
         state,
         fields: checked.fields,
         edition,

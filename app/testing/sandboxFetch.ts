@@ -42,7 +42,7 @@ export type SandboxFetchOptions = SandboxOptions & {
 };
 
 export type InstalledSandbox = Sandbox & {
-  // the stub itself, also installed as global.fetch
+  // the sandbox's fetch, also installed as global.fetch
   fetch: typeof fetch;
   // Throws with every deviation logged so far.
   assertNoDeviations(): void;
@@ -121,7 +121,7 @@ export function installSandboxFetch(options: SandboxFetchOptions = {}): Installe
   const sandbox = createSandbox(sandboxOptions);
   const previous = global.fetch;
 
-  const stub = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+  const sandboxFetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const href =
       typeof input === 'string'
         ? input
@@ -145,7 +145,7 @@ export function installSandboxFetch(options: SandboxFetchOptions = {}): Installe
   };
 
   const result: InstalledSandbox = Object.assign(sandbox, {
-    fetch: stub as typeof fetch,
+    fetch: sandboxFetch as typeof fetch,
     assertNoDeviations() {
       const found = sandbox.deviations();
       if (found.length) {
@@ -155,10 +155,10 @@ export function installSandboxFetch(options: SandboxFetchOptions = {}): Installe
       }
     },
     restore() {
-      if (global.fetch === stub) global.fetch = previous;
+      if (global.fetch === sandboxFetch) global.fetch = previous;
     },
   });
-  global.fetch = stub as typeof fetch;
+  global.fetch = sandboxFetch as typeof fetch;
   installed.push({ sandbox: result, allowDeviations });
   return result;
 }
