@@ -1,6 +1,7 @@
 // The sandbox as a plain request handler: the service API, the push-delivery endpoint, the
 // service's web pages and the control API, over one in-memory state. The HTTP server
-// (httpServer.ts) and the in-process fetch of jest tests (app/testing/sandboxFetch.ts) both drive it.
+// (httpServer.ts) and the in-process fetch of jest tests (app/testing/sandboxFetch.ts) both
+// drive it.
 import type { ServiceRow } from '../app/api/types';
 import { EDITIONS, findEdition, type EditionId } from '../app/config/editions';
 import { checkRequest, withoutKeys, type CheckedRequest } from './catalogue';
