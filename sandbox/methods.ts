@@ -4,7 +4,7 @@ import type { ServiceRow } from '../app/api/types';
 import type { EditionBuild } from '../app/config/editions';
 import type { RequestFields } from './catalogue';
 import { dmy, dmyTime, isoDate, isoDateTime, parseDmy, utcDay } from './dates';
-import { ean13 } from './ean13';
+import { withCheckDigit } from './cardNumbers';
 import { loadScenario } from './fixtures';
 import type { ClientFixture, NetworkFixture, ScenarioName } from './fixtures';
 
@@ -156,7 +156,7 @@ function newClient(ctx: CallContext, pending: PendingRegistration): ClientFixtur
     NAME: name,
     SURNAME: surname,
     CELLPHONE: pending.phone,
-    CARDNUMBER: ean13(`4607001${String(n).padStart(5, '0')}`),
+    CARDNUMBER: withCheckDigit(`4607001${String(n).padStart(5, '0')}`),
     CARDTYPENAME: 'Базовая карта',
     BIRTHDATE: '',
     EMAIL: '',

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { EDITIONS } from '../app/config/editions';
-import { isValidEan13 } from './ean13';
+import { isValidEan13 } from '../app/screens/card/ean13';
 import { ANNA_CARD, KNOWN_DEVICES, MARIA_CARD } from './fixtures';
 import { createSandbox, type Sandbox } from './service';
 
