@@ -3,8 +3,7 @@ import 'tsx/cjs';
 
 import type { ExpoConfig } from 'expo/config';
 
-import { readBuildEnv } from './app/config/buildEnv';
-import { mergeColors } from './app/config/editions';
+import { embeddedExtra, readBuildEnv } from './app/config/buildEnv';
 
 // One edition per build, chosen by APP_EDITION; an invalid setting stops the build here.
 function buildConfig(): ExpoConfig {
@@ -52,18 +51,7 @@ function buildConfig(): ExpoConfig {
       'expo-secure-store',
       'expo-font',
     ],
-    extra: {
-      id: edition.id,
-      colors: mergeColors(edition.colors),
-      apiKey: env.apiKey,
-      version: edition.extraVersion,
-      eas: { projectId: edition.updateProjectId },
-      serviceUrl: env.serviceUrl,
-      pushUrl: env.pushUrl,
-      reviewPhone: env.reviewPhone,
-      reviewCode: env.reviewCode,
-      requestTimeoutMs: env.requestTimeoutMs,
-    },
+    extra: embeddedExtra(env),
   };
 }
 

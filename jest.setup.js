@@ -2,6 +2,16 @@
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Tests see the embedded config of a default build (the VELMORA edition against the sandbox),
+// as app.config.ts would embed it.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { embeddedExtra, readBuildEnv } = jest.requireActual('./app/config/buildEnv');
+  const Constants = actual.default ?? actual;
+  const expoConfig = { ...Constants.expoConfig, extra: embeddedExtra(readBuildEnv({})) };
+  return { __esModule: true, ...actual, default: { ...Constants, expoConfig } };
+});

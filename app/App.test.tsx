@@ -15,14 +15,6 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
-// The shells' first screens load their data from the sandbox.
-jest.mock('./config/buildSettings', () =>
-  jest
-    .requireActual<typeof import('./testing/sandboxBuildSettings')>(
-      './testing/sandboxBuildSettings',
-    )
-    .sandboxBuildSettings(),
-);
 beforeEach(() => {
   installSandboxFetch();
 });

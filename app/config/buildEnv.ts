@@ -1,5 +1,5 @@
 // Reads and checks the build's environment. Runs in Node from app.config.ts; plain data only.
-import { EDITIONS, findEdition, type EditionBuild } from './editions';
+import { EDITIONS, findEdition, mergeColors, type EditionBuild } from './editions';
 
 export type BuildEnv = {
   edition: EditionBuild;
@@ -69,5 +69,22 @@ export function readBuildEnv(env: Record<string, string | undefined>): BuildEnv 
     reviewCode,
     requestTimeoutMs: timeout,
     mapsApiKey: env.MAPS_API_KEY || SANDBOX_MAPS_KEY,
+  };
+}
+
+// The part of the Expo config that the app reads at run time through expo-constants.
+export function embeddedExtra(env: BuildEnv) {
+  const { edition } = env;
+  return {
+    id: edition.id,
+    colors: mergeColors(edition.colors),
+    apiKey: env.apiKey,
+    version: edition.extraVersion,
+    eas: { projectId: edition.updateProjectId },
+    serviceUrl: env.serviceUrl,
+    pushUrl: env.pushUrl,
+    reviewPhone: env.reviewPhone,
+    reviewCode: env.reviewCode,
+    requestTimeoutMs: env.requestTimeoutMs,
   };
 }

@@ -16,14 +16,6 @@ import {
 import { RouteNames } from './RouteNames';
 import { probing, TestShell, type ShellProbe } from './testShell';
 
-// The screens of the sections load their data from the sandbox.
-jest.mock('../config/buildSettings', () =>
-  jest
-    .requireActual<typeof import('../testing/sandboxBuildSettings')>(
-      '../testing/sandboxBuildSettings',
-    )
-    .sandboxBuildSettings(),
-);
 beforeEach(() => {
   installSandboxFetch();
 });

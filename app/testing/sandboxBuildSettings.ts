@@ -1,14 +1,13 @@
 /**
- * Build settings of a sandbox build, for jest: the real module's exports with the edition's
- * sandbox key and the sandbox's address, as `app.config.ts` would embed them by default.
+ * Build settings of another sandbox build, for jest: the real module's exports with the chosen
+ * edition's sandbox key and the sandbox's address. Tests without it already see the default
+ * build (jest.setup.js); use it for another edition or a short time-out:
  *
  *   jest.mock('../config/buildSettings', () =>
  *     jest
  *       .requireActual<typeof import('../testing/sandboxBuildSettings')>('../testing/sandboxBuildSettings')
- *       .sandboxBuildSettings(),
+ *       .sandboxBuildSettings('ORVANE', { REQUEST_TIMEOUT_MS: 50 }),
  *   );
- *   // another edition or a short time-out:
- *   //   sandboxBuildSettings('ORVANE', { REQUEST_TIMEOUT_MS: 50 })
  */
 import { findEdition, type EditionId } from '../config/editions';
 

@@ -4,11 +4,10 @@
  * state as the browser journeys.
  *
  *   import { installSandboxFetch } from '../testing/sandboxFetch';
- *   jest.mock('../config/buildSettings', () =>
- *     jest
- *       .requireActual<typeof import('../testing/sandboxBuildSettings')>('../testing/sandboxBuildSettings')
- *       .sandboxBuildSettings(),
- *   );
+ *
+ * Tests see the embedded config of a default build (jest.setup.js), so the app already speaks
+ * with the VELMORA sandbox key to the sandbox's address; sandboxBuildSettings() mocks another
+ * edition or a short time-out.
  *
  *   it('shows the card', async () => {
  *     const sandbox = installSandboxFetch();        // or installSandboxFetch({ scenario: 'single' })

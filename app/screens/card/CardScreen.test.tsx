@@ -8,10 +8,6 @@ import { shareText } from '../../platform/share';
 import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
 import { CardScreen } from './CardScreen';
 
-jest.mock('../../config/buildSettings', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../testing/sandboxBuildSettings').sandboxBuildSettings(),
-);
 jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
 
 const mockShare = shareText as jest.MockedFunction<typeof shareText>;

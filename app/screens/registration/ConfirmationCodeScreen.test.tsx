@@ -14,13 +14,6 @@ import {
   WRONG_CODE_TEXT,
 } from './ConfirmationCodeScreen';
 
-jest.mock('../../config/buildSettings', () =>
-  jest
-    .requireActual<typeof import('../../testing/sandboxBuildSettings')>(
-      '../../testing/sandboxBuildSettings',
-    )
-    .sandboxBuildSettings(),
-);
 jest.mock('../../components/showFlashMessage', () => ({ __esModule: true, default: jest.fn() }));
 const flash = showFlashMessage as jest.MockedFunction<typeof showFlashMessage>;
 const { colors } = getAppTheme();

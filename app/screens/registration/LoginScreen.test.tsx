@@ -11,13 +11,6 @@ import { navigationRef } from '../../navigation/navigationService';
 import { probing, TestShell, type ShellProbe } from '../../navigation/testShell';
 import { canSubmit, NO_ANSWER_TEXT } from './LoginScreen';
 
-jest.mock('../../config/buildSettings', () =>
-  jest
-    .requireActual<typeof import('../../testing/sandboxBuildSettings')>(
-      '../../testing/sandboxBuildSettings',
-    )
-    .sandboxBuildSettings(),
-);
 jest.mock('../../components/showFlashMessage', () => ({ __esModule: true, default: jest.fn() }));
 const flash = showFlashMessage as jest.MockedFunction<typeof showFlashMessage>;
 const { colors } = getAppTheme();
