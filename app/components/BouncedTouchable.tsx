@@ -92,6 +92,12 @@ export default function BouncedTouchable({
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ ...accessibilityState, disabled: inactive, busy: loading }}
+      // react-native-web reads the state from the aria props only.
+      aria-selected={accessibilityState?.selected}
+      aria-checked={accessibilityState?.checked}
+      aria-expanded={accessibilityState?.expanded}
+      aria-disabled={inactive}
+      aria-busy={loading}
       testID={testID}
       style={[
         scaleStyle,

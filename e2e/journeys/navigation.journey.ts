@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+
+import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
+import type { Page } from 'playwright-core';
+
+import type { Journey } from '../harness/types';
+
+// Every drawer item and every tab of a network with every section on opens its section, and the
+// tab bar marks the section shown (none for the profile and the online booking page).
+const SECTIONS = [
+  { route: 'CardNavigator', screen: 'card.screen', title: 'Карта клиента', tab: 0 },
+  { route: 'PromoNavigator', screen: 'promo.screen', title: 'Акции', tab: 1 },
+  { route: 'Certificates', screen: 'certificates.screen', title: 'Сертификаты', tab: 2 },
+  { route: 'Subscriptions', screen: 'subscriptions.screen', title: 'Абонементы', tab: 3 },
+  { route: 'SalonsNavigator', screen: 'salons.screen', title: 'Запись', tab: 4 },
+  { route: 'ProfileNavigator', screen: 'profile.screen', title: 'Мой Профиль', tab: -1 },
+  { route: 'SignUpScreen', screen: 'signup.screen', title: 'Онлайн Запись', tab: -1 },
+] as const;
+
+// Screens the drawer has shown stay mounted under the current one; act on what is in view.
+const visible = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:visible`).first();
+
+const TAB_ROUTES = SECTIONS.filter((s) => s.tab >= 0).map((s) => s.route);
+
+export default {
+  name: 'navigation: every drawer item and every tab opens its section',
+  timeoutMs: 90_000,
+  async run({ page, baseUrl }) {
+    await preseedDevice(page, KNOWN_DEVICES.ANNA);
+    await page.goto(baseUrl);
+    await waitForTestId(page, 'shell.registered');
+    await waitForTestId(page, 'card.screen');
+
+    const selectedTabs = async () => {
+      const selected: string[] = [];
+      for (const route of TAB_ROUTES) {
+        const tab = byTestId(page, `tabbar.tab.${route}`);
+        if ((await tab.getAttribute('aria-selected')) === 'true') selected.push(route);
+      }
+      return selected;
+    };
+    assert.equal(await byTestId(page, 'tabbar.bar').count(), 1);
+    assert.deepEqual(
+      await page
+        .locator('[data-testid^="tabbar.tab."]')
+        .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid'))),
+      TAB_ROUTES.map((r) => `tabbar.tab.${r}`),
+    );
+
+    for (const section of SECTIONS) {
+      await visible(page, 'drawer.menu').click();
+      await visible(page, `drawer.item.${section.route}`).click();
+      await visible(page, section.screen).waitFor();
+      await page
+        .getByRole('heading', { name: section.title })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+      const expected = section.tab >= 0 ? [section.route] : [];
+      assert.deepEqual(await selectedTabs(), expected, `tabs selected on ${section.route}`);
+    }
+
+    for (const route of [...TAB_ROUTES].reverse()) {
+      const section = SECTIONS.find((s) => s.route === route)!;
+      await byTestId(page, `tabbar.tab.${route}`).click();
+      await visible(page, section.screen).waitFor();
+      assert.deepEqual(await selectedTabs(), [route], `tab ${route} selected after its press`);
+    }
+
+    // The profile button of the header opens the profile too.
+    await visible(page, 'drawer.profileButton').click();
+    await visible(page, 'profile.screen').waitFor();
+    assert.deepEqual(await selectedTabs(), []);
+  },
+} satisfies Journey;
