@@ -27,13 +27,16 @@ export default function AppLoadingScreen({ onDone, context, setContext }: Props)
   // The bar gains one step when first shown and one with every new progress text.
   const [steps, setSteps] = useState(1);
   const started = useRef(false);
+  const shownText = useRef(FIRST_PROGRESS_TEXT);
   const progress = Math.min(1, steps * PROGRESS_STEP);
 
+  // The comparison lives outside the state updaters: React may run an updater more than once,
+  // and a step counted inside one would then be counted twice.
   const onLoadedMethod = useCallback((text: string) => {
-    setProgressText((current) => {
-      if (current !== text) setSteps((n) => n + 1);
-      return text;
-    });
+    if (text === shownText.current) return;
+    shownText.current = text;
+    setProgressText(text);
+    setSteps((n) => n + 1);
   }, []);
 
   // The start-up runs once, when the fonts are ready. A font that cannot be loaded must not

@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+import { StrictMode } from 'react';
+
+import AppLoadingScreen, { FIRST_PROGRESS_TEXT } from './AppLoadingScreen';
+import { initContext } from './context';
+import {
+  PROGRESS_CLIENT,
+  PROGRESS_COMPANY,
+  PROGRESS_FINISH,
+  PROGRESS_SETTINGS,
+  restoreApp,
+} from './restoreApp';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
+jest.mock('./restoreApp', () => ({
+  ...jest.requireActual('./restoreApp'),
+  restoreApp: jest.fn(),
+}));
+
+const fonts = useFonts as jest.MockedFunction<typeof useFonts>;
+const restore = restoreApp as jest.MockedFunction<typeof restoreApp>;
+const TEXTS = [PROGRESS_CLIENT, PROGRESS_SETTINGS, PROGRESS_COMPANY, PROGRESS_FINISH];
+
+const percent = () => screen.getByTestId('loading.progress').props.accessibilityValue.now;
+
+// The sequence is driven by hand: each step sends the next progress text.
+function steppedRestore() {
+  let send: (text: string) => void = () => {};
+  let finish: (result: boolean) => void = () => {};
+  restore.mockImplementation(
+    (_context, _setContext, onLoaded) =>
+      new Promise<boolean>((resolve) => {
+        send = onLoaded;
+        finish = resolve;
+      }),
+  );
+  return { send: (text: string) => act(() => send(text)), finish: (r: boolean) => finish(r) };
+}
+
+afterEach(() => {
+  restore.mockReset();
+  fonts.mockReset();
+});
+
+describe('AppLoadingScreen', () => {
+  it('adds one step per new progress text, also where React re-runs state updates', async () => {
+    fonts.mockReturnValue([true, null]);
+    const steps = steppedRestore();
+    const onDone = jest.fn();
+    render(
+      <StrictMode>
+        <AppLoadingScreen onDone={onDone} context={initContext} setContext={() => {}} />
+      </StrictMode>,
+    );
+    expect(screen.getByTestId('loading.text')).toHaveTextContent(FIRST_PROGRESS_TEXT);
+    expect(percent()).toBe(20);
+
+    const seen: number[] = [];
+    for (const text of TEXTS) {
+      steps.send(text);
+      expect(screen.getByTestId('loading.text')).toHaveTextContent(text);
+      seen.push(percent());
+    }
+    expect(seen).toEqual([40, 60, 80, 100]);
+    // The same text again is no change.
+    steps.send(PROGRESS_FINISH);
+    expect(percent()).toBe(100);
+
+    await act(async () => steps.finish(true));
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(onDone).toHaveBeenCalledWith(true);
+    expect(restore).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['while the fonts load', [false, null], 0],
+    ['once the fonts are in', [true, null], 1],
+    ['when a font cannot be loaded', [false, new Error('font')], 1],
+  ] as const)('runs the sequence %s: %p time(s)', (_label, state, calls) => {
+    fonts.mockReturnValue(state as ReturnType<typeof useFonts>);
+    restore.mockResolvedValue(false);
+    render(<AppLoadingScreen onDone={() => {}} context={initContext} setContext={() => {}} />);
+    expect(restore).toHaveBeenCalledTimes(calls);
+    expect(percent()).toBe(20);
+  });
+});
