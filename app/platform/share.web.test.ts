@@ -31,7 +31,7 @@ describe('shareText on the web', () => {
     ['refuse', 'absent', false, ['share:hi']],
     ['absent', 'ok', true, ['clipboard:hi']],
     ['absent', 'refuse', false, ['clipboard:hi']],
-    ['absent', 'absent', true, []],
+    ['absent', 'absent', false, []],
   ])('share %s, clipboard %s -> %s', async (share, clipboard, result, calls) => {
     const seen = installNavigator(share, clipboard);
     await expect(shareWeb('hi')).resolves.toBe(result);

@@ -15,8 +15,8 @@ function isAbort(error: unknown): boolean {
 
 /**
  * Resolves true once the text was handed over (or the user closed the share sheet), false when
- * neither the share sheet nor the clipboard took it; it never rejects. A browser with neither
- * facility has nothing to open, which counts as returned.
+ * neither the share sheet nor the clipboard took it, also when the browser offers neither (as on
+ * a page that is not a secure context); it never rejects.
  */
 export async function shareText(message: string): Promise<boolean> {
   const nav: ShareNavigator | undefined =
@@ -39,5 +39,5 @@ export async function shareText(message: string): Promise<boolean> {
       return false;
     }
   }
-  return typeof nav?.share !== 'function';
+  return false;
 }
