@@ -13,6 +13,21 @@ describe('configs', () => {
     }
   });
 
+  it('gives each edition its launcher icon, and its plain icon for notifications and the web', () => {
+    expect(configs.map((c) => [c.icon, c.android.icon])).toEqual([
+      ['./app/assets/images/velmora/icon.png', './app/assets/images/velmora/icon.png'],
+      ['./app/assets/images/orvane/iconAndroid.png', './app/assets/images/orvane/iconAndroid.png'],
+      [
+        './app/assets/images/nerisse/iconAndroid.png',
+        './app/assets/images/nerisse/iconAndroid.png',
+      ],
+    ]);
+    for (const config of configs) {
+      const icon = `./app/assets/images/${config.extra.id.toLowerCase()}/icon.png`;
+      expect([config.notification.icon, config.web.favicon]).toEqual([icon, icon]);
+    }
+  });
+
   it('merges the edition colours under the base palette', () => {
     expect(configs[0].extra.colors.secondary).toBe('#004e9a');
     expect(configs[1].extra.colors.onTertiary).toBe('#000');

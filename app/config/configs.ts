@@ -18,6 +18,7 @@ export type EditionConfig<C extends EditionColors = ThemeColors> = {
   icon: string;
   ios: { bundleIdentifier: string; buildNumber: string };
   android: { package: string; versionCode: number; googleServicesFile: string; icon: string };
+  notification: { icon: string };
   web: { favicon: string };
   updates?: { url: string };
   extra: {
@@ -52,7 +53,9 @@ function rawConfig(edition: EditionBuild): EditionConfig<EditionColors> {
       googleServicesFile: `./app/config/envs/${edition.folder}/google-services.json`,
       icon: edition.launcherIcon,
     },
-    web: { favicon: `${folder}/favicon.png` },
+    // The notification icon and the web icon are the edition's plain icon.
+    notification: { icon: `${folder}/icon.png` },
+    web: { favicon: `${folder}/icon.png` },
     ...(edition.updateUrl ? { updates: { url: edition.updateUrl } } : {}),
     extra: {
       id: edition.id,
