@@ -35,6 +35,8 @@ export type BouncedTouchableProps = {
   backgroundColor?: string;
   accessibilityLabel: string;
   accessibilityRole?: AccessibilityRole;
+  // false leaves the content its own accessibility elements (a text input inside the area).
+  accessible?: boolean;
   accessibilityHint?: string;
   accessibilityState?: AccessibilityState;
   testID?: string;
@@ -51,6 +53,7 @@ export default function BouncedTouchable({
   backgroundColor = 'transparent',
   accessibilityLabel,
   accessibilityRole = 'button',
+  accessible = true,
   accessibilityHint,
   accessibilityState,
   testID,
@@ -88,6 +91,7 @@ export default function BouncedTouchable({
       onPressOut={() => setPressed(false)}
       disabled={inactive}
       hitSlop={hitSlop}
+      accessible={accessible}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}

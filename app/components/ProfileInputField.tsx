@@ -75,6 +75,9 @@ export default function ProfileInputField({
     row = (
       <BouncedTouchable
         testID={picker ? testID : undefined}
+        // In phone mode the input is the control; grouping it into the row would hide it from
+        // screen readers on the device.
+        accessible={picker}
         accessibilityLabel={placeholder}
         onPress={onShowPicker}
         scaleTo={1}
