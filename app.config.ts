@@ -38,7 +38,7 @@ function buildConfig(): ExpoConfig {
       config: { googleMaps: { apiKey: env.mapsApiKey } },
     },
     web: {
-      favicon: `${images}/favicon.png`,
+      favicon: `${images}/icon.png`,
       bundler: 'metro',
       output: 'single',
     },
