@@ -169,6 +169,13 @@ describe('registered shell', () => {
     expect(screen.getByTestId('drawer.bonus')).toHaveTextContent('0 бонусов');
   });
 
+  it('opens the profile from the user card at the top of the drawer', async () => {
+    await renderShell(registered());
+    expect(screen.getByTestId('drawer.userCard')).toHaveTextContent(/Анна/);
+    fireEvent.press(screen.getByTestId('drawer.header'));
+    await waitFor(() => expect(screen.getByTestId('profile.screen')).toBeTruthy());
+  });
+
   it('opens the booking section on the list with several salons, on the details with one', async () => {
     await renderShell(registered({ companyInfo: [salon('9')] }));
     fireEvent.press(screen.getByTestId('drawer.item.SalonsNavigator'));

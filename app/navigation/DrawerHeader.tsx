@@ -13,7 +13,7 @@ export function DrawerHeader() {
   const { user, avatar } = context;
   const bonus = user.bonus ? user.bonus : '0';
   return (
-    <View testID="drawer.header" style={[styles.box, { borderColor: colors.tertiary }]}>
+    <View testID="drawer.userCard" style={[styles.box, { borderColor: colors.tertiary }]}>
       <View style={[styles.avatarCircle, { backgroundColor: colors.white }]}>
         <Image
           testID="drawer.avatar"
