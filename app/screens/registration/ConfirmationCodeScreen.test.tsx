@@ -150,10 +150,21 @@ describe('confirmation screen', () => {
   it('shows the refusal after a matching code, clears busy and leaves the context alone', async () => {
     const sandbox = installSandboxFetch();
     const { probe, code } = await openCode(sandbox);
-    sandbox.setFaults({ resultOne: 'mobGetRegistrationStatus' });
+    sandbox.setFaults({
+      resultOne: 'mobGetRegistrationStatus',
+      latencyMs: { mobGetRegistrationStatus: 100 },
+    });
     type(code);
+    // Busy while the service decides: the way back is closed and shows its spinner.
+    expect(backBusy()).toBe(true);
+    expect(screen.getByTestId('code.back').props.accessibilityState?.disabled).toBe(true);
+    expect(screen.getByTestId('code.back.spinner')).toBeTruthy();
     await waitFor(() => expect(flash).toHaveBeenCalled());
-    expect(flash).toHaveBeenCalledWith(expect.objectContaining({ message: WRONG_CODE_TEXT }));
+    // The very message of a mistyped code.
+    expect(flash).toHaveBeenCalledWith({
+      message: WRONG_CODE_TEXT,
+      backgroundColor: colors.denyGray,
+    });
     await waitFor(() => expect(backBusy()).toBe(false));
     expect(methods(sandbox).slice(-2)).toEqual([
       'MobSendRegistrationCode',

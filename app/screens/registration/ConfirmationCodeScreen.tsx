@@ -78,15 +78,23 @@ export function ConfirmationCodeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const stopBusy = (message: string) => {
+  // The same message as for a mistyped code, whether the screen or the service refuses it.
+  const showWrongCode = () =>
+    showFlashMessage({ message: WRONG_CODE_TEXT, backgroundColor: colors.denyGray });
+
+  const clearBusy = () => {
+    busyRef.current = false;
+    setBusy(false);
+  };
+
+  const stopIncomplete = () => {
     showFlashMessage({
-      message,
+      message: INCOMPLETE_TEXT,
       type: 'danger',
       backgroundColor: colors.denyGray,
       textColor: colors.white,
     });
-    busyRef.current = false;
-    setBusy(false);
+    clearBusy();
   };
 
   const submit = async (entered: string) => {
@@ -94,19 +102,20 @@ export function ConfirmationCodeScreen() {
     await sendRegistrationCode({ phone, code: entered, deviceID: mobileID });
     const status = await getRegistrationStatus(phone, mobileID);
     if (status?.[0]?.RESULT !== '0') {
-      stopBusy(WRONG_CODE_TEXT);
+      showWrongCode();
+      clearBusy();
       return;
     }
     await refreshToken({ mobileID, token: tokenRef.current });
     const client = await getClientInfo(mobileID);
     const clientRow = client?.[0];
     if (!clientRow) {
-      stopBusy(INCOMPLETE_TEXT);
+      stopIncomplete();
       return;
     }
     const companies = await getCompanyInfo(mobileID);
     if (!companies) {
-      stopBusy(INCOMPLETE_TEXT);
+      stopIncomplete();
       return;
     }
     // The root leaves the registration stack once the user is marked registered.
@@ -123,13 +132,13 @@ export function ConfirmationCodeScreen() {
     setValue(next);
     if (next.length !== CODE_LENGTH || next === value) return;
     if (!isCodeAccepted(next, params.code, phone)) {
-      showFlashMessage({ message: WRONG_CODE_TEXT, backgroundColor: colors.denyGray });
+      showWrongCode();
       return;
     }
     busyRef.current = true;
     setBusy(true);
     Keyboard.dismiss();
-    submit(next).catch(() => stopBusy(INCOMPLETE_TEXT));
+    submit(next).catch(() => stopIncomplete());
   };
 
   const icon = appImages(EDITION_ID)?.images.icon;
