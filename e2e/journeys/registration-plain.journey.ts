@@ -30,6 +30,15 @@ export default {
     await waitForTestId(page, 'tabbar.bar');
     // Without options 30 and 31: card, promotions, booking.
     assert.equal(await page.locator('[data-testid^="tabbar.tab."]').count(), 3);
+    // The drawer opens on the card, and its tab is the one marked.
+    assert.equal(
+      await byTestId(page, 'tabbar.tab.CardNavigator').getAttribute('aria-selected'),
+      'true',
+    );
+    assert.equal(
+      await page.locator('[data-testid^="tabbar.tab."][aria-selected="true"]').count(),
+      1,
+    );
 
     const methods = (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
     const from = methods.indexOf('mobGetRegistrationCode');

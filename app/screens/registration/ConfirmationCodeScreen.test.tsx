@@ -145,6 +145,12 @@ describe('confirmation screen', () => {
     expect(context.favourites).toEqual([{ WORKID: '1' }]);
     expect(context.mobileID).toBe(DEVICE);
     await waitFor(() => expect(probe.context.showTabbar).toBe(true));
+    // The page of the registration stack (the code screen is its second) does not carry over.
+    const selected = screen
+      .getAllByTestId(/^tabbar\.tab\./)
+      .filter((tab) => tab.props.accessibilityState?.selected)
+      .map((tab) => tab.props.testID);
+    expect(selected).toEqual(['tabbar.tab.CardNavigator']);
   });
 
   it('shows the refusal after a matching code, clears busy and leaves the context alone', async () => {
