@@ -217,6 +217,16 @@ describe('navigation service', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Card'));
   });
 
+  it('reaches the promotions list through its stack with the salon to preselect', async () => {
+    await renderShell(registered());
+    act(() => navigate(RouteNames.PROMO_SCREEN, { filter: '2' }));
+    await waitFor(() => expect(screen.getByTestId('promo.screen')).toBeTruthy());
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'Promo',
+      params: { filter: '2' },
+    });
+  });
+
   it('leads nowhere from a push while the registration stack is shown', async () => {
     const probe = await renderShell({});
     await waitFor(() => expect(screen.getByTestId('login.screen')).toBeTruthy());
