@@ -15,3 +15,7 @@ jest.mock('expo-constants', () => {
   const expoConfig = { ...Constants.expoConfig, extra: embeddedExtra(readBuildEnv({})) };
   return { __esModule: true, ...actual, default: { ...Constants, expoConfig } };
 });
+// expo-crypto has no native side in tests; draw from Node's secure generator instead.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: (array) => jest.requireActual('crypto').webcrypto.getRandomValues(array),
+}));

@@ -1,3 +1,4 @@
+import { memoryStore as mockStore } from './testing/memorySecureStore';
 import { mapOptions } from './config/options';
 import { initContext, type ContextRecord } from './context';
 import {
@@ -8,22 +9,9 @@ import {
   restoreApp,
 } from './restoreApp';
 
-const mockStore = new Map<string, string>();
-
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (key: string) => mockStore.get(key) ?? null),
-  setItemAsync: jest.fn(async (key: string, value: string) => {
-    mockStore.set(key, value);
-  }),
-  deleteItemAsync: jest.fn(async (key: string) => {
-    mockStore.delete(key);
-  }),
-}));
-
-jest.mock('expo-crypto', () => ({
-  getRandomValues: <T extends Uint32Array>(array: T): T =>
-    jest.requireActual('crypto').webcrypto.getRandomValues(array),
-}));
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('./testing/memorySecureStore').memorySecureStore(),
+);
 
 type Body = Record<string, unknown>;
 // A scripted answer per method: rows, or a raw text for a broken answer, or a network error.

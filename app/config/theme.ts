@@ -51,7 +51,8 @@ export type MetricsRecord = {
   sizes: typeof metricSizes;
 };
 
-const metricSizes = Object.freeze({
+// The icon scale is the same in both spacing scales.
+const iconSizes = {
   icon2: 56,
   icon3: 48,
   icon4: 40,
@@ -61,6 +62,10 @@ const metricSizes = Object.freeze({
   icon8: 20,
   icon9: 16,
   icon10: 12,
+};
+
+const metricSizes = Object.freeze({
+  ...iconSizes,
   r2: 56,
   r3: 48,
   r4: 40,
@@ -119,15 +124,7 @@ export const Metrics: MetricsRecord = computeMetrics(
 
 export const Theme = Object.freeze({
   sizes: Object.freeze({
-    icon2: 56,
-    icon3: 48,
-    icon4: 40,
-    icon5: 32,
-    icon6: 28,
-    icon7: 24,
-    icon8: 20,
-    icon9: 16,
-    icon10: 12,
+    ...iconSizes,
     r2: 35,
     r3: 30,
     r4: 25,

@@ -1,3 +1,4 @@
+import { memoryStore as mockStore } from '../testing/memorySecureStore';
 import * as SecureStore from 'expo-secure-store';
 
 import {
@@ -15,22 +16,9 @@ import {
   storeToken,
 } from './storage';
 
-const mockStore = new Map<string, string>();
-
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (key: string) => mockStore.get(key) ?? null),
-  setItemAsync: jest.fn(async (key: string, value: string) => {
-    mockStore.set(key, value);
-  }),
-  deleteItemAsync: jest.fn(async (key: string) => {
-    mockStore.delete(key);
-  }),
-}));
-
-jest.mock('expo-crypto', () => ({
-  getRandomValues: <T extends Uint32Array>(array: T): T =>
-    jest.requireActual('crypto').webcrypto.getRandomValues(array),
-}));
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../testing/memorySecureStore').memorySecureStore(),
+);
 
 const secure = SecureStore as jest.Mocked<typeof SecureStore>;
 let log: jest.SpyInstance;

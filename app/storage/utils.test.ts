@@ -1,3 +1,4 @@
+import { memoryStore as mockStore } from '../testing/memorySecureStore';
 import * as SecureStore from 'expo-secure-store';
 
 import {
@@ -11,18 +12,9 @@ import {
   weekdayNames,
 } from './utils';
 
-const mockStore = new Map<string, string>();
-
-jest.mock('expo-secure-store', () => ({
-  setItemAsync: jest.fn(async (key: string, value: string) => {
-    mockStore.set(key, value);
-  }),
-}));
-
-jest.mock('expo-crypto', () => ({
-  getRandomValues: <T extends Uint32Array>(array: T): T =>
-    jest.requireActual('crypto').webcrypto.getRandomValues(array),
-}));
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../testing/memorySecureStore').memorySecureStore(),
+);
 
 beforeEach(() => mockStore.clear());
 
