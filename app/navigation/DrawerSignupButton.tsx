@@ -1,16 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
 import BouncedTouchable from '../components/BouncedTouchable';
-import { API_KEY, SERVICE_URL } from '../config/buildSettings';
+import { bookingPageUrl } from '../api/servicePages';
 import { SCREEN_WIDTH, useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
 import { navigate } from './navigationService';
 import { RouteNames } from './RouteNames';
-
-// The service's online-booking page for this edition; the booking screen adds its own suffix.
-export function onlineBookingUrl(): string {
-  return `${SERVICE_URL}/service/ob/#/?apikey=${API_KEY}`;
-}
 
 export function DrawerSignupButton() {
   const { colors } = useAppTheme();
@@ -18,7 +13,7 @@ export function DrawerSignupButton() {
     <BouncedTouchable
       testID="drawer.signup"
       accessibilityLabel="Онлайн запись"
-      onPress={() => navigate(RouteNames.SIGN_UP_SCREEN, onlineBookingUrl())}
+      onPress={() => navigate(RouteNames.SIGN_UP_SCREEN, bookingPageUrl())}
       backgroundColor={colors.tertiary}
       style={styles.button}
     >
