@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { CATALOGUE, checkRequest } from './catalogue';
-import { EDITIONS } from '../app/config/editions';
+import { SANDBOX_EDITIONS } from './editions';
 
-const KEY = EDITIONS[0].sandboxApiKey;
+const KEY = SANDBOX_EDITIONS[0].apiKey;
 
 // A correct request of every method, built from the table the way the app builds them.
 function correctBody(name: string): Record<string, unknown> {
@@ -164,7 +164,7 @@ describe('checkRequest', () => {
     ],
     [
       'CLApiKey not repeating the key',
-      { apiKey: KEY, MethodName: 'ORDBGetORLink', CLApiKey: EDITIONS[1].sandboxApiKey },
+      { apiKey: KEY, MethodName: 'ORDBGetORLink', CLApiKey: SANDBOX_EDITIONS[1].apiKey },
       /does not repeat the key/,
       false,
     ],
@@ -176,8 +176,8 @@ describe('checkRequest', () => {
   });
 
   it('tells the edition by the key', () => {
-    for (const edition of EDITIONS) {
-      const checked = checkRequest({ apiKey: edition.sandboxApiKey, MethodName: 'MobGetOptions' });
+    for (const edition of SANDBOX_EDITIONS) {
+      const checked = checkRequest({ apiKey: edition.apiKey, MethodName: 'MobGetOptions' });
       expect(checked.edition).toBe(edition.id);
     }
   });

@@ -1,7 +1,7 @@
 // The service's method catalogue as the sandbox enforces it: for every method the name of its
 // key field, then its own fields in order. A request is compared with this table field by field;
 // every difference becomes a deviation in the request log.
-import { EDITIONS, type EditionId } from '../app/config/editions';
+import { SANDBOX_EDITIONS, type SandboxEditionId } from './editions';
 
 export type FieldRule = {
   name: string;
@@ -98,7 +98,7 @@ export type CheckedRequest = {
   entry?: MethodEntry;
   // the MethodName as sent (a text), when there was one
   methodName?: string;
-  edition?: EditionId;
+  edition?: SandboxEditionId;
   fields: RequestFields;
   deviations: string[];
   // set when a real service would refuse the request outright
@@ -108,8 +108,8 @@ export type CheckedRequest = {
 // Any field that looks like a key, whatever its letter case, is kept out of the log.
 const isKeyField = (name: string) => ['apikey', 'clapikey'].includes(name.toLowerCase());
 
-export function editionOfKey(key: unknown): EditionId | undefined {
-  return EDITIONS.find((edition) => edition.sandboxApiKey === key)?.id;
+export function editionOfKey(key: unknown): SandboxEditionId | undefined {
+  return SANDBOX_EDITIONS.find((edition) => edition.apiKey === key)?.id;
 }
 
 export function findMethod(name: string): MethodEntry | undefined {

@@ -4,10 +4,10 @@ import { tmpdir } from 'node:os';
 import http, { type IncomingHttpHeaders } from 'node:http';
 import path from 'node:path';
 
-import { EDITIONS } from '../app/config/editions';
+import { SANDBOX_EDITIONS } from './editions';
 import { startSandboxServer, type SandboxServer } from './httpServer';
 
-const KEY = EDITIONS[0].sandboxApiKey;
+const KEY = SANDBOX_EDITIONS[0].apiKey;
 let server: SandboxServer;
 let webDir: string;
 

@@ -1,7 +1,7 @@
 // What each of the service's methods answers, over the sandbox's state. Every value of every
 // row is a text, as the hosted service sends them.
-import type { ServiceRow } from '../app/api/types';
-import type { EditionBuild } from '../app/config/editions';
+import type { ServiceRow } from './rows';
+import type { SandboxEdition } from './editions';
 import type { RequestFields } from './catalogue';
 import { dmy, dmyTime, isoDate, isoDateTime, parseDmy, utcDay } from './dates';
 import { withCheckDigit } from './cardNumbers';
@@ -48,7 +48,7 @@ export function createState(scenario: ScenarioName): SandboxState {
 export type CallContext = {
   state: SandboxState;
   fields: RequestFields;
-  edition: EditionBuild;
+  edition: SandboxEdition;
   apiKey: string;
   // origin of the service as the caller reached it; picture and page addresses use it
   origin: string;

@@ -1,7 +1,7 @@
 // The service's own web pages that the app shows in its web views: online booking and the
 // online sale of certificates and subscriptions (also the feedback form). The pages read their
 // parameters in the browser and never write them into the document as markup.
-import { EDITIONS } from '../app/config/editions';
+import { SANDBOX_EDITIONS } from './editions';
 import type { NetworkFixture } from './fixtures';
 
 export const RULES_LINK = 'https://salon-network.example/pravila-prodazhi';
@@ -77,7 +77,7 @@ ${script}
 }
 
 function editionsData() {
-  return EDITIONS.map((e) => ({ key: e.sandboxApiKey, name: e.displayName }));
+  return SANDBOX_EDITIONS.map((e) => ({ key: e.apiKey, name: e.displayName }));
 }
 
 export function bookingPage(network: NetworkFixture): string {

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { EDITIONS } from '../app/config/editions';
-import { isValidEan13 } from '../app/screens/card/ean13';
+import { SANDBOX_EDITIONS } from './editions';
+import { hasValidCheckDigit } from './cardNumbers';
 import { ANNA_CARD, KNOWN_DEVICES, MARIA_CARD } from './fixtures';
 import { createSandbox, type Sandbox } from './service';
 
-const KEY = EDITIONS[0].sandboxApiKey;
+const KEY = SANDBOX_EDITIONS[0].apiKey;
 const NEW_DEVICE = '3000000001';
 
 function api(sandbox: Sandbox, body: unknown) {
@@ -45,9 +45,9 @@ describe('fixtures', () => {
     const [anna] = await clientOf(sandbox, KNOWN_DEVICES.ANNA);
     const [maria] = await clientOf(sandbox, KNOWN_DEVICES.MARIA);
     expect(anna.CARDNUMBER).toBe(ANNA_CARD);
-    expect(isValidEan13(anna.CARDNUMBER)).toBe(true);
+    expect(hasValidCheckDigit(anna.CARDNUMBER)).toBe(true);
     expect(maria.CARDNUMBER).toBe(MARIA_CARD);
-    expect(isValidEan13(maria.CARDNUMBER)).toBe(false);
+    expect(hasValidCheckDigit(maria.CARDNUMBER)).toBe(false);
     expect(maria.BELOVEDCOMPANYID).toBe('-1');
     for (const value of Object.values(anna)) expect(typeof value).toBe('string');
     expect(anna.URMSGCOUNT).toBe('2');
@@ -114,7 +114,7 @@ describe('registration', () => {
     expect((await status(sandbox, '9990001122', NEW_DEVICE))[0].RESULT).toBe('0');
     const [client] = await clientOf(sandbox, NEW_DEVICE);
     expect(client).toMatchObject({ SURNAME: 'Иванова', NAME: 'Светлана', CELLPHONE: '9990001122' });
-    expect(isValidEan13(client.CARDNUMBER)).toBe(true);
+    expect(hasValidCheckDigit(client.CARDNUMBER)).toBe(true);
     expect(Number(client.BONUS)).toBeGreaterThan(0);
     expect(sandbox.deviations()).toEqual([]);
   });

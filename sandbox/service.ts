@@ -2,8 +2,8 @@
 // service's web pages and the control API, over one in-memory state. The HTTP server
 // (httpServer.ts) and the in-process fetch of jest tests (app/testing/sandboxFetch.ts) both
 // drive it.
-import type { ServiceRow } from '../app/api/types';
-import { EDITIONS, findEdition, type EditionId } from '../app/config/editions';
+import { SANDBOX_EDITIONS, sandboxEdition, type SandboxEditionId } from './editions';
+import type { ServiceRow } from './rows';
 import { checkRequest, withoutKeys, type CheckedRequest } from './catalogue';
 import { DEFAULT_SCENARIO, isScenarioName, type ScenarioName } from './fixtures';
 import { answer, createState, type SandboxState } from './methods';
@@ -47,7 +47,7 @@ export type LogEntry = {
   kind: 'api' | 'push';
   // MethodName as sent (api) or undefined
   method?: string;
-  edition?: EditionId;
+  edition?: SandboxEditionId;
   // the request's fields without its key fields
   fields: Record<string, unknown>;
   deviations: string[];
@@ -98,7 +98,7 @@ export type Sandbox = {
   call(
     method: string,
     fields?: Record<string, string | null>,
-    edition?: EditionId,
+    edition?: SandboxEditionId,
   ): Promise<ServiceRow[]>;
   reset(scenario?: ScenarioName): void;
   setScenario(name: ScenarioName): void;
@@ -281,12 +281,12 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       entry.fault = 'resultOne';
       rows = [{ RESULT: '1', RESULTDESCRIPTION: 'Сервис временно недоступен' }];
     } else {
-      const edition = findEdition(checked.edition) ?? EDITIONS[0];
+      const edition = sandboxEdition(checked.edition) ?? SANDBOX_EDITIONS[0];
       rows = answer(checked.entry.name, {
         state,
         fields: checked.fields,
         edition,
-        apiKey: edition.sandboxApiKey,
+        apiKey: edition.apiKey,
         origin: originOf(request, fallbackOrigin),
         now: now(),
         random,
@@ -453,13 +453,13 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     },
 
     async call(method, fields = {}, edition = 'VELMORA') {
-      const build = findEdition(edition) ?? EDITIONS[0];
+      const build = sandboxEdition(edition) ?? SANDBOX_EDITIONS[0];
       const keyField = method === 'MobGetRegistrationCodeWR' ? 'ApiKey' : 'apiKey';
       const repeat =
         method === 'mobGetRegistrationCode' || method === 'ORDBGetORLink'
-          ? { CLApiKey: build.sandboxApiKey }
+          ? { CLApiKey: build.apiKey }
           : {};
-      const body = { [keyField]: build.sandboxApiKey, MethodName: method, ...repeat, ...fields };
+      const body = { [keyField]: build.apiKey, MethodName: method, ...repeat, ...fields };
       const response = await sandbox.handle({
         method: 'POST',
         path: API_PATH,
