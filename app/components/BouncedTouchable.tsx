@@ -96,8 +96,12 @@ export default function BouncedTouchable({
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ ...accessibilityState, disabled: inactive, busy: loading }}
-      // react-native-web reads the state from the aria props only.
-      aria-selected={accessibilityState?.selected}
+      // react-native-web reads the state from the aria props only. "Selected" belongs to tabs;
+      // any other pressable that stands for the place shown says so as the current one.
+      aria-selected={accessibilityRole === 'tab' ? accessibilityState?.selected : undefined}
+      aria-current={
+        accessibilityRole !== 'tab' && accessibilityState?.selected ? 'page' : undefined
+      }
       aria-checked={accessibilityState?.checked}
       aria-expanded={accessibilityState?.expanded}
       aria-disabled={inactive}

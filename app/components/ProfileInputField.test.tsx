@@ -83,10 +83,19 @@ describe('ProfileInputField', () => {
       />,
     );
     expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
-    const row = screen.getByRole('button', { name: 'Дата рождения' });
+    const row = screen.getByRole('button', { name: 'Дата рождения: 05.03.1990' });
     expect(row).toHaveTextContent('05.03.1990');
     expect(StyleSheet.flatten(row.props.style)).toMatchObject({ height: 40 });
     fireEvent.press(row);
     expect(onShowPicker).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ProfileInputField in phone mode without a picker action', () => {
+  it('is a plain row: the input is not inside a button', () => {
+    render(<ProfileInputField testID="phone" placeholder="Телефон" isPhone value="916" />);
+    expect(screen.getByText('+7')).toBeTruthy();
+    expect(screen.getByTestId('phone')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -71,6 +71,14 @@ export default function ProfileInputField({
   let row;
   if (!isPhone) {
     row = <View style={styles.row}>{input}</View>;
+  } else if (!picker && !onShowPicker) {
+    // Nothing to press: a plain row, so the input is not nested in a button.
+    row = (
+      <View style={styles.row}>
+        <Text style={[Typography.regular16, styles.prefix]}>+7</Text>
+        {input}
+      </View>
+    );
   } else {
     row = (
       <BouncedTouchable
@@ -78,7 +86,8 @@ export default function ProfileInputField({
         // In phone mode the input is the control; grouping it into the row would hide it from
         // screen readers on the device.
         accessible={picker}
-        accessibilityLabel={placeholder}
+        // The value shown is part of the name, so what is read matches what is seen.
+        accessibilityLabel={picker && value ? `${placeholder}: ${value}` : placeholder}
         onPress={onShowPicker}
         scaleTo={1}
         style={styles.row}

@@ -22,7 +22,8 @@ describe('showFlashMessage', () => {
     render(<FlashHost />);
     act(() => showFlashMessage({ message: 'Данные сохранены', backgroundColor: '#2e8b5c' }));
     const text = screen.getByText('Данные сохранены');
-    expect(text).toHaveStyle({ color: 'white', textAlign: 'center' });
+    // White on that green is below 4.5:1, so the text turns black.
+    expect(text).toHaveStyle({ color: '#000000', textAlign: 'center' });
     expect(placementOf(text)).toBe(40);
 
     act(() => jest.advanceTimersByTime(1900));
@@ -30,5 +31,15 @@ describe('showFlashMessage', () => {
 
     act(() => jest.advanceTimersByTime(400));
     expect(screen.queryByText('Данные сохранены')).toBeNull();
+  });
+
+  it.each([
+    [{ backgroundColor: '#191B23' }, '#ffffff'],
+    [{ backgroundColor: '#191B23', textColor: '#eeeeee' }, '#eeeeee'],
+    [{}, 'white'],
+  ])('with %j writes in %s', (options, color) => {
+    render(<FlashHost />);
+    act(() => showFlashMessage({ message: 'Текст', ...options }));
+    expect(screen.getByText('Текст')).toHaveStyle({ color });
   });
 });

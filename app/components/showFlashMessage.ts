@@ -1,5 +1,7 @@
 import { showMessage, type MessageType } from 'react-native-flash-message';
 
+import { readableOn } from '../config/theme';
+
 export type FlashMessageOptions = {
   message: string;
   description?: string;
@@ -22,8 +24,13 @@ export default function showFlashMessage({
   duration = 2000,
   floating = true,
   backgroundColor = 'white',
-  textColor = 'white',
+  textColor,
 }: FlashMessageOptions): void {
+  // White text unless the caller says otherwise; on a ground too light for it (the success
+  // green), black reads.
+  const color =
+    textColor ??
+    (/^#[0-9a-f]{6}$/i.test(backgroundColor) ? readableOn('#ffffff', backgroundColor) : 'white');
   showMessage({
     message,
     description,
@@ -31,7 +38,7 @@ export default function showFlashMessage({
     duration,
     floating,
     backgroundColor,
-    color: textColor,
+    color,
     position: { top: FLASH_TOP_OFFSET },
     titleStyle: { textAlign: 'center' },
     textStyle: { textAlign: 'center' },

@@ -1,5 +1,5 @@
 import { colors, EDITIONS, mergeColors } from './editions';
-import { computeMetrics, Metrics, Theme, useAppTheme } from './theme';
+import { computeMetrics, contrastRatio, Metrics, readableOn, Theme, useAppTheme } from './theme';
 
 describe('useAppTheme', () => {
   it('holds every base palette key with its value and the brand keys of an edition', () => {
@@ -30,5 +30,26 @@ describe('Metrics', () => {
       16, 20, 8, 10,
     ]);
     expect(Theme.sizes.h1).toBe(40);
+  });
+});
+
+describe('readable colours', () => {
+  it.each([
+    ['#000000', '#ffffff', 21],
+    ['#004e9a', '#000000', 2.55],
+    ['#fff', '#fff', 1],
+  ])('contrast of %s on %s is %d', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
+  });
+
+  it.each([
+    // an accent too dark for a black drawer gives way to white
+    ['#004e9a', '#000000', '#ffffff'],
+    ['#2E2D2D', '#000000', '#ffffff'],
+    // a light accent on black, and a dark one on white, stay
+    ['#ffffff', '#000000', '#ffffff'],
+    ['#004e9a', '#ffffff', '#004e9a'],
+  ])('%s on %s reads as %s', (accent, ground, shown) => {
+    expect(readableOn(accent, ground)).toBe(shown);
   });
 });

@@ -159,3 +159,28 @@ const windowSize = Dimensions.get('window');
 
 export const SCREEN_WIDTH = windowSize.width;
 export const SCREEN_HEIGHT = windowSize.height;
+
+// WCAG contrast of two "#rrggbb" / "#rgb" colours (1 to 21).
+export function contrastRatio(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    let h = hex.replace('#', '');
+    if (h.length === 3) h = [...h].map((c) => c + c).join('');
+    const channels = [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16) / 255);
+    const [r, g, bl] = channels.map((c) =>
+      c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4,
+    );
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+// The edition's accent where it reads on the ground (4.5:1, the WCAG level for body text);
+// otherwise black or white, whichever reads better. Some editions' accents are too dark for
+// their own drawer.
+export function readableOn(accent: string, ground: string): string {
+  if (contrastRatio(accent, ground) >= 4.5) return accent;
+  return contrastRatio('#ffffff', ground) >= contrastRatio('#000000', ground)
+    ? '#ffffff'
+    : '#000000';
+}

@@ -1,6 +1,6 @@
 import { installSandboxFetch } from '../testing/sandboxFetch';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { mapOptions } from '../config/options';
@@ -184,15 +184,15 @@ describe('registered shell', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual(salon('9'));
   });
 
-  it('passes the booking page address from the button, and none from the rest of the item', async () => {
+  it('passes the booking page address from the booking item, which is one button', async () => {
     await renderShell(registered());
     fireEvent.press(screen.getByTestId('drawer.signup'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignUpScreen'));
     expect(navigationRef.getCurrentRoute()?.params).toMatch(/\/service\/ob\/#\/\?apikey=/);
-    fireEvent.press(screen.getByTestId('drawer.item.CardNavigator'));
-    fireEvent.press(screen.getByTestId('drawer.item.SignUpScreen'));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignUpScreen'));
-    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
+    // No second pressable around the button: two nested buttons confuse screen readers.
+    const item = screen.getByTestId('drawer.item.SignUpScreen');
+    expect(within(item).getAllByRole('button')).toHaveLength(1);
+    expect(item.props.accessibilityRole).toBeUndefined();
   });
 });
 

@@ -2,14 +2,16 @@ import {
   DrawerContentScrollView,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
+import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import BouncedTouchable from '../components/BouncedTouchable';
-import { useAppTheme } from '../config/theme';
+import { readableOn, useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
 import { BackButton } from './BackButton';
 import { DrawerHeader } from './DrawerHeader';
-import { DrawerProfileButton } from './DrawerProfileButton';
+import { AppContext } from '../context';
+import { DrawerProfileButton, unreadCount } from './DrawerProfileButton';
 import { DrawerSignupButton } from './DrawerSignupButton';
 import { RouteNames } from './RouteNames';
 import { TABBAR_HEIGHT } from './Tabbar';
@@ -21,6 +23,12 @@ export function CustomDrawerContent({
   descriptors,
 }: DrawerContentComponentProps) {
   const { colors } = useAppTheme();
+  const { context } = useContext(AppContext);
+  const { user } = context;
+  // The current item and the balance are drawn in the accent; where it is too dark for the
+  // drawer's ground (VELMORA's blue, ORVANE's and NERISSE's near-black), a readable colour.
+  const currentColor = readableOn(colors.tertiary, colors.primary);
+  const unread = unreadCount(user.unreadMessageCount);
   return (
     <DrawerContentScrollView
       style={{ backgroundColor: colors.primary }}
@@ -31,7 +39,8 @@ export function CustomDrawerContent({
       </View>
       <BouncedTouchable
         testID="drawer.header"
-        accessibilityLabel="Мой профиль"
+        // Names what is shown on the card, so what a screen reader says matches what is seen.
+        accessibilityLabel={`Мой профиль: ${(user.name ?? '').trim()} ${user.bonus || '0'} бонусов`}
         onPress={() => navigation.navigate(RouteNames.PROFILE_NAVIGATOR)}
         style={styles.entry}
       >
@@ -48,17 +57,23 @@ export function CustomDrawerContent({
           else navigation.navigate(route.name);
         };
         let label;
+        if (isSignup) {
+          // The booking entry is a button of its own; wrapping it would nest two buttons.
+          return (
+            <View key={route.key} testID={`drawer.item.${route.name}`} style={styles.item}>
+              <DrawerSignupButton focused={focused} />
+            </View>
+          );
+        }
         if (route.name === RouteNames.PROFILE_NAVIGATOR) {
           label = <DrawerProfileButton focused={focused} />;
-        } else if (isSignup) {
-          label = <DrawerSignupButton />;
         } else {
           label = (
             <Text
               style={[
                 Typography.bold,
                 styles.label,
-                { color: focused ? colors.tertiary : colors.white },
+                { color: focused ? currentColor : colors.white },
               ]}
             >
               {title}
@@ -69,7 +84,11 @@ export function CustomDrawerContent({
           <BouncedTouchable
             key={route.key}
             testID={`drawer.item.${route.name}`}
-            accessibilityLabel={title}
+            accessibilityLabel={
+              route.name === RouteNames.PROFILE_NAVIGATOR && unread > 0
+                ? `${title} ${user.unreadMessageCount} непрочитанных`
+                : title
+            }
             accessibilityState={{ selected: focused }}
             onPress={onPress}
             style={styles.item}

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { defaultIcon } from '../components/icons';
 import { AppContext } from '../context';
-import { SCREEN_WIDTH, useAppTheme } from '../config/theme';
+import { readableOn, SCREEN_WIDTH, useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
 
 // The user's card at the top of the drawer: picture, name and bonus balance.
@@ -28,9 +28,14 @@ export function DrawerHeader() {
           numberOfLines={1}
           style={[Typography.bold16, { color: colors.white }]}
         >
-          {user.name ?? ''}
+          {/* The blank keeps the name and the balance two words on the web, where the lines
+              are read out as one text. */}
+          {`${user.name ?? ''} `}
         </Text>
-        <Text testID="drawer.bonus" style={[Typography.bold14, { color: colors.tertiary }]}>
+        <Text
+          testID="drawer.bonus"
+          style={[Typography.bold14, { color: readableOn(colors.tertiary, colors.primary) }]}
+        >
           {`${bonus} бонусов`}
         </Text>
       </View>

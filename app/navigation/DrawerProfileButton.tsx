@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppContext } from '../context';
-import { useAppTheme } from '../config/theme';
+import { readableOn, useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
 
 export function unreadCount(text: string | undefined): number {
@@ -17,8 +17,14 @@ export function DrawerProfileButton({ focused }: { focused: boolean }) {
   const unread = unreadCount(context.user.unreadMessageCount);
   return (
     <View style={styles.wrap}>
-      <Text style={[Typography.bold16, { color: focused ? colors.secondary : colors.white }]}>
-        Мой Профиль
+      <Text
+        style={[
+          Typography.bold16,
+          { color: focused ? readableOn(colors.secondary, colors.primary) : colors.white },
+        ]}
+      >
+        {/* The blank keeps the badge's number a word of its own on the web. */}
+        {'Мой Профиль '}
       </Text>
       {unread > 0 ? (
         <View testID="drawer.badge" style={[styles.badge, { backgroundColor: colors.warning }]}>

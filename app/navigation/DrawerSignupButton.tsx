@@ -7,12 +7,13 @@ import { Typography } from '../config/typography/Typography';
 import { navigate } from './navigationService';
 import { RouteNames } from './RouteNames';
 
-export function DrawerSignupButton() {
+export function DrawerSignupButton({ focused = false }: { focused?: boolean }) {
   const { colors } = useAppTheme();
   return (
     <BouncedTouchable
       testID="drawer.signup"
       accessibilityLabel="Онлайн запись"
+      accessibilityState={{ selected: focused }}
       onPress={() => navigate(RouteNames.SIGN_UP_SCREEN, bookingPageUrl())}
       backgroundColor={colors.tertiary}
       style={styles.button}

@@ -39,7 +39,11 @@ export function Tabbar({ page }: { page: number }) {
   if (context.showTabbar !== true) return null;
   const tabs = tabItems(context.applicationOptions);
   return (
-    <View testID="tabbar.bar" style={[styles.bar, { backgroundColor: colors.white }]}>
+    <View
+      testID="tabbar.bar"
+      accessibilityRole="tablist"
+      style={[styles.bar, { backgroundColor: colors.white }]}
+    >
       {tabs.map((tab, index) => {
         const selected = index === page;
         const [Plain, Selected] = ICONS[tab.route];

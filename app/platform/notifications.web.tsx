@@ -134,23 +134,25 @@ export function NotificationPresenter(): React.JSX.Element | null {
   if (!banner) return null;
   return (
     <View style={styles.wrap} pointerEvents="box-none">
-      <Pressable
-        testID="push.banner"
-        accessibilityRole="button"
-        accessibilityLabel={`Уведомление: ${banner.title}`}
-        onPress={() => press(banner)}
-        style={styles.banner}
-      >
-        <View style={styles.texts}>
+      {/* The text and the close button are two buttons side by side: one inside the other
+          would hide the close button from screen readers. */}
+      <View style={styles.banner}>
+        <Pressable
+          testID="push.banner"
+          accessibilityRole="button"
+          accessibilityLabel={`Уведомление: ${banner.title} ${banner.body}`.replace(/\s+/g, ' ')}
+          onPress={() => press(banner)}
+          style={styles.texts}
+        >
           {banner.title !== '' && (
             <Text testID="push.title" style={styles.title} numberOfLines={1}>
-              {banner.title}
+              {`${banner.title} `}
             </Text>
           )}
           <Text testID="push.body" style={styles.body} numberOfLines={4}>
             {banner.body}
           </Text>
-        </View>
+        </Pressable>
         <Pressable
           testID="push.close"
           accessibilityRole="button"
@@ -161,7 +163,7 @@ export function NotificationPresenter(): React.JSX.Element | null {
         >
           <Text style={styles.closeText}>×</Text>
         </Pressable>
-      </Pressable>
+      </View>
     </View>
   );
 }

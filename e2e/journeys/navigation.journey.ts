@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 
-import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
 import type { Page } from 'playwright-core';
+
+import { auditPage } from '../harness/axe';
+import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
 
 import type { Journey } from '../harness/types';
 
@@ -50,6 +52,7 @@ export default {
 
     for (const section of SECTIONS) {
       await visible(page, 'drawer.menu').click();
+      if (section.tab === 0) await auditPage(page, 'drawer open');
       await visible(page, `drawer.item.${section.route}`).click();
       await visible(page, section.screen).waitFor();
       await page
@@ -59,6 +62,7 @@ export default {
         .waitFor();
       const expected = section.tab >= 0 ? [section.route] : [];
       assert.deepEqual(await selectedTabs(), expected, `tabs selected on ${section.route}`);
+      await auditPage(page, section.screen);
     }
 
     for (const route of [...TAB_ROUTES].reverse()) {

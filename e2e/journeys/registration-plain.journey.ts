@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { auditPage } from '../harness/axe';
 import { byTestId, waitForTestId } from '../harness/helpers';
 import type { Journey } from '../harness/types';
 import { codeFromBanner, typeCode } from './registrationSteps';
@@ -12,6 +13,7 @@ export default {
     await page.goto(baseUrl);
     await waitForTestId(page, 'login.screen');
     assert.equal(await byTestId(page, 'login.promo').count(), 0, 'no promo field without options');
+    await auditPage(page, 'login.screen (single)');
 
     await byTestId(page, 'login.name').fill('Смирнова Ольга');
     await byTestId(page, 'login.phone').fill('9161112233');
@@ -20,6 +22,7 @@ export default {
     const request = await sandbox.waitForCall('mobGetRegistrationCode');
     assert.equal(request.fields.strBNumber, '9161112233');
     await waitForTestId(page, 'code.screen');
+    await auditPage(page, 'code.screen with the push banner');
     const code = await codeFromBanner(page);
     const push = await sandbox.waitForPush((m) => (m.body ?? '').endsWith(code));
     assert.match(push.to, /^ExponentPushToken\[web-[0-9a-f]+\]$/);
@@ -28,6 +31,7 @@ export default {
     await waitForTestId(page, 'shell.registered');
     await waitForTestId(page, 'card.screen');
     await waitForTestId(page, 'tabbar.bar');
+    await auditPage(page, 'card.screen (single)');
     // Without options 30 and 31: card, promotions, booking.
     assert.equal(await page.locator('[data-testid^="tabbar.tab."]').count(), 3);
     // The drawer opens on the card, and its tab is the one marked.
