@@ -16,8 +16,8 @@ export type PurchaseCardProps = {
 
 export function StatusLabel({ status, testID }: { status: PurchaseStatus; testID: string }) {
   return (
-    <View style={[styles.label, { backgroundColor: status.color }]}>
-      <Text testID={testID} style={[Typography.bold14, { color: status.textColor }]}>
+    <View testID={`${testID}.label`} style={[styles.label, { backgroundColor: status.color }]}>
+      <Text testID={`${testID}.status`} style={[Typography.bold14, { color: status.textColor }]}>
         {status.text}
       </Text>
     </View>
@@ -32,7 +32,7 @@ export function PurchaseCard({ status, kind, children, testID }: PurchaseCardPro
       testID={testID}
       style={[styles.card, { backgroundColor: colors.primary, opacity: status.opacity }]}
     >
-      <StatusLabel status={status} testID={`${testID}.status`} />
+      <StatusLabel status={status} testID={testID} />
       <Text style={[Typography.regular16, styles.kind, { color: colors.white }]}>{kind}</Text>
       {children}
     </View>
