@@ -25,7 +25,10 @@ export function SubscriptionDetailsHeader({
       testID="subscriptionDetails.header"
       style={[styles.card, { backgroundColor: colors.primary }]}
     >
-      <View style={[styles.label, { backgroundColor: backColor }]}>
+      <View
+        testID="subscriptionDetails.statusLabel"
+        style={[styles.label, { backgroundColor: backColor }]}
+      >
         <Text testID="subscriptionDetails.status" style={[Typography.bold14, white]}>
           {title}
         </Text>

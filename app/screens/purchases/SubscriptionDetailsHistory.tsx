@@ -41,7 +41,11 @@ export function SubscriptionDetailsHistory({ data }: SubscriptionDetailsHistoryP
                 testID="subscriptionDetails.historyRow"
                 style={[styles.entry, { backgroundColor: colors.historyCardColor }]}
               >
-                <Text numberOfLines={2} style={[Typography.regular, { color: colors.primary }]}>
+                <Text
+                  testID="subscriptionDetails.historyName"
+                  numberOfLines={2}
+                  style={[Typography.regular, { color: colors.primary }]}
+                >
                   {row.MNAME ?? ''}
                 </Text>
               </View>
