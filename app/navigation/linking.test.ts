@@ -40,6 +40,13 @@ describe('addresses of the screens', () => {
       ],
     ],
     [
+      'profile/cards',
+      [
+        ['ProfileNavigator', undefined],
+        ['MyCards', undefined],
+      ],
+    ],
+    [
       'profile/notifications',
       [
         ['ProfileNavigator', undefined],

@@ -186,3 +186,12 @@ export function formatServiceDate(text: string | null | undefined): string {
   const date = parseServiceDate(text);
   return date ? formatDayMonthYear(date) : (text ?? '');
 }
+
+/**
+ * 00:00 UTC, in milliseconds, of the calendar day that a service date text names
+ * ("07.11.2023" -> Date.UTC(2023, 10, 7)); undefined when the text is not a date.
+ */
+export function utcMidnightOf(text: string | null | undefined): number | undefined {
+  const date = parseServiceDate(text);
+  return date ? Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) : undefined;
+}

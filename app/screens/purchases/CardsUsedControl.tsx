@@ -1,0 +1,75 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import BouncedTouchable from '../../components/BouncedTouchable';
+import { useAppTheme } from '../../config/theme';
+import { Typography } from '../../config/typography/Typography';
+
+// The ids are the texts of `ISUSED` they keep; "-1" keeps every row.
+export const USE_FILTERS = [
+  { id: '0', title: 'Активные', label: 'Показать активные', key: 'active' },
+  { id: '1', title: 'Неактивные', label: 'Показать неактивные', key: 'inactive' },
+  { id: '-1', title: 'Все', label: 'Показать все', key: 'all' },
+] as const;
+
+export type UseFilterId = (typeof USE_FILTERS)[number]['id'];
+
+export type CardsUsedControlProps = {
+  selectedUse: UseFilterId;
+  onSelectedUse: (id: UseFilterId) => void;
+};
+
+export function CardsUsedControl({ selectedUse, onSelectedUse }: CardsUsedControlProps) {
+  const { colors } = useAppTheme();
+  return (
+    <View
+      testID="myCards.uses"
+      accessibilityRole="tablist"
+      accessibilityLabel="Фильтр по использованию"
+      style={[styles.row, { borderBottomColor: colors.light }]}
+    >
+      {USE_FILTERS.map((filter) => {
+        const selected = filter.id === selectedUse;
+        return (
+          <BouncedTouchable
+            key={filter.id}
+            testID={`myCards.use.${filter.key}`}
+            accessibilityRole="tab"
+            accessibilityLabel={filter.label}
+            accessibilityState={{ selected }}
+            onPress={() => onSelectedUse(filter.id)}
+            style={styles.tab}
+          >
+            <Text
+              numberOfLines={1}
+              style={[Typography.bold14, { color: selected ? colors.secondary : colors.primary }]}
+            >
+              {filter.title}
+            </Text>
+            <View
+              style={[
+                styles.bar,
+                { backgroundColor: selected ? colors.secondary : colors.transparent },
+              ]}
+            />
+          </BouncedTouchable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The rows that a use filter keeps. */
+export function filterByUse<T extends { ISUSED?: string }>(
+  rows: readonly T[],
+  use: UseFilterId,
+): T[] {
+  return use === '-1' ? [...rows] : rows.filter((row) => row.ISUSED === use);
+}
+
+export default CardsUsedControl;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginTop: 16, marginBottom: 16, borderBottomWidth: 1 },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 8 },
+  bar: { width: '70%', height: 3, marginTop: 8 },
+});

@@ -1,0 +1,80 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ServiceRow } from '../../api/types';
+import Icon from '../../components/Icon';
+import { useAppTheme } from '../../config/theme';
+import { Typography } from '../../config/typography/Typography';
+import { formatServiceDate } from '../../storage/utils';
+
+export type SubscriptionDetailsHeaderProps = {
+  item: ServiceRow;
+  title: string;
+  backColor: string;
+};
+
+// The status the card showed, then the purchase and expiry dates.
+export function SubscriptionDetailsHeader({
+  item,
+  title,
+  backColor,
+}: SubscriptionDetailsHeaderProps) {
+  const { colors } = useAppTheme();
+  const white = { color: colors.white };
+  return (
+    <View
+      testID="subscriptionDetails.header"
+      style={[styles.card, { backgroundColor: colors.primary }]}
+    >
+      <View
+        testID="subscriptionDetails.statusLabel"
+        style={[styles.label, { backgroundColor: backColor }]}
+      >
+        <Text testID="subscriptionDetails.status" style={[Typography.bold14, white]}>
+          {title}
+        </Text>
+      </View>
+      <View style={styles.dates}>
+        <View style={styles.date}>
+          <Text style={[Typography.bold12, white]}>Дата покупки</Text>
+          <Text testID="subscriptionDetails.purchaseDate" style={[Typography.bold16, white]}>
+            {formatServiceDate(item.STARTDATE)}
+          </Text>
+        </View>
+        {/* The font of this toolkit names the old "arrowright" glyph "arrow-right". */}
+        <Icon
+          iconStyle="antdesign"
+          name="arrow-right"
+          size={50}
+          backgroundColor="transparent"
+          iconColor={colors.dark}
+        />
+        <View style={[styles.date, styles.end]}>
+          <Text style={[Typography.bold12, white]}>Истекает</Text>
+          <Text testID="subscriptionDetails.expiryDate" style={[Typography.bold16, white]}>
+            {formatServiceDate(item.FINISHDATE)}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export default SubscriptionDetailsHeader;
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    height: 120,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    marginTop: 16,
+    overflow: 'hidden',
+  },
+  label: { marginTop: 12, paddingHorizontal: 12, paddingVertical: 4, borderRadius: 4 },
+  dates: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  date: { flex: 1 },
+  end: { alignItems: 'flex-end' },
+});
