@@ -74,7 +74,11 @@ function scriptedStarts() {
       new Promise<boolean>((resolve) => {
         pending.push((result) => {
           if (result) {
-            setContext({ ...context, mobileID: '1', user: { ...context.user, authenticated: true } });
+            setContext({
+              ...context,
+              mobileID: '1',
+              user: { ...context.user, authenticated: true },
+            });
           }
           resolve(result);
         });

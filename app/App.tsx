@@ -79,12 +79,7 @@ export default function App() {
   } else if (!ready) {
     body = (
       <View style={styles.fill}>
-        <AppLoadingScreen
-          key={attempt}
-          onDone={onDone}
-          context={context}
-          setContext={setContext}
-        />
+        <AppLoadingScreen key={attempt} onDone={onDone} context={context} setContext={setContext} />
         {failed && (
           <View testID="root.error" style={styles.errorLayer} pointerEvents="box-none">
             <ErrorMessage visible error={START_FAILED_TEXT} />
@@ -110,9 +105,7 @@ export default function App() {
                   accessibilityRole="button"
                   accessibilityLabel="Показать сохранённую карту клиента"
                 >
-                  <Text style={[Typography.bold16, { color: colors.primary }]}>
-                    Показать карту
-                  </Text>
+                  <Text style={[Typography.bold16, { color: colors.primary }]}>Показать карту</Text>
                 </BouncedTouchable>
               )}
             </View>
