@@ -16,7 +16,7 @@ jest.mock('expo-secure-store', () =>
 );
 jest.mock('./notifications', () => ({ useVelmoraNotifications: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
 const START_UP_CALLS = [
