@@ -1,10 +1,11 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AppLoadingScreen from './AppLoadingScreen';
+import BouncedTouchable from './components/BouncedTouchable';
 import ErrorMessage from './components/ErrorMessage';
 import FlashHost from './components/FlashHost';
 import OfflineNotice from './components/OfflineNotice';
@@ -14,15 +15,26 @@ import { AuthNavigator } from './navigation/AuthNavigator';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationService';
 import { Tabbar } from './navigation/Tabbar';
+import { useAppTheme } from './config/theme';
+import { Typography } from './config/typography/Typography';
 import { useVelmoraNotifications } from './notifications';
 import { NotificationPresenter } from './platform/notifications';
+import { OfflineCardScreen } from './screens/card/OfflineCardScreen';
+import { readKeptCard, type KeptCard } from './storage/keptCard';
 
 export const START_FAILED_TEXT = 'Произошла ошибка. Свяжитесь с администратором.';
 
 export default function App() {
+  const { colors } = useAppTheme();
   const [page, setPage] = useState(0);
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
+  // Each start-up attempt gets a fresh loading screen, progress and all.
+  const [attempt, setAttempt] = useState(0);
+  const [keptCard, setKeptCard] = useState<KeptCard>();
+  const [showingCard, setShowingCard] = useState(false);
+  // Set while a start-up runs, so a second press of "Повторить" cannot start another.
+  const starting = useRef(true);
   const [expoToken, setExpoToken] = useState('');
   const [context, setContextState] = useState<ContextRecord>(initContext);
   const latest = useRef(context);
@@ -35,8 +47,26 @@ export default function App() {
   }, []);
 
   const onDone = useCallback((result: boolean) => {
-    if (result) setReady(true);
-    else setFailed(true);
+    if (!starting.current) return;
+    if (result) {
+      starting.current = false;
+      setReady(true);
+      return;
+    }
+    // The error view offers the kept card, if any, together with the message.
+    void readKeptCard().then((card) => {
+      setKeptCard(card);
+      setFailed(true);
+      starting.current = false;
+    });
+  }, []);
+
+  const onRetry = useCallback(() => {
+    if (starting.current) return;
+    starting.current = true;
+    setFailed(false);
+    setShowingCard(false);
+    setAttempt((n) => n + 1);
   }, []);
 
   const onNavigationStateChanged = useCallback((state: NavigationState | undefined) => {
@@ -44,13 +74,41 @@ export default function App() {
   }, []);
 
   let body;
-  if (!ready) {
+  if (!ready && failed && showingCard && keptCard) {
+    body = <OfflineCardScreen card={keptCard} onRetry={onRetry} />;
+  } else if (!ready) {
     body = (
       <View style={styles.fill}>
-        <AppLoadingScreen onDone={onDone} context={context} setContext={setContext} />
+        <AppLoadingScreen key={attempt} onDone={onDone} context={context} setContext={setContext} />
         {failed && (
-          <View testID="root.error" style={styles.errorLayer} pointerEvents="none">
+          <View testID="root.error" style={styles.errorLayer} pointerEvents="box-none">
             <ErrorMessage visible error={START_FAILED_TEXT} />
+            <View style={styles.actions} pointerEvents="box-none">
+              <BouncedTouchable
+                testID="startup.retry"
+                onPress={onRetry}
+                backgroundColor={colors.secondary}
+                style={styles.action}
+                accessibilityRole="button"
+                accessibilityLabel="Повторить загрузку приложения"
+              >
+                <Text style={[Typography.bold16, { color: colors.onSurfaceSecondary }]}>
+                  Повторить
+                </Text>
+              </BouncedTouchable>
+              {keptCard && (
+                <BouncedTouchable
+                  testID="startup.showCard"
+                  onPress={() => setShowingCard(true)}
+                  backgroundColor={colors.white}
+                  style={styles.action}
+                  accessibilityRole="button"
+                  accessibilityLabel="Показать сохранённую карту клиента"
+                >
+                  <Text style={[Typography.bold16, { color: colors.primary }]}>Показать карту</Text>
+                </BouncedTouchable>
+              )}
+            </View>
           </View>
         )}
       </View>
@@ -90,4 +148,12 @@ export default function App() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   errorLayer: { position: 'absolute', top: '40%', left: 0, right: 0 },
+  actions: { paddingHorizontal: 16, paddingTop: 12 },
+  action: {
+    height: 46,
+    borderRadius: 24,
+    marginTop: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

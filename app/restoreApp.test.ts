@@ -269,3 +269,54 @@ describe('restoreApp', () => {
     await expect(restoreApp(initContext, setContext, () => {})).resolves.toBe(false);
   });
 });
+
+describe('restoreApp and the kept card', () => {
+  const KEPT = {
+    cardNumber: '4607000001011',
+    ownerName: 'Анна',
+    cardTypeName: 'Серебряная',
+    bonus: '700',
+    readAt: '2026-12-01T09:00:00.000Z',
+  };
+  const kept = () => JSON.parse(mockStore.get('keptCard') ?? 'null');
+
+  it('keeps the card of a registered client after a successful start, stamped when it was read', async () => {
+    mockStore.set('keptCard', JSON.stringify(KEPT));
+    const before = Date.now();
+    const { result } = await start(knownDevice());
+    expect(result).toBe(true);
+    const card = kept();
+    expect(card).toEqual({
+      cardNumber: '2000000012345',
+      ownerName: 'Анна',
+      cardTypeName: 'Золотая',
+      bonus: '1500',
+      readAt: expect.any(String),
+    });
+    const readAt = Date.parse(card.readAt);
+    expect(readAt).toBeGreaterThanOrEqual(before);
+    expect(readAt).toBeLessThanOrEqual(Date.now());
+  });
+
+  it('forgets the kept card when the service does not know the device', async () => {
+    mockStore.set('keptCard', JSON.stringify(KEPT));
+    const script = knownDevice();
+    script.MobGetClientInfoDet = [];
+    script.mobGetRegistrationStatus = [{ RESULT: '1' }];
+    const { result } = await start(script);
+    expect(result).toBe(true);
+    expect(mockStore.has('keptCard')).toBe(false);
+  });
+
+  it.each([
+    ['the service is unavailable', 'ApiCheckService', [{ RESULT: '1' }]],
+    ['the client cannot be read', 'MobGetClientInfoDet', { fail: true as const }],
+    ['the last call fails', 'ORDBGetORLink', { raw: 'oops' }],
+  ])('leaves the kept card as it was when %s', async (_what, method, answer) => {
+    mockStore.set('keptCard', JSON.stringify(KEPT));
+    const script: Script = { ...knownDevice(), [method]: answer };
+    const { result } = await start(script);
+    expect(result).toBe(false);
+    expect(kept()).toEqual(KEPT);
+  });
+});

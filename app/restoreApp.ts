@@ -14,6 +14,7 @@ import {
 import type { ServiceRow } from './api/types';
 import { mapOptions } from './config/options';
 import { companyFromRow, userFromClientRow, type ContextRecord, type SetContext } from './context';
+import { cardOf, forgetKeptCard, keepCard, type KeptCard } from './storage/keptCard';
 import { getAvatar, getDeviceID, getFavourites, getPushToken } from './storage/storage';
 
 export const PROGRESS_CLIENT = 'Получаем данные о клиенте...';
@@ -39,10 +40,12 @@ function firstRowOf(answer: ServiceRow[] | undefined): ServiceRow {
   return row;
 }
 
+type Restored = { context: ContextRecord; card?: KeptCard };
+
 async function run(
   context: ContextRecord,
   onLoadedMethod: (text: string) => void,
-): Promise<ContextRecord | undefined> {
+): Promise<Restored | undefined> {
   const mobileID = await getDeviceID();
   const pushToken = await getPushToken();
   const favourites = await getFavourites();
@@ -55,6 +58,7 @@ async function run(
 
   onLoadedMethod(PROGRESS_CLIENT);
   const clientRow: ServiceRow | undefined = rowsOf(await getClientInfo(mobileID))[0];
+  const clientReadAt = new Date();
 
   onLoadedMethod(PROGRESS_SETTINGS);
   const options = mapOptions(rowsOf(await getAppSettings()));
@@ -65,15 +69,19 @@ async function run(
   if (authenticated) {
     // The answer is not read; an absent one is no failure.
     await refreshToken({ mobileID, token: pushToken ?? null });
+  } else {
+    // A card kept for this device belongs to a registration the service no longer knows.
+    await forgetKeptCard();
   }
 
   onLoadedMethod(PROGRESS_FINISH);
   const companyInfo = rowsOf(await getCompanyInfo(mobileID)).map(companyFromRow);
   const link = firstRowOf(await getWidgetLink());
 
-  return {
+  const user = userFromClientRow(clientRow, authenticated);
+  const next: ContextRecord = {
     ...context,
-    user: userFromClientRow(clientRow, authenticated),
+    user,
     applicationOptions: { ...context.applicationOptions, ...options },
     merchantInfo: {
       merchantNetURL: merchant.SALONNETURL ?? '',
@@ -85,13 +93,15 @@ async function run(
     favourites,
     avatar,
   };
+  return { context: next, card: authenticated ? cardOf(user, clientReadAt) : undefined };
 }
 
 /**
  * Runs the start-up sequence and writes the new context with `setContext`. `onLoadedMethod`
  * receives the four progress texts as the sequence advances. Resolves to true on success and to
  * false on any failure (service unavailable, an absent answer, a missing first row, anything
- * thrown); it never rejects, and on false no context is written.
+ * thrown); it never rejects, and on false no context is written. A successful start of a
+ * registered client keeps its card (storage/keptCard); a device found unregistered forgets it.
  */
 export async function restoreApp(
   context: ContextRecord,
@@ -99,11 +109,16 @@ export async function restoreApp(
   onLoadedMethod: (text: string) => void,
 ): Promise<boolean> {
   try {
-    const next = await run(context, onLoadedMethod);
-    if (!next) {
+    const restored = await run(context, onLoadedMethod);
+    if (!restored) {
       return false;
     }
-    setContext(next);
+    setContext(restored.context);
+    // Kept only once the start has succeeded: a card the client can show when a later start
+    // cannot reach the service.
+    if (restored.card) {
+      await keepCard(restored.card);
+    }
     return true;
   } catch {
     return false;
