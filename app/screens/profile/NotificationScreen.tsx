@@ -90,6 +90,7 @@ export function NotificationScreen(): React.JSX.Element {
   return (
     <Container testID="notifications.screen">
       <ScrollView
+        testID="notifications.scroll"
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >

@@ -58,6 +58,7 @@ export function VisitHistoryScreen(): React.JSX.Element {
   return (
     <Container testID="visitHistory.screen">
       <ScrollView
+        testID="visitHistory.scroll"
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
