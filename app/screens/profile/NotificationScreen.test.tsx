@@ -1,11 +1,16 @@
 import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { KNOWN_DEVICES } from '../../../sandbox/fixtures/clients';
-import { AppContext, initContext, userFromClientRow, type ContextRecord } from '../../context';
-import type { ContextUpdate } from '../../context';
+import {
+  AppContext,
+  initContext,
+  userFromClientRow,
+  type ContextRecord,
+  type ContextUpdate,
+} from '../../context';
 import { getFullPath, navigationRef } from '../../navigation/navigationService';
 import { probing, TestShell, type ShellProbe } from '../../navigation/testShell';
 import { setBadgeCount } from '../../platform/notifications';
@@ -31,12 +36,13 @@ type Probe = { context: ContextRecord; setContext: (next: ContextUpdate) => void
 function Root({ initial, probe }: { initial: ContextRecord; probe: Probe }) {
   const [context, setState] = useState(initial);
   const latest = useRef(initial);
-  probe.context = context;
   const setContext = useCallback((next: ContextUpdate) => {
     latest.current = typeof next === 'function' ? next(latest.current) : next;
     setState(latest.current);
   }, []);
-  probe.setContext = setContext;
+  useEffect(() => {
+    Object.assign(probe, { context, setContext });
+  }, [probe, context, setContext]);
   return (
     <AppContext.Provider value={{ context, setContext, expoToken: '' }}>
       <NotificationScreen />
