@@ -1,10 +1,11 @@
 import * as Notifications from 'expo-notifications';
 
-import { installForegroundPresentation, setUpAndroidChannel } from './notifications';
+import { installForegroundPresentation, setBadgeCount, setUpAndroidChannel } from './notifications';
 
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
+  setBadgeCountAsync: jest.fn(async () => true),
   AndroidImportance: { MAX: 7 },
 }));
 
@@ -29,5 +30,12 @@ describe('device notifications', () => {
       vibrationPattern: [0, 250, 250, 250],
       lightColor: '#FF231F7C',
     });
+  });
+
+  it('sets the icon badge, and a launcher that refuses it is no failure', async () => {
+    await setBadgeCount(0);
+    expect(Notifications.setBadgeCountAsync).toHaveBeenCalledWith(0);
+    (Notifications.setBadgeCountAsync as jest.Mock).mockRejectedValueOnce(new Error('no badge'));
+    await expect(setBadgeCount(0)).resolves.toBeUndefined();
   });
 });

@@ -42,8 +42,13 @@ export async function setUpAndroidChannel(): Promise<void> {
   });
 }
 
+// The number on the app icon. Callers do not wait on it: a badge that cannot be set stays.
 export async function setBadgeCount(count: number): Promise<void> {
-  await Notifications.setBadgeCountAsync(count);
+  try {
+    await Notifications.setBadgeCountAsync(count);
+  } catch {
+    // Launchers without badges refuse; nothing to show the user.
+  }
 }
 
 // The notification the user tapped last: undefined while unknown, null when none, else an

@@ -6,6 +6,7 @@ import {
   messagesOf,
   NotificationPresenter,
   presentPush,
+  setBadgeCount,
   useLastTappedNotification,
 } from './notifications.web';
 
@@ -94,5 +95,28 @@ describe('browser push twin', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('sets the badge of an installed page, and asks nothing of a browser without badges', async () => {
+    const setAppBadge = jest.fn(async () => {});
+    const clearAppBadge = jest.fn(async () => {
+      throw new Error('NotAllowedError');
+    });
+    const previous = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    const useNavigator = (value: object) =>
+      Object.defineProperty(globalThis, 'navigator', { configurable: true, value });
+    try {
+      useNavigator({ setAppBadge, clearAppBadge });
+      await setBadgeCount(3);
+      await expect(setBadgeCount(0)).resolves.toBeUndefined();
+      expect(setAppBadge).toHaveBeenCalledWith(3);
+      expect(clearAppBadge).toHaveBeenCalledTimes(1);
+      useNavigator({});
+      await expect(setBadgeCount(0)).resolves.toBeUndefined();
+    } finally {
+      if (previous) Object.defineProperty(globalThis, 'navigator', previous);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    }
+    await expect(setBadgeCount(0)).resolves.toBeUndefined();
   });
 });

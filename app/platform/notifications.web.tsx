@@ -114,8 +114,20 @@ function listen(forToken: string): void {
 
 export async function setUpAndroidChannel(): Promise<void> {}
 
+type BadgingNavigator = {
+  setAppBadge?: (count?: number) => Promise<void>;
+  clearAppBadge?: () => Promise<void>;
+};
+
+// The badge of an installed web app, where the browser offers one; elsewhere nothing to set.
 export async function setBadgeCount(count: number): Promise<void> {
-  void count;
+  const nav = (globalThis as { navigator?: BadgingNavigator }).navigator;
+  try {
+    if (count > 0) await nav?.setAppBadge?.(count);
+    else await nav?.clearAppBadge?.();
+  } catch {
+    // Refused outside an installed app; the page has no other badge.
+  }
 }
 
 // The banner the user pressed last, or null before any press; like a tapped push on a device.

@@ -1,7 +1,115 @@
-import SectionPlaceholder from '../SectionPlaceholder';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-export function NotificationScreen() {
-  return <SectionPlaceholder title="Оповещения" testID="notifications.screen" pushed />;
+import { getNotifications, setPushStatus } from '../../api/operations';
+import type { ServiceRow } from '../../api/types';
+import Container from '../../components/Container';
+import EmptyData from '../../components/EmptyData';
+import LoaderScreen from '../../components/LoaderScreen';
+import Title from '../../components/Title';
+import { useScreenData } from '../../components/useScreenData';
+import { AppContext, type SetContext } from '../../context';
+import { navigate } from '../../navigation/navigationService';
+import { RouteNames } from '../../navigation/RouteNames';
+import { setBadgeCount } from '../../platform/notifications';
+import { groupBy } from '../../storage/utils';
+import { NotificationsList, UNREAD_STATUS } from './NotificationsList';
+
+export const READ_STATUS = '6';
+// How long the unread messages stay highlighted before they are marked read.
+export const MARK_READ_DELAY_MS = 2000;
+
+const NO_ROWS: ServiceRow[] = [];
+
+// Rows for display: the date part of PDATE, and LOCALSTATUS that says how a card is drawn.
+export function notificationGroups(
+  rows: readonly ServiceRow[],
+  allRead: boolean,
+): Record<string, ServiceRow[]> {
+  const display = rows.map((row) => ({
+    ...row,
+    PDATE: (row.PDATE ?? '').split(' ')[0],
+    LOCALSTATUS: allRead ? READ_STATUS : (row.PSTATUS ?? ''),
+  }));
+  return groupBy(display, 'PDATE') ?? {};
+}
+
+// Marks the unread rows read at the service one after the other, then clears the counter of the
+// context record current at that moment (other writers may have replaced it meanwhile).
+export async function markNotificationsRead(
+  rows: readonly ServiceRow[],
+  setContext: SetContext,
+): Promise<void> {
+  for (const row of rows.filter((r) => r.PSTATUS === UNREAD_STATUS)) {
+    await setPushStatus({
+      smsGroupcClientid: row.SMSGROUPCLIENTID ?? '',
+      status: READ_STATUS,
+      pushGID: row.PUSHGID ?? '',
+    });
+  }
+  setContext((current) => ({ ...current, user: { ...current.user, unreadMessageCount: '0' } }));
+}
+
+// The messages of the salon by day; the unread ones are highlighted, then marked read.
+export function NotificationScreen(): React.JSX.Element {
+  const { context, setContext } = useContext(AppContext);
+  const { mobileID } = context;
+  const { data, loading, failed, refreshing, refresh } = useScreenData(
+    async () => {
+      void setBadgeCount(0);
+      return getNotifications({ mobileID });
+    },
+    NO_ROWS,
+    [mobileID],
+  );
+
+  // The list whose messages have been marked read; it is then drawn without highlights.
+  const [readRows, setReadRows] = useState<readonly ServiceRow[] | undefined>();
+  const scheduled = useRef<readonly ServiceRow[]>(NO_ROWS);
+  // Every list that arrives is marked read 2 s after it shows. Leaving the screen does not stop
+  // it: the client has seen the messages, and the counter belongs to the whole app.
+  useEffect(() => {
+    if (loading || failed || data === scheduled.current) return;
+    scheduled.current = data;
+    setTimeout(() => {
+      void markNotificationsRead(data, setContext).then(() => setReadRows(data));
+    }, MARK_READ_DELAY_MS);
+  }, [data, loading, failed, setContext]);
+
+  const toProfile = useCallback(() => navigate(RouteNames.PROFILE_SCREEN), []);
+
+  if (loading) {
+    return (
+      <Container testID="notifications.screen">
+        <LoaderScreen />
+      </Container>
+    );
+  }
+
+  const groups = notificationGroups(data, data === readRows);
+  return (
+    <Container testID="notifications.screen">
+      <ScrollView
+        testID="notifications.scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      >
+        <Title name="Оповещения" onPress={toProfile} testID="notifications.title" />
+        {Object.keys(groups).length === 0 ? (
+          <View style={styles.empty}>
+            <EmptyData testID="notifications.empty" />
+          </View>
+        ) : (
+          <NotificationsList data={groups} />
+        )}
+      </ScrollView>
+    </Container>
+  );
 }
 
 export default NotificationScreen;
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
+  empty: { marginTop: 120 },
+});

@@ -1,7 +1,84 @@
-import SectionPlaceholder from '../SectionPlaceholder';
+import React, { useContext, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-export function VisitHistoryScreen() {
-  return <SectionPlaceholder title="История посещений" testID="visitHistory.screen" pushed />;
+import { getVisitHistoryFuture, getVisitHistoryPast } from '../../api/operations';
+import type { ServiceRow } from '../../api/types';
+import Container from '../../components/Container';
+import Title from '../../components/Title';
+import { useScreenData } from '../../components/useScreenData';
+import { AppContext } from '../../context';
+import { goBack } from '../../navigation/navigationService';
+import { groupBy } from '../../storage/utils';
+import { VisitHistory } from './VisitHistory';
+import {
+  PAST_SEGMENT,
+  UPCOMING_SEGMENT,
+  VisitHistorySegmentControl,
+  type VisitSegment,
+} from './VisitHistorySegmentControl';
+
+type Grouping = Record<string, ServiceRow[]>;
+export type VisitGroupings = Record<VisitSegment, Grouping>;
+
+const NO_VISITS: VisitGroupings = Object.freeze({ [PAST_SEGMENT]: {}, [UPCOMING_SEGMENT]: {} });
+
+// The day key of a visit: "24.05.2023 14:30" -> "24-05-2023".
+export function formatTime(dateTime: string | undefined): string {
+  return (dateTime ?? '').split(' ')[0].replace(/\./g, '-');
+}
+
+// Visits by day, each day at the place where it first occurs in the answer.
+export function groupVisits(rows: readonly ServiceRow[]): Grouping {
+  return (
+    groupBy(
+      rows.map((row) => ({ ...row, DATETIME: formatTime(row.DATETIME) })),
+      'DATETIME',
+    ) ?? {}
+  );
+}
+
+// The client's past and upcoming visits; it only shows them.
+export function VisitHistoryScreen(): React.JSX.Element {
+  const { context } = useContext(AppContext);
+  const { mobileID } = context;
+  const [segment, setSegment] = useState<VisitSegment>(UPCOMING_SEGMENT);
+
+  const { data, loading, refreshing, refresh } = useScreenData<VisitGroupings>(
+    async (): Promise<VisitGroupings | undefined> => {
+      const past = await getVisitHistoryPast({ mobileID });
+      const future = await getVisitHistoryFuture({ mobileID });
+      // Both lists or neither, so that a refresh never shows one list new and the other lost.
+      if (!past || !future) return undefined;
+      return { [PAST_SEGMENT]: groupVisits(past), [UPCOMING_SEGMENT]: groupVisits(future) };
+    },
+    NO_VISITS,
+    [mobileID],
+  );
+
+  return (
+    <Container testID="visitHistory.screen">
+      <ScrollView
+        testID="visitHistory.scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      >
+        <Title name="История посещений" onPress={goBack} testID="visitHistory.title" />
+        {loading ? (
+          <ActivityIndicator testID="visitHistory.loading" style={styles.spinner} />
+        ) : (
+          <>
+            <VisitHistorySegmentControl selectedSegment={segment} onSelectedSegment={setSegment} />
+            <VisitHistory data={data[segment]} />
+          </>
+        )}
+      </ScrollView>
+    </Container>
+  );
 }
 
 export default VisitHistoryScreen;
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
+  spinner: { marginTop: 24 },
+});

@@ -1,0 +1,68 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ServiceRow } from '../../api/types';
+import { useAppTheme } from '../../config/theme';
+import { Typography } from '../../config/typography/Typography';
+import { formatDayMonthYear, parseServiceDate } from '../../storage/utils';
+
+export type VisitHistoryProps = {
+  // Visits grouped by their day key ("DD-MM-YYYY"), days in the order they first occur.
+  data: Record<string, ServiceRow[]>;
+};
+
+// "24-05-2023" -> "24 Мая 2023"; a key that is not a day is shown as it is.
+export function dayHeading(dayKey: string): string {
+  const date = parseServiceDate(dayKey.replace(/-/g, '.'));
+  return date ? formatDayMonthYear(date) : dayKey;
+}
+
+export function VisitHistory({ data }: VisitHistoryProps): React.JSX.Element | null {
+  const { colors } = useAppTheme();
+  const days = Object.keys(data);
+  if (days.length === 0) return null;
+
+  const renderVisit = (row: ServiceRow, index: number) => (
+    <React.Fragment key={`${row.APPID}-${index}`}>
+      {index > 0 && <View style={[styles.rule, { backgroundColor: colors.gray }]} />}
+      <View
+        testID={`visitHistory.visit.${row.APPID ?? index}`}
+        style={[styles.card, { backgroundColor: colors.historyCardColor }]}
+      >
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[Typography.regular, { color: colors.primary }]}
+        >
+          {row.SERVICEINFOS}
+        </Text>
+      </View>
+    </React.Fragment>
+  );
+
+  return (
+    <View testID="visitHistory.list" style={styles.list}>
+      {days.map((day) => (
+        <View key={day}>
+          <Text
+            testID="visitHistory.day"
+            accessibilityRole="header"
+            style={[Typography.bold12, styles.day, { color: colors.gray }]}
+          >
+            {dayHeading(day)}
+          </Text>
+          {data[day].map(renderVisit)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export default VisitHistory;
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 100 },
+  day: { marginVertical: 12 },
+  card: { height: 56, borderRadius: 4, paddingHorizontal: 16, justifyContent: 'center' },
+  rule: { height: StyleSheet.hairlineWidth },
+});

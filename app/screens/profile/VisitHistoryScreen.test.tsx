@@ -1,0 +1,128 @@
+import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { KNOWN_DEVICES } from '../../../sandbox/fixtures/clients';
+import { AppContext, initContext } from '../../context';
+import { dayHeading } from './VisitHistory';
+import { formatTime, groupVisits, VisitHistoryScreen } from './VisitHistoryScreen';
+
+// Fixture dates count from this day.
+const NOW = new Date(2024, 4, 27, 12, 0, 0);
+
+function renderScreen(device: string) {
+  render(
+    <AppContext.Provider
+      value={{ context: { ...initContext, mobileID: device }, setContext: () => {}, expoToken: '' }}
+    >
+      <VisitHistoryScreen />
+    </AppContext.Provider>,
+  );
+}
+
+const calls = (sandbox: InstalledSandbox) =>
+  sandbox
+    .log()
+    .map((e) => e.method)
+    .filter((m) => m?.startsWith('MOBGetAppList'));
+const days = () => screen.queryAllByTestId('visitHistory.day').map((n) => n.props.children);
+const visits = () =>
+  screen.queryAllByTestId(/^visitHistory\.visit\./).map((n) => n.props.testID.split('.')[2]);
+const selected = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected)
+    .map((tab) => tab.props.testID);
+
+describe('visit days', () => {
+  it.each([
+    ['24.05.2023 14:30', '24-05-2023', '24 Мая 2023'],
+    ['03.02.2024', '03-02-2024', '3 Февраля 2024'],
+    [undefined, '', ''],
+  ])('%j has the day key %j, headed %j', (dateTime, key, heading) => {
+    expect(formatTime(dateTime)).toBe(key);
+    expect(dayHeading(key)).toBe(heading);
+  });
+
+  it('keeps a day that comes back later at its first position, visits in answer order', () => {
+    const grouped = groupVisits([
+      { APPID: '1', DATETIME: '03.02.2024 10:00' },
+      { APPID: '2', DATETIME: '01.02.2024 10:00' },
+      { APPID: '3', DATETIME: '03.02.2024 09:00' },
+    ]);
+    expect(Object.keys(grouped)).toEqual(['03-02-2024', '01-02-2024']);
+    expect(grouped['03-02-2024'].map((r) => [r.APPID, r.DATETIME])).toEqual([
+      ['1', '03-02-2024'],
+      ['3', '03-02-2024'],
+    ]);
+  });
+});
+
+describe('VisitHistoryScreen', () => {
+  it('asks for the past, then the upcoming visits, and opens on the upcoming ones', async () => {
+    const sandbox = installSandboxFetch({ now: () => NOW });
+    sandbox.setFaults({ latencyMs: { MOBGetAppListPast: 40 } });
+    renderScreen(KNOWN_DEVICES.ANNA);
+    expect(screen.getByTestId('visitHistory.loading')).toBeTruthy();
+    expect(screen.getByTestId('visitHistory.title.name')).toHaveTextContent('История посещений');
+    expect(calls(sandbox)).toEqual(['MOBGetAppListPast']);
+
+    await screen.findByTestId('visitHistory.segments');
+    expect(calls(sandbox)).toEqual(['MOBGetAppListPast', 'MOBGetAppListFut']);
+    expect(screen.queryByTestId('visitHistory.loading')).toBeNull();
+    expect(screen.getByTestId('visitHistory.segments').props.accessibilityRole).toBe('tablist');
+    expect(selected()).toEqual(['visitHistory.segment.upcoming']);
+    expect(days()).toEqual(['29 Мая 2024', '5 Июня 2024']);
+    expect(visits()).toEqual(['7101', '7102']);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Прошедшие визиты' }));
+    expect(selected()).toEqual(['visitHistory.segment.past']);
+    // Day -3 comes back at the end of the answer and stays first with all three visits.
+    expect(days()).toEqual(['24 Мая 2024', '7 Мая 2024', '12 Апреля 2024']);
+    expect(visits()).toEqual(['7001', '7002', '7005', '7003', '7004']);
+    expect(screen.getByTestId('visitHistory.visit.7004')).toHaveTextContent(/балаяж/);
+
+    fireEvent.press(screen.getByTestId('visitHistory.segment.upcoming'));
+    expect(visits()).toEqual(['7101', '7102']);
+    // Switching shows what was fetched.
+    expect(calls(sandbox)).toHaveLength(2);
+  });
+
+  it.each([
+    ['no visits', KNOWN_DEVICES.MARIA, {}],
+    ['no answer for the past', KNOWN_DEVICES.ANNA, { down: 'MOBGetAppListPast' }],
+    ['no answer for the upcoming', KNOWN_DEVICES.ANNA, { down: 'MOBGetAppListFut' }],
+    ['no answer at all', KNOWN_DEVICES.ANNA, { down: true }],
+  ])('with %s ends the loader with empty segments', async (_, device, faults) => {
+    const sandbox = installSandboxFetch({ now: () => NOW });
+    sandbox.setFaults(faults);
+    renderScreen(device);
+    await screen.findByTestId('visitHistory.segments');
+    expect(screen.queryByTestId('visitHistory.loading')).toBeNull();
+    for (const segment of ['past', 'upcoming']) {
+      fireEvent.press(screen.getByTestId(`visitHistory.segment.${segment}`));
+      expect(screen.queryByTestId('visitHistory.list')).toBeNull();
+    }
+  });
+
+  it('a refresh asks again and keeps the lists when an answer fails', async () => {
+    const sandbox = installSandboxFetch({ now: () => NOW });
+    renderScreen(KNOWN_DEVICES.ANNA);
+    await screen.findByTestId('visitHistory.list');
+    const refresh = () =>
+      act(() => screen.getByTestId('visitHistory.scroll').props.refreshControl.props.onRefresh());
+    sandbox.setFaults({ down: 'MOBGetAppListFut' });
+    await refresh();
+    expect(calls(sandbox)).toEqual([
+      'MOBGetAppListPast',
+      'MOBGetAppListFut',
+      'MOBGetAppListPast',
+      'MOBGetAppListFut',
+    ]);
+    expect(visits()).toEqual(['7101', '7102']);
+    fireEvent.press(screen.getByTestId('visitHistory.segment.past'));
+    expect(visits()).toHaveLength(5);
+    await waitFor(() => expect(screen.queryByTestId('visitHistory.loading')).toBeNull());
+  });
+});
