@@ -92,6 +92,25 @@ describe('CardScreen', () => {
     expect(screen.queryByText('История бонусов')).toBeNull();
   });
 
+  it('a pull asks for the history again and keeps what is shown when that answer fails', async () => {
+    const sandbox = installSandboxFetch({ now: () => NOW });
+    const context = await contextFor(sandbox, KNOWN_DEVICES.ANNA);
+    renderScreen(context);
+    fireEvent.press(await screen.findByTestId('card.historyToggle'));
+    await waitFor(() => expect(screen.getAllByTestId('card.historyRow')).toHaveLength(7));
+
+    sandbox.setFaults({ status500: 'MobGetBonusHist' });
+    const pull = () => screen.getByTestId('card.scroll').props.refreshControl.props.onRefresh();
+    await act(pull);
+    expect(historyCalls(sandbox)).toHaveLength(2);
+    expect(screen.getAllByTestId('card.historyRow')).toHaveLength(7);
+
+    sandbox.setFaults({});
+    await act(pull);
+    expect(historyCalls(sandbox)).toHaveLength(3);
+    expect(screen.getAllByTestId('card.historyRow')).toHaveLength(7);
+  });
+
   it('shows the card data of the user, the name trimmed', async () => {
     const sandbox = installSandboxFetch({ now: () => NOW });
     const context = await contextFor(sandbox, KNOWN_DEVICES.ANNA);

@@ -1,9 +1,17 @@
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { getBonusHistory } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import BouncedTouchable from '../../components/BouncedTouchable';
+import { useScreenData } from '../../components/useScreenData';
 import { isOptionOn } from '../../config/options';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
@@ -24,31 +32,29 @@ export function CardScreen(): React.JSX.Element {
   const { colors } = useAppTheme();
   const { context } = useContext(AppContext);
   const { user, mobileID, applicationOptions } = context;
-  const [historyLoading, setHistoryLoading] = useState(true);
   const [historyOpen, setHistoryOpen] = useState(false);
-  const [history, setHistory] = useState<History>({});
   const [inviteVisible, setInviteVisible] = useState(false);
   const mounted = useRef(true);
   const sharing = useRef(false);
   const canInvite = isOptionOn(applicationOptions, 'OPT_28_SHARE_APP');
 
-  // Once per life of the screen; the device id is the one read at start-up.
-  const deviceRef = useRef(mobileID);
-  // The loading flag starts set, so the spinner shows until the answer is in.
-  const fetchData = useCallback(async () => {
-    const rows = await getBonusHistory({ mobileID: deviceRef.current });
-    if (!mounted.current) return;
-    setHistory(groupBy(rows ?? [], 'OPDATE') ?? {});
-    setHistoryLoading(false);
-  }, []);
+  // Once when the screen is shown, and again on a pull; the device id is the one read at start-up.
+  const {
+    data: history,
+    loading: historyLoading,
+    refreshing,
+    refresh,
+  } = useScreenData<History>(async () => {
+    const rows = await getBonusHistory({ mobileID });
+    return rows && (groupBy(rows, 'OPDATE') ?? {});
+  }, {});
 
   useEffect(() => {
     mounted.current = true;
-    void fetchData();
     return () => {
       mounted.current = false;
     };
-  }, [fetchData]);
+  }, []);
 
   const onPressGetShare = () => setInviteVisible(true);
   const closeModal = () => setInviteVisible(false);
@@ -64,7 +70,12 @@ export function CardScreen(): React.JSX.Element {
 
   return (
     <View testID="card.screen" style={[styles.screen, { backgroundColor: colors.white }]}>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <ScrollView
+        testID="card.scroll"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      >
         <ClientCardTest />
         <CardCode cardNumber={user.cardNumber ?? ''} name={(user.name ?? '').trim()} />
         <CardBalance
