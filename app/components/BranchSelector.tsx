@@ -34,7 +34,8 @@ export default function BranchSelector({
       visible={isVisible}
       transparent
       animationType="fade"
-      presentationStyle="formSheet"
+      // Over the full screen: the toolkit cannot show a form sheet with the screen dimmed behind.
+      presentationStyle="overFullScreen"
       onRequestClose={onClose}
       testID="branchSelector"
     >
