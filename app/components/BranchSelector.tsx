@@ -55,11 +55,7 @@ export default function BranchSelector({
           testID="branchSelector.sheet"
           style={[styles.sheet, { backgroundColor: colors.white }]}
         >
-          <ScrollView
-            showsVerticalScrollIndicator={false}
-            style={styles.list}
-            accessibilityRole="list"
-          >
+          <ScrollView showsVerticalScrollIndicator={false} style={styles.list}>
             {branches.map((branch, index) => {
               const selected = branch.companyID === favoriteBranch;
               return (
