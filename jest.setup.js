@@ -19,3 +19,10 @@ jest.mock('expo-constants', () => {
 jest.mock('expo-crypto', () => ({
   getRandomValues: (array) => jest.requireActual('crypto').webcrypto.getRandomValues(array),
 }));
+// react-native-webview has no native side in tests: a host element that keeps every prop, so a
+// test reads the address and raises the view's events itself.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const WebView = (props) => createElement('RNCWebView', props);
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -335,7 +335,7 @@ const HANDLERS: Record<string, Handler> = {
       NAME: p.NAME,
       DESCRIPTION: p.DESCRIPTION,
       IMGURL: picture(ctx, p.picture),
-      ACTINCOMP: JSON.stringify(p.companies),
+      ACTINCOMP: p.rawCompanies ?? JSON.stringify(p.companies),
       FINISHDATE: p.finishDay === undefined ? '' : dmy(day(ctx, p.finishDay)),
       ACTPHONE: p.ACTPHONE,
     })),

@@ -1,7 +1,179 @@
-import SectionPlaceholder from '../SectionPlaceholder';
+// The network's promotions, one salon at a time: the salon the screen was opened for, else the
+// client's favourite. A multi-salon network lets the client look at another salon's promotions;
+// that choice belongs to this screen only and is not stored.
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getPromos } from '../../api/operations';
+import BouncedTouchable from '../../components/BouncedTouchable';
+import BranchSelector from '../../components/BranchSelector';
+import EmptyData from '../../components/EmptyData';
+import LoaderScreen from '../../components/LoaderScreen';
+import { useScreenData } from '../../components/useScreenData';
+import { optionText } from '../../config/options';
+import { useAppTheme } from '../../config/theme';
+import { Typography } from '../../config/typography/Typography';
+import { AppContext } from '../../context';
+import Filter from './Filter';
+import PromoCards from './PromoCards';
+import {
+  initialFilter,
+  promoRowOf,
+  promosOfSalon,
+  routeFilterOf,
+  type PromoRow,
+} from './promoRows';
+
+const ERROR_STRIP_MS = 2000;
+const NO_PROMOS: PromoRow[] = [];
 
 export function PromoScreen() {
-  return <SectionPlaceholder title="Акции" testID="promo.screen" />;
+  const { colors } = useAppTheme();
+  const { context } = useContext(AppContext);
+  const { user, companyInfo, applicationOptions, mobileID } = context;
+  const route = useRoute();
+
+  const [filter, setFilter] = useState(() =>
+    initialFilter(routeFilterOf(route.params), user, companyInfo),
+  );
+  const [chooserVisible, setChooserVisible] = useState(false);
+  const [error, setError] = useState(false);
+
+  // Option 26 counts by its presence alone: "0" keeps the chooser, only an empty text removes it.
+  const canChoose =
+    companyInfo.length > 1 && optionText(applicationOptions, 'OPT_26_FAV_SALOON') !== '';
+
+  const {
+    data: promos,
+    loading,
+    refreshing,
+    refresh,
+  } = useScreenData(async () => (await getPromos({ mobileID }))?.map(promoRowOf), NO_PROMOS, [
+    filter,
+  ]);
+
+  // Opened again from elsewhere (a salon's promotions button): the new route decides the salon,
+  // from the very render that brings it. Only a new route does, not a new favourite.
+  const [shownParams, setShownParams] = useState(route.params);
+  if (shownParams !== route.params) {
+    setShownParams(route.params);
+    setFilter(initialFilter(routeFilterOf(route.params), user, companyInfo));
+  }
+
+  // With the answer in and still no salon: the favourite if there is one by now, else the client
+  // must pick one (the chooser cannot be closed until then).
+  if (!loading && !filter) {
+    if (user.favoriteSaloon) setFilter(user.favoriteSaloon);
+    else if (canChoose && !chooserVisible) setChooserVisible(true);
+  }
+
+  // Each refused close clears the strip 2000 ms later; the first of them to fire clears it.
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const onClose = useCallback(() => {
+    if (filter) {
+      setChooserVisible(false);
+      return;
+    }
+    setError(true);
+    const timer = setTimeout(() => {
+      timers.current = timers.current.filter((t) => t !== timer);
+      setError(false);
+    }, ERROR_STRIP_MS);
+    timers.current.push(timer);
+  }, [filter]);
+
+  const onChoose = useCallback((companyID: string) => {
+    setFilter(companyID || undefined);
+    setChooserVisible(false);
+  }, []);
+
+  const openChooser = useCallback(() => setChooserVisible(true), []);
+
+  let body;
+  if (loading) {
+    body = <LoaderScreen />;
+  } else {
+    const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
+    body =
+      promos.length === 0 ? (
+        <ScrollView
+          testID="promo.list"
+          refreshControl={refreshControl}
+          contentContainerStyle={styles.emptyContent}
+        >
+          <EmptyData testID="promo.empty" />
+        </ScrollView>
+      ) : (
+        <ScrollView
+          testID="promo.list"
+          refreshControl={refreshControl}
+          showsVerticalScrollIndicator={false}
+          style={{ backgroundColor: colors.white }}
+          contentContainerStyle={styles.listContent}
+        >
+          {filter ? (
+            <>
+              <Filter
+                filter={filter}
+                branches={companyInfo}
+                onPress={canChoose ? openChooser : () => {}}
+              />
+              <PromoCards promos={promosOfSalon(promos, filter)} />
+            </>
+          ) : null}
+        </ScrollView>
+      );
+  }
+
+  return (
+    <View testID="promo.screen" style={[styles.fill, { backgroundColor: colors.white }]}>
+      {body}
+      {canChoose ? (
+        <>
+          <BouncedTouchable
+            testID="promo.otherSalons"
+            accessibilityLabel="Посмотреть акции других салонов"
+            accessibilityState={{ expanded: chooserVisible }}
+            onPress={openChooser}
+            backgroundColor={colors.secondary}
+            style={styles.otherSalons}
+          >
+            <Text style={[Typography.bold14, { color: colors.onSurfaceSecondary }]}>
+              Посмотреть акции других салонов
+            </Text>
+          </BouncedTouchable>
+          <BranchSelector
+            isVisible={chooserVisible}
+            favoriteBranch={filter}
+            branches={companyInfo}
+            error={error}
+            onClose={onClose}
+            onChooseFavoriteBranch={onChoose}
+          />
+        </>
+      ) : null}
+    </View>
+  );
 }
 
 export default PromoScreen;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  emptyContent: { flexGrow: 1, paddingBottom: 120 },
+  listContent: { paddingBottom: 150 },
+  otherSalons: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 90,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,53 @@
+// The pill naming the salon whose promotions are shown; pressing it offers the other salons.
+import Entypo from '@expo/vector-icons/Entypo';
+import { StyleSheet, Text } from 'react-native';
+
+import BouncedTouchable from '../../components/BouncedTouchable';
+import { useAppTheme } from '../../config/theme';
+import { Typography } from '../../config/typography/Typography';
+import type { CompanyRecord } from '../../context';
+
+export type FilterProps = {
+  filter: string;
+  branches: readonly CompanyRecord[];
+  onPress: () => void;
+};
+
+export default function Filter({ filter, branches, onPress }: FilterProps) {
+  const { colors } = useAppTheme();
+  // A stale id (a salon no longer in the list) leaves the pill without a name.
+  const name = branches.find((b) => b.companyID === filter)?.name ?? '';
+  return (
+    <BouncedTouchable
+      testID="promo.filter"
+      accessibilityLabel={name ? `Салон: ${name}. Выбрать другой салон` : 'Выбрать салон'}
+      onPress={onPress}
+      backgroundColor={colors.secondary}
+      style={styles.pill}
+    >
+      <Text
+        testID="promo.filter.name"
+        numberOfLines={1}
+        style={[Typography.bold14, styles.name, { color: colors.onSurfaceSecondary }]}
+      >
+        {name}
+      </Text>
+      <Entypo name="chevron-down" size={14} color={colors.onSurfaceSecondary} />
+    </BouncedTouchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    marginTop: 16,
+    marginStart: 16,
+    marginEnd: 56,
+    borderRadius: 16,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  name: { flexShrink: 1, marginEnd: 8 },
+});

@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
+import type { Journey } from '../harness/types';
+
+// Screens the drawer has shown stay mounted under the current one; act on what is in view.
+const visible = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:visible`).first();
+
+async function shownPromos(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid^="promo.banner."]:visible')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+  return ids.filter((id) => /^promo\.banner\.\d+$/.test(id)).map((id) => id.split('.')[2]);
+}
+
+export default {
+  name: 'promotions: a multi-salon client without a favourite must choose a salon first',
+  async run({ page, baseUrl }) {
+    await preseedDevice(page, KNOWN_DEVICES.MARIA);
+    await page.goto(baseUrl);
+    await waitForTestId(page, 'card.screen');
+    await visible(page, 'tabbar.tab.PromoNavigator').click();
+
+    // The chooser opens by itself once the promotions are in, with none of them shown yet.
+    const close = await waitForTestId(page, 'branchSelector.close');
+    assert.deepEqual(await shownPromos(page), []);
+    await visible(page, 'branchSelector.backdrop').click({ position: { x: 195, y: 40 } });
+    const strip = await waitForTestId(page, 'branchSelector.error');
+    assert.equal((await strip.textContent())?.trim(), 'Пожалуйста, выберите салон');
+    await close.click();
+    await strip.waitFor({ state: 'detached', timeout: 4000 });
+    assert.ok(await close.isVisible(), 'the chooser stays open until a salon is chosen');
+
+    await byTestId(page, 'branchSelector.salon.102').click();
+    await close.waitFor({ state: 'detached' });
+    await visible(page, 'promo.filter').waitFor();
+    assert.equal(
+      (await visible(page, 'promo.filter.name').textContent())?.trim(),
+      'Салон на Арбате',
+    );
+    assert.deepEqual(await shownPromos(page), ['17', '19', '21']);
+
+    // The floating button offers the other salons again; closing is allowed now.
+    await visible(page, 'promo.otherSalons').click();
+    assert.equal(
+      await byTestId(page, 'branchSelector.salon.102').getAttribute('aria-selected'),
+      'true',
+    );
+    await byTestId(page, 'branchSelector.close').click();
+    await byTestId(page, 'branchSelector.close').waitFor({ state: 'detached' });
+    assert.equal(await byTestId(page, 'branchSelector.error').count(), 0);
+  },
+} satisfies Journey;
