@@ -1,7 +1,7 @@
 // The browser form of the in-app web page: an iframe. A browser lets no page veto its frame's
-// navigations, so the frame is sandboxed (no top navigation, no pop-ups), only a service address
-// is ever put in it, and a message counts only when it comes from this frame's own window with
-// the service origin.
+// navigations: only a service address is ever put in the frame, a frame of another origin than
+// the app's is sandboxed (no top navigation, no pop-ups), and a message counts only when it comes
+// from this frame's own window with the service origin.
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -64,6 +64,10 @@ export default function WebPage<T>({
   }, []);
 
   const { onLoaded, onFailed } = load;
+  // A frame of the app's own origin could lift any sandbox from itself, so one is set only for
+  // a service of another origin: there it keeps the page from navigating the app or opening
+  // windows.
+  const sharesOrigin = isServiceOrigin(window.location.href);
   return (
     <View style={[styles.fill, { backgroundColor: colors.white }, style]}>
       {load.status === 'refused' ? null : (
@@ -73,7 +77,7 @@ export default function WebPage<T>({
           src={uri}
           title={accessibilityLabel}
           data-testid={testID}
-          sandbox="allow-scripts allow-same-origin allow-forms"
+          sandbox={sharesOrigin ? undefined : 'allow-scripts allow-same-origin allow-forms'}
           referrerPolicy="no-referrer"
           onLoad={(event) => {
             if (frameLoadFailed(event.currentTarget)) onFailed();
