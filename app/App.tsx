@@ -15,6 +15,7 @@ import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationService';
 import { Tabbar } from './navigation/Tabbar';
 import { useVelmoraNotifications } from './notifications';
+import { AlertHost } from './platform/alerts';
 import { NotificationPresenter } from './platform/notifications';
 
 export const START_FAILED_TEXT = 'Произошла ошибка. Свяжитесь с администратором.';
@@ -77,6 +78,7 @@ export default function App() {
         </NavigationContainer>
         <NotificationPresenter />
         <FlashHost />
+        <AlertHost />
       </AppContext.Provider>
     );
   }
