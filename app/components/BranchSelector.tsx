@@ -1,0 +1,143 @@
+// The salon chooser: a sheet of the network's salons over a dimmed screen. Any tap outside a
+// salon asks the owner to close it; the owner decides whether it may (it may refuse and raise
+// the error strip instead).
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Metrics, useAppTheme } from '../config/theme';
+import { Typography } from '../config/typography/Typography';
+import type { CompanyRecord } from '../context';
+import BouncedTouchable from './BouncedTouchable';
+import ErrorMessage from './ErrorMessage';
+
+export const CHOOSE_SALON_ERROR = 'Пожалуйста, выберите салон';
+
+export type BranchSelectorProps = {
+  isVisible: boolean;
+  favoriteBranch?: string;
+  branches: readonly CompanyRecord[];
+  onClose: () => void;
+  onChooseFavoriteBranch: (companyID: string) => void;
+  error?: boolean;
+};
+
+export default function BranchSelector({
+  isVisible,
+  favoriteBranch,
+  branches,
+  onClose,
+  onChooseFavoriteBranch,
+  error = false,
+}: BranchSelectorProps) {
+  const { colors } = useAppTheme();
+  return (
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      presentationStyle="formSheet"
+      onRequestClose={onClose}
+      testID="branchSelector"
+    >
+      <View style={styles.fill}>
+        {/* The dimmed area sits behind the sheet; the sheet lets taps on its own background
+            through to it, so only the salons and the button are not a close. */}
+        <BouncedTouchable
+          testID="branchSelector.backdrop"
+          accessibilityLabel="Закрыть выбор салона"
+          onPress={onClose}
+          scaleTo={1}
+          backgroundColor="rgba(0, 0, 0, 0.5)"
+          style={StyleSheet.absoluteFill}
+        />
+        <View
+          pointerEvents="box-none"
+          testID="branchSelector.sheet"
+          style={[styles.sheet, { backgroundColor: colors.white }]}
+        >
+          <ScrollView
+            showsVerticalScrollIndicator={false}
+            style={styles.list}
+            accessibilityRole="list"
+          >
+            {branches.map((branch, index) => {
+              const selected = branch.companyID === favoriteBranch;
+              return (
+                <BouncedTouchable
+                  key={branch.companyID ?? `index-${index}`}
+                  testID={`branchSelector.salon.${branch.companyID ?? index}`}
+                  accessibilityLabel={`Выбрать салон ${branch.name ?? ''}`.trim()}
+                  accessibilityState={{ selected }}
+                  onPress={() => onChooseFavoriteBranch(branch.companyID ?? '')}
+                  style={styles.salon}
+                >
+                  <View
+                    style={[
+                      styles.salonBox,
+                      { backgroundColor: selected ? colors.acceptGreen : colors.light },
+                    ]}
+                  >
+                    <Text
+                      style={[Typography.regular, { color: selected ? colors.white : colors.dark }]}
+                    >
+                      {branch.name}
+                    </Text>
+                  </View>
+                </BouncedTouchable>
+              );
+            })}
+          </ScrollView>
+          <BouncedTouchable
+            testID="branchSelector.close"
+            accessibilityLabel="Закрыть"
+            onPress={onClose}
+            backgroundColor={colors.primary}
+            style={styles.close}
+          >
+            <Text
+              style={[Typography.bold14, styles.closeText, { color: colors.onSurfaceSecondary }]}
+            >
+              Закрыть
+            </Text>
+          </BouncedTouchable>
+        </View>
+        <ErrorMessage
+          testID="branchSelector.error"
+          visible={error}
+          error={CHOOSE_SALON_ERROR}
+          containerStyle={styles.error}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  // Above the dimmed area, whose pressable carries its own stacking order.
+  sheet: {
+    zIndex: 101,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingBottom: 24,
+    maxHeight: '80%',
+  },
+  list: { flexGrow: 0 },
+  salon: { marginTop: 12 },
+  salonBox: { borderRadius: 8, paddingVertical: 14, paddingHorizontal: 16 },
+  close: {
+    height: 46,
+    marginTop: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { letterSpacing: 1.1 },
+  error: {
+    position: 'absolute',
+    top: Metrics.statusBarHeight,
+    start: 0,
+    end: 0,
+    zIndex: 1000,
+  },
+});
