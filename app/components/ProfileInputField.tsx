@@ -23,11 +23,13 @@ export type ProfileInputFieldProps = {
   isPhone?: boolean;
   isDob?: boolean;
   onShowPicker?: () => void;
-  // Lands on the text input, or on the pressable row in picker mode (which has no input).
+  // Lands on the text input, or on the pressable row in picker mode and when not editable.
   testID?: string;
   textContentType?: TextInputProps['textContentType'];
   autoComplete?: TextInputProps['autoComplete'];
   maxLength?: number;
+  // false shows the value without taking typing; in phone mode the row still answers a press.
+  editable?: boolean;
 };
 
 // A captioned field with a hairline under it: plain text, "+7" phone entry, or a read-only
@@ -46,13 +48,14 @@ export default function ProfileInputField({
   textContentType,
   autoComplete,
   maxLength,
+  editable = true,
 }: ProfileInputFieldProps) {
   const { colors } = useAppTheme();
   const picker = isPhone && isDob;
 
   const input = (
     <TextInput
-      testID={testID}
+      testID={editable ? testID : undefined}
       accessibilityLabel={placeholder}
       value={value}
       onChangeText={onChangeText}
@@ -62,6 +65,7 @@ export default function ProfileInputField({
       textContentType={textContentType}
       autoComplete={autoComplete}
       maxLength={maxLength}
+      editable={editable}
       multiline={false}
       placeholderTextColor={colors.placeholderColor}
       style={[Typography.regular16, styles.input, style]}
@@ -74,10 +78,10 @@ export default function ProfileInputField({
   } else {
     row = (
       <BouncedTouchable
-        testID={picker ? testID : undefined}
+        testID={picker || !editable ? testID : undefined}
         // In phone mode the input is the control; grouping it into the row would hide it from
         // screen readers on the device.
-        accessible={picker}
+        accessible={picker || !editable}
         accessibilityLabel={placeholder}
         onPress={onShowPicker}
         scaleTo={1}
@@ -90,7 +94,14 @@ export default function ProfileInputField({
         ) : (
           <>
             <Text style={[Typography.regular16, styles.prefix]}>+7</Text>
-            {input}
+            {editable ? (
+              input
+            ) : (
+              // The press goes to the row, not to the read-only input.
+              <View style={styles.readOnly} pointerEvents="none">
+                {input}
+              </View>
+            )}
           </>
         )}
       </BouncedTouchable>
@@ -112,5 +123,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: 40, paddingVertical: 0 },
   prefix: { marginRight: 4 },
   value: { flex: 1 },
+  readOnly: { flex: 1 },
   hairline: { height: StyleSheet.hairlineWidth },
 });

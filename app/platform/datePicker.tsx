@@ -18,10 +18,18 @@ export type DatePickerProps = {
   testID?: string;
 };
 
-function AndroidDatePicker({ isVisible, value, maximumDate, onConfirm, onCancel }: DatePickerProps) {
+function AndroidDatePicker({
+  isVisible,
+  value,
+  maximumDate,
+  onConfirm,
+  onCancel,
+}: DatePickerProps) {
   // The dialog lives outside the component tree; the latest handlers answer it.
   const handlers = useRef({ onConfirm, onCancel });
-  handlers.current = { onConfirm, onCancel };
+  useEffect(() => {
+    handlers.current = { onConfirm, onCancel };
+  });
   useEffect(() => {
     if (!isVisible) return;
     DateTimePickerAndroid.open({
@@ -37,8 +45,12 @@ function AndroidDatePicker({ isVisible, value, maximumDate, onConfirm, onCancel 
   return null;
 }
 
-function SheetDatePicker({
-  isVisible,
+// Mounted only while shown, so that each showing starts on the given day.
+function SheetDatePicker(props: DatePickerProps) {
+  return props.isVisible ? <OpenSheetDatePicker {...props} /> : null;
+}
+
+function OpenSheetDatePicker({
   value,
   maximumDate,
   onConfirm,
@@ -46,12 +58,9 @@ function SheetDatePicker({
   testID = 'datePicker',
 }: DatePickerProps) {
   const { colors } = useAppTheme();
-  const [chosen, setChosen] = useState<Date>(value ?? new Date());
-  useEffect(() => {
-    if (isVisible) setChosen(value ?? new Date());
-  }, [isVisible, value]);
+  const [chosen, setChosen] = useState<Date>(() => value ?? new Date());
   return (
-    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View testID={testID} style={[styles.sheet, { backgroundColor: colors.white }]}>
           <DateTimePicker

@@ -1,5 +1,5 @@
 // Browser twin of the modal date picker: a dialog around the browser's own date input.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import BouncedTouchable from '../components/BouncedTouchable';
@@ -25,8 +25,12 @@ export function fromInputText(text: string): Date | undefined {
   return date.getDate() === Number(match[3]) ? date : undefined;
 }
 
-export function DatePickerModal({
-  isVisible,
+// Mounted only while shown, so that each showing starts on the given day.
+export function DatePickerModal(props: DatePickerProps): React.JSX.Element | null {
+  return props.isVisible ? <OpenDatePicker {...props} /> : null;
+}
+
+function OpenDatePicker({
   value,
   maximumDate,
   onConfirm,
@@ -35,12 +39,9 @@ export function DatePickerModal({
 }: DatePickerProps): React.JSX.Element {
   const { colors } = useAppTheme();
   const [text, setText] = useState(() => toInputText(value ?? new Date()));
-  useEffect(() => {
-    if (isVisible) setText(toInputText(value ?? new Date()));
-  }, [isVisible, value]);
   const chosen = fromInputText(text);
   return (
-    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View
           testID={testID}

@@ -10,12 +10,7 @@ import { navigate } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
 import { showAlert } from '../../platform/alerts';
 import { logout } from '../../storage/logout';
-import {
-  DELETE_ITEM_ID,
-  LOGOUT_ITEM_ID,
-  MenuListItem,
-  type ProfileMenuItem,
-} from './MenuListItem';
+import { DELETE_ITEM_ID, LOGOUT_ITEM_ID, MenuListItem, type ProfileMenuItem } from './MenuListItem';
 import { ProfileHeader } from './ProfileHeader';
 
 const NAVIGATION_ITEMS: readonly ProfileMenuItem[] = [
@@ -62,7 +57,8 @@ const DELETE_ITEM: ProfileMenuItem = {
 /** The navigation rows shown under the given options, in menu order. */
 export function profileMenu(options: ApplicationOptions | undefined): ProfileMenuItem[] {
   const visible = (item: ProfileMenuItem): boolean => {
-    if (item.target === RouteNames.SUPPORT) return optionText(options, 'OPT_32_FEEDBACK_EMAIL') !== '';
+    if (item.target === RouteNames.SUPPORT)
+      return optionText(options, 'OPT_32_FEEDBACK_EMAIL') !== '';
     if (item.target === RouteNames.FAVOURITES) return isOptionOn(options, 'OPT_27_SHOW_GALLERY');
     return true;
   };
