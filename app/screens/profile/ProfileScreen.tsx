@@ -8,6 +8,7 @@ import { Typography } from '../../config/typography/Typography';
 import { AppContext } from '../../context';
 import { navigate } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
+import { TABBAR_HEIGHT } from '../../navigation/Tabbar';
 import { showAlert } from '../../platform/alerts';
 import { logout } from '../../storage/logout';
 import { DELETE_ITEM_ID, LOGOUT_ITEM_ID, MenuListItem, type ProfileMenuItem } from './MenuListItem';
@@ -131,5 +132,6 @@ export default ProfileScreen;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 100 },
-  version: { position: 'absolute', left: 16, bottom: 100 },
+  // 100 above the screen's bottom edge; the drawer already keeps the scene clear of the tab bar.
+  version: { position: 'absolute', left: 16, bottom: Math.max(0, 100 - TABBAR_HEIGHT) },
 });
