@@ -49,43 +49,50 @@ describe('logout', () => {
   it.each([
     ['log-out', '0' as const, true],
     ['deletion', '1' as const, false],
-  ])('%s: tells the service, forgets the device, and keeps what stays', async (_, WDelete, kept) => {
-    const sandbox = installSandboxFetch();
-    const { written, setContext } = await runLogout(WDelete);
+  ])(
+    '%s: tells the service, forgets the device, and keeps what stays',
+    async (_, WDelete, kept) => {
+      const sandbox = installSandboxFetch();
+      const { written, setContext } = await runLogout(WDelete);
 
-    const [call] = sandbox.log();
-    expect(call.method).toBe('MOBDeactivate');
-    expect(call.fields).toEqual({ strPhone: '9161234567', mobileId: KNOWN_DEVICES.ANNA, WDelete });
-    // The service no longer knows the device; a deletion also drops the client.
-    expect(sandbox.state().devices.some((d) => d.deviceId === KNOWN_DEVICES.ANNA)).toBe(false);
-    expect(sandbox.state().clients.some((c) => c.CLIENTID === '50001')).toBe(kept);
+      const [call] = sandbox.log();
+      expect(call.method).toBe('MOBDeactivate');
+      expect(call.fields).toEqual({
+        strPhone: '9161234567',
+        mobileId: KNOWN_DEVICES.ANNA,
+        WDelete,
+      });
+      // The service no longer knows the device; a deletion also drops the client.
+      expect(sandbox.state().devices.some((d) => d.deviceId === KNOWN_DEVICES.ANNA)).toBe(false);
+      expect(sandbox.state().clients.some((c) => c.CLIENTID === '50001')).toBe(kept);
 
-    // "userToken" first, then "deviceID", and only then is a new id stored.
-    const steps = [
-      ...secure.deleteItemAsync.mock.calls.map(([key], i) => ({
-        what: `delete ${key}`,
-        at: secure.deleteItemAsync.mock.invocationCallOrder[i],
-      })),
-      ...secure.setItemAsync.mock.calls.map(([key], i) => ({
-        what: `set ${key}`,
-        at: secure.setItemAsync.mock.invocationCallOrder[i],
-      })),
-    ]
-      .sort((a, b) => a.at - b.at)
-      .map((s) => s.what);
-    expect(steps).toEqual(['delete userToken', 'delete deviceID', 'set deviceID']);
+      // "userToken" first, then "deviceID", and only then is a new id stored.
+      const steps = [
+        ...secure.deleteItemAsync.mock.calls.map(([key], i) => ({
+          what: `delete ${key}`,
+          at: secure.deleteItemAsync.mock.invocationCallOrder[i],
+        })),
+        ...secure.setItemAsync.mock.calls.map(([key], i) => ({
+          what: `set ${key}`,
+          at: secure.setItemAsync.mock.invocationCallOrder[i],
+        })),
+      ]
+        .sort((a, b) => a.at - b.at)
+        .map((s) => s.what);
+      expect(steps).toEqual(['delete userToken', 'delete deviceID', 'set deviceID']);
 
-    const newId = JSON.parse(mockStore.get('deviceID') ?? 'null') as string;
-    expect(newId).toMatch(/^\d+$/);
-    expect(newId).not.toBe(KNOWN_DEVICES.ANNA);
-    expect(mockStore.has('userToken')).toBe(false);
-    expect(mockStore.get('favs')).toBe(JSON.stringify(ANNA.favourites));
-    expect(mockStore.get('avatar')).toBe(JSON.stringify(ANNA.avatar));
-    expect(mockStore.get('pushToken')).toBe(JSON.stringify('ExponentPushToken[x]'));
+      const newId = JSON.parse(mockStore.get('deviceID') ?? 'null') as string;
+      expect(newId).toMatch(/^\d+$/);
+      expect(newId).not.toBe(KNOWN_DEVICES.ANNA);
+      expect(mockStore.has('userToken')).toBe(false);
+      expect(mockStore.get('favs')).toBe(JSON.stringify(ANNA.favourites));
+      expect(mockStore.get('avatar')).toBe(JSON.stringify(ANNA.avatar));
+      expect(mockStore.get('pushToken')).toBe(JSON.stringify('ExponentPushToken[x]'));
 
-    expect(setContext).toHaveBeenCalledTimes(1);
-    expect(written).toEqual({ ...ANNA, user: initUser, mobileID: newId });
-  });
+      expect(setContext).toHaveBeenCalledTimes(1);
+      expect(written).toEqual({ ...ANNA, user: initUser, mobileID: newId });
+    },
+  );
 
   it.each([
     ['no connection', { down: 'MOBDeactivate' }],
@@ -101,7 +108,9 @@ describe('logout', () => {
 
   it('keeps the old id when the store cannot forget it', async () => {
     installSandboxFetch();
-    secure.deleteItemAsync.mockRejectedValueOnce(new Error('locked')).mockRejectedValueOnce(new Error('locked'));
+    secure.deleteItemAsync
+      .mockRejectedValueOnce(new Error('locked'))
+      .mockRejectedValueOnce(new Error('locked'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { written } = await runLogout('0');
     log.mockRestore();

@@ -84,10 +84,13 @@ describe('ProfileScreen menu', () => {
     ['both off', '', '0', []],
   ])('with %s', (_, feedback, gallery, middle) => {
     renderProfile(
-      contextWith({ unreadMessageCount: '' }, {
-        OPT_32_FEEDBACK_EMAIL: feedback,
-        OPT_27_SHOW_GALLERY: gallery,
-      }),
+      contextWith(
+        { unreadMessageCount: '' },
+        {
+          OPT_32_FEEDBACK_EMAIL: feedback,
+          OPT_27_SHOW_GALLERY: gallery,
+        },
+      ),
     );
     expect(menuTitles()).toEqual([
       'Оповещения',
