@@ -18,6 +18,7 @@ import { Tabbar } from './navigation/Tabbar';
 import { useAppTheme } from './config/theme';
 import { Typography } from './config/typography/Typography';
 import { useVelmoraNotifications } from './notifications';
+import { AlertHost } from './platform/alerts';
 import { NotificationPresenter } from './platform/notifications';
 import { OfflineCardScreen } from './screens/card/OfflineCardScreen';
 import { readKeptCard, type KeptCard } from './storage/keptCard';
@@ -135,6 +136,7 @@ export default function App() {
         </NavigationContainer>
         <NotificationPresenter />
         <FlashHost />
+        <AlertHost />
       </AppContext.Provider>
     );
   }

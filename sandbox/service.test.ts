@@ -213,7 +213,7 @@ describe('registration', () => {
 });
 
 describe('profile and notifications', () => {
-  it('changes only the fields sent as texts, and refuses a bad date', async () => {
+  it('changes only the fields sent as texts, and refuses a bad date, e-mail or salon', async () => {
     const sandbox = createSandbox();
     const update = (fields: Record<string, string | null>) =>
       sandbox.call('MobUpdateClient', {
@@ -227,6 +227,15 @@ describe('profile and notifications', () => {
     expect((await update({ Name: 'Аня', BelovedCompanyId: '103' }))[0].RESULT).toBe('0');
     expect((await update({ Birthdate: '31.02.1990' }))[0].RESULT).toBe('1');
     expect((await update({ BelovedCompanyId: '999' }))[0].RESULT).toBe('1');
+    for (const Email of ['anna-at-example', 'anna@example', 'a b@example.com']) {
+      expect((await update({ Email }))[0]).toMatchObject({
+        RESULT: '1',
+        RESULTDESCRIPTION: 'Неверный адрес электронной почты',
+      });
+    }
+    expect((await update({ Birthdate: '1990-03-14' }))[0].RESULT).toBe('1');
+    // A refused request changes nothing, not even the fields it sent correctly.
+    expect((await update({ Name: 'Анюта', Email: 'nope' }))[0].RESULT).toBe('1');
     const [anna] = await clientOf(sandbox, KNOWN_DEVICES.ANNA);
     expect(anna).toMatchObject({ NAME: 'Аня', SURNAME: 'Смирнова', BIRTHDATE: '14.03.1990' });
     expect(anna.BELOVEDCOMPANYID).toBe('103');

@@ -23,11 +23,13 @@ export type ProfileInputFieldProps = {
   isPhone?: boolean;
   isDob?: boolean;
   onShowPicker?: () => void;
-  // Lands on the text input, or on the pressable row in picker mode (which has no input).
+  // Lands on the text input, or on the pressable row in picker mode and when not editable.
   testID?: string;
   textContentType?: TextInputProps['textContentType'];
   autoComplete?: TextInputProps['autoComplete'];
   maxLength?: number;
+  // false shows the value without taking typing; in phone mode the row still answers a press.
+  editable?: boolean;
 };
 
 // A captioned field with a hairline under it: plain text, "+7" phone entry, or a read-only
@@ -46,13 +48,14 @@ export default function ProfileInputField({
   textContentType,
   autoComplete,
   maxLength,
+  editable = true,
 }: ProfileInputFieldProps) {
   const { colors } = useAppTheme();
   const picker = isPhone && isDob;
 
   const input = (
     <TextInput
-      testID={testID}
+      testID={editable ? testID : undefined}
       accessibilityLabel={placeholder}
       value={value}
       onChangeText={onChangeText}
@@ -62,6 +65,7 @@ export default function ProfileInputField({
       textContentType={textContentType}
       autoComplete={autoComplete}
       maxLength={maxLength}
+      editable={editable}
       multiline={false}
       placeholderTextColor={colors.placeholderColor}
       style={[Typography.regular16, styles.input, style]}
@@ -82,12 +86,18 @@ export default function ProfileInputField({
   } else {
     row = (
       <BouncedTouchable
-        testID={picker ? testID : undefined}
+        testID={picker || !editable ? testID : undefined}
         // In phone mode the input is the control; grouping it into the row would hide it from
         // screen readers on the device.
-        accessible={picker}
+        accessible={picker || !editable}
         // The value shown is part of the name, so what is read matches what is seen.
-        accessibilityLabel={picker && value ? `${placeholder}: ${value}` : placeholder}
+        accessibilityLabel={
+          picker && value
+            ? `${placeholder}: ${value}`
+            : !editable
+              ? `${placeholder}: +7 ${value ?? ''}`.trim()
+              : placeholder
+        }
         onPress={onShowPicker}
         scaleTo={1}
         style={styles.row}
@@ -99,7 +109,14 @@ export default function ProfileInputField({
         ) : (
           <>
             <Text style={[Typography.regular16, styles.prefix]}>+7</Text>
-            {input}
+            {editable ? (
+              input
+            ) : (
+              // Read-only: plain text, so no input sits inside the row's button.
+              <Text style={[Typography.regular16, styles.value]} numberOfLines={1}>
+                {value}
+              </Text>
+            )}
           </>
         )}
       </BouncedTouchable>

@@ -96,7 +96,8 @@ const SCREENS: ScreenCase[] = [
   },
   {
     name: 'registration',
-    methods: ['mobGetRegistrationCode'],
+    // the plain method or the one with a promo code, as the network's options say
+    methods: ['mobGetRegistrationCode', 'MobGetRegistrationCodeWR'],
     async open(page, baseUrl) {
       await page.goto(baseUrl);
       await waitForTestId(page, 'login.screen');
@@ -190,7 +191,10 @@ export default {
     const matrix: string[][] = [];
     const failures: string[] = [];
 
-    for (const screen of SCREENS) {
+    // FAULT_SCREENS=card,registration narrows the run to the screens whose names contain a word.
+    const only = (process.env.FAULT_SCREENS ?? '').split(',').filter(Boolean);
+    const screens = SCREENS.filter((s) => !only.length || only.some((word: string) => s.name.includes(word)));
+    for (const screen of screens) {
       // Each screen starts from a clean browser state with its own device.
       await context.clearCookies();
       await page.goto(`${baseUrl}/__sandbox/blank`).catch(() => undefined);

@@ -1,0 +1,95 @@
+import { useContext } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import BouncedTouchable from '../../components/BouncedTouchable';
+import Icon from '../../components/Icon';
+import { defaultIcon } from '../../components/icons';
+import { isOptionOn } from '../../config/options';
+import { useAppTheme } from '../../config/theme';
+import { Typography } from '../../config/typography/Typography';
+import { AppContext, type UserRecord } from '../../context';
+import { monthNamesConj } from '../../storage/utils';
+
+/**
+ * The words after "День рождения " for a stored DD.MM.YYYY date: a blank, the day without a
+ * leading zero, the genitive month name and the year, each after a blank (" 5 Января 1990").
+ */
+export function getTitle(birthdate: string): string {
+  const [day, month, year] = birthdate.split('.');
+  return ` ${Number(day)} ${monthNamesConj[Number(month) - 1] ?? ''} ${year ?? ''}`;
+}
+
+export type ProfileHeaderProps = {
+  user: UserRecord;
+  avatar: string | null | undefined;
+  onPress: () => void;
+};
+
+export function ProfileHeader({ user, avatar, onPress }: ProfileHeaderProps) {
+  const { colors } = useAppTheme();
+  const options = useContext(AppContext).context.applicationOptions;
+  const showSurname = !!user.surname && isOptionOn(options, 'OPT_29_SHOW_SURNAME');
+  return (
+    <View style={styles.box}>
+      <View style={[styles.avatarCircle, { backgroundColor: colors.light }]}>
+        <Image
+          testID="profile.avatar"
+          source={avatar ? { uri: avatar } : defaultIcon}
+          style={styles.avatar}
+          accessibilityLabel={avatar ? 'Фото профиля' : 'Фото профиля не выбрано'}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <Text testID="profile.name" style={[Typography.bold18, styles.centred]}>
+        {[user.name, showSurname ? user.surname : ''].filter(Boolean).join(' ')}
+      </Text>
+      {user.birthdate ? (
+        <Text testID="profile.birthday" style={[Typography.regular16, styles.centred]}>
+          {`День рождения ${getTitle(user.birthdate)}`}
+        </Text>
+      ) : null}
+      {user.phone ? (
+        <Text testID="profile.phone" style={[Typography.bold20, styles.centred]}>
+          {`+7${user.phone}`}
+        </Text>
+      ) : null}
+      {user.email ? (
+        <Text testID="profile.email" style={[Typography.bold20, styles.centred]}>
+          {user.email}
+        </Text>
+      ) : null}
+      <BouncedTouchable
+        testID="profile.change"
+        accessibilityRole="link"
+        accessibilityLabel="Изменить профиль"
+        onPress={onPress}
+        style={styles.link}
+      >
+        <Icon
+          iconStyle="fontawesome"
+          name="pencil"
+          size={28}
+          backgroundColor="transparent"
+          iconColor={colors.secondary}
+        />
+        <Text style={[Typography.regular16, { color: colors.secondary }]}>Изменить профиль</Text>
+      </BouncedTouchable>
+    </View>
+  );
+}
+
+export default ProfileHeader;
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 },
+  avatarCircle: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    overflow: 'hidden',
+    marginBottom: 12,
+  },
+  avatar: { width: 100, height: 100 },
+  centred: { textAlign: 'center', marginTop: 4 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12, padding: 4 },
+});

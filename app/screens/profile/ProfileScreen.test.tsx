@@ -1,0 +1,209 @@
+import { memoryStore as mockStore } from '../../testing/memorySecureStore';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Alert, type AlertButton } from 'react-native';
+
+import { KNOWN_DEVICES } from '../../../sandbox/fixtures/clients';
+import { mapOptions, type ApplicationOptions } from '../../config/options';
+import { AppContext, initContext, initUser, type ContextRecord } from '../../context';
+import { navigate } from '../../navigation/navigationService';
+import { RouteNames } from '../../navigation/RouteNames';
+import { installSandboxFetch } from '../../testing/sandboxFetch';
+import { getTitle } from './ProfileHeader';
+import { ProfileScreen } from './ProfileScreen';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
+);
+// The icon fonts count as loaded, so that no glyph redraws after a test has ended.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+
+const mockNavigate = navigate as jest.MockedFunction<typeof navigate>;
+
+const ALL_ON = mapOptions(
+  ['24', '26', '27', '29'].map((n) => ({ OPTIONNUMBER: n, OPTIONVALUE: '1' })),
+);
+
+function contextWith(
+  user: Partial<ContextRecord['user']> = {},
+  options: Partial<ApplicationOptions> = {},
+): ContextRecord {
+  return {
+    ...initContext,
+    user: {
+      ...initUser,
+      name: 'Анна',
+      surname: 'Смирнова',
+      phone: '9161234567',
+      birthdate: '05.01.1990',
+      email: 'anna@example.com',
+      unreadMessageCount: '2',
+      clientID: '50001',
+      authenticated: true,
+      ...user,
+    },
+    applicationOptions: { ...ALL_ON, OPT_32_FEEDBACK_EMAIL: 'boss@example.com', ...options },
+    mobileID: KNOWN_DEVICES.ANNA,
+    avatar: null,
+  };
+}
+
+function renderProfile(initial: ContextRecord) {
+  const probe: { context: ContextRecord } = { context: initial };
+  function Root() {
+    const [context, setState] = useState(initial);
+    const setContext = (next: ContextRecord | ((c: ContextRecord) => ContextRecord)) => {
+      const record = typeof next === 'function' ? next(probe.context) : next;
+      probe.context = record;
+      setState(record);
+    };
+    return (
+      <AppContext.Provider value={{ context, setContext, expoToken: '' }}>
+        {context.user.authenticated ? <ProfileScreen /> : null}
+      </AppContext.Provider>
+    );
+  }
+  render(<Root />);
+  return probe;
+}
+
+const menuTitles = () =>
+  screen.getAllByTestId(/^profile\.menu\./).map((row) => row.props.accessibilityLabel as string);
+
+beforeEach(() => {
+  mockStore.clear();
+  mockNavigate.mockReset();
+});
+
+describe('ProfileScreen menu', () => {
+  it.each([
+    ['both on', 'boss@example.com', '1', ['Связаться с руководителем', 'Избранное']],
+    ['feedback only', 'boss@example.com', '0', ['Связаться с руководителем']],
+    ['favourites only', '', '1', ['Избранное']],
+    ['both off', '', '0', []],
+  ])('with %s', (_, feedback, gallery, middle) => {
+    renderProfile(
+      contextWith(
+        { unreadMessageCount: '' },
+        {
+          OPT_32_FEEDBACK_EMAIL: feedback,
+          OPT_27_SHOW_GALLERY: gallery,
+        },
+      ),
+    );
+    expect(menuTitles()).toEqual([
+      'Оповещения',
+      'История посещений',
+      ...middle,
+      'Выйти',
+      'Удалить аккаунт',
+    ]);
+  });
+
+  it.each([
+    ['', null],
+    ['0', null],
+    ['3', '3'],
+  ])('unread count "%s" gives badge %s', (count, badge) => {
+    renderProfile(contextWith({ unreadMessageCount: count }));
+    const shown = screen.queryByTestId('profile.unreadBadge');
+    if (badge === null) expect(shown).toBeNull();
+    else expect(screen.getByText(badge)).toBeTruthy();
+  });
+
+  it('opens each section by its route name, and the change link opens the change screen', () => {
+    renderProfile(contextWith());
+    fireEvent.press(screen.getByTestId('profile.menu.0'));
+    fireEvent.press(screen.getByTestId('profile.menu.2'));
+    fireEvent.press(screen.getByTestId('profile.menu.3'));
+    fireEvent.press(screen.getByTestId('profile.menu.4'));
+    fireEvent.press(screen.getByTestId('profile.change'));
+    expect(mockNavigate.mock.calls).toEqual([
+      [RouteNames.NOTIFICATIONS_SCREEN],
+      [RouteNames.VISIT_HISTORY],
+      [RouteNames.SUPPORT],
+      [RouteNames.FAVOURITES],
+      [RouteNames.CHANGE_PROFILE],
+    ]);
+  });
+});
+
+describe('ProfileHeader', () => {
+  it.each([
+    ['05.01.1990', ' 5 Января 1990'],
+    ['31.12.2001', ' 31 Декабря 2001'],
+    ['14.03.1990', ' 14 Марта 1990'],
+  ])('getTitle(%s)', (stored, title) => {
+    expect(getTitle(stored)).toBe(title);
+  });
+
+  it('shows the fields that are there, with two blanks after the birthday label', () => {
+    renderProfile(contextWith());
+    expect(screen.getByTestId('profile.name').props.children).toBe('Анна Смирнова');
+    expect(screen.getByTestId('profile.birthday').props.children).toBe(
+      'День рождения  5 Января 1990',
+    );
+    expect(screen.getByTestId('profile.phone').props.children).toBe('+79161234567');
+    expect(screen.getByTestId('profile.email').props.children).toBe('anna@example.com');
+    expect(screen.getByTestId('profile.avatar').props.source).not.toHaveProperty('uri');
+    expect(screen.getByTestId('profile.version').props.children).toBe('Версия приложения: v5');
+  });
+
+  it('leaves out the surname without option 29 and every empty line', () => {
+    renderProfile(
+      contextWith({ birthdate: '', phone: '', email: '' }, { OPT_29_SHOW_SURNAME: '0' }),
+    );
+    expect(screen.getByTestId('profile.name').props.children).toBe('Анна');
+    for (const id of ['profile.birthday', 'profile.phone', 'profile.email']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+  });
+});
+
+describe('ProfileScreen log-out and deletion', () => {
+  const deactivations = (sandbox: ReturnType<typeof installSandboxFetch>) =>
+    sandbox.log().filter((e) => e.method === 'MOBDeactivate');
+
+  it('"Выйти" logs out at once with WDelete "0"', async () => {
+    const sandbox = installSandboxFetch();
+    const alert = jest.spyOn(Alert, 'alert');
+    const probe = renderProfile(contextWith());
+    fireEvent.press(screen.getByTestId('profile.menu.100'));
+    await waitFor(() => expect(probe.context.user.authenticated).toBe(false));
+    expect(alert).not.toHaveBeenCalled();
+    expect(deactivations(sandbox).map((e) => e.fields.WDelete)).toEqual(['0']);
+    alert.mockRestore();
+  });
+
+  it('"Удалить аккаунт" asks first: "Отмена" sends nothing, "Удалить" sends WDelete "1"', async () => {
+    const sandbox = installSandboxFetch();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const probe = renderProfile(contextWith());
+    const press = (text: string) => {
+      const buttons = alert.mock.lastCall?.[2] as AlertButton[];
+      act(() => buttons.find((b) => b.text === text)?.onPress?.());
+    };
+
+    fireEvent.press(screen.getByTestId('profile.menu.101'));
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect(title).toBe('Предупреждение');
+    expect(message).toBe(
+      'Вы уверены что хотите удалить аккаунт? Вам нужно будет связаться с салоном чтобы восстановить доступ!',
+    );
+    expect((buttons as AlertButton[]).map((b) => [b.text, b.style])).toEqual([
+      ['Отмена', 'cancel'],
+      ['Удалить', 'destructive'],
+    ]);
+    press('Отмена');
+    await act(async () => {});
+    expect(deactivations(sandbox)).toEqual([]);
+    expect(probe.context.user.authenticated).toBe(true);
+
+    fireEvent.press(screen.getByTestId('profile.menu.101'));
+    press('Удалить');
+    await waitFor(() => expect(probe.context.user.authenticated).toBe(false));
+    expect(deactivations(sandbox).map((e) => e.fields.WDelete)).toEqual(['1']);
+    alert.mockRestore();
+  });
+});

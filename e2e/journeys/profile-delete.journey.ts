@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
+import type { Journey } from '../harness/types';
+
+const visible = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:visible`).first();
+
+export default {
+  name: 'profile: account deletion asks first; "Отмена" sends nothing, "Удалить" deletes',
+  async run({ page, sandbox, baseUrl }) {
+    await preseedDevice(page, KNOWN_DEVICES.ANNA);
+    await page.goto(baseUrl);
+    await waitForTestId(page, 'shell.registered');
+    await visible(page, 'drawer.profileButton').click();
+    await visible(page, 'profile.screen').waitFor();
+
+    await visible(page, 'profile.menu.101').click();
+    const dialog = page.getByRole('alertdialog', { name: 'Предупреждение' });
+    await dialog.waitFor();
+    assert.match(await dialog.innerText(), /Вы уверены что хотите удалить аккаунт\?/);
+    await dialog.getByRole('button', { name: 'Отмена' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(
+      (await sandbox.log()).filter((e) => e.method === 'MOBDeactivate').length,
+      0,
+      'cancel sends nothing',
+    );
+    await visible(page, 'profile.screen').waitFor();
+
+    await visible(page, 'profile.menu.101').click();
+    await byTestId(page, 'alert.button.1').click();
+    await waitForTestId(page, 'login.screen');
+    const call = await sandbox.waitForCall('MOBDeactivate');
+    assert.equal(call.fields.WDelete, '1');
+    const state = await sandbox.state();
+    assert.ok(!state.clients.some((c) => c.CLIENTID === '50001'), 'the client is gone');
+  },
+} satisfies Journey;
