@@ -28,6 +28,7 @@ function seedDevice(): void {
   mockStore.set('favs', JSON.stringify(ANNA.favourites));
   mockStore.set('avatar', JSON.stringify(ANNA.avatar));
   mockStore.set('pushToken', JSON.stringify('ExponentPushToken[x]'));
+  mockStore.set('keptCard', JSON.stringify({ cardNumber: '4607000001011', name: 'Анна' }));
 }
 
 // Runs logout with a setContext that applies the update to `current` and returns the result.
@@ -66,7 +67,7 @@ describe('logout', () => {
       expect(sandbox.state().devices.some((d) => d.deviceId === KNOWN_DEVICES.ANNA)).toBe(false);
       expect(sandbox.state().clients.some((c) => c.CLIENTID === '50001')).toBe(kept);
 
-      // "userToken" first, then "deviceID", and only then is a new id stored.
+      // "userToken" first, then the kept card, then "deviceID", and only then is a new id stored.
       const steps = [
         ...secure.deleteItemAsync.mock.calls.map(([key], i) => ({
           what: `delete ${key}`,
@@ -79,7 +80,13 @@ describe('logout', () => {
       ]
         .sort((a, b) => a.at - b.at)
         .map((s) => s.what);
-      expect(steps).toEqual(['delete userToken', 'delete deviceID', 'set deviceID']);
+      expect(steps).toEqual([
+        'delete userToken',
+        'delete keptCard',
+        'delete deviceID',
+        'set deviceID',
+      ]);
+      expect(mockStore.has('keptCard')).toBe(false);
 
       const newId = JSON.parse(mockStore.get('deviceID') ?? 'null') as string;
       expect(newId).toMatch(/^\d+$/);
@@ -108,7 +115,9 @@ describe('logout', () => {
 
   it('keeps the old id when the store cannot forget it', async () => {
     installSandboxFetch();
+    // userToken, the kept card and deviceID
     secure.deleteItemAsync
+      .mockRejectedValueOnce(new Error('locked'))
       .mockRejectedValueOnce(new Error('locked'))
       .mockRejectedValueOnce(new Error('locked'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -2,13 +2,16 @@
 // account ("1"). The device is signed out locally whatever the service answers.
 import { deactivateApp } from '../api/operations';
 import { initUser, type ContextRecord, type SetContext } from '../context';
+import { forgetKeptCard } from './keptCard';
 import { getDeviceID, removeDeviceID, removeToken } from './storage';
 
 // Everything the device keeps about the signed-in client goes here, in this order; "deviceID"
-// last, so that the new id is only taken once the old one is gone. Favourites, the avatar and
-// the push token stay.
+// last, so that the new id is only taken once the old one is gone. The card kept for a start
+// without the service belongs to the client, so it goes too. Favourites, the avatar and the
+// push token stay.
 async function forgetSignedInDevice(): Promise<void> {
   await removeToken();
+  await forgetKeptCard();
   await removeDeviceID();
 }
 
