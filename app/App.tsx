@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AppLoadingScreen from './AppLoadingScreen';
 import BouncedTouchable from './components/BouncedTouchable';
+import RetryButton from './components/RetryButton';
 import ErrorMessage from './components/ErrorMessage';
 import FlashHost from './components/FlashHost';
 import OfflineNotice from './components/OfflineNotice';
@@ -85,18 +86,12 @@ export default function App() {
           <View testID="root.error" style={styles.errorLayer} pointerEvents="box-none">
             <ErrorMessage visible error={START_FAILED_TEXT} />
             <View style={styles.actions} pointerEvents="box-none">
-              <BouncedTouchable
+              <RetryButton
                 testID="startup.retry"
                 onPress={onRetry}
-                backgroundColor={colors.secondary}
                 style={styles.action}
-                accessibilityRole="button"
                 accessibilityLabel="Повторить загрузку приложения"
-              >
-                <Text style={[Typography.bold16, { color: colors.onSurfaceSecondary }]}>
-                  Повторить
-                </Text>
-              </BouncedTouchable>
+              />
               {keptCard && (
                 <BouncedTouchable
                   testID="startup.showCard"
@@ -104,7 +99,7 @@ export default function App() {
                   backgroundColor={colors.white}
                   style={styles.action}
                   accessibilityRole="button"
-                  accessibilityLabel="Показать сохранённую карту клиента"
+                  accessibilityLabel="Показать карту клиента, сохранённую на устройстве"
                 >
                   <Text style={[Typography.bold16, { color: colors.primary }]}>Показать карту</Text>
                 </BouncedTouchable>

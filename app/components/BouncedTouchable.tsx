@@ -97,10 +97,11 @@ export default function BouncedTouchable({
       accessibilityHint={accessibilityHint}
       accessibilityState={{ ...accessibilityState, disabled: inactive, busy: loading }}
       // react-native-web reads the state from the aria props only. "Selected" belongs to tabs;
-      // any other pressable that stands for the place shown says so as the current one.
+      // any other pressable marked selected (the drawer's section, the chosen salon) is the
+      // current one of its set.
       aria-selected={accessibilityRole === 'tab' ? accessibilityState?.selected : undefined}
       aria-current={
-        accessibilityRole !== 'tab' && accessibilityState?.selected ? 'page' : undefined
+        accessibilityRole !== 'tab' && accessibilityState?.selected ? 'true' : undefined
       }
       aria-checked={accessibilityState?.checked}
       aria-expanded={accessibilityState?.expanded}

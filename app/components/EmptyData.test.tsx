@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import EmptyData from './EmptyData';
@@ -23,5 +23,16 @@ describe('EmptyData', () => {
 
     rerender(<EmptyData title="" />);
     expect(screen.getByTestId('empty.data').children).toHaveLength(1);
+  });
+});
+
+describe('EmptyData after a failed request', () => {
+  it('offers "Повторить" only when given a retry, and presses it', () => {
+    const onRetry = jest.fn();
+    const { rerender } = render(<EmptyData testID="promo.empty" />);
+    expect(screen.queryByTestId('promo.empty.retry')).toBeNull();
+    rerender(<EmptyData testID="promo.empty" onRetry={onRetry} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить загрузку' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

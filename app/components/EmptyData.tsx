@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 
 import { SCREEN_WIDTH, Theme, useAppTheme } from '../config/theme';
 import { noDataIcon } from './icons';
+import RetryButton from './RetryButton';
 
 export const EMPTY_DATA_TEXT = 'Данных не найдено';
 
@@ -10,6 +11,9 @@ export type EmptyDataProps = {
   title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  // Given when the list is empty because the request failed: "Повторить" under the picture.
+  onRetry?: () => void;
+  retrying?: boolean;
 };
 
 export default function EmptyData({
@@ -17,6 +21,8 @@ export default function EmptyData({
   title = EMPTY_DATA_TEXT,
   style,
   testID = 'empty.data',
+  onRetry,
+  retrying = false,
 }: EmptyDataProps) {
   const { colors } = useAppTheme();
   return (
@@ -29,6 +35,15 @@ export default function EmptyData({
         accessibilityIgnoresInvertColors
       />
       {title ? <Text style={styles.title}>{title}</Text> : null}
+      {onRetry ? (
+        <RetryButton
+          testID={`${testID}.retry`}
+          onPress={onRetry}
+          loading={retrying}
+          style={styles.retry}
+          accessibilityLabel="Повторить загрузку"
+        />
+      ) : null}
     </View>
   );
 }
@@ -36,5 +51,6 @@ export default function EmptyData({
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The system face on purpose: the app's own bold family is not asked for here.
+  retry: { marginTop: 20 },
   title: { marginTop: 20, textAlign: 'center', fontSize: 16, lineHeight: 24, fontWeight: 'bold' },
 });

@@ -7,8 +7,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { REQUEST_TIMEOUT_MS } from '../config/buildSettings';
 import { useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
-import BouncedTouchable from './BouncedTouchable';
 import LoaderScreen from './LoaderScreen';
+import RetryButton from './RetryButton';
 import { isServiceOrigin } from './WebPageGate';
 
 // timedOut: no answer in time; a load that completes later still shows the page.
@@ -94,15 +94,11 @@ export function WebPageStatus({ load, testID }: { load: WebPageLoad; testID: str
         {canRetry ? PAGE_FAILED_TEXT : PAGE_REFUSED_TEXT}
       </Text>
       {canRetry ? (
-        <BouncedTouchable
+        <RetryButton
           testID={`${testID}.retry`}
           accessibilityLabel="Повторить загрузку страницы"
           onPress={load.retry}
-          backgroundColor={colors.tertiary}
-          style={styles.retry}
-        >
-          <Text style={[Typography.bold14, { color: colors.onTertiary }]}>Повторить</Text>
-        </BouncedTouchable>
+        />
       ) : null}
     </View>
   );
@@ -111,12 +107,4 @@ export function WebPageStatus({ load, testID }: { load: WebPageLoad; testID: str
 const styles = StyleSheet.create({
   failed: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { textAlign: 'center', marginBottom: 16 },
-  retry: {
-    minWidth: 160,
-    height: 48,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

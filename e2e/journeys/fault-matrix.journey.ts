@@ -193,7 +193,9 @@ export default {
 
     // FAULT_SCREENS=card,registration narrows the run to the screens whose names contain a word.
     const only = (process.env.FAULT_SCREENS ?? '').split(',').filter(Boolean);
-    const screens = SCREENS.filter((s) => !only.length || only.some((word: string) => s.name.includes(word)));
+    const screens = SCREENS.filter(
+      (s) => !only.length || only.some((word: string) => s.name.includes(word)),
+    );
     for (const screen of screens) {
       // Each screen starts from a clean browser state with its own device.
       await context.clearCookies();

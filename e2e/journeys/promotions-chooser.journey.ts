@@ -46,7 +46,7 @@ export default {
     // The floating button offers the other salons again; closing is allowed now.
     await visible(page, 'promo.otherSalons').click();
     assert.equal(
-      await byTestId(page, 'branchSelector.salon.102').getAttribute('aria-selected'),
+      await byTestId(page, 'branchSelector.salon.102').getAttribute('aria-current'),
       'true',
     );
     await byTestId(page, 'branchSelector.close').click();

@@ -52,7 +52,7 @@ export default {
     assert.deepEqual(purchaseCalls, ['MobGetCertSaleHist', 'MobGetCourseHist']);
 
     // Two tab lists, the first tab of each selected.
-    assert.equal(await page.getByRole('tablist').count(), 2);
+    assert.equal(await byTestId(page, 'myCards.screen').getByRole('tablist').count(), 2);
     const tab = (name: string) => page.getByRole('tab', { name });
     const isSelected = async (name: string) =>
       (await tab(name).getAttribute('aria-selected')) === 'true';

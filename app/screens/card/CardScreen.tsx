@@ -11,6 +11,7 @@ import {
 import { getBonusHistory } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import BouncedTouchable from '../../components/BouncedTouchable';
+import RetryButton from '../../components/RetryButton';
 import { useScreenData } from '../../components/useScreenData';
 import { isOptionOn } from '../../config/options';
 import { useAppTheme } from '../../config/theme';
@@ -42,6 +43,7 @@ export function CardScreen(): React.JSX.Element {
   const {
     data: history,
     loading: historyLoading,
+    failed: historyFailed,
     refreshing,
     refresh,
   } = useScreenData<History>(async () => {
@@ -86,6 +88,14 @@ export function CardScreen(): React.JSX.Element {
         {historyOpen &&
           (historyLoading ? (
             <ActivityIndicator testID="card.historyLoading" style={styles.spinner} />
+          ) : historyFailed ? (
+            <RetryButton
+              testID="card.historyRetry"
+              onPress={() => void refresh()}
+              loading={refreshing}
+              style={styles.retry}
+              accessibilityLabel="Повторить загрузку истории бонусов"
+            />
           ) : (
             <BonusHistory data={history} />
           ))}
@@ -121,6 +131,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 100 },
   spinner: { marginVertical: 16 },
+  retry: { alignSelf: 'center', marginVertical: 16 },
   invite: {
     width: '100%',
     height: 46,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import BouncedTouchable from '../../components/BouncedTouchable';
+import RetryButton from '../../components/RetryButton';
 import Container from '../../components/Container';
 import Title from '../../components/Title';
 import { useAppTheme } from '../../config/theme';
@@ -44,16 +44,12 @@ export function OfflineCardScreen({ card, onRetry }: OfflineCardScreenProps): Re
             </Text>
           )}
         </View>
-        <BouncedTouchable
+        <RetryButton
           testID="offlineCard.retry"
           onPress={onRetry}
-          backgroundColor={colors.secondary}
           style={styles.retry}
-          accessibilityRole="button"
           accessibilityLabel="Повторить загрузку приложения"
-        >
-          <Text style={[Typography.bold16, { color: colors.onSurfaceSecondary }]}>Повторить</Text>
-        </BouncedTouchable>
+        />
       </ScrollView>
     </Container>
   );

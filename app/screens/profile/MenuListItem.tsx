@@ -34,7 +34,8 @@ export function MenuListItem({ item, unreadCount, onPress }: MenuListItemProps) 
     if (isAction) onPress?.();
     else navigate(item.target);
   };
-  const label = showBadge ? `${item.title}, непрочитанных: ${unreadCount}` : item.title;
+  // The name holds what is seen (the title, then the badge's number), as screen readers expect.
+  const label = showBadge ? `${item.title} ${unreadCount} непрочитанных` : item.title;
   return (
     <View>
       {item.id === 0 ? <View style={[styles.line, { backgroundColor: colors.medium }]} /> : null}
@@ -53,7 +54,8 @@ export function MenuListItem({ item, unreadCount, onPress }: MenuListItemProps) 
           iconColor="#000"
           marginRight={8}
         />
-        <Text style={[Typography.regular16, styles.title]}>{item.title}</Text>
+        {/* The blank keeps the title and the badge's number two words on the web. */}
+        <Text style={[Typography.regular16, styles.title]}>{`${item.title} `}</Text>
         {showBadge ? (
           <View
             testID="profile.unreadBadge"

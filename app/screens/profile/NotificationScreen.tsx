@@ -97,7 +97,11 @@ export function NotificationScreen(): React.JSX.Element {
         <Title name="Оповещения" onPress={toProfile} testID="notifications.title" />
         {Object.keys(groups).length === 0 ? (
           <View style={styles.empty}>
-            <EmptyData testID="notifications.empty" />
+            <EmptyData
+              testID="notifications.empty"
+              onRetry={failed ? refresh : undefined}
+              retrying={refreshing}
+            />
           </View>
         ) : (
           <NotificationsList data={groups} />

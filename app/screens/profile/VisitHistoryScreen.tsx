@@ -4,6 +4,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react
 import { getVisitHistoryFuture, getVisitHistoryPast } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
+import RetryButton from '../../components/RetryButton';
 import Title from '../../components/Title';
 import { useScreenData } from '../../components/useScreenData';
 import { AppContext } from '../../context';
@@ -43,7 +44,7 @@ export function VisitHistoryScreen(): React.JSX.Element {
   const { mobileID } = context;
   const [segment, setSegment] = useState<VisitSegment>(UPCOMING_SEGMENT);
 
-  const { data, loading, refreshing, refresh } = useScreenData<VisitGroupings>(
+  const { data, loading, failed, refreshing, refresh } = useScreenData<VisitGroupings>(
     async (): Promise<VisitGroupings | undefined> => {
       const past = await getVisitHistoryPast({ mobileID });
       const future = await getVisitHistoryFuture({ mobileID });
@@ -68,6 +69,15 @@ export function VisitHistoryScreen(): React.JSX.Element {
         ) : (
           <>
             <VisitHistorySegmentControl selectedSegment={segment} onSelectedSegment={setSegment} />
+            {failed ? (
+              <RetryButton
+                testID="visitHistory.retry"
+                onPress={() => void refresh()}
+                loading={refreshing}
+                style={styles.retry}
+                accessibilityLabel="Повторить загрузку визитов"
+              />
+            ) : null}
             <VisitHistory data={data[segment]} />
           </>
         )}
@@ -81,4 +91,5 @@ export default VisitHistoryScreen;
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
   spinner: { marginTop: 24 },
+  retry: { alignSelf: 'center', marginVertical: 16 },
 });

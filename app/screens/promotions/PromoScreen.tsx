@@ -47,6 +47,7 @@ export function PromoScreen() {
   const {
     data: promos,
     loading,
+    failed,
     refreshing,
     refresh,
   } = useScreenData(async () => (await getPromos({ mobileID }))?.map(promoRowOf), NO_PROMOS, [
@@ -107,7 +108,11 @@ export function PromoScreen() {
           refreshControl={refreshControl}
           contentContainerStyle={styles.emptyContent}
         >
-          <EmptyData testID="promo.empty" />
+          <EmptyData
+            testID="promo.empty"
+            onRetry={failed ? refresh : undefined}
+            retrying={refreshing}
+          />
         </ScrollView>
       ) : (
         <ScrollView

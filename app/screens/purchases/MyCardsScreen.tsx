@@ -4,6 +4,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { getCertificates, getSubscriptions } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
+import RetryButton from '../../components/RetryButton';
 import Title from '../../components/Title';
 import { useScreenData } from '../../components/useScreenData';
 import { AppContext } from '../../context';
@@ -37,7 +38,9 @@ export function MyCardsScreen() {
       subscriptions: subscriptions ?? shown.current.subscriptions,
     };
   };
-  const { data, loading, refreshing, refresh } = useScreenData(load, NO_PURCHASES, [mobileID]);
+  const { data, loading, failed, refreshing, refresh } = useScreenData(load, NO_PURCHASES, [
+    mobileID,
+  ]);
   useEffect(() => {
     shown.current = data;
   }, [data]);
@@ -63,6 +66,15 @@ export function MyCardsScreen() {
         >
           <CardsControl selectedSegment={segment} onSelectedSegment={setSegment} />
           <CardsUsedControl selectedUse={use} onSelectedUse={setUse} />
+          {failed ? (
+            <RetryButton
+              testID="myCards.retry"
+              onPress={() => void refresh()}
+              loading={refreshing}
+              style={styles.retry}
+              accessibilityLabel="Повторить загрузку покупок"
+            />
+          ) : null}
           <View>
             {segment === 0 ? (
               <CertificatesList data={filterByUse(data.certificates, use)} />
@@ -83,5 +95,6 @@ export default MyCardsScreen;
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 16 },
+  retry: { alignSelf: 'center', marginVertical: 16 },
   content: { paddingHorizontal: 16, paddingTop: 8 },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 import { getSubscriptionHistory } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
+import RetryButton from '../../components/RetryButton';
 import Title from '../../components/Title';
 import { useScreenData } from '../../components/useScreenData';
 import { goBack } from '../../navigation/navigationService';
@@ -31,7 +32,7 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
   const { item = {}, title = '', backColor = 'transparent' } = route.params ?? {};
   const courseID = item.COURSEID ?? '';
 
-  const { data, loading } = useScreenData(
+  const { data, loading, failed, refreshing, refresh } = useScreenData(
     async () => {
       const rows = await getSubscriptionHistory({ courseID });
       if (!rows) return undefined;
@@ -55,6 +56,14 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
             size="small"
             style={styles.spinner}
           />
+        ) : failed ? (
+          <RetryButton
+            testID="subscriptionDetails.retry"
+            onPress={() => void refresh()}
+            loading={refreshing}
+            style={styles.retry}
+            accessibilityLabel="Повторить загрузку истории посещений"
+          />
         ) : (
           <SubscriptionDetailsHistory data={data} />
         )}
@@ -68,4 +77,5 @@ export default SubscriptionDetailsScreen;
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 100 },
   spinner: { marginTop: 16 },
+  retry: { alignSelf: 'center', marginTop: 16 },
 });

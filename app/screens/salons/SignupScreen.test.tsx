@@ -37,13 +37,14 @@ describe('online booking page', () => {
     expect(shownAddress()).toBe(expected);
   });
 
-  it("opens the network's page from the drawer's button and from the item without an address", async () => {
+  it("opens the network's page from the drawer's button and from the route without an address", async () => {
     await openShell();
     fireEvent.press(screen.getByTestId('drawer.signup'));
     await screen.findByTestId('signup.page');
     expect(shownAddress()).toBe(`${BOOKING}&isMob=1`);
     fireEvent.press(screen.getByTestId('drawer.item.CardNavigator'));
-    fireEvent.press(screen.getByTestId('drawer.item.SignUpScreen'));
+    // The route's own address ("/booking") carries no page address.
+    act(() => navigate(RouteNames.SIGN_UP_SCREEN));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toBeUndefined());
     expect(shownAddress()).toBe(`${BOOKING}&isMob=1`);
   });
