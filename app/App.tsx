@@ -1,7 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AppLoadingScreen from './AppLoadingScreen';
@@ -15,6 +14,7 @@ import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationService';
 import { Tabbar } from './navigation/Tabbar';
 import { useVelmoraNotifications } from './notifications';
+import { GestureRoot } from './platform/gestureRoot';
 import { NotificationPresenter } from './platform/notifications';
 
 export const START_FAILED_TEXT = 'Произошла ошибка. Свяжитесь с администратором.';
@@ -81,9 +81,9 @@ export default function App() {
     );
   }
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>{body}</SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
