@@ -8,20 +8,14 @@ import path from 'node:path';
 import { findEdition } from '../app/config/editions';
 import {
   androidBundle,
+  BUDGETS,
   foreignPictures,
-  KB,
   kb,
-  MB,
   mb,
   table,
   webChunks,
   webStartup,
 } from './lib/bundleFigures';
-
-export const BUDGETS = {
-  webStartupGzip: 330 * KB,
-  androidBundle: 4.8 * MB,
-};
 
 const root = path.resolve(__dirname, '..');
 

@@ -13,6 +13,12 @@ export type StartupScripts = Size & { files: string[] };
 export const KB = 1000;
 export const MB = 1000 * KB;
 
+// Sizes are deterministic, so `npm run budgets` asserts them.
+export const BUDGETS = {
+  webStartupGzip: 330 * KB,
+  androidBundle: 4.8 * MB,
+};
+
 export function sizeOf(bytes: Buffer): Size {
   return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
