@@ -2,6 +2,8 @@
 // expo-constants while transforming it, and Metro's transform cache does not know about that
 // input. Keying the cache on the config keeps one edition's settings out of another's bundle.
 const { createHash } = require('node:crypto');
+const { existsSync } = require('node:fs');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -9,5 +11,22 @@ const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 const configHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${configHash}`;
+
+// A build carries the pictures of its own edition only: appImages' table of every edition
+// (app/config/editionImages/index.ts) is swapped for the building edition's file.
+const editionFolder = String(exp.extra?.id ?? '').toLowerCase();
+const imageTables = path.join(__dirname, 'app', 'config', 'editionImages');
+const editionTable = path.join(imageTables, `${editionFolder}.ts`);
+if (!existsSync(editionTable)) {
+  throw new Error(`No picture table for the edition "${exp.extra?.id}" (${editionTable})`);
+}
+const appImagesModule = path.join(__dirname, 'app', 'config', 'appImages.ts');
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './editionImages' && context.originModulePath === appImagesModule) {
+    return { type: 'sourceFile', filePath: editionTable };
+  }
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

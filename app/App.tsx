@@ -1,7 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AppLoadingScreen from './AppLoadingScreen';
@@ -20,6 +19,7 @@ import { useAppTheme } from './config/theme';
 import { Typography } from './config/typography/Typography';
 import { useVelmoraNotifications } from './notifications';
 import { AlertHost } from './platform/alerts';
+import { GestureRoot } from './platform/gestureRoot';
 import { NotificationPresenter } from './platform/notifications';
 import { OfflineCardScreen } from './screens/card/OfflineCardScreen';
 import { readKeptCard, type KeptCard } from './storage/keptCard';
@@ -136,9 +136,9 @@ export default function App() {
     );
   }
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>{body}</SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

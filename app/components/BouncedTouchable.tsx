@@ -1,9 +1,8 @@
 // The pressable that every button of the app is built on. Its only feedback is a short
-// shrink while held; the animation runs in the animation system, the press action does not wait.
-import { useCallback, useEffect, type ReactNode } from 'react';
+// shrink while held (pressScale); the press action does not wait for the animation.
+import { useEffect, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   type AccessibilityRole,
   type AccessibilityState,
@@ -11,19 +10,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  Extrapolation,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { useAppTheme } from '../config/theme';
-
-const PRESS_MS = 50;
-
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+import { ScalingPressable, usePressScale } from './pressScale';
 
 export type BouncedTouchableProps = {
   onPress?: () => void;
@@ -61,31 +50,15 @@ export default function BouncedTouchable({
 }: BouncedTouchableProps) {
   const { colors } = useAppTheme();
   const inactive = disabled || loading;
-  const pressed = useSharedValue(false);
-  const progress = useSharedValue(0);
-
-  // Each change of the flag starts a new timing from wherever the progress stands, so a release
-  // in mid-shrink turns the animation around without a jump.
-  const setPressed = useCallback(
-    (next: boolean) => {
-      if (pressed.get() === next) return;
-      pressed.set(next);
-      progress.set(withTiming(next ? 1 : 0, { duration: PRESS_MS }));
-    },
-    [pressed, progress],
-  );
+  const { scaleStyle, setPressed } = usePressScale(scaleTo);
 
   // A control that turns busy or disabled while held would otherwise never see its release.
   useEffect(() => {
     if (inactive) setPressed(false);
   }, [inactive, setPressed]);
 
-  const scaleStyle = useAnimatedStyle(() => ({
-    transform: [{ scale: interpolate(progress.get(), [0, 1], [1, scaleTo], Extrapolation.CLAMP) }],
-  }));
-
   return (
-    <AnimatedPressable
+    <ScalingPressable
       onPress={inactive ? undefined : onPress}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
@@ -124,7 +97,7 @@ export default function BouncedTouchable({
       ) : (
         children
       )}
-    </AnimatedPressable>
+    </ScalingPressable>
   );
 }
 

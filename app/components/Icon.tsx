@@ -1,13 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentType } from 'react';
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { ICON_FONTS } from './iconFonts';
 
 export const ICON_STYLES = [
   'material',
@@ -34,40 +28,19 @@ export type IconProps = {
   testID?: string;
 };
 
-// Each font types its own glyph names; the badge takes a name as text and lets the font draw
-// its own placeholder for a name it does not know.
-type Glyph<T> =
-  T extends ComponentType<infer P> ? (P extends { name: infer N } ? N : never) : never;
-
 type GlyphProps = { iconStyle: string; name: string; size: number; color: string };
 
 function FontGlyph({ iconStyle, name, size, color }: GlyphProps) {
-  switch (iconStyle) {
-    case 'material':
-      return (
-        <MaterialCommunityIcons
-          name={name as Glyph<typeof MaterialCommunityIcons>}
-          size={size}
-          color={color}
-        />
-      );
-    case 'fontawesome5':
-      return <FontAwesome5 name={name as Glyph<typeof FontAwesome5>} size={size} color={color} />;
-    case 'fontawesome':
-      return <FontAwesome name={name as Glyph<typeof FontAwesome>} size={size} color={color} />;
-    case 'feather':
-      return <Feather name={name as Glyph<typeof Feather>} size={size} color={color} />;
-    case 'ionicons':
-      return <Ionicons name={name as Glyph<typeof Ionicons>} size={size} color={color} />;
-    case 'entypo':
-      return <Entypo name={name as Glyph<typeof Entypo>} size={size} color={color} />;
-    case 'materialicons':
-      return <MaterialIcons name={name as Glyph<typeof MaterialIcons>} size={size} color={color} />;
-    case 'antdesign':
-      return <AntDesign name={name as Glyph<typeof AntDesign>} size={size} color={color} />;
-    default:
-      return null;
-  }
+  const Font = (ICON_STYLES as readonly string[]).includes(iconStyle)
+    ? ICON_FONTS[iconStyle]
+    : undefined;
+  if (!Font) return null;
+  // The web build fetches a font's glyph table on first use; the box stands empty meanwhile.
+  return (
+    <Suspense fallback={null}>
+      <Font name={name} size={size} color={color} />
+    </Suspense>
+  );
 }
 
 // A font glyph centred in a box, by default a white glyph on a black circle.

@@ -123,7 +123,8 @@ describe('registered shell', () => {
     fireEvent.press(screen.getByTestId('tabbar.tab.SalonsNavigator'));
     await waitFor(() => expect(probe.page).toBe(2));
     expect(selectedTabs()).toEqual(['tabbar.tab.SalonsNavigator']);
-    expect(screen.getByTestId('salons.screen')).toBeTruthy();
+    // Sections outside the card load on first visit.
+    expect(await screen.findByTestId('salons.screen')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('drawer.item.ProfileNavigator'));
     await waitFor(() => expect(probe.page).toBe(3));
@@ -134,7 +135,7 @@ describe('registered shell', () => {
     const probe = await renderShell(registered({ applicationOptions: optionsWith(['30', '31']) }));
     fireEvent.press(screen.getByTestId('drawer.profileButton'));
     await waitFor(() => expect(probe.page).toBe(5));
-    expect(screen.getByTestId('profile.screen')).toBeTruthy();
+    expect(await screen.findByTestId('profile.screen')).toBeTruthy();
     expect(selectedTabs()).toEqual([]);
   });
 

@@ -9,11 +9,9 @@ import { NavProfile } from '../components/icons';
 import { AppContext } from '../context';
 import { SCREEN_WIDTH, useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
-import { CertificatesScreen } from '../screens/purchases/CertificatesScreen';
-import { SubscriptionsScreen } from '../screens/purchases/SubscriptionsScreen';
-import { SignupScreen } from '../screens/salons/SignupScreen';
 import { CardNavigator } from './CardNavigator';
 import { CustomDrawerContent } from './CustomDrawerContent';
+import { lazyScreen } from './lazyScreen';
 import { drawerItems, headerShownFor } from './menuItems';
 import { ProfileNavigator } from './ProfileNavigator';
 import { PromoNavigator } from './PromoNavigator';
@@ -22,6 +20,10 @@ import { SalonsNavigator } from './SalonsNavigator';
 import { TABBAR_HEIGHT } from './Tabbar';
 
 const Drawer = createDrawerNavigator();
+
+const CertificatesScreen = lazyScreen(() => import('../screens/purchases/CertificatesScreen'));
+const SubscriptionsScreen = lazyScreen(() => import('../screens/purchases/SubscriptionsScreen'));
+const SignupScreen = lazyScreen(() => import('../screens/salons/SignupScreen'));
 
 const SCREENS: Record<string, ComponentType> = {
   [RouteNames.CARD_NAVIGATOR]: CardNavigator,

@@ -1,14 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ChangeProfileScreen } from '../screens/profile/ChangeProfileScreen';
-import { FavouritesScreen } from '../screens/profile/FavouritesScreen';
-import { NotificationScreen } from '../screens/profile/NotificationScreen';
-import { ProfileScreen } from '../screens/profile/ProfileScreen';
-import { SupportScreen } from '../screens/profile/SupportScreen';
-import { VisitHistoryScreen } from '../screens/profile/VisitHistoryScreen';
-import { MyCardsScreen } from '../screens/purchases/MyCardsScreen';
-import { SubscriptionDetailsScreen } from '../screens/purchases/SubscriptionDetailsScreen';
+import { lazyScreen } from './lazyScreen';
 import { RouteNames } from './RouteNames';
+
+const ProfileScreen = lazyScreen(() => import('../screens/profile/ProfileScreen'));
+const VisitHistoryScreen = lazyScreen(() => import('../screens/profile/VisitHistoryScreen'));
+const MyCardsScreen = lazyScreen(() => import('../screens/purchases/MyCardsScreen'));
+const NotificationScreen = lazyScreen(() => import('../screens/profile/NotificationScreen'));
+const SupportScreen = lazyScreen(() => import('../screens/profile/SupportScreen'));
+const FavouritesScreen = lazyScreen(() => import('../screens/profile/FavouritesScreen'));
+const ChangeProfileScreen = lazyScreen(() => import('../screens/profile/ChangeProfileScreen'));
+const SubscriptionDetailsScreen = lazyScreen(
+  () => import('../screens/purchases/SubscriptionDetailsScreen'),
+);
 
 const Stack = createNativeStackNavigator();
 

@@ -1,8 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PromoDetailsScreen } from '../screens/promotions/PromoDetailsScreen';
-import { PromoScreen } from '../screens/promotions/PromoScreen';
+import { lazyScreen } from './lazyScreen';
 import { RouteNames } from './RouteNames';
+
+const PromoScreen = lazyScreen(() => import('../screens/promotions/PromoScreen'));
+const PromoDetailsScreen = lazyScreen(() => import('../screens/promotions/PromoDetailsScreen'));
 
 const Stack = createNativeStackNavigator();
 

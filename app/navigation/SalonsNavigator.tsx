@@ -2,10 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext } from 'react';
 
 import { AppContext } from '../context';
-import { SalonDetailsScreen } from '../screens/salons/SalonDetailsScreen';
-import { SalonsScreen } from '../screens/salons/SalonsScreen';
-import { SalonWorkDetailsScreen } from '../screens/salons/SalonWorkDetailsScreen';
+import { lazyScreen } from './lazyScreen';
 import { RouteNames } from './RouteNames';
+
+const SalonsScreen = lazyScreen(() => import('../screens/salons/SalonsScreen'));
+const SalonDetailsScreen = lazyScreen(() => import('../screens/salons/SalonDetailsScreen'));
+const SalonWorkDetailsScreen = lazyScreen(() => import('../screens/salons/SalonWorkDetailsScreen'));
 
 const Stack = createNativeStackNavigator();
 

@@ -1,0 +1,87 @@
+// Screens outside start-up, registration and the card are loaded on their first visit, so the
+// web build splits them (and the libraries only they use) out of the start-up bundle. The
+// Android bundle still holds everything in one file; there the import resolves at once.
+//
+// A failed load (a chunk that did not arrive) is caught in the loader itself and shown as an
+// error with a retry, so no error boundary is needed and a screen's own render errors are not
+// mistaken for a missing chunk.
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useState,
+  type ComponentType,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import ErrorMessage from '../components/ErrorMessage';
+import LoaderScreen from '../components/LoaderScreen';
+import RetryButton from '../components/RetryButton';
+import { useAppTheme } from '../config/theme';
+
+export const CHUNK_FAILED_TEXT = 'Не удалось загрузить раздел. Проверьте соединение.';
+
+type ScreenModule<P> = { default: ComponentType<P> };
+
+// The retry of the screen whose load failed; the loaded screen itself never sees it.
+const RetryContext = createContext<() => void>(() => undefined);
+
+function ChunkFailed() {
+  const { colors } = useAppTheme();
+  const onRetry = useContext(RetryContext);
+  return (
+    <View testID="lazy.failed" style={[styles.fill, { backgroundColor: colors.white }]}>
+      <ErrorMessage visible error={CHUNK_FAILED_TEXT} testID="lazy.error" />
+      <RetryButton
+        testID="lazy.retry"
+        accessibilityLabel="Повторить загрузку раздела"
+        onPress={onRetry}
+        style={styles.retry}
+      />
+    </View>
+  );
+}
+
+export function lazyScreen<P extends object>(
+  load: () => Promise<ScreenModule<P>>,
+): (props: P) => React.JSX.Element {
+  const makeLazy = () =>
+    lazy<ComponentType<P>>(() =>
+      load().then(
+        (module) => ({ default: module.default }),
+        () => ({ default: ChunkFailed }),
+      ),
+    );
+  // One loaded component shared by every mount; replaced only when a failed load is retried.
+  let current = makeLazy();
+
+  function LazyScreen(props: P) {
+    const [, setAttempt] = useState(0);
+    const retry = useCallback(() => {
+      current = makeLazy();
+      setAttempt((attempt) => attempt + 1);
+    }, []);
+    const Screen = current;
+    return (
+      <RetryContext.Provider value={retry}>
+        <Suspense fallback={<LoaderScreen />}>
+          <Screen {...props} />
+        </Suspense>
+      </RetryContext.Provider>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'center', padding: 24 },
+  retry: {
+    marginTop: 16,
+    height: 48,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
