@@ -1,7 +1,66 @@
-import SectionPlaceholder from '../SectionPlaceholder';
+import { useContext } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function SalonWorkDetailsScreen() {
-  return <SectionPlaceholder title="Работы салона" testID="salonWork.screen" pushed />;
+import type { ServiceRow } from '../../api/types';
+import BouncedTouchable from '../../components/BouncedTouchable';
+import Container from '../../components/Container';
+import Title from '../../components/Title';
+import { WORK_BOOKING_URL } from '../../config/buildSettings';
+import { Metrics, useAppTheme } from '../../config/theme';
+import { Typography } from '../../config/typography/Typography';
+import { AppContext } from '../../context';
+import { goBack } from '../../navigation/navigationService';
+import { isAllowedUrl, openUrl } from '../../platform/links';
+import { WorkCard } from './WorkCard';
+
+export type SalonWorkDetailsScreenProps = { route?: { params?: ServiceRow } };
+
+export function SalonWorkDetailsScreen({ route }: SalonWorkDetailsScreenProps) {
+  const work: ServiceRow = route?.params ?? {};
+  const { context } = useContext(AppContext);
+  const { colors } = useAppTheme();
+  // The build's outside booking page; without one, the network's own site.
+  const bookingUrl = WORK_BOOKING_URL || context.merchantInfo.merchantNetURL;
+  const canBook = isAllowedUrl(bookingUrl);
+  return (
+    <Container ignoreSafeView testID="salonWork.screen">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
+        <Title name={work.NAME ?? ''} onPress={goBack} testID="salonWork.title" />
+        <View style={styles.card}>
+          <WorkCard item={work} isHalfScreen={false} testID="salonWork.card" />
+        </View>
+        <BouncedTouchable
+          testID="salonWork.book"
+          accessibilityRole="link"
+          accessibilityLabel="Онлайн запись на сайте сети"
+          onPress={() => void openUrl(bookingUrl)}
+          disabled={!canBook}
+          backgroundColor={colors.secondary}
+          style={styles.book}
+        >
+          <Text style={Typography.bold14}>ОНЛАЙН ЗАПИСЬ</Text>
+        </BouncedTouchable>
+      </ScrollView>
+    </Container>
+  );
 }
 
 export default SalonWorkDetailsScreen;
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingHorizontal: 16, paddingBottom: 100 },
+  card: { marginTop: 24 },
+  book: {
+    height: 56,
+    width: Metrics.screenWidth - 32,
+    marginVertical: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
