@@ -130,6 +130,8 @@ const styles = StyleSheet.create({
     end: 6,
     flexDirection: 'row',
     justifyContent: 'space-between',
+    // above the picture, whose pressable draws at zIndex 100
+    zIndex: 200,
   },
   badge: { borderRadius: 22 },
   nameBox: { paddingVertical: 8 },
