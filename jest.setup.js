@@ -19,3 +19,12 @@ jest.mock('expo-constants', () => {
 jest.mock('expo-crypto', () => ({
   getRandomValues: (array) => jest.requireActual('crypto').webcrypto.getRandomValues(array),
 }));
+// react-native-maps has no native side in tests: the map and its marker are plain views that
+// keep their props for the tests to read.
+jest.mock('react-native-maps', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const MapView = (props) => createElement(View, props);
+  const Marker = (props) => createElement(View, { testID: 'map.marker', ...props });
+  return { __esModule: true, default: MapView, Marker };
+});

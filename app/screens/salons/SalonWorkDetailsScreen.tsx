@@ -13,15 +13,20 @@ import { goBack } from '../../navigation/navigationService';
 import { isAllowedUrl, openUrl } from '../../platform/links';
 import { WorkCard } from './WorkCard';
 
+// The build's outside booking page; without one, the network's own site. Undefined when the
+// URL gate refuses the address, so the button is offered only for an address it will open.
+export function workBookingAddress(setting: string, networkSite: string): string | undefined {
+  const address = setting || networkSite;
+  return isAllowedUrl(address) ? address : undefined;
+}
+
 export type SalonWorkDetailsScreenProps = { route?: { params?: ServiceRow } };
 
 export function SalonWorkDetailsScreen({ route }: SalonWorkDetailsScreenProps) {
   const work: ServiceRow = route?.params ?? {};
   const { context } = useContext(AppContext);
   const { colors } = useAppTheme();
-  // The build's outside booking page; without one, the network's own site.
-  const bookingUrl = WORK_BOOKING_URL || context.merchantInfo.merchantNetURL;
-  const canBook = isAllowedUrl(bookingUrl);
+  const bookingUrl = workBookingAddress(WORK_BOOKING_URL, context.merchantInfo.merchantNetURL);
   return (
     <Container ignoreSafeView testID="salonWork.screen">
       <ScrollView
@@ -38,7 +43,7 @@ export function SalonWorkDetailsScreen({ route }: SalonWorkDetailsScreenProps) {
           accessibilityRole="link"
           accessibilityLabel="Онлайн запись на сайте сети"
           onPress={() => void openUrl(bookingUrl)}
-          disabled={!canBook}
+          disabled={bookingUrl === undefined}
           backgroundColor={colors.secondary}
           style={styles.book}
         >

@@ -85,8 +85,9 @@ export function WorkCard({ item, onPress, isHalfScreen = true, testID }: WorkCar
             style={styles.badge}
           >
             <Icon
-              iconStyle="antdesign"
-              name={favourite ? 'heart' : 'hearto'}
+              // The icon fonts installed here draw a filled and an outline heart only in this set.
+              iconStyle="fontawesome"
+              name={favourite ? 'heart' : 'heart-o'}
               size={size.badge}
               backgroundColor={colors.secondary}
               iconColor="#000"
