@@ -50,6 +50,13 @@ export default {
     );
     await visible(page, 'salon.viewer.close').click();
     await byTestId(page, 'salon.viewer').waitFor({ state: 'hidden' });
+    // The browser's way back out of a dialog closes it too.
+    await visible(page, 'salon.photo.0').click();
+    await visible(page, 'salon.viewer.pages').waitFor();
+    // The dialog takes keys once its fade-in has ended.
+    await page.waitForTimeout(400);
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'salon.viewer').waitFor({ state: 'hidden' });
 
     // A heart marks the work; its own screen shows the same heart.
     await visible(page, 'work.card.5012.favourite').click();
@@ -85,6 +92,10 @@ export default {
     await visible(page, 'salonDetails.title.name')
       .filter({ hasText: 'Салон на Тверской' })
       .waitFor();
+    // Five works: the fifth card starts the last row at the leading edge, under the first.
+    const left = async (id: string) => (await visible(page, id).boundingBox())?.x;
+    assert.equal(await left('work.card.5005'), await left('work.card.5001'));
+    assert.notEqual(await left('work.card.5002'), await left('work.card.5001'));
     await visible(page, 'salon.promo').click();
     await visible(page, 'promo.screen').waitFor();
     await page.waitForURL(/\/promo\/101$/);

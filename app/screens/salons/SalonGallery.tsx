@@ -68,6 +68,7 @@ export function SalonGallery({ items }: SalonGalleryProps) {
           <FlatList
             ref={viewer}
             testID="salon.viewer.pages"
+            style={styles.pages}
             horizontal
             pagingEnabled
             snapToInterval={PAGE_WIDTH}
@@ -124,10 +125,15 @@ const styles = StyleSheet.create({
   },
   page: {
     width: PAGE_WIDTH,
-    flex: 1,
+    height: Metrics.screenHeight,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingBottom: (Metrics.statusBarHeight + 16) * 2,
   },
-  pagePhoto: { width: PAGE_WIDTH, aspectRatio: 16 / 9, borderRadius: 16 },
+  pages: { flex: 1 },
+  pagePhoto: {
+    width: PAGE_WIDTH,
+    aspectRatio: 16 / 9,
+    borderRadius: 16,
+    transform: [{ translateY: -(Metrics.statusBarHeight + 16) }],
+  },
 });
