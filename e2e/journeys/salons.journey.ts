@@ -65,6 +65,10 @@ export default {
       (await storedFavourites(page))?.map((w) => w.ID),
       ['5012'],
     );
+    // Sharing in a browser without a share sheet for files saves the picture.
+    const download = page.waitForEvent('download');
+    await visible(page, 'work.card.5012.share').click();
+    assert.equal((await download).suggestedFilename(), 'tmp.jpg');
     await visible(page, 'work.card.5012.picture').click();
     await visible(page, 'salonWork.screen').waitFor();
     await visible(page, 'salonWork.card.heart.on').waitFor();
