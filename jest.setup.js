@@ -28,3 +28,10 @@ jest.mock('react-native-maps', () => {
   const Marker = (props) => createElement(View, { testID: 'map.marker', ...props });
   return { __esModule: true, default: MapView, Marker };
 });
+// react-native-webview has no native side in tests: a host element that keeps every prop, so a
+// test reads the address and raises the view's events itself.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const WebView = (props) => createElement('RNCWebView', props);
+  return { __esModule: true, WebView, default: WebView };
+});

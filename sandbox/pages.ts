@@ -197,6 +197,16 @@ export function salePage(): string {
   };
   const body = `
 <h1 id="sale-title"></h1>
+<section class="card" id="sale-params" data-testid="sale.params">
+  <dl>
+    <dt>Сеть</dt><dd id="param-network"></dd>
+    <dt>Ключ</dt><dd id="param-apikey"></dd>
+    <dt>Фон</dt><dd id="param-url"></dd>
+    <dt>Товары</dt><dd id="param-goodstype"></dd>
+    <dt>Из приложения</dt><dd id="param-ismob"></dd>
+    <dt>Отзыв</dt><dd id="param-isreview"></dd>
+  </dl>
+</section>
 <p class="error" id="sale-key-error" hidden>Неизвестный ключ сети: продажа недоступна.</p>
 <section id="sale-goods"></section>
 <p class="notice" id="sale-done" hidden></p>
@@ -257,6 +267,14 @@ var known = !!editionName(key);
 var review = p.get("isReview") === "1";
 var goods = p.get("goodstype");
 applyBackground(p.get("url") || "");
+// The flag's spelling differs between the sale pages (isMob) and the feedback page (IsMob).
+var mobFlag = p.get("isMob") === "1" ? "isMob" : p.get("IsMob") === "1" ? "IsMob" : "";
+setText("param-network", editionName(key) || "—");
+setText("param-apikey", key || "—");
+setText("param-url", p.has("url") ? p.get("url") || "(пусто)" : "—");
+setText("param-goodstype", goods === "1" ? "1 · сертификаты" : goods === "2" ? "2 · абонементы" : goods ? goods + " · неизвестно" : "—");
+setText("param-ismob", mobFlag ? "да (" + mobFlag + ")" : "нет");
+setText("param-isreview", review ? "да" : "нет");
 byId("sale-key-error").hidden = known;
 var list = byId("sale-goods");
 if (review) {

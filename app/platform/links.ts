@@ -52,6 +52,22 @@ export function isLoopbackUrl(url: string): boolean {
   return authority !== undefined && !authority.userinfo && isLoopbackHost(authority.host);
 }
 
+const DEFAULT_PORTS: Record<string, string> = { http: ':80', https: ':443' };
+
+// The origin ("scheme://host[:port]", lower case, default port left out) of an http(s) address
+// written in plain form, or undefined. Addresses with userinfo are refused: "a@b" hides the host.
+export function originOf(url: unknown): string | undefined {
+  if (typeof url !== 'string' || /[\u0000-\u0020\u007f\\]/.test(url)) return undefined;
+  const scheme = schemeOf(url);
+  if ((scheme !== 'http' && scheme !== 'https') || !url.slice(scheme.length).startsWith('://')) {
+    return undefined;
+  }
+  const authority = authorityOf(url, scheme);
+  if (!authority || authority.userinfo || authority.host === '') return undefined;
+  const port = authority.port === '' ? '' : `:${Number(authority.port.slice(1))}`;
+  return `${scheme}://${authority.host}${port === DEFAULT_PORTS[scheme] ? '' : port}`;
+}
+
 export type UrlGate = { isAllowedUrl: (url: unknown) => url is string };
 
 // The gate for a build whose service lives at serviceUrl: plain http is a development

@@ -9,8 +9,12 @@ export { EDITIONS } from '../../app/config/editions';
 // log-out (which makes a new id) survives a reload.
 export async function preseedDevice(page: Page, deviceId: string): Promise<void> {
   await page.addInitScript((id: string) => {
-    if (window.localStorage.getItem('deviceID') === null) {
-      window.localStorage.setItem('deviceID', JSON.stringify(id));
+    try {
+      if (window.localStorage.getItem('deviceID') === null) {
+        window.localStorage.setItem('deviceID', JSON.stringify(id));
+      }
+    } catch {
+      // The script runs in every frame; a frame of another site may be denied storage.
     }
   }, deviceId);
 }

@@ -1,7 +1,27 @@
-import SectionPlaceholder from '../SectionPlaceholder';
+// The service's feedback page, where the client writes to the network's management.
+import { useContext } from 'react';
+
+import { feedbackPageUrl } from '../../api/servicePages';
+import Container from '../../components/Container';
+import Title from '../../components/Title';
+import WebPage from '../../components/WebPage';
+import { optionText } from '../../config/options';
+import { AppContext } from '../../context';
+import { goBack } from '../../navigation/navigationService';
 
 export function SupportScreen() {
-  return <SectionPlaceholder title="Связаться с руководителем" testID="support.screen" pushed />;
+  const { context } = useContext(AppContext);
+  const background = optionText(context.applicationOptions, 'OPT_23_URL_IMAGE');
+  return (
+    <Container testID="support.screen">
+      <Title name="Связаться с руководителем" onPress={goBack} testID="support.title" />
+      <WebPage
+        uri={feedbackPageUrl(background)}
+        accessibilityLabel="Обращение к руководителю"
+        testID="support.page"
+      />
+    </Container>
+  );
 }
 
 export default SupportScreen;

@@ -1,7 +1,27 @@
-import SectionPlaceholder from '../SectionPlaceholder';
+// The service's online-booking page inside the app. The route parameter is the page address
+// itself; the drawer item opened without one shows the network's booking page.
+import { useRoute } from '@react-navigation/native';
+
+import { bookingPageUrl } from '../../api/servicePages';
+import Container from '../../components/Container';
+import WebPage from '../../components/WebPage';
+
+export function signupPageAddress(param: unknown): string {
+  const page = typeof param === 'string' && param !== '' ? param : bookingPageUrl();
+  return `${page}&isMob=1`;
+}
 
 export function SignupScreen() {
-  return <SectionPlaceholder title="Онлайн Запись" testID="signup.screen" />;
+  const { params } = useRoute();
+  return (
+    <Container testID="signup.screen" ignoreSafeView>
+      <WebPage
+        uri={signupPageAddress(params)}
+        accessibilityLabel="Онлайн-запись"
+        testID="signup.page"
+      />
+    </Container>
+  );
 }
 
 export default SignupScreen;
