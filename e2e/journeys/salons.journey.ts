@@ -83,6 +83,9 @@ export default {
     // Booking opens the booking page of this salon.
     await visible(page, 'salon.book').click();
     await visible(page, 'signup.screen').waitFor();
+    // The booking page names the salon it was opened for.
+    const booking = page.frameLocator('iframe[data-testid="signup.page"]:visible');
+    assert.equal(await booking.locator('#param-companyid').innerText(), '102 · Салон на Арбате');
 
     // The salon's promotions follow the salon pressed, also when they are open on another.
     await byTestId(page, 'tabbar.tab.SalonsNavigator').click();
