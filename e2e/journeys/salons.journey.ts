@@ -18,7 +18,7 @@ const storedFavourites = (page: Page) =>
 export default {
   name: 'salons: a client reads a salon, browses its photos, keeps a favourite work and books',
   timeoutMs: 90_000,
-  async run({ page, sandbox, baseUrl }) {
+  async run({ page, context, sandbox, baseUrl }) {
     await preseedDevice(page, KNOWN_DEVICES.ANNA);
     await page.goto(baseUrl);
     await waitForTestId(page, 'shell.registered');
@@ -34,6 +34,19 @@ export default {
     assert.match(description, /Уютный салон в старом особняке\.\s*\n\s*Стрижки/);
     assert.doesNotMatch(description, /[<>]/);
     assert.match(await visible(page, 'salon.map.coords').innerText(), /55\.749902, 37\.592141/);
+    // The browser's map draws no tiles; its link opens the point on a maps page.
+    // Nothing leaves the machine: the maps page is answered here.
+    await context.route('https://www.openstreetmap.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>map</p>' }),
+    );
+    const popup = page.waitForEvent('popup');
+    await visible(page, 'salon.map.open').click();
+    const mapPage = await popup;
+    assert.match(
+      mapPage.url(),
+      /^https:\/\/www\.openstreetmap\.org\/\?mlat=55\.749902&mlon=37\.592141/,
+    );
+    await mapPage.close();
 
     // The viewer opens on the pressed photo and closes with its arrow.
     await visible(page, 'salon.photo.1').click();
