@@ -19,6 +19,15 @@ jest.mock('expo-constants', () => {
 jest.mock('expo-crypto', () => ({
   getRandomValues: (array) => jest.requireActual('crypto').webcrypto.getRandomValues(array),
 }));
+// react-native-maps has no native side in tests: the map and its marker are plain views that
+// keep their props for the tests to read.
+jest.mock('react-native-maps', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const MapView = (props) => createElement(View, props);
+  const Marker = (props) => createElement(View, { testID: 'map.marker', ...props });
+  return { __esModule: true, default: MapView, Marker };
+});
 // react-native-webview has no native side in tests: a host element that keeps every prop, so a
 // test reads the address and raises the view's events itself.
 jest.mock('react-native-webview', () => {

@@ -16,6 +16,9 @@ describe('readBuildEnv', () => {
     [{ PUSH_URL: 'ftp://127.0.0.1' }, /PUSH_URL must be an https/],
     [{ SERVICE_URL: 'not a url' }, /not a valid address/],
     [{ REQUEST_TIMEOUT_MS: '-5' }, /REQUEST_TIMEOUT_MS/],
+    [{ WORK_BOOKING_URL: 'http://salon.example.ru/zapis' }, /WORK_BOOKING_URL must be an https/],
+    [{ WORK_BOOKING_URL: 'https://user:pw@salon.example.ru/' }, /WORK_BOOKING_URL must be/],
+    [{ WORK_BOOKING_URL: 'javascript:alert(1)' }, /WORK_BOOKING_URL must be/],
   ])('rejects %j', (env, message) => {
     expect(() => readBuildEnv(env)).toThrow(message);
   });
@@ -26,6 +29,13 @@ describe('readBuildEnv', () => {
       expect(readBuildEnv({ SERVICE_URL: url }).serviceUrl).toBe(new URL(url).origin);
     },
   );
+
+  it('keeps the whole work booking page address, and none when unset', () => {
+    expect(readBuildEnv({}).workBookingUrl).toBe('');
+    expect(
+      readBuildEnv({ WORK_BOOKING_URL: 'https://salon.example.ru/zapis?from=app' }).workBookingUrl,
+    ).toBe('https://salon.example.ru/zapis?from=app');
+  });
 
   it('uses each edition key form for the sandbox keys', () => {
     expect(readBuildEnv({ APP_EDITION: 'ORVANE' }).apiKey).toMatch(/^[a-z0-9]{16}$/);

@@ -10,6 +10,8 @@ export type BuildEnv = {
   reviewCode: string;
   requestTimeoutMs: number;
   mapsApiKey: string;
+  // outside page of the work screen's booking button; empty: the network's own site
+  workBookingUrl: string;
 };
 
 export const SANDBOX_URL = 'http://127.0.0.1:8787';
@@ -35,6 +37,20 @@ function checkOrigin(name: string, value: string): string {
     throw new Error(`${name} must be an https:// address or a loopback address, got "${value}"`);
   }
   return url.origin;
+}
+
+// A whole page address (not only an origin), https only: it is opened in the browser.
+function checkPageUrl(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} is not a valid address: "${value}"`);
+  }
+  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') {
+    throw new Error(`${name} must be an https:// address without user or password, got "${value}"`);
+  }
+  return url.href;
 }
 
 export function readBuildEnv(env: Record<string, string | undefined>): BuildEnv {
@@ -69,6 +85,9 @@ export function readBuildEnv(env: Record<string, string | undefined>): BuildEnv 
     reviewCode,
     requestTimeoutMs: timeout,
     mapsApiKey: env.MAPS_API_KEY || SANDBOX_MAPS_KEY,
+    workBookingUrl: env.WORK_BOOKING_URL
+      ? checkPageUrl('WORK_BOOKING_URL', env.WORK_BOOKING_URL)
+      : '',
   };
 }
 
@@ -86,5 +105,6 @@ export function embeddedExtra(env: BuildEnv) {
     reviewPhone: env.reviewPhone,
     reviewCode: env.reviewCode,
     requestTimeoutMs: env.requestTimeoutMs,
+    workBookingUrl: env.workBookingUrl,
   };
 }

@@ -14,6 +14,7 @@ export type EmbeddedExtra = {
   reviewPhone?: string;
   reviewCode?: string;
   requestTimeoutMs?: number;
+  workBookingUrl?: string;
 };
 
 export function getEmbeddedExtra(): EmbeddedExtra | undefined {
@@ -30,3 +31,5 @@ export const PUSH_URL = extra.pushUrl ?? SERVICE_URL;
 export const REVIEW_PHONE = extra.reviewPhone ?? '';
 export const REVIEW_CODE = extra.reviewCode ?? '';
 export const REQUEST_TIMEOUT_MS = extra.requestTimeoutMs ?? 30000;
+// The outside page of the work screen's booking button; empty when the build sets none.
+export const WORK_BOOKING_URL = extra.workBookingUrl ?? '';

@@ -1,4 +1,6 @@
-// The browser's share sheet where it has one, else the clipboard.
+// The browser's share sheet where it has one, else the clipboard (texts) or a download (pictures).
+import { downloadToCache, saveThroughBrowser } from './files.web';
+import { isAllowedUrl } from './links';
 
 type ShareNavigator = {
   share?: (data: { text: string }) => Promise<void>;
@@ -40,4 +42,57 @@ export async function shareText(message: string): Promise<boolean> {
     }
   }
   return false;
+}
+
+type FileShareNavigator = {
+  share?: (data: { files: File[]; title?: string }) => Promise<void>;
+  canShare?: (data: { files: File[] }) => boolean;
+};
+
+export const SHARED_IMAGE_FILE = 'tmp.jpg';
+
+/**
+ * Fetches the picture, then hands it to the browser's share sheet where the browser can share
+ * files, else downloads it. A refused address or a failed download does neither. Resolves true
+ * once the picture was handed over (or the user closed the sheet).
+ */
+export async function shareImage(url: unknown): Promise<boolean> {
+  if (!isAllowedUrl(url)) {
+    console.log('Error downloading image', 'address refused');
+    return false;
+  }
+  let localUri: string;
+  let blob: Blob;
+  try {
+    localUri = await downloadToCache(url, SHARED_IMAGE_FILE);
+    blob = await (await fetch(localUri)).blob();
+    console.log('Downloaded image to ' + localUri);
+  } catch (error) {
+    console.log('Error downloading image', error);
+    return false;
+  }
+  const nav: FileShareNavigator | undefined =
+    typeof navigator === 'undefined' ? undefined : (navigator as unknown as FileShareNavigator);
+  const file =
+    typeof File === 'function'
+      ? new File([blob], SHARED_IMAGE_FILE, { type: 'image/jpeg' })
+      : undefined;
+  if (file && typeof nav?.share === 'function' && nav.canShare?.({ files: [file] }) === true) {
+    try {
+      await nav.share({ files: [file], title: 'Share the image' });
+      console.log('Shared');
+      return true;
+    } catch (error) {
+      if (isAbort(error)) return true;
+      // Refused (no user gesture, blocked by policy): download it instead, below.
+    }
+  }
+  try {
+    saveThroughBrowser(localUri, SHARED_IMAGE_FILE);
+    console.log('Shared');
+    return true;
+  } catch (error) {
+    console.log('Error sharing image', error);
+    return false;
+  }
 }

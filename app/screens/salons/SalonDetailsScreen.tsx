@@ -1,7 +1,107 @@
-import SectionPlaceholder from '../SectionPlaceholder';
+import { useContext } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-export function SalonDetailsScreen() {
-  return <SectionPlaceholder title="Салон" testID="salonDetails.screen" pushed />;
+import { getSalonGallery, getSalonWorks } from '../../api/operations';
+import { salonBookingUrl } from '../../api/servicePages';
+import type { ServiceRow } from '../../api/types';
+import Container from '../../components/Container';
+import LoaderScreen from '../../components/LoaderScreen';
+import Title from '../../components/Title';
+import { useScreenData } from '../../components/useScreenData';
+import { AppContext, type CompanyRecord } from '../../context';
+import { goBack, navigate } from '../../navigation/navigationService';
+import { RouteNames } from '../../navigation/RouteNames';
+import { SalonContacts } from './SalonContacts';
+import { SalonDescription } from './SalonDescription';
+import { SalonGallery } from './SalonGallery';
+import { SalonWorks } from './SalonWorks';
+
+type SalonRows = { gallery: ServiceRow[]; works: ServiceRow[] };
+
+const NO_ROWS: SalonRows = { gallery: [], works: [] };
+
+export type SalonDetailsScreenProps = { route?: { params?: CompanyRecord } };
+
+export function SalonDetailsScreen({ route }: SalonDetailsScreenProps) {
+  const salon: CompanyRecord = route?.params ?? {};
+  const { context } = useContext(AppContext);
+  const companyID = salon.companyID;
+  const oneSalon = context.companyInfo.length === 1;
+  const showGallery = context.applicationOptions?.OPT_27_SHOW_GALLERY === '1';
+
+  // Both lists are asked for whatever the option says, the gallery first; an absent answer is an
+  // empty list.
+  const { data, loading } = useScreenData<SalonRows>(
+    async () => {
+      const gallery = (await getSalonGallery({ companyID })) ?? [];
+      const works = (await getSalonWorks({ companyID })) ?? [];
+      return { gallery, works };
+    },
+    NO_ROWS,
+    [companyID],
+  );
+
+  if (loading) return <LoaderScreen />;
+
+  return (
+    <Container ignoreSafeView={oneSalon} testID="salonDetails.screen">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={styles.inset}>
+          <Title
+            name={salon.name ?? ''}
+            onPress={oneSalon ? undefined : goBack}
+            testID="salonDetails.title"
+          />
+        </View>
+        {salon.imgurl ? (
+          <Image
+            testID="salon.picture"
+            source={{ uri: salon.imgurl }}
+            resizeMode="contain"
+            style={styles.picture}
+            accessibilityLabel={`Фото салона ${salon.name ?? ''}`}
+          />
+        ) : null}
+        {showGallery ? <SalonGallery items={data.gallery} /> : null}
+        <View style={styles.inset}>
+          {salon.description ? (
+            <View testID="salon.description">
+              <SalonDescription html={salon.description} />
+            </View>
+          ) : null}
+          {showGallery ? (
+            <SalonWorks
+              items={data.works}
+              isLoading={loading}
+              onItemPress={(item) => navigate(RouteNames.SALON_WORK_DETAILS, item)}
+            />
+          ) : null}
+          <SalonContacts
+            name={salon.name}
+            address={salon.address}
+            workhours={salon.workhours}
+            phone={salon.phone}
+            coords={salon.mapcoords}
+            onPressSignUpButton={() =>
+              navigate(RouteNames.SIGN_UP_SCREEN, salonBookingUrl(companyID))
+            }
+            onPressPromo={() => navigate(RouteNames.PROMO_SCREEN, { filter: companyID })}
+          />
+        </View>
+      </ScrollView>
+    </Container>
+  );
 }
 
 export default SalonDetailsScreen;
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingBottom: 100 },
+  inset: { paddingHorizontal: 16 },
+  picture: { height: 200, marginHorizontal: 16, marginTop: 12, borderRadius: 24 },
+});

@@ -1,7 +1,71 @@
-import SectionPlaceholder from '../SectionPlaceholder';
+import { useContext } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function SalonWorkDetailsScreen() {
-  return <SectionPlaceholder title="Работы салона" testID="salonWork.screen" pushed />;
+import type { ServiceRow } from '../../api/types';
+import BouncedTouchable from '../../components/BouncedTouchable';
+import Container from '../../components/Container';
+import Title from '../../components/Title';
+import { WORK_BOOKING_URL } from '../../config/buildSettings';
+import { Metrics, useAppTheme } from '../../config/theme';
+import { Typography } from '../../config/typography/Typography';
+import { AppContext } from '../../context';
+import { goBack } from '../../navigation/navigationService';
+import { isAllowedUrl, openUrl } from '../../platform/links';
+import { WorkCard } from './WorkCard';
+
+// The build's outside booking page; without one, the network's own site. Undefined when the
+// URL gate refuses the address, so the button is offered only for an address it will open.
+export function workBookingAddress(setting: string, networkSite: string): string | undefined {
+  const address = setting || networkSite;
+  return isAllowedUrl(address) ? address : undefined;
+}
+
+export type SalonWorkDetailsScreenProps = { route?: { params?: ServiceRow } };
+
+export function SalonWorkDetailsScreen({ route }: SalonWorkDetailsScreenProps) {
+  const work: ServiceRow = route?.params ?? {};
+  const { context } = useContext(AppContext);
+  const { colors } = useAppTheme();
+  const bookingUrl = workBookingAddress(WORK_BOOKING_URL, context.merchantInfo.merchantNetURL);
+  return (
+    <Container ignoreSafeView testID="salonWork.screen">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
+        <Title name={work.NAME ?? ''} onPress={goBack} testID="salonWork.title" />
+        <View style={styles.card}>
+          <WorkCard item={work} isHalfScreen={false} testID="salonWork.card" />
+        </View>
+        <BouncedTouchable
+          testID="salonWork.book"
+          accessibilityRole="link"
+          accessibilityLabel="Онлайн запись на сайте сети"
+          onPress={() => void openUrl(bookingUrl)}
+          disabled={bookingUrl === undefined}
+          backgroundColor={colors.secondary}
+          style={styles.book}
+        >
+          <Text style={Typography.bold14}>ОНЛАЙН ЗАПИСЬ</Text>
+        </BouncedTouchable>
+      </ScrollView>
+    </Container>
+  );
 }
 
 export default SalonWorkDetailsScreen;
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingHorizontal: 16, paddingBottom: 100 },
+  card: { marginTop: 24 },
+  book: {
+    height: 56,
+    width: Metrics.screenWidth - 32,
+    marginVertical: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

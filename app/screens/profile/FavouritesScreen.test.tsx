@@ -1,0 +1,58 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React, { useCallback, useRef, useState } from 'react';
+
+import type { ServiceRow } from '../../api/types';
+import { AppContext, initContext, type ContextRecord, type ContextUpdate } from '../../context';
+import { FavouritesScreen } from './FavouritesScreen';
+
+jest.mock('../../navigation/navigationService', () => ({ goBack: jest.fn() }));
+jest.mock('../../storage/storage', () => ({
+  ...jest.requireActual('../../storage/storage'),
+  storeToken: jest.fn(async () => {}),
+}));
+
+const work = (ID: string): ServiceRow => ({
+  ID,
+  NAME: `Работа ${ID}`,
+  IMGURL: `https://x/${ID}.png`,
+});
+
+function Root({ favourites }: { favourites: ServiceRow[] }) {
+  const [context, setState] = useState<ContextRecord>({ ...initContext, favourites });
+  const latest = useRef(context);
+  const setContext = useCallback((next: ContextUpdate) => {
+    latest.current = typeof next === 'function' ? next(latest.current) : next;
+    setState(latest.current);
+  }, []);
+  return (
+    <AppContext.Provider value={{ context, setContext, expoToken: '' }}>
+      <FavouritesScreen />
+    </AppContext.Provider>
+  );
+}
+
+const gridIds = () =>
+  screen.queryAllByTestId(/^favourites\.card\.\d+$/).map((n) => n.props.testID.split('.')[2]);
+
+describe('FavouritesScreen', () => {
+  it('shows the favourites in their stored order, and the title alone when none are left', async () => {
+    render(<Root favourites={[work('3'), work('1'), work('2')]} />);
+    expect(gridIds()).toEqual(['3', '1', '2']);
+    for (const id of ['3', '1', '2'])
+      fireEvent.press(screen.getByTestId(`favourites.card.${id}.favourite`));
+    await waitFor(() => expect(gridIds()).toEqual([]));
+    expect(screen.getByTestId('favourites.title.name').props.children).toBe('Избранное');
+    expect(screen.queryByTestId('empty.data')).toBeNull();
+  });
+
+  it('keeps the large view open on a work removed there while the grid lets it go', async () => {
+    render(<Root favourites={[work('1'), work('2')]} />);
+    fireEvent.press(screen.getByTestId('favourites.card.2.picture'));
+    expect(screen.getByTestId('favourites.large.card.heart.on')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('favourites.large.card.favourite'));
+    await waitFor(() => expect(gridIds()).toEqual(['1']));
+    expect(screen.getByTestId('favourites.large.card.heart.off')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('favourites.large.close'));
+    expect(screen.queryByTestId('favourites.large')).toBeNull();
+  });
+});

@@ -1,0 +1,60 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import BouncedTouchable from '../../components/BouncedTouchable';
+import { Metrics } from '../../config/theme';
+import { Typography } from '../../config/typography/Typography';
+import type { CompanyRecord } from '../../context';
+import { navigate } from '../../navigation/navigationService';
+import { RouteNames } from '../../navigation/RouteNames';
+
+export type SalonBannerProps = { item: CompanyRecord };
+
+const WIDTH = Metrics.screenWidth - 32;
+
+export function SalonBanner({ item }: SalonBannerProps) {
+  return (
+    <BouncedTouchable
+      testID={`salons.banner.${item.companyID ?? ''}`}
+      accessibilityRole="button"
+      accessibilityLabel={`Открыть салон ${item.name ?? ''}`}
+      onPress={() => navigate(RouteNames.SALON_DETAILS, item)}
+      scaleTo={0.99}
+      style={styles.card}
+    >
+      {item.imgurl ? (
+        <Image
+          source={{ uri: item.imgurl }}
+          resizeMode="cover"
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      <View style={styles.caption}>
+        <Text style={[Typography.bold16, styles.white]}>{item.name}</Text>
+        <View style={styles.addressRow}>
+          <FontAwesome name="map-marker" size={12} color="#fff" />
+          <Text style={[Typography.bold12, styles.white, styles.address]}>{item.address}</Text>
+        </View>
+      </View>
+    </BouncedTouchable>
+  );
+}
+
+export default SalonBanner;
+
+const styles = StyleSheet.create({
+  card: {
+    width: WIDTH,
+    aspectRatio: 16 / 9,
+    borderRadius: 16,
+    overflow: 'hidden',
+    marginVertical: 16,
+    backgroundColor: '#9AA3AD',
+  },
+  picture: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
+  caption: { position: 'absolute', start: 16, end: 16, bottom: 12 },
+  white: { color: '#fff', backgroundColor: 'transparent' },
+  addressRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
+  address: { flex: 1, marginStart: 6 },
+});

@@ -1,0 +1,143 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Linking } from 'react-native';
+
+import { API_KEY, SERVICE_URL } from '../../config/buildSettings';
+import { mapOptions, type ApplicationOptions } from '../../config/options';
+import { AppContext, companyFromRow, initContext, type CompanyRecord } from '../../context';
+import { goBack, navigate } from '../../navigation/navigationService';
+import { RouteNames } from '../../navigation/RouteNames';
+import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
+import { SalonDetailsScreen } from './SalonDetailsScreen';
+
+jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+const mockNavigate = navigate as jest.MockedFunction<typeof navigate>;
+
+async function setUp(
+  sandbox: InstalledSandbox,
+  companyID: string,
+  options: Partial<ApplicationOptions> = {},
+) {
+  const salons = (await sandbox.call('MobGetCompanyInfo')).map(companyFromRow);
+  const applicationOptions = { ...mapOptions(await sandbox.call('MobGetOptions')), ...options };
+  sandbox.clearLog();
+  const salon = salons.find((s) => s.companyID === companyID) as CompanyRecord;
+  const context = { ...initContext, companyInfo: salons, applicationOptions };
+  render(
+    <AppContext.Provider value={{ context, setContext: () => {}, expoToken: '' }}>
+      <SalonDetailsScreen route={{ params: salon }} />
+    </AppContext.Provider>,
+  );
+  return salon;
+}
+
+const methods = (sandbox: InstalledSandbox) =>
+  sandbox.log().map((e) => `${e.method}:${e.fields.companyID}`);
+
+describe('SalonDetailsScreen', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('asks for the photos, then for the works, and shows the loader until both answered', async () => {
+    const sandbox = installSandboxFetch();
+    sandbox.setFaults({ latencyMs: { MobGetCompanyPhotoList: 20, MobGetWorksCatalog: 20 } });
+    await setUp(sandbox, '101');
+    expect(screen.getByTestId('loader.screen')).toBeTruthy();
+    await waitFor(() => expect(methods(sandbox)).toHaveLength(1));
+    expect(screen.getByTestId('loader.screen')).toBeTruthy();
+    await screen.findByTestId('salonDetails.screen');
+    expect(methods(sandbox)).toEqual(['MobGetCompanyPhotoList:101', 'MobGetWorksCatalog:101']);
+    expect(screen.getAllByTestId(/^salon\.photo\.\d$/)).toHaveLength(4);
+    expect(screen.getAllByTestId(/^work\.card\.\d+$/)).toHaveLength(5);
+    expect(screen.getByText('Работы')).toBeTruthy();
+  });
+
+  it.each([
+    ['"1"', { OPT_27_SHOW_GALLERY: '1' }, true],
+    ['"0"', { OPT_27_SHOW_GALLERY: '0' }, false],
+    ['absent', { OPT_27_SHOW_GALLERY: undefined }, false],
+  ])('with the gallery option %s still asks for both lists', async (_case, options, shown) => {
+    const sandbox = installSandboxFetch();
+    await setUp(sandbox, '102', options as Partial<ApplicationOptions>);
+    await screen.findByTestId('salonDetails.screen');
+    expect(methods(sandbox)).toEqual(['MobGetCompanyPhotoList:102', 'MobGetWorksCatalog:102']);
+    expect(screen.queryByTestId('salon.gallery') !== null).toBe(shown);
+    expect(screen.queryByTestId('salon.works') !== null).toBe(shown);
+    expect(screen.getByTestId('salon.contacts')).toBeTruthy();
+  });
+
+  it('shows the photo strip without a works heading for a salon without works', async () => {
+    const sandbox = installSandboxFetch();
+    await setUp(sandbox, '103');
+    await screen.findByTestId('salonDetails.screen');
+    expect(screen.getByTestId('salon.gallery')).toBeTruthy();
+    expect(screen.queryByText('Работы')).toBeNull();
+  });
+
+  it('ends the loader with empty lists when the service does not answer', async () => {
+    const sandbox = installSandboxFetch();
+    sandbox.setFaults({ down: ['MobGetCompanyPhotoList', 'MobGetWorksCatalog'] });
+    await setUp(sandbox, '101');
+    await screen.findByTestId('salonDetails.screen');
+    expect(screen.queryAllByTestId(/^salon\.photo\./)).toHaveLength(0);
+    expect(screen.queryByTestId('salon.works')).toBeNull();
+    expect(screen.getByTestId('salon.contacts')).toBeTruthy();
+  });
+
+  it('lays out the description as text, with its line break and no tags', async () => {
+    const sandbox = installSandboxFetch();
+    await setUp(sandbox, '102');
+    await screen.findByTestId('salon.description');
+    expect(screen.getByText(/Уютный салон в старом особняке\./)).toBeTruthy();
+    expect(screen.getByText('SPA-уходы')).toBeTruthy();
+    expect(screen.queryByText(/<\/?[a-z]+/i)).toBeNull();
+  });
+
+  it('draws no picture, description or map for a salon without them', async () => {
+    const sandbox = installSandboxFetch();
+    await setUp(sandbox, '104');
+    await screen.findByTestId('salonDetails.screen');
+    expect(screen.queryByTestId('salon.picture')).toBeNull();
+    expect(screen.queryByTestId('salon.description')).toBeNull();
+    expect(screen.queryByTestId('salon.map')).toBeNull();
+  });
+
+  it('books, opens the promotions and calls for this salon, and opens a work', async () => {
+    const sandbox = installSandboxFetch();
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await setUp(sandbox, '101');
+    await screen.findByTestId('salonDetails.screen');
+    const point = { latitude: 55.765443, longitude: 37.604568 };
+    expect(screen.getByTestId('salon.map').props.initialRegion).toEqual({
+      ...point,
+      latitudeDelta: 0.03,
+      longitudeDelta: 0.03,
+    });
+    expect(screen.getByTestId('map.marker').props.coordinate).toEqual(point);
+
+    fireEvent.press(screen.getByTestId('salon.book'));
+    expect(mockNavigate).toHaveBeenLastCalledWith(
+      RouteNames.SIGN_UP_SCREEN,
+      `${SERVICE_URL}/service/ob/#/?apikey=${API_KEY}&companyid=101`,
+    );
+    fireEvent.press(screen.getByTestId('salon.promo'));
+    expect(mockNavigate).toHaveBeenLastCalledWith(RouteNames.PROMO_SCREEN, { filter: '101' });
+    fireEvent.press(screen.getByTestId('work.card.5003.picture'));
+    expect(mockNavigate).toHaveBeenLastCalledWith(RouteNames.SALON_WORK_DETAILS, {
+      ID: '5003',
+      NAME: 'Французский маникюр',
+      IMGURL: expect.stringMatching(/\/fixtures\/images\/work-5003\.png$/),
+    });
+    fireEvent.press(screen.getByTestId('salon.call'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('tel://+74951204501'));
+    fireEvent.press(screen.getByTestId('salonDetails.title.back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no back arrow in a one-salon network', async () => {
+    const sandbox = installSandboxFetch({ scenario: 'single' });
+    await setUp(sandbox, '301');
+    await screen.findByTestId('salonDetails.screen');
+    expect(screen.getByTestId('salonDetails.title.name').props.children).toBe('Салон на Покровке');
+    expect(screen.queryByTestId('salonDetails.title.back')).toBeNull();
+  });
+});

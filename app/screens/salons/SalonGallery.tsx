@@ -1,0 +1,139 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Modal, StyleSheet, View } from 'react-native';
+
+import type { ServiceRow } from '../../api/types';
+import BouncedTouchable from '../../components/BouncedTouchable';
+import { ArrowLeft } from '../../components/icons';
+import { Metrics } from '../../config/theme';
+
+export type SalonGalleryProps = { items: ServiceRow[] };
+
+const STRIP_WIDTH = Metrics.screenWidth - 60;
+const PAGE_WIDTH = Metrics.screenWidth;
+// The viewer's list may not be laid out when it opens; it tries again after this pause.
+const RETRY_SCROLL_MS = 500;
+
+// The photo strip, and a full-screen viewer that opens on the pressed photo.
+export function SalonGallery({ items }: SalonGalleryProps) {
+  const [visible, setVisible] = useState(false);
+  const [startIndex, setStartIndex] = useState(0);
+  const viewer = useRef<FlatList<ServiceRow>>(null);
+  const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(retry.current), []);
+
+  const open = (index: number) => {
+    setStartIndex(index);
+    setVisible((shown) => !shown);
+  };
+  const close = () => {
+    clearTimeout(retry.current);
+    setVisible(false);
+  };
+
+  return (
+    <View testID="salon.gallery">
+      <FlatList
+        horizontal
+        data={items}
+        keyExtractor={(item, index) => item.IMGURL || `photo-${index}`}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        renderItem={({ item, index }) => (
+          <BouncedTouchable
+            testID={`salon.photo.${index}`}
+            accessibilityLabel={`Открыть фото ${index + 1} из ${items.length}`}
+            onPress={() => open(index)}
+            style={styles.stripItem}
+          >
+            <Image
+              source={{ uri: item.IMGURL }}
+              style={styles.stripPhoto}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
+          </BouncedTouchable>
+        )}
+      />
+      <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+        <View testID="salon.viewer" style={styles.viewer}>
+          <BouncedTouchable
+            testID="salon.viewer.close"
+            accessibilityLabel="Закрыть просмотр фото"
+            onPress={close}
+            style={styles.close}
+          >
+            <ArrowLeft width={24} height={24} fill="#fff" />
+          </BouncedTouchable>
+          <FlatList
+            ref={viewer}
+            testID="salon.viewer.pages"
+            style={styles.pages}
+            horizontal
+            pagingEnabled
+            snapToInterval={PAGE_WIDTH}
+            decelerationRate="fast"
+            disableIntervalMomentum
+            showsHorizontalScrollIndicator={false}
+            data={items}
+            keyExtractor={(item, index) => item.IMGURL || `page-${index}`}
+            initialScrollIndex={startIndex < items.length ? startIndex : 0}
+            getItemLayout={(_, index) => ({
+              length: PAGE_WIDTH,
+              offset: PAGE_WIDTH * index,
+              index,
+            })}
+            onScrollToIndexFailed={({ index }) => {
+              clearTimeout(retry.current);
+              retry.current = setTimeout(
+                () => viewer.current?.scrollToIndex({ index, animated: true }),
+                RETRY_SCROLL_MS,
+              );
+            }}
+            renderItem={({ item, index }) => (
+              <View testID={`salon.viewer.page.${index}`} style={styles.page}>
+                <Image
+                  source={{ uri: item.IMGURL }}
+                  style={styles.pagePhoto}
+                  resizeMode="cover"
+                  accessibilityLabel={`Фото ${index + 1} из ${items.length}`}
+                />
+              </View>
+            )}
+          />
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+export default SalonGallery;
+
+const styles = StyleSheet.create({
+  strip: { paddingHorizontal: 8 },
+  stripItem: { marginHorizontal: 8, marginVertical: 16, borderRadius: 16, overflow: 'hidden' },
+  stripPhoto: { width: STRIP_WIDTH, aspectRatio: 16 / 9, borderRadius: 16 },
+  viewer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.97)' },
+  close: {
+    position: 'absolute',
+    top: Metrics.statusBarHeight + 16,
+    start: 16,
+    zIndex: 200,
+    width: 36,
+    height: 36,
+    justifyContent: 'center',
+  },
+  page: {
+    width: PAGE_WIDTH,
+    height: Metrics.screenHeight,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  pages: { flex: 1 },
+  pagePhoto: {
+    width: PAGE_WIDTH,
+    aspectRatio: 16 / 9,
+    borderRadius: 16,
+    transform: [{ translateY: -(Metrics.statusBarHeight + 16) }],
+  },
+});

@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppContext, initContext, type CompanyRecord } from '../../context';
+import { navigate } from '../../navigation/navigationService';
+import { RouteNames } from '../../navigation/RouteNames';
+import { SalonsScreen } from './SalonsScreen';
+
+jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn() }));
+
+const SALONS: CompanyRecord[] = [
+  { companyID: '7', name: 'Третий по алфавиту', address: 'Улица, 1', imgurl: 'https://x/7.png' },
+  { companyID: '2', name: 'Без картинки', address: 'Проспект, 2', imgurl: '' },
+  { companyID: '5', name: 'Ещё один', address: 'Переулок, 3', imgurl: 'https://x/5.png' },
+];
+
+describe('SalonsScreen', () => {
+  it("draws one card per salon in the service's order; a card opens its salon", () => {
+    render(
+      <AppContext.Provider
+        value={{
+          context: { ...initContext, companyInfo: SALONS },
+          setContext: () => {},
+          expoToken: '',
+        }}
+      >
+        <SalonsScreen />
+      </AppContext.Provider>,
+    );
+    const cards = screen.getAllByTestId(/^salons\.banner\./);
+    expect(cards.map((c) => c.props.testID)).toEqual([
+      'salons.banner.7',
+      'salons.banner.2',
+      'salons.banner.5',
+    ]);
+    // The card without a picture still names the salon and its address.
+    expect(screen.getByText('Без картинки')).toBeTruthy();
+    expect(screen.getByText('Проспект, 2')).toBeTruthy();
+    fireEvent.press(cards[1]);
+    expect(navigate).toHaveBeenCalledWith(RouteNames.SALON_DETAILS, SALONS[1]);
+  });
+});

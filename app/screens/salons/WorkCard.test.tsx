@@ -1,0 +1,74 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React, { useCallback, useRef, useState } from 'react';
+
+import type { ServiceRow } from '../../api/types';
+import { AppContext, initContext, type ContextRecord, type ContextUpdate } from '../../context';
+import { shareImage } from '../../platform/share';
+import { WorkCard } from './WorkCard';
+
+jest.mock('../../platform/share', () => ({ shareImage: jest.fn() }));
+jest.mock('../../storage/storage', () => ({
+  ...jest.requireActual('../../storage/storage'),
+  storeToken: jest.fn(async () => {}),
+}));
+
+const WORK: ServiceRow = { ID: '5001', NAME: 'Балаяж', IMGURL: 'https://salon.example/5001.png' };
+const OTHER: ServiceRow = { ID: '5002', NAME: 'Каре', IMGURL: 'https://salon.example/5002.png' };
+
+// Two cards of one work on different sizes, and a card of another work, over one context.
+function Screen({ favourites }: { favourites: ServiceRow[] }) {
+  const [context, setState] = useState<ContextRecord>({ ...initContext, favourites });
+  const latest = useRef(context);
+  const setContext = useCallback((next: ContextUpdate) => {
+    latest.current = typeof next === 'function' ? next(latest.current) : next;
+    setState(latest.current);
+  }, []);
+  return (
+    <AppContext.Provider value={{ context, setContext, expoToken: '' }}>
+      <WorkCard item={WORK} testID="grid" onPress={() => {}} />
+      <WorkCard item={{ ...WORK }} testID="large" isHalfScreen={false} />
+      <WorkCard item={OTHER} testID="other" onPress={() => {}} />
+    </AppContext.Provider>
+  );
+}
+
+const hearts = () =>
+  ['grid', 'large', 'other'].map((id) => (screen.queryByTestId(`${id}.heart.on`) ? 'on' : 'off'));
+
+describe('WorkCard', () => {
+  it('reads the heart from the context, so both cards of a work follow a press on either', async () => {
+    render(<Screen favourites={[]} />);
+    expect(hearts()).toEqual(['off', 'off', 'off']);
+    fireEvent.press(screen.getByTestId('large.favourite'));
+    await waitFor(() => expect(hearts()).toEqual(['on', 'on', 'off']));
+    expect(screen.getByTestId('grid.favourite').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    fireEvent.press(screen.getByTestId('grid.favourite'));
+    await waitFor(() => expect(hearts()).toEqual(['off', 'off', 'off']));
+  });
+
+  it('removes a work kept twice with one press', async () => {
+    render(<Screen favourites={[WORK, OTHER, WORK]} />);
+    expect(hearts()).toEqual(['on', 'on', 'on']);
+    fireEvent.press(screen.getByTestId('grid.favourite'));
+    await waitFor(() => expect(hearts()).toEqual(['off', 'off', 'on']));
+  });
+
+  it('shares the picture from its badge, and only the grid card opens on a press', () => {
+    const onPress = jest.fn();
+    render(
+      <AppContext.Provider value={{ context: initContext, setContext: () => {}, expoToken: '' }}>
+        <WorkCard item={WORK} testID="grid" onPress={onPress} />
+        <WorkCard item={WORK} testID="large" isHalfScreen={false} />
+      </AppContext.Provider>,
+    );
+    fireEvent.press(screen.getByTestId('grid.share'));
+    expect(shareImage).toHaveBeenCalledWith('https://salon.example/5001.png');
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('grid.picture'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('large.picture').props.accessibilityRole).toBe('image');
+    expect(screen.getByTestId('grid.name').props.numberOfLines).toBe(2);
+  });
+});

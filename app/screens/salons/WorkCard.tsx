@@ -1,0 +1,139 @@
+import { useContext } from 'react';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import type { ServiceRow } from '../../api/types';
+import BouncedTouchable from '../../components/BouncedTouchable';
+import Icon from '../../components/Icon';
+import { Metrics, useAppTheme } from '../../config/theme';
+import { Typography } from '../../config/typography/Typography';
+import { AppContext } from '../../context';
+import { shareImage } from '../../platform/share';
+import { addToFavourites, isFavourite, removeFromFavourites } from '../../storage/favourites';
+
+export type WorkCardProps = {
+  item: ServiceRow;
+  onPress?: () => void;
+  // true: the grid size; false: the full-width size
+  isHalfScreen?: boolean;
+  testID?: string;
+};
+
+const SIZES = {
+  half: { box: Metrics.screenWidth / 2 - 24, badge: 36, title: Typography.regular },
+  full: { box: Metrics.screenWidth - 32, badge: 44, title: Typography.regular20 },
+};
+
+// The badges lie over the picture as its siblings, so a press on one never reaches the picture.
+export function WorkCard({ item, onPress, isHalfScreen = true, testID }: WorkCardProps) {
+  const { context, setContext } = useContext(AppContext);
+  const { colors } = useAppTheme();
+  const size = isHalfScreen ? SIZES.half : SIZES.full;
+  const id = testID ?? `work.card.${item.ID ?? ''}`;
+  // Read afresh at every drawing: every card of this work follows a change at once.
+  const favourite = isFavourite(context.favourites, item);
+  const name = item.NAME ?? '';
+
+  const picture = item.IMGURL ? (
+    <ImageBackground
+      source={{ uri: item.IMGURL }}
+      resizeMode="cover"
+      style={StyleSheet.absoluteFill}
+      imageStyle={styles.rounded}
+    />
+  ) : null;
+
+  const toggleFavourite = () => {
+    void (favourite
+      ? removeFromFavourites(context, setContext, item)
+      : addToFavourites(context, setContext, item));
+  };
+
+  return (
+    <View testID={id} style={{ width: size.box }}>
+      <View style={{ width: size.box, height: size.box }}>
+        {onPress ? (
+          <BouncedTouchable
+            testID={`${id}.picture`}
+            accessibilityLabel={`Открыть работу ${name}`}
+            onPress={onPress}
+            backgroundColor={colors.medium}
+            style={[styles.picture, { width: size.box, height: size.box }]}
+          >
+            {picture}
+          </BouncedTouchable>
+        ) : (
+          <View
+            testID={`${id}.picture`}
+            accessibilityRole="image"
+            accessibilityLabel={`Фото работы ${name}`}
+            style={[
+              styles.picture,
+              { width: size.box, height: size.box, backgroundColor: colors.medium },
+            ]}
+          >
+            {picture}
+          </View>
+        )}
+        <View style={styles.badges} pointerEvents="box-none">
+          <BouncedTouchable
+            testID={`${id}.favourite`}
+            accessibilityLabel={
+              favourite ? `Убрать «${name}» из избранного` : `Добавить «${name}» в избранное`
+            }
+            accessibilityState={{ selected: favourite }}
+            onPress={toggleFavourite}
+            style={styles.badge}
+          >
+            <Icon
+              // The icon fonts installed here draw a filled and an outline heart only in this set.
+              iconStyle="fontawesome"
+              name={favourite ? 'heart' : 'heart-o'}
+              size={size.badge}
+              backgroundColor={colors.secondary}
+              iconColor="#000"
+              testID={`${id}.heart.${favourite ? 'on' : 'off'}`}
+            />
+          </BouncedTouchable>
+          <BouncedTouchable
+            testID={`${id}.share`}
+            accessibilityLabel={`Поделиться фото работы ${name}`}
+            onPress={() => void shareImage(item.IMGURL)}
+            style={styles.badge}
+          >
+            <Icon
+              iconStyle="feather"
+              name="download"
+              size={size.badge}
+              backgroundColor={colors.secondary}
+              iconColor="#000"
+            />
+          </BouncedTouchable>
+        </View>
+      </View>
+      <View style={[styles.nameBox, { width: size.box }]}>
+        <Text testID={`${id}.name`} numberOfLines={2} ellipsizeMode="tail" style={size.title}>
+          {name}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export default WorkCard;
+
+const styles = StyleSheet.create({
+  picture: { borderRadius: 12, overflow: 'hidden', padding: 6 },
+  rounded: { borderRadius: 12 },
+  badges: {
+    position: 'absolute',
+    top: 6,
+    start: 6,
+    end: 6,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    // above the picture, whose pressable draws at zIndex 100
+    zIndex: 200,
+  },
+  badge: { borderRadius: 22 },
+  nameBox: { paddingVertical: 8 },
+});
