@@ -27,8 +27,11 @@ export type SandboxResponse = {
   drop?: 'hang' | 'down';
 };
 
-// true: every method; a name or a list of names: only those methods.
+// true: every method; a name or a list of names: only those methods (or pages).
 export type FaultTarget = boolean | string | string[];
+
+export const BOOKING_PAGE = 'page:booking';
+export const SALE_PAGE = 'page:sale';
 
 export type Faults = {
   latencyMs?: number | Record<string, number>;
@@ -424,6 +427,18 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
   }
 
+  // The web pages fail like the API does, named as fault targets of their own ("page:booking",
+  // "page:sale"); the faults that only make sense for JSON answers leave them alone.
+  function servePage(name: string, draw: () => SandboxResponse): SandboxResponse {
+    const delayMs = latencyFor(name);
+    if (targets(faults.down, name)) return { ...json(200, {}), drop: 'down', delayMs };
+    if (targets(faults.hang, name)) return { ...json(200, {}), drop: 'hang', delayMs };
+    if (targets(faults.status500, name)) {
+      return { status: 500, headers: {}, body: 'Internal Server Error', delayMs };
+    }
+    return { ...draw(), delayMs };
+  }
+
   const sandbox: Sandbox = {
     async handle(request) {
       const url = new URL(request.path, 'http://sandbox.invalid');
@@ -444,10 +459,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       }
       if (path.startsWith('/__sandbox/')) return handleControl({ ...request, method }, url);
       if (method === 'GET' && /^\/service\/ob(\/(index\.html)?)?$/.test(path)) {
-        return html(bookingPage(state.network));
+        return servePage(BOOKING_PAGE, () => html(bookingPage(state.network)));
       }
       if (method === 'GET' && /^\/service\/onlinesale(\/(index\.html)?)?$/.test(path)) {
-        return html(salePage());
+        return servePage(SALE_PAGE, () => html(salePage()));
       }
       return json(404, { error: `nothing at ${method} ${path}` });
     },

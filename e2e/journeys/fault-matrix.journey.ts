@@ -33,11 +33,18 @@ const FAULTS: FaultCase[] = [
 
 type ScreenCase = {
   name: string;
-  // the service methods the screen itself asks; the fault is laid on these only
-  methods: string[];
+  // the service methods the screen itself asks, on which the fault is laid; "all": every
+  // request from the moment the screen is opened (screens drawn from what start-up loaded)
+  methods: string[] | 'all';
   // device preseeded before the first load; undefined: a new device
   device?: string;
-  // from a fresh load of the app: everything up to the moment the screen asks the service
+  // favourites stored on the device before the first load
+  favourites?: object[];
+  // the device's state is set up again before every fault (log-out changes it on purpose)
+  perPair?: boolean;
+  // before the fault is laid: the way to the screen
+  reach?(page: Page, baseUrl: string): Promise<void>;
+  // with the fault laid: everything up to the moment the screen asks the service
   open(page: Page, baseUrl: string): Promise<void>;
   // the screen as it stands after a fault: shown, not blank, with a way on
   failed(page: Page): Promise<void>;
@@ -144,6 +151,23 @@ const SCREENS: ScreenCase[] = [
   },
 ];
 
+// Every method but the start-up's: what a screen may ask once the app is running.
+const ALL_AFTER_START = [
+  'MobGetBonusHist',
+  'MobGetActionsListDet',
+  'MobGetCompanyPhotoList',
+  'MobGetWorksCatalog',
+  'MobGetClientPushList',
+  'MobSetPushStatus',
+  'MOBGetAppListPast',
+  'MOBGetAppListFut',
+  'MobGetCertSaleHist',
+  'MobGetCourseHist',
+  'MobGetCourseDetHist',
+  'MobUpdateClient',
+  'MOBDeactivate',
+];
+
 const STORED_KEYS = ['deviceID', 'pushToken', 'favs', 'avatar'] as const;
 
 async function stored(page: Page): Promise<Record<string, string | null>> {
@@ -162,7 +186,9 @@ async function runPair(
   errors: string[],
 ): Promise<void> {
   await sandbox.clearFaults();
-  await sandbox.faults(fault.faults(screen.methods));
+  await screen.reach?.(page, baseUrl);
+  // "all" spares the start-up: the fault is laid only once the shell is up.
+  await sandbox.faults(fault.faults(screen.methods === 'all' ? ALL_AFTER_START : screen.methods));
   const started = Date.now();
   await screen.open(page, baseUrl);
   if (fault.answers) {

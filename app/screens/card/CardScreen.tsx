@@ -88,7 +88,7 @@ export function CardScreen(): React.JSX.Element {
         {historyOpen &&
           (historyLoading ? (
             <ActivityIndicator testID="card.historyLoading" style={styles.spinner} />
-          ) : historyFailed ? (
+          ) : historyFailed && Object.keys(history).length === 0 ? (
             <RetryButton
               testID="card.historyRetry"
               onPress={() => void refresh()}
