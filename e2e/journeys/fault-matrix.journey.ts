@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { auditPage } from '../harness/axe';
 import { KNOWN_DEVICES, byTestId, waitForTestId } from '../harness/helpers';
 import type { Faults, Journey, SandboxClient } from '../harness/types';
 
@@ -13,6 +14,8 @@ import type { Faults, Journey, SandboxClient } from '../harness/types';
 // again without a restart. The device's stored state must come through every pair unchanged.
 
 const TIMEOUT_MS = 2500;
+const FAVOURITES = [{ ID: '5001', NAME: 'Окрашивание в технике балаяж', IMGURL: '' }];
+
 const SETTLE_MS = TIMEOUT_MS + 1000;
 
 type FaultCase = { name: string; faults: (methods: string[]) => Faults; answers?: boolean };
@@ -149,6 +152,277 @@ const SCREENS: ScreenCase[] = [
       await visible(page, 'card.history').waitFor();
     },
   },
+  {
+    name: 'promotions',
+    methods: ['MobGetActionsListDet'],
+    device: KNOWN_DEVICES.ANNA,
+    async open(page, baseUrl) {
+      await startRegistered(page, baseUrl, 'promo');
+    },
+    async failed(page) {
+      await visible(page, 'promo.screen').waitFor();
+      await visible(page, 'promo.empty.retry').waitFor();
+      await wayOnInShell(page);
+    },
+    async again(page) {
+      await visible(page, 'promo.empty.retry').click();
+    },
+    async works(page) {
+      await visible(page, 'promo.banner.17').waitFor();
+    },
+  },
+  {
+    name: "promotion details' booking",
+    methods: ['page:booking'],
+    device: KNOWN_DEVICES.ANNA,
+    async reach(page, baseUrl) {
+      await startRegistered(page, baseUrl, 'promo');
+      await visible(page, 'promo.banner.17.details').click();
+      await visible(page, 'promoDetails.screen').waitFor();
+    },
+    async open(page) {
+      await visible(page, 'promoDetails.book').click();
+    },
+    async failed(page) {
+      await visible(page, 'signup.page.failed').waitFor({ timeout: SETTLE_MS + 5000 });
+      await wayOnInShell(page);
+    },
+    async again(page) {
+      await visible(page, 'signup.page.retry').click();
+    },
+    async works(page) {
+      const frame = page.frameLocator('[data-testid="signup.page"]');
+      await frame.locator('#param-actionsid').filter({ hasText: '17' }).waitFor();
+    },
+  },
+  {
+    name: 'salons and salon details',
+    methods: ['MobGetCompanyPhotoList', 'MobGetWorksCatalog'],
+    device: KNOWN_DEVICES.ANNA,
+    async reach(page, baseUrl) {
+      await startRegistered(page, baseUrl, 'salons');
+      await visible(page, 'salons.screen').waitFor();
+    },
+    async open(page) {
+      await visible(page, 'salons.banner.101').click();
+    },
+    async failed(page) {
+      await visible(page, 'salonDetails.screen').waitFor();
+      await visible(page, 'salon.book').waitFor();
+      await wayOnInShell(page);
+    },
+    async again(page) {
+      // Back to the list and in again: the details ask anew.
+      await visible(page, 'salonDetails.title.back').click();
+      await visible(page, 'salons.banner.101').click();
+    },
+    async works(page) {
+      await visible(page, 'salon.works').waitFor();
+    },
+  },
+  {
+    name: 'work details',
+    methods: 'all',
+    device: KNOWN_DEVICES.ANNA,
+    async reach(page, baseUrl) {
+      await startRegistered(page, baseUrl, 'salons');
+      await visible(page, 'salons.banner.101').click();
+      await visible(page, 'work.card.5001.picture').waitFor();
+    },
+    async open(page) {
+      await visible(page, 'work.card.5001.picture').click();
+    },
+    async failed(page) {
+      await visible(page, 'salonWork.screen').waitFor();
+      await wayOnInShell(page);
+    },
+    async again(page) {
+      await visible(page, 'salonWork.title.back').click();
+      await visible(page, 'work.card.5001.picture').click();
+    },
+    async works(page) {
+      await visible(page, 'salonWork.card').waitFor();
+    },
+  },
+  {
+    name: 'favourites',
+    methods: 'all',
+    device: KNOWN_DEVICES.ANNA,
+    favourites: FAVOURITES,
+    async reach(page, baseUrl) {
+      await startRegistered(page, baseUrl, 'card');
+    },
+    async open(page, baseUrl) {
+      await page.goto(`${baseUrl}/profile/favourites`);
+    },
+    async failed(page) {
+      await visible(page, 'favourites.screen').waitFor();
+      await wayOnInShell(page);
+    },
+    async again(page) {
+      await visible(page, 'favourites.title.back').click();
+      await visible(page, 'profile.screen').waitFor();
+      await visible(page, 'profile.menu.4').click();
+    },
+    async works(page) {
+      await visible(page, 'favourites.card.5001').waitFor();
+    },
+  },
+  {
+    name: 'profile',
+    methods: 'all',
+    device: KNOWN_DEVICES.ANNA,
+    async reach(page, baseUrl) {
+      await startRegistered(page, baseUrl, 'card');
+    },
+    async open(page) {
+      await visible(page, 'drawer.profileButton').click();
+    },
+    async failed(page) {
+      await visible(page, 'profile.screen').waitFor();
+      await wayOnInShell(page);
+    },
+    async again(page) {
+      await visible(page, 'tabbar.tab.CardNavigator').click();
+      await visible(page, 'drawer.profileButton').click();
+    },
+    async works(page) {
+      await visible(page, 'profile.name').waitFor();
+    },
+  },
+  {
+    name: "change profile's save",
+    methods: ['MobUpdateClient'],
+    device: KNOWN_DEVICES.ANNA,
+    async reach(page, baseUrl) {
+      await startRegistered(page, baseUrl, 'profile/edit');
+      await visible(page, 'changeProfile.screen').waitFor();
+      await byTestId(page, 'changeProfile.name').fill('Аня');
+    },
+    async open(page) {
+      await byTestId(page, 'changeProfile.save').click();
+    },
+    async failed(page) {
+      await visible(page, 'changeProfile.screen').waitFor();
+      assert.equal(await byTestId(page, 'changeProfile.name').inputValue(), 'Аня');
+      assert.notEqual(
+        await byTestId(page, 'changeProfile.save').getAttribute('aria-disabled'),
+        'true',
+      );
+      await wayOnInShell(page);
+    },
+    async again(page) {
+      await byTestId(page, 'changeProfile.save').click();
+    },
+    async works(page) {
+      await visible(page, 'profile.screen').waitFor();
+      await visible(page, 'profile.name').filter({ hasText: 'Аня' }).waitFor();
+    },
+  },
+  {
+    name: 'notifications',
+    methods: ['MobGetClientPushList', 'MobSetPushStatus'],
+    device: KNOWN_DEVICES.ANNA,
+    async open(page, baseUrl) {
+      await startRegistered(page, baseUrl, 'profile/notifications');
+    },
+    async failed(page) {
+      await visible(page, 'notifications.screen').waitFor();
+      await visible(page, 'notifications.empty.retry').waitFor();
+      await wayOnInShell(page);
+    },
+    async again(page) {
+      await visible(page, 'notifications.empty.retry').click();
+    },
+    async works(page) {
+      await visible(page, 'notifications.list').waitFor();
+    },
+  },
+  {
+    name: 'visit history',
+    methods: ['MOBGetAppListPast', 'MOBGetAppListFut'],
+    device: KNOWN_DEVICES.ANNA,
+    async open(page, baseUrl) {
+      await startRegistered(page, baseUrl, 'profile/visits');
+    },
+    async failed(page) {
+      await visible(page, 'visitHistory.screen').waitFor();
+      await visible(page, 'visitHistory.retry').waitFor();
+      await wayOnInShell(page);
+    },
+    async again(page) {
+      await visible(page, 'visitHistory.retry').click();
+    },
+    async works(page) {
+      await page.locator('[data-testid^="visitHistory.visit."]:visible').first().waitFor();
+    },
+  },
+  {
+    name: 'my purchases',
+    methods: ['MobGetCertSaleHist', 'MobGetCourseHist'],
+    device: KNOWN_DEVICES.ANNA,
+    async open(page, baseUrl) {
+      await startRegistered(page, baseUrl, 'profile/cards');
+    },
+    async failed(page) {
+      await visible(page, 'myCards.screen').waitFor();
+      await visible(page, 'myCards.retry').waitFor();
+      await wayOnInShell(page);
+    },
+    async again(page) {
+      await visible(page, 'myCards.retry').click();
+    },
+    async works(page) {
+      await visible(page, 'myCards.certificate.0').waitFor();
+    },
+  },
+  {
+    name: 'subscription details',
+    methods: ['MobGetCourseDetHist'],
+    device: KNOWN_DEVICES.ANNA,
+    async reach(page, baseUrl) {
+      await startRegistered(page, baseUrl, 'profile/cards');
+      await visible(page, 'myCards.segment.1').click();
+    },
+    async open(page) {
+      await page
+        .locator('[data-testid^="myCards.subscription."][data-testid$=".open"]:visible')
+        .first()
+        .click();
+    },
+    async failed(page) {
+      await visible(page, 'subscriptionDetails.screen').waitFor();
+      await visible(page, 'subscriptionDetails.retry').waitFor();
+      await wayOnInShell(page);
+    },
+    async again(page) {
+      await visible(page, 'subscriptionDetails.retry').click();
+    },
+    async works(page) {
+      await visible(page, 'subscriptionDetails.history').waitFor();
+    },
+  },
+  {
+    name: 'log-out',
+    methods: ['MOBDeactivate'],
+    device: KNOWN_DEVICES.ANNA,
+    perPair: true,
+    async reach(page, baseUrl) {
+      await startRegistered(page, baseUrl, 'profile');
+      await visible(page, 'profile.screen').waitFor();
+    },
+    async open(page) {
+      await visible(page, 'profile.menu.100').click();
+    },
+    // Whatever the service says, the device is signed out.
+    async failed(page) {
+      await waitForTestId(page, 'login.screen');
+    },
+    async again() {},
+    async works(page) {
+      await waitForTestId(page, 'login.screen');
+    },
+  },
 ];
 
 // Every method but the start-up's: what a screen may ask once the app is running.
@@ -167,6 +441,10 @@ const ALL_AFTER_START = [
   'MobUpdateClient',
   'MOBDeactivate',
 ];
+
+// A one-pixel picture standing in for the client's avatar.
+const AVATAR =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 const STORED_KEYS = ['deviceID', 'pushToken', 'favs', 'avatar'] as const;
 
@@ -193,6 +471,7 @@ async function runPair(
   await screen.open(page, baseUrl);
   if (fault.answers) {
     await screen.works(page);
+    await auditPage(page, `${screen.name}`);
   } else {
     await screen.failed(page);
     const left = SETTLE_MS - (Date.now() - started);
@@ -200,6 +479,7 @@ async function runPair(
     await noLoader(page);
     await notBlank(page);
     await screen.failed(page);
+    if (fault === FAULTS[0]) await auditPage(page, `${screen.name} (${fault.name})`);
     await sandbox.clearFaults();
     await screen.again(page);
     await screen.works(page);
@@ -222,26 +502,37 @@ export default {
     const screens = SCREENS.filter(
       (s) => !only.length || only.some((word: string) => s.name.includes(word)),
     );
-    for (const screen of screens) {
-      // Each screen starts from a clean browser state with its own device.
-      await context.clearCookies();
+    // A clean browser state with the screen's device, favourites and a picture of its own.
+    const prepare = async (screen: ScreenCase) => {
       await page.goto(`${baseUrl}/__sandbox/blank`).catch(() => undefined);
-      await page.evaluate(() => window.localStorage.clear()).catch(() => undefined);
+      await page.evaluate(() => window.localStorage.clear());
       await sandbox.reset();
-      if (screen.device) {
-        await page.evaluate((id) => {
-          window.localStorage.setItem('deviceID', JSON.stringify(id));
-        }, screen.device);
-      }
+      await page.evaluate(
+        ({ device, favourites, avatar }) => {
+          if (device) window.localStorage.setItem('deviceID', JSON.stringify(device));
+          if (favourites) window.localStorage.setItem('favs', JSON.stringify(favourites));
+          if (device) window.localStorage.setItem('avatar', JSON.stringify(avatar));
+        },
+        { device: screen.device, favourites: screen.favourites, avatar: AVATAR },
+      );
+    };
+
+    for (const screen of screens) {
+      await prepare(screen);
       let baseline: Record<string, string | null> | undefined;
       const row = [screen.name];
       for (const fault of FAULTS) {
         errors.length = 0;
+        if (screen.perPair && baseline) await prepare(screen);
         try {
           await runPair(page, sandbox, baseUrl, screen, fault, errors);
           const now = await stored(page);
-          // Registration makes the first id; from then on nothing stored may change.
-          if (baseline && screen.device) assert.deepEqual(now, baseline, 'stored device state');
+          // Registration makes the first id, a log-out a new one; nothing else stored may change.
+          const kept = (state: Record<string, string | null>) =>
+            screen.device && !screen.perPair ? state : { ...state, deviceID: null };
+          if (baseline && screen.device) {
+            assert.deepEqual(kept(now), kept(baseline), 'stored device state');
+          }
           baseline = now;
           row.push('ok');
         } catch (error) {
@@ -250,6 +541,40 @@ export default {
         }
       }
       matrix.push(row);
+    }
+
+    // A reload while a request is out loses nothing stored.
+    await prepare({ ...SCREENS[0], favourites: FAVOURITES });
+    await startRegistered(page, baseUrl, 'card');
+    const beforeReload = await stored(page);
+    await sandbox.faults({ latencyMs: { MobGetActionsListDet: 3000 } });
+    await visible(page, 'tabbar.tab.PromoNavigator').click();
+    await sandbox.waitForCall('MobGetActionsListDet');
+    await page.reload();
+    await waitForTestId(page, 'shell.registered');
+    await sandbox.clearFaults();
+    if (JSON.stringify(await stored(page)) !== JSON.stringify(beforeReload)) {
+      failures.push('a reload in the middle of a request changed what the device keeps');
+    }
+
+    // One stored entry of garbage counts as absent; the others stay as they were.
+    for (const key of STORED_KEYS) {
+      await prepare({ ...SCREENS[0], favourites: FAVOURITES });
+      await startRegistered(page, baseUrl, 'card');
+      const before = await stored(page);
+      await page.evaluate((k) => window.localStorage.setItem(k, '{"not json'), key);
+      errors.length = 0;
+      await page.reload();
+      // Without a readable device id the app is that of a new device.
+      await waitForTestId(page, key === 'deviceID' ? 'shell.unregistered' : 'shell.registered');
+      const after = await stored(page);
+      for (const other of STORED_KEYS.filter((k) => k !== key)) {
+        if (after[other] !== before[other]) failures.push(`garbage in "${key}" changed "${other}"`);
+      }
+      if (key === 'deviceID' && !/^"\d+"$/.test(after.deviceID ?? '')) {
+        failures.push('garbage in "deviceID" did not give a new device id');
+      }
+      if (errors.length) failures.push(`garbage in "${key}": ${errors.join('; ')}`);
     }
 
     const table = [

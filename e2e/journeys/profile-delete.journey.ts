@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { auditPage } from '../harness/axe';
 import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
 import type { Journey } from '../harness/types';
 
@@ -20,6 +21,7 @@ export default {
     await visible(page, 'profile.menu.101').click();
     const dialog = page.getByRole('alertdialog', { name: 'Предупреждение' });
     await dialog.waitFor();
+    await auditPage(page, 'deletion warning');
     assert.match(await dialog.innerText(), /Вы уверены что хотите удалить аккаунт\?/);
     await dialog.getByRole('button', { name: 'Отмена' }).click();
     await dialog.waitFor({ state: 'detached' });

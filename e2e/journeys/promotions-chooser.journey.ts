@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { auditPage } from '../harness/axe';
 import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
 import type { Journey } from '../harness/types';
 
@@ -29,6 +30,7 @@ export default {
     assert.deepEqual(await shownPromos(page), []);
     await visible(page, 'branchSelector.backdrop').click({ position: { x: 195, y: 40 } });
     const strip = await waitForTestId(page, 'branchSelector.error');
+    await auditPage(page, 'salon chooser with its error strip');
     assert.equal((await strip.textContent())?.trim(), 'Пожалуйста, выберите салон');
     await close.click();
     await strip.waitFor({ state: 'detached', timeout: 4000 });

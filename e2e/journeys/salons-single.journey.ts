@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { auditPage } from '../harness/axe';
 import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
 import type { Journey } from '../harness/types';
 
@@ -19,6 +20,7 @@ export default {
     await waitForTestId(page, 'shell.registered');
     await byTestId(page, 'tabbar.tab.SalonsNavigator').click();
     await visible(page, 'salonDetails.screen').waitFor();
+    await auditPage(page, 'one-salon details');
     assert.equal(await visible(page, 'salonDetails.title.name').innerText(), 'Салон на Покровке');
     assert.equal(await byTestId(page, 'salonDetails.title.back').count(), 0);
     assert.equal(await byTestId(page, 'salons.screen').count(), 0);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { auditPage } from '../harness/axe';
 import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
 import type { Journey } from '../harness/types';
 
@@ -52,6 +53,7 @@ export default {
     await visible(page, 'salon.photo.1').click();
     const pages = visible(page, 'salon.viewer.pages');
     await pages.waitFor();
+    await auditPage(page, 'photo viewer');
     await page.waitForFunction(
       () => {
         const list = document.querySelector('[data-testid="salon.viewer.pages"]');

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { PNG } from 'pngjs';
 
 import { cropImage, readEan13Image } from '../../app/screens/card/readEan13Image';
+import { auditPage } from '../harness/axe';
 import {
   ANNA_CARD,
   KNOWN_DEVICES,
@@ -64,6 +65,7 @@ export default {
     await sandbox.clearLog();
     await page.reload();
     const error = await waitForTestId(page, 'root.error');
+    await auditPage(page, 'start-up error with the kept card');
     assert.match((await error.textContent()) ?? '', new RegExp(START_FAILED_TEXT));
     assert.equal(
       await byTestId(page, 'startup.retry').getAttribute('aria-label'),
@@ -83,6 +85,7 @@ export default {
     await showCard.click();
 
     await waitForTestId(page, 'offlineCard.screen');
+    await auditPage(page, 'offline card');
     assert.equal(await byTestId(page, 'root.error').count(), 0);
     assert.equal((await byTestId(page, 'card.number').textContent())?.trim(), ANNA_CARD);
     assert.equal((await byTestId(page, 'card.owner').textContent())?.trim(), kept.ownerName);

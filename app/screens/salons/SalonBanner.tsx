@@ -17,7 +17,8 @@ export function SalonBanner({ item }: SalonBannerProps) {
     <BouncedTouchable
       testID={`salons.banner.${item.companyID ?? ''}`}
       accessibilityRole="button"
-      accessibilityLabel={`Открыть салон ${item.name ?? ''}`}
+      // The name holds what the card shows, the salon's name and then its address.
+      accessibilityLabel={`Открыть салон ${item.name ?? ''} ${item.address ?? ''}`.trim()}
       onPress={() => navigate(RouteNames.SALON_DETAILS, item)}
       scaleTo={0.99}
       style={styles.card}
@@ -31,7 +32,8 @@ export function SalonBanner({ item }: SalonBannerProps) {
         />
       ) : null}
       <View style={styles.caption}>
-        <Text style={[Typography.bold16, styles.white]}>{item.name}</Text>
+        {/* The blank keeps the name's last word apart from the address on the web. */}
+        <Text style={[Typography.bold16, styles.white]}>{`${item.name ?? ''} `}</Text>
         <View style={styles.addressRow}>
           <FontAwesome name="map-marker" size={12} color="#fff" />
           <Text style={[Typography.bold12, styles.white, styles.address]}>{item.address}</Text>
