@@ -1,4 +1,5 @@
 import * as ops from './operations';
+import { refusalAsAbsent } from './transport';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 
@@ -211,5 +212,28 @@ describe('service operations', () => {
   it('returns undefined when the transport fails', async () => {
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
     await expect(ops.getPromos({ mobileID: '42' })).resolves.toBeUndefined();
+  });
+});
+
+describe('list answers', () => {
+  it.each([
+    ['a refusal row', [{ RESULT: '1', RESULTDESCRIPTION: 'Отказано' }], undefined],
+    ['a row marked as success', [{ RESULT: '0' }], [{ RESULT: '0' }]],
+    ['plain rows', [{ NAME: 'a' }, { NAME: 'b' }], [{ NAME: 'a' }, { NAME: 'b' }]],
+    [
+      'two rows that both carry RESULT',
+      [{ RESULT: '1' }, { RESULT: '1' }],
+      [{ RESULT: '1' }, { RESULT: '1' }],
+    ],
+    ['an empty list', [], []],
+    ['no answer', undefined, undefined],
+  ])('%s', (_, rows, expected) => {
+    expect(refusalAsAbsent(rows)).toEqual(expected);
+  });
+
+  it('a list method refused by the service gives no list; other methods keep the refusal', async () => {
+    fetchMock.mockResolvedValue({ text: async () => '{"data":[{"RESULT":"1"}]}' });
+    expect(await ops.getPromos({ mobileID: '1000000001' })).toBeUndefined();
+    expect(await ops.getClientInfo('1000000001')).toEqual([{ RESULT: '1' }]);
   });
 });

@@ -2,7 +2,7 @@
 // `MethodName`, then the method's own fields) and hands it to getData; answers are returned as
 // they come (undefined on any failure). Field and method names are case-sensitive at the service.
 import { API_KEY } from '../config/buildSettings';
-import { getData } from './transport';
+import { getData, refusalAsAbsent } from './transport';
 import type { ServiceRow } from './types';
 
 // The device id: digits text once read from storage; the context starts with the number 0.
@@ -26,6 +26,10 @@ function key(): string {
 function call(record: RequestRecord): Answer {
   // JSON.stringify keeps insertion order and leaves out undefined fields.
   return getData({ method: 'POST', body: JSON.stringify(record) });
+}
+
+function list(answer: Answer): Answer {
+  return answer.then(refusalAsAbsent);
 }
 
 function byDevice(methodName: string, field: 'mobileId' | 'mobileID', mobileID: DeviceId): Answer {
@@ -165,7 +169,7 @@ export function changeProfile(params: {
 }
 
 export function getNotifications(params: { mobileID: DeviceId }): Answer {
-  return byDevice('MobGetClientPushList', 'mobileId', params.mobileID);
+  return list(byDevice('MobGetClientPushList', 'mobileId', params.mobileID));
 }
 
 export function setPushStatus(params: {
@@ -183,44 +187,50 @@ export function setPushStatus(params: {
 }
 
 export function getBonusHistory(params: { mobileID: DeviceId }): Answer {
-  return byDevice('MobGetBonusHist', 'mobileId', params.mobileID);
+  return list(byDevice('MobGetBonusHist', 'mobileId', params.mobileID));
 }
 
 export function getPromos(params: { mobileID: DeviceId }): Answer {
-  return byDevice('MobGetActionsListDet', 'mobileId', params.mobileID);
+  return list(byDevice('MobGetActionsListDet', 'mobileId', params.mobileID));
 }
 
 export function getSalonGallery(params: { companyID: string | undefined }): Answer {
-  return call({ apiKey: key(), MethodName: 'MobGetCompanyPhotoList', companyID: params.companyID });
+  return list(
+    call({ apiKey: key(), MethodName: 'MobGetCompanyPhotoList', companyID: params.companyID }),
+  );
 }
 
 export function getSalonWorks(params: { companyID: string | undefined }): Answer {
-  return call({ apiKey: key(), MethodName: 'MobGetWorksCatalog', companyID: params.companyID });
+  return list(
+    call({ apiKey: key(), MethodName: 'MobGetWorksCatalog', companyID: params.companyID }),
+  );
 }
 
 export function getVisitHistoryPast(params: { mobileID: DeviceId }): Answer {
-  return byDevice('MOBGetAppListPast', 'mobileID', params.mobileID);
+  return list(byDevice('MOBGetAppListPast', 'mobileID', params.mobileID));
 }
 
 export function getVisitHistoryFuture(params: { mobileID: DeviceId }): Answer {
-  return byDevice('MOBGetAppListFut', 'mobileID', params.mobileID);
+  return list(byDevice('MOBGetAppListFut', 'mobileID', params.mobileID));
 }
 
 export function getCertificates(params: { mobileID: DeviceId }): Answer {
-  return byDevice('MobGetCertSaleHist', 'mobileID', params.mobileID);
+  return list(byDevice('MobGetCertSaleHist', 'mobileID', params.mobileID));
 }
 
 export function getSubscriptions(params: { mobileID: DeviceId }): Answer {
-  return byDevice('MobGetCourseHist', 'mobileID', params.mobileID);
+  return list(byDevice('MobGetCourseHist', 'mobileID', params.mobileID));
 }
 
 export function getSubscriptionHistory(params: { courseID: string }): Answer {
-  return call({ apiKey: key(), MethodName: 'MobGetCourseDetHist', CourseID: params.courseID });
+  return list(
+    call({ apiKey: key(), MethodName: 'MobGetCourseDetHist', CourseID: params.courseID }),
+  );
 }
 
 // No screen calls the two below; they complete the catalogue.
 export function getDepositHistory(params: { mobileID: DeviceId }): Answer {
-  return byDevice('MobGetDepositHist', 'mobileID', params.mobileID);
+  return list(byDevice('MobGetDepositHist', 'mobileID', params.mobileID));
 }
 
 export function getAppVersion(): Answer {

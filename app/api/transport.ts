@@ -80,3 +80,11 @@ export async function sendPushNotification(
     }),
   );
 }
+
+// The list methods answer with their rows, or with one row whose RESULT is not "0" when the
+// service refuses; a refusal is no list, so the screen shows it as a failed request.
+export function refusalAsAbsent(rows: ServiceRow[] | undefined): ServiceRow[] | undefined {
+  if (!rows) return undefined;
+  const refused = rows.length === 1 && rows[0].RESULT !== undefined && rows[0].RESULT !== '0';
+  return refused ? undefined : rows;
+}

@@ -108,7 +108,8 @@ export default function ProfileInputField({
           </Text>
         ) : (
           <>
-            <Text style={[Typography.regular16, styles.prefix]}>+7</Text>
+            {/* The blank keeps "+7" and the number apart when read as one text. */}
+            <Text style={[Typography.regular16, styles.prefix]}>{editable ? '+7' : '+7 '}</Text>
             {editable ? (
               input
             ) : (

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { contrastRatio } from '../config/theme';
 import FlashHost from './FlashHost';
 import showFlashMessage from './showFlashMessage';
 
@@ -22,8 +23,10 @@ describe('showFlashMessage', () => {
     render(<FlashHost />);
     act(() => showFlashMessage({ message: 'Данные сохранены', backgroundColor: '#2e8b5c' }));
     const text = screen.getByText('Данные сохранены');
-    // White on that green is below 4.5:1, so the text turns black.
-    expect(text).toHaveStyle({ color: '#000000', textAlign: 'center' });
+    // White on that green is below 4.5:1, so the text turns dark enough to read.
+    expect(text).toHaveStyle({ textAlign: 'center' });
+    const { color } = StyleSheet.flatten(text.props.style) as { color: string };
+    expect(contrastRatio(color, '#2e8b5c')).toBeGreaterThanOrEqual(4.5);
     expect(placementOf(text)).toBe(40);
 
     act(() => jest.advanceTimersByTime(1900));

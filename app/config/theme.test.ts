@@ -43,13 +43,24 @@ describe('readable colours', () => {
   });
 
   it.each([
-    // an accent too dark for a black drawer gives way to white
-    ['#004e9a', '#000000', '#ffffff'],
-    ['#2E2D2D', '#000000', '#ffffff'],
-    // a light accent on black, and a dark one on white, stay
-    ['#ffffff', '#000000', '#ffffff'],
-    ['#004e9a', '#ffffff', '#004e9a'],
-  ])('%s on %s reads as %s', (accent, ground, shown) => {
-    expect(readableOn(accent, ground)).toBe(shown);
+    // too dark for a black drawer: lightened, the hue kept
+    ['#004e9a', '#000000'],
+    ['#2E2D2D', '#000000'],
+    // the palette's grey on white: darkened a shade
+    ['#858585', '#ffffff'],
+    ['#2e8b5c', '#ffffff'],
+  ])('%s on %s is moved just far enough to read', (colour, ground) => {
+    const shown = readableOn(colour, ground);
+    expect(shown).not.toBe(colour);
+    expect(contrastRatio(shown, ground)).toBeGreaterThanOrEqual(4.5);
+    // not pushed all the way to black or white
+    expect(['#000000', '#ffffff']).not.toContain(shown);
+  });
+
+  it.each([
+    ['#ffffff', '#000000'],
+    ['#004e9a', '#ffffff'],
+  ])('%s already reads on %s and stays', (colour, ground) => {
+    expect(readableOn(colour, ground)).toBe(colour);
   });
 });

@@ -161,11 +161,15 @@ export const SCREEN_WIDTH = windowSize.width;
 export const SCREEN_HEIGHT = windowSize.height;
 
 // WCAG contrast of two "#rrggbb" / "#rgb" colours (1 to 21).
+function hexChannels(hex: string): number[] {
+  let h = hex.replace('#', '');
+  if (h.length === 3) h = [...h].map((c) => c + c).join('');
+  return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
+}
+
 export function contrastRatio(a: string, b: string): number {
   const luminance = (hex: string) => {
-    let h = hex.replace('#', '');
-    if (h.length === 3) h = [...h].map((c) => c + c).join('');
-    const channels = [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16) / 255);
+    const channels = hexChannels(hex).map((c) => c / 255);
     const [r, g, bl] = channels.map((c) =>
       c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4,
     );
@@ -175,12 +179,18 @@ export function contrastRatio(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-// The edition's accent where it reads on the ground (4.5:1, the WCAG level for body text);
-// otherwise black or white, whichever reads better. Some editions' accents are too dark for
-// their own drawer.
-export function readableOn(accent: string, ground: string): string {
-  if (contrastRatio(accent, ground) >= 4.5) return accent;
-  return contrastRatio('#ffffff', ground) >= contrastRatio('#000000', ground)
-    ? '#ffffff'
-    : '#000000';
+// The colour itself where it reads on the ground (4.5:1, the WCAG level for body text);
+// otherwise the same colour lightened (on a dark ground) or darkened (on a light one) just enough
+// to read, so it keeps its hue. Some editions' accents are too dark for their own drawer, and the
+// palette's grey is a shade too light for small text on white.
+export function readableOn(colour: string, ground: string): string {
+  if (contrastRatio(colour, ground) >= 4.5) return colour;
+  const towards = contrastRatio('#ffffff', ground) >= contrastRatio('#000000', ground) ? 255 : 0;
+  const rgb = hexChannels(colour);
+  for (let step = 1; step <= 20; step += 1) {
+    const mixed = rgb.map((c) => Math.round(c + ((towards - c) * step) / 20));
+    const hex = `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+    if (contrastRatio(hex, ground) >= 4.5) return hex;
+  }
+  return towards === 255 ? '#ffffff' : '#000000';
 }

@@ -15,23 +15,10 @@ import {
   preseedDevice,
   waitForTestId,
 } from '../harness/helpers';
+import { MONTHS } from '../harness/dates';
 import type { Journey } from '../harness/types';
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
-const MONTHS = [
-  'Января',
-  'Февраля',
-  'Марта',
-  'Апреля',
-  'Мая',
-  'Июня',
-  'Июля',
-  'Августа',
-  'Сентября',
-  'Октября',
-  'Ноября',
-  'Декабря',
-];
 
 // The browser has no share sheet here; a stand-in records what the app hands to it.
 const SHARE_STUB = `

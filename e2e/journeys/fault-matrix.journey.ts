@@ -18,19 +18,26 @@ const FAVOURITES = [{ ID: '5001', NAME: 'Окрашивание в техник�
 
 const SETTLE_MS = TIMEOUT_MS + 1000;
 
-type FaultCase = { name: string; faults: (methods: string[]) => Faults; answers?: boolean };
+type FaultCase = {
+  name: string;
+  faults: (methods: string[]) => Faults;
+  answers?: boolean;
+  // a web page (not a JSON answer) can be hit by it
+  pages?: boolean;
+};
 
 const FAULTS: FaultCase[] = [
-  { name: 'down', faults: (m) => ({ down: m }) },
-  { name: 'HTTP 500', faults: (m) => ({ status500: m }) },
+  { name: 'down', faults: (m) => ({ down: m }), pages: true },
+  { name: 'HTTP 500', faults: (m) => ({ status500: m }), pages: true },
   { name: 'malformed JSON', faults: (m) => ({ malformed: m }) },
   { name: 'data not a list', faults: (m) => ({ dataNotList: m }) },
-  { name: 'hangs past the time-out', faults: (m) => ({ hang: m }) },
+  { name: 'hangs past the time-out', faults: (m) => ({ hang: m }), pages: true },
   { name: 'RESULT "1"', faults: (m) => ({ resultOne: m }) },
   {
     name: 'latency 2 s',
     faults: (m) => ({ latencyMs: Object.fromEntries(m.map((method) => [method, 2000])) }),
     answers: true,
+    pages: true,
   },
 ];
 
@@ -79,8 +86,11 @@ async function notBlank(page: Page): Promise<void> {
 }
 
 async function noLoader(page: Page): Promise<void> {
+  // A spinner has no value; the start-up bar (which stays under the error message) has one.
   const loaders = await page
-    .locator('[data-testid="loader.screen"]:visible, [role="progressbar"]:visible')
+    .locator(
+      '[data-testid="loader.screen"]:visible, [role="progressbar"]:not([aria-valuenow]):visible',
+    )
     .count();
   assert.equal(loaders, 0, 'a loader is still showing');
 }
@@ -139,14 +149,11 @@ const SCREENS: ScreenCase[] = [
     async failed(page) {
       await visible(page, 'card.screen').waitFor();
       await visible(page, 'card.number').waitFor();
+      await visible(page, 'card.historyRetry').waitFor();
       await wayOnInShell(page);
     },
     async again(page) {
-      // Away to another section and back: the card asks again when it is shown anew.
-      await visible(page, 'tabbar.tab.PromoNavigator').click();
-      await visible(page, 'promo.screen').waitFor();
-      await visible(page, 'tabbar.tab.CardNavigator').click();
-      await visible(page, 'card.historyToggle').click();
+      await visible(page, 'card.historyRetry').click();
     },
     async works(page) {
       await visible(page, 'card.history').waitFor();
@@ -250,10 +257,11 @@ const SCREENS: ScreenCase[] = [
     device: KNOWN_DEVICES.ANNA,
     favourites: FAVOURITES,
     async reach(page, baseUrl) {
-      await startRegistered(page, baseUrl, 'card');
+      await startRegistered(page, baseUrl, 'profile');
+      await visible(page, 'profile.screen').waitFor();
     },
-    async open(page, baseUrl) {
-      await page.goto(`${baseUrl}/profile/favourites`);
+    async open(page) {
+      await visible(page, 'profile.menu.4').click();
     },
     async failed(page) {
       await visible(page, 'favourites.screen').waitFor();
@@ -295,7 +303,8 @@ const SCREENS: ScreenCase[] = [
     methods: ['MobUpdateClient'],
     device: KNOWN_DEVICES.ANNA,
     async reach(page, baseUrl) {
-      await startRegistered(page, baseUrl, 'profile/edit');
+      await startRegistered(page, baseUrl, 'profile');
+      await visible(page, 'profile.change').click();
       await visible(page, 'changeProfile.screen').waitFor();
       await byTestId(page, 'changeProfile.name').fill('Аня');
     },
@@ -382,7 +391,7 @@ const SCREENS: ScreenCase[] = [
     device: KNOWN_DEVICES.ANNA,
     async reach(page, baseUrl) {
       await startRegistered(page, baseUrl, 'profile/cards');
-      await visible(page, 'myCards.segment.1').click();
+      await visible(page, 'myCards.segment.subscriptions').click();
     },
     async open(page) {
       await page
@@ -455,6 +464,19 @@ async function stored(page: Page): Promise<Record<string, string | null>> {
   );
 }
 
+async function eventually(check: () => Promise<void>, withinMs: number): Promise<void> {
+  const deadline = Date.now() + withinMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+}
+
 async function runPair(
   page: Page,
   sandbox: SandboxClient,
@@ -462,7 +484,9 @@ async function runPair(
   screen: ScreenCase,
   fault: FaultCase,
   errors: string[],
-): Promise<void> {
+): Promise<'ok' | 'n/a'> {
+  const onPages = screen.methods !== 'all' && screen.methods.every((m) => m.startsWith('page:'));
+  if (onPages && !fault.pages) return 'n/a';
   await sandbox.clearFaults();
   await screen.reach?.(page, baseUrl);
   // "all" spares the start-up: the fault is laid only once the shell is up.
@@ -473,7 +497,8 @@ async function runPair(
     await screen.works(page);
     await auditPage(page, `${screen.name}`);
   } else {
-    await screen.failed(page);
+    // The failed state may take until the time-out (a hanging answer) to show.
+    await eventually(() => screen.failed(page), SETTLE_MS + 5000);
     const left = SETTLE_MS - (Date.now() - started);
     if (left > 0) await page.waitForTimeout(left);
     await noLoader(page);
@@ -485,6 +510,7 @@ async function runPair(
     await screen.works(page);
   }
   assert.deepEqual(errors, [], 'page errors');
+  return 'ok';
 }
 
 export default {
@@ -505,7 +531,12 @@ export default {
     // A clean browser state with the screen's device, favourites and a picture of its own.
     const prepare = async (screen: ScreenCase) => {
       await page.goto(`${baseUrl}/__sandbox/blank`).catch(() => undefined);
-      await page.evaluate(() => window.localStorage.clear());
+      // The browser's push token is the device's own: it outlives a reset of the app's state.
+      await page.evaluate(() => {
+        const token = window.localStorage.getItem('pushToken');
+        window.localStorage.clear();
+        if (token !== null) window.localStorage.setItem('pushToken', token);
+      });
       await sandbox.reset();
       await page.evaluate(
         ({ device, favourites, avatar }) => {
@@ -525,7 +556,11 @@ export default {
         errors.length = 0;
         if (screen.perPair && baseline) await prepare(screen);
         try {
-          await runPair(page, sandbox, baseUrl, screen, fault, errors);
+          const outcome = await runPair(page, sandbox, baseUrl, screen, fault, errors);
+          if (outcome === 'n/a') {
+            row.push('n/a');
+            continue;
+          }
           const now = await stored(page);
           // Registration makes the first id, a log-out a new one; nothing else stored may change.
           const kept = (state: Record<string, string | null>) =>

@@ -5,22 +5,8 @@ import type { Page } from 'playwright-core';
 import { dmy, utcDay } from '../../sandbox/dates';
 import { loadScenario } from '../../sandbox/fixtures';
 import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
+import { MONTHS } from '../harness/dates';
 import type { Journey, SandboxClient } from '../harness/types';
-
-const MONTHS = [
-  'Января',
-  'Февраля',
-  'Марта',
-  'Апреля',
-  'Мая',
-  'Июня',
-  'Июля',
-  'Августа',
-  'Сентября',
-  'Октября',
-  'Ноября',
-  'Декабря',
-];
 
 // Screens the drawer has shown stay mounted under the current one; act on what is in view.
 const visible = (page: Page, testId: string) =>

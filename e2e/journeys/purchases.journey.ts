@@ -4,22 +4,9 @@ import type { Page } from 'playwright-core';
 
 import { utcDay } from '../../sandbox/dates';
 import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
+import { MONTHS } from '../harness/dates';
 import type { Journey } from '../harness/types';
 
-const MONTHS = [
-  'Января',
-  'Февраля',
-  'Марта',
-  'Апреля',
-  'Мая',
-  'Июня',
-  'Июля',
-  'Августа',
-  'Сентября',
-  'Октября',
-  'Ноября',
-  'Декабря',
-];
 // A fixture day (counted from the current UTC day) as the app writes it: "7 Ноября 2023".
 const inWords = (offsetDays: number) => {
   const day = utcDay(new Date(), offsetDays);

@@ -15,23 +15,10 @@ import {
   preseedDevice,
   waitForTestId,
 } from '../harness/helpers';
+import { MONTHS } from '../harness/dates';
 import type { Journey } from '../harness/types';
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
-const MONTHS = [
-  'Января',
-  'Февраля',
-  'Марта',
-  'Апреля',
-  'Мая',
-  'Июня',
-  'Июля',
-  'Августа',
-  'Сентября',
-  'Октября',
-  'Ноября',
-  'Декабря',
-];
 
 type Kept = { cardNumber: string; ownerName: string; bonus: string; readAt: string };
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
-import { useAppTheme } from '../../config/theme';
+import { readableOn, useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { formatServiceDate } from '../../storage/utils';
 
@@ -26,7 +26,11 @@ export function BonusHistory({ data }: BonusHistoryProps): React.JSX.Element | n
   const renderTitle = (key: string) => (
     <Text
       testID="card.historyDate"
-      style={[Typography.bold12, styles.dateHeader, { color: colors.gray }]}
+      style={[
+        Typography.bold12,
+        styles.dateHeader,
+        { color: readableOn(colors.gray, colors.white) },
+      ]}
     >
       {formatServiceDate(key)}
     </Text>

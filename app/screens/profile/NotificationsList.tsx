@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
-import { useAppTheme } from '../../config/theme';
+import { readableOn, useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { formatServiceDate } from '../../storage/utils';
 
@@ -52,7 +52,11 @@ export function NotificationsList({ data }: NotificationsListProps): React.JSX.E
           <Text
             testID="notifications.date"
             accessibilityRole="header"
-            style={[Typography.bold12, styles.date, { color: colors.gray }]}
+            style={[
+              Typography.bold12,
+              styles.date,
+              { color: readableOn(colors.gray, colors.white) },
+            ]}
           >
             {formatServiceDate(date)}
           </Text>

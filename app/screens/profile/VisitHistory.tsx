@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
-import { useAppTheme } from '../../config/theme';
+import { readableOn, useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { formatDayMonthYear, parseServiceDate } from '../../storage/utils';
 
@@ -47,7 +47,11 @@ export function VisitHistory({ data }: VisitHistoryProps): React.JSX.Element | n
           <Text
             testID="visitHistory.day"
             accessibilityRole="header"
-            style={[Typography.bold12, styles.day, { color: colors.gray }]}
+            style={[
+              Typography.bold12,
+              styles.day,
+              { color: readableOn(colors.gray, colors.white) },
+            ]}
           >
             {dayHeading(day)}
           </Text>

@@ -47,7 +47,9 @@ export function SalonWorkDetailsScreen({ route }: SalonWorkDetailsScreenProps) {
           backgroundColor={colors.secondary}
           style={styles.book}
         >
-          <Text style={Typography.bold14}>ОНЛАЙН ЗАПИСЬ</Text>
+          <Text style={[Typography.bold14, { color: colors.onSurfaceSecondary }]}>
+            ОНЛАЙН ЗАПИСЬ
+          </Text>
         </BouncedTouchable>
       </ScrollView>
     </Container>
