@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { useContext, useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { FeatherGlyph } from '../components/glyphs';
 import BouncedTouchable from '../components/BouncedTouchable';
 import { NavProfile } from '../components/icons';
 import { AppContext } from '../context';
@@ -60,7 +60,7 @@ export function AppNavigator() {
             onPress={() => navigation.openDrawer()}
             style={styles.headerButton}
           >
-            <Feather name="menu" size={24} color={colors.secondary} />
+            <FeatherGlyph name="menu" size={24} color={colors.secondary} />
           </BouncedTouchable>
         ),
         headerLeft: () => (

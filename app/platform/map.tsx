@@ -1,8 +1,8 @@
 // The map in the browser: the point itself, drawn without loading any map tiles, and a link that
 // opens it on a maps page. The devices use map.native.tsx.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FontAwesomeGlyph } from '../components/glyphs';
 import BouncedTouchable from '../components/BouncedTouchable';
 import { Typography } from '../config/typography/Typography';
 import { openUrl } from './links';
@@ -34,7 +34,7 @@ export function MapPoint({
   const id = testID ?? 'map';
   return (
     <View testID={id} accessibilityLabel={label} style={[styles.box, style]}>
-      <FontAwesome name="map-marker" size={36} color={markerColor} testID={`${id}.marker`} />
+      <FontAwesomeGlyph name="map-marker" size={36} color={markerColor} testID={`${id}.marker`} />
       <Text testID={`${id}.coords`} style={[Typography.regular, styles.coords]}>
         {`${latitude}, ${longitude}`}
       </Text>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialGlyph } from '../../components/glyphs';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
@@ -37,7 +37,7 @@ export function CardBalance({ bonus, canShow, onPress }: CardBalanceProps): Reac
           accessibilityState={{ expanded: canShow }}
           hitSlop={8}
         >
-          <MaterialIcons
+          <MaterialGlyph
             name={canShow ? 'keyboard-arrow-down' : 'keyboard-arrow-right'}
             size={22}
             color={colors.primary}

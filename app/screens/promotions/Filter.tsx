@@ -1,7 +1,7 @@
 // The pill naming the salon whose promotions are shown; pressing it offers the other salons.
-import Entypo from '@expo/vector-icons/Entypo';
 import { StyleSheet, Text } from 'react-native';
 
+import { EntypoGlyph } from '../../components/glyphs';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
@@ -32,7 +32,7 @@ export default function Filter({ filter, branches, onPress }: FilterProps) {
       >
         {name}
       </Text>
-      <Entypo name="chevron-down" size={14} color={colors.onSurfaceSecondary} />
+      <EntypoGlyph name="chevron-down" size={14} color={colors.onSurfaceSecondary} />
     </BouncedTouchable>
   );
 }

@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesomeGlyph } from '../../components/glyphs';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import { Metrics } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
@@ -35,7 +35,7 @@ export function SalonBanner({ item }: SalonBannerProps) {
         {/* The blank keeps the name's last word apart from the address on the web. */}
         <Text style={[Typography.bold16, styles.white]}>{`${item.name ?? ''} `}</Text>
         <View style={styles.addressRow}>
-          <FontAwesome name="map-marker" size={12} color="#fff" />
+          <FontAwesomeGlyph name="map-marker" size={12} color="#fff" />
           <Text style={[Typography.bold12, styles.white, styles.address]}>{item.address}</Text>
         </View>
       </View>

@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesomeGlyph } from '../../components/glyphs';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import { Metrics, useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
@@ -37,13 +37,13 @@ export function SalonContacts({
         Контакты
       </Text>
       <View style={styles.row}>
-        <FontAwesome name="map-marker" size={12} color="#000" />
+        <FontAwesomeGlyph name="map-marker" size={12} color="#000" />
         <Text testID="salon.address" style={[Typography.regular, styles.address]}>
           {address}
         </Text>
       </View>
       <View style={styles.row}>
-        <FontAwesome name="clock-o" size={12} color="#000" />
+        <FontAwesomeGlyph name="clock-o" size={12} color="#000" />
         <Text testID="salon.workhours" style={[Typography.regular, styles.hours]}>
           {workhours}
         </Text>
