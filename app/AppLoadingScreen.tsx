@@ -63,6 +63,7 @@ export default function AppLoadingScreen({ onDone, context, setContext }: Props)
         <View
           testID="loading.progress"
           accessibilityRole="progressbar"
+          accessibilityLabel="Загрузка приложения"
           accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
           aria-valuenow={Math.round(progress * 100)}
           style={[styles.track, { borderColor: colors.white }]}

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '../config/theme';
+import { readableOn, useAppTheme } from '../config/theme';
 
 export type ErrorMessageProps = {
   error?: string;
@@ -31,7 +31,12 @@ export default function ErrorMessage({
     <View style={containerStyle} testID={testID}>
       <Text
         accessibilityRole="alert"
-        style={[styles.text, { backgroundColor: colors.warning, color: colors.white }, style]}
+        // White on the warning red is too faint for small text; the text darkens until it reads.
+        style={[
+          styles.text,
+          { backgroundColor: colors.warning, color: readableOn(colors.white, colors.warning) },
+          style,
+        ]}
       >
         {error}
       </Text>

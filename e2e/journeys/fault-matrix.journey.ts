@@ -302,6 +302,8 @@ const SCREENS: ScreenCase[] = [
     name: "change profile's save",
     methods: ['MobUpdateClient'],
     device: KNOWN_DEVICES.ANNA,
+    // a save that went through changes the client; each fault starts from the fixture again
+    perPair: true,
     async reach(page, baseUrl) {
       await startRegistered(page, baseUrl, 'profile');
       await visible(page, 'profile.change').click();

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
-import { useAppTheme } from '../../config/theme';
+import { readableOn, useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { formatServiceDate } from '../../storage/utils';
 
@@ -28,7 +28,11 @@ export function SubscriptionDetailsHistory({ data }: SubscriptionDetailsHistoryP
         <View key={date} testID="subscriptionDetails.historyDay" style={styles.day}>
           <Text
             testID="subscriptionDetails.historyDate"
-            style={[Typography.bold12, styles.date, { color: colors.gray }]}
+            style={[
+              Typography.bold12,
+              styles.date,
+              { color: readableOn(colors.gray, colors.white) },
+            ]}
           >
             {formatServiceDate(date)}
           </Text>
