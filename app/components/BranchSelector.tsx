@@ -38,6 +38,7 @@ export default function BranchSelector({
       presentationStyle="overFullScreen"
       onRequestClose={onClose}
       testID="branchSelector"
+      aria-label="Выбор салона"
     >
       <View style={styles.fill}>
         {/* The dimmed area sits behind the sheet; the sheet lets taps on its own background

@@ -5,7 +5,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import BouncedTouchable from '../components/BouncedTouchable';
-import { useAppTheme } from '../config/theme';
+import { readableOn, useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
 import type { AlertButton } from './alerts';
 
@@ -56,6 +56,7 @@ export function AlertHost(): React.JSX.Element | null {
       animationType="fade"
       // Escape answers the cancel button; an alert without one can only be answered.
       onRequestClose={() => (cancel ? answer(alert, cancel) : undefined)}
+      aria-label={alert.title}
     >
       <View style={styles.backdrop}>
         <View
@@ -90,7 +91,10 @@ export function AlertHost(): React.JSX.Element | null {
                   style={[
                     Typography.bold16,
                     {
-                      color: button.style === 'destructive' ? colors.warning : colors.secondary,
+                      color:
+                        button.style === 'destructive'
+                          ? readableOn(colors.warning, colors.white)
+                          : colors.secondary,
                     },
                   ]}
                 >

@@ -60,7 +60,13 @@ function OpenSheetDatePicker({
   const { colors } = useAppTheme();
   const [chosen, setChosen] = useState<Date>(() => value ?? new Date());
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label="Выбор даты"
+    >
       <View style={styles.backdrop}>
         <View testID={testID} style={[styles.sheet, { backgroundColor: colors.white }]}>
           <DateTimePicker

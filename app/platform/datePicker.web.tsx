@@ -41,7 +41,13 @@ function OpenDatePicker({
   const [text, setText] = useState(() => toInputText(value ?? new Date()));
   const chosen = fromInputText(text);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label="Выбор даты"
+    >
       <View style={styles.backdrop}>
         <View
           testID={testID}

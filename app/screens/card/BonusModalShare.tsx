@@ -34,7 +34,13 @@ export function BonusModalShare({
   const { context } = useContext(AppContext);
   const merchantName = context.merchantInfo?.merchantName ?? '';
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Пригласить друга"
+    >
       <View style={styles.layer}>
         <View style={styles.backdropSlot}>
           <BouncedTouchable

@@ -43,7 +43,12 @@ export function FavouritesScreen() {
           </View>
         ))}
       </ScrollView>
-      <Modal visible={open && large !== undefined} animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={open && large !== undefined}
+        animationType="fade"
+        onRequestClose={close}
+        aria-label="Избранная работа"
+      >
         <View testID="favourites.large" style={styles.sheet}>
           <BouncedTouchable
             testID="favourites.large.close"

@@ -55,7 +55,13 @@ export function SalonGallery({ items }: SalonGalleryProps) {
           </BouncedTouchable>
         )}
       />
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={visible}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        aria-label="Фотографии салона"
+      >
         <View testID="salon.viewer" style={styles.viewer}>
           <BouncedTouchable
             testID="salon.viewer.close"
@@ -68,6 +74,9 @@ export function SalonGallery({ items }: SalonGalleryProps) {
           <FlatList
             ref={viewer}
             testID="salon.viewer.pages"
+            // Reachable from the keyboard, so the photos can be scrolled without a pointer.
+            focusable
+            accessibilityLabel="Фотографии салона, по одной на странице"
             style={styles.pages}
             horizontal
             pagingEnabled
