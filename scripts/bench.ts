@@ -166,7 +166,8 @@ async function tourLongTasks(browser: Browser, server: SandboxServer): Promise<L
 function exportAndroid(): void {
   const run = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', ANDROID_DIR],
+    // As `npm run export:android` builds it: the source map beside the bundle, not in it.
+    ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', ANDROID_DIR],
     { cwd: REPO_ROOT, env: { ...process.env, CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (run.status !== 0) throw new Error('the Android export failed');
