@@ -1,0 +1,3 @@
+import { editionAudit } from './editionAudit';
+
+export default editionAudit('ORVANE');
