@@ -117,6 +117,8 @@ export default function App() {
           ref={navigationRef}
           linking={linking}
           onStateChange={onNavigationStateChanged}
+          // An address opened at start marks its tab too, not only the changes after it.
+          onReady={() => onNavigationStateChanged(navigationRef.getRootState())}
         >
           {context.user.authenticated ? (
             <View testID="shell.registered" style={styles.fill}>

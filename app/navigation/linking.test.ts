@@ -61,6 +61,16 @@ describe('addresses of the screens', () => {
   });
 
   it.each([
+    ['profile/cards', ['Profile', 'MyCards']],
+    ['profile/notifications', ['Profile', 'Notifications']],
+    ['profile', ['Profile']],
+  ])('%s opens over the profile, so the way back leads there', (path, names) => {
+    const state = getStateFromPath(path, options) as unknown as { routes: Node[] };
+    const stack = state.routes[0].state?.routes.map((r) => r.name);
+    expect(stack).toEqual(names);
+  });
+
+  it.each([
     'nowhere',
     'CodeConfirm?phone=9001234567&code=1234',
     'PromoNavigator/PromoDetails',

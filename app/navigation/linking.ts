@@ -24,7 +24,9 @@ export const LINKING_SCREENS = {
   [RouteNames.CERTIFICATES_SCREEN]: 'certificates',
   [RouteNames.SUBSCRIPTIONS_SCREEN]: 'subscriptions',
   [RouteNames.SALONS_NAVIGATOR]: { screens: { [RouteNames.SALONS_SCREEN]: 'salons' } },
+  // An address of a profile screen opens it over the profile, so its back arrow leads there.
   [RouteNames.PROFILE_NAVIGATOR]: {
+    initialRouteName: RouteNames.PROFILE_SCREEN,
     screens: {
       [RouteNames.PROFILE_SCREEN]: 'profile',
       [RouteNames.VISIT_HISTORY]: 'profile/visits',

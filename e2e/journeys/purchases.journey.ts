@@ -103,5 +103,9 @@ export default {
     assert.equal(await isSelected('Показать мои абонементы'), true);
     assert.equal(await isSelected('Показать все'), true);
     assert.equal(await byTestId(page, 'myCards.loading').count(), 0);
+
+    // Opened by its address, the screen lies over the profile: back leads there.
+    await visible(page, 'myCards.title.back').click();
+    await visible(page, 'profile.screen').waitFor();
   },
 } satisfies Journey;
