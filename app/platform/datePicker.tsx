@@ -2,11 +2,10 @@
 // bottom sheet with "Отмена" and "Готово". The browser twin is datePicker.web.tsx.
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
-import BouncedTouchable from '../components/BouncedTouchable';
 import { useAppTheme } from '../config/theme';
-import { Typography } from '../config/typography/Typography';
+import { DatePickerButtons } from './DatePickerButtons';
 
 export type DatePickerProps = {
   isVisible: boolean;
@@ -76,24 +75,13 @@ function OpenSheetDatePicker({
             maximumDate={maximumDate}
             onValueChange={(_event, date) => setChosen(date)}
           />
-          <View style={styles.buttons}>
-            <BouncedTouchable
-              testID={`${testID}.cancel`}
-              accessibilityLabel="Отмена"
-              onPress={onCancel}
-              style={styles.button}
-            >
-              <Text style={[Typography.bold16, { color: colors.secondary }]}>Отмена</Text>
-            </BouncedTouchable>
-            <BouncedTouchable
-              testID={`${testID}.confirm`}
-              accessibilityLabel="Готово"
-              onPress={() => onConfirm(chosen)}
-              style={styles.button}
-            >
-              <Text style={[Typography.bold16, { color: colors.secondary }]}>Готово</Text>
-            </BouncedTouchable>
-          </View>
+          <DatePickerButtons
+            testID={testID}
+            onCancel={onCancel}
+            onConfirm={() => onConfirm(chosen)}
+            style={styles.buttons}
+            buttonStyle={styles.button}
+          />
         </View>
       </View>
     </Modal>
@@ -113,6 +101,6 @@ export default DatePickerModal;
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingBottom: 24 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
+  buttons: { paddingHorizontal: 16 },
   button: { paddingVertical: 12, paddingHorizontal: 12 },
 });

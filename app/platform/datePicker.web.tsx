@@ -2,9 +2,9 @@
 import React, { useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import BouncedTouchable from '../components/BouncedTouchable';
 import { useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
+import { DatePickerButtons } from './DatePickerButtons';
 import type { DatePickerProps } from './datePicker';
 
 export type { DatePickerProps } from './datePicker';
@@ -66,25 +66,13 @@ function OpenDatePicker({
             onChange={(event) => setText(event.target.value)}
             style={inputStyle}
           />
-          <View style={styles.buttons}>
-            <BouncedTouchable
-              testID={`${testID}.cancel`}
-              accessibilityLabel="Отмена"
-              onPress={onCancel}
-              style={styles.button}
-            >
-              <Text style={[Typography.bold16, { color: colors.secondary }]}>Отмена</Text>
-            </BouncedTouchable>
-            <BouncedTouchable
-              testID={`${testID}.confirm`}
-              accessibilityLabel="Готово"
-              disabled={!chosen}
-              onPress={() => chosen && onConfirm(chosen)}
-              style={styles.button}
-            >
-              <Text style={[Typography.bold16, { color: colors.secondary }]}>Готово</Text>
-            </BouncedTouchable>
-          </View>
+          <DatePickerButtons
+            testID={testID}
+            onCancel={onCancel}
+            onConfirm={() => chosen && onConfirm(chosen)}
+            confirmDisabled={!chosen}
+            buttonStyle={styles.button}
+          />
         </View>
       </View>
     </Modal>
@@ -105,6 +93,5 @@ const styles = StyleSheet.create({
   },
   box: { width: '100%', maxWidth: 340, borderRadius: 14, padding: 20 },
   title: { textAlign: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
 });

@@ -1,7 +1,7 @@
 // The service's online sale of gift certificates. The page can ask to be closed, or to show the
 // sale rules outside the app.
 import { useContext } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { certificatesPageUrl } from '../../api/servicePages';
 import Container from '../../components/Container';
@@ -17,20 +17,39 @@ export function handleSalePageMessage(message: SalePageMessage): void {
   else void openUrl(message.link);
 }
 
-export function CertificatesScreen() {
+type SalePageProps = {
+  section: 'certificates' | 'subscriptions';
+  pageUrl: (background: string) => string;
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+// One sale page of the service, with the background of option 25 and the sale pages' messages.
+export function SalePage({ section, pageUrl, accessibilityLabel, style }: SalePageProps) {
   const { context } = useContext(AppContext);
   const background = optionText(context.applicationOptions, 'OPT_25_BACKGROUND_WEBVIEW');
   return (
-    <Container testID="certificates.screen" ignoreSafeView>
+    <Container testID={`${section}.screen`} ignoreSafeView>
       <WebPage
-        uri={certificatesPageUrl(background)}
-        accessibilityLabel="Подарочные сертификаты"
-        testID="certificates.page"
+        uri={pageUrl(background)}
+        accessibilityLabel={accessibilityLabel}
+        testID={`${section}.page`}
         readMessage={readSalePageMessage}
         onMessage={handleSalePageMessage}
-        style={styles.page}
+        style={style}
       />
     </Container>
+  );
+}
+
+export function CertificatesScreen() {
+  return (
+    <SalePage
+      section="certificates"
+      pageUrl={certificatesPageUrl}
+      accessibilityLabel="Подарочные сертификаты"
+      style={styles.page}
+    />
   );
 }
 
