@@ -26,6 +26,12 @@
  * - Faults act as on the network: `down` rejects with a TypeError, `hang` never settles until the
  *   request's AbortSignal fires, `latencyMs` waits on a real timer (advance it when the test uses
  *   fake timers).
+ * - `hold(method)` keeps every answer of that method (logged as asked) back until the returned `release()` is
+ *   called, so a test can look at what happens meanwhile without racing a timer:
+ *
+ *     const release = sandbox.hold('MobGetCertSaleHist');
+ *     ...render, await the request, check that nothing else was asked...
+ *     release();
  */
 import {
   createSandbox,
@@ -47,6 +53,8 @@ export type InstalledSandbox = Sandbox & {
   assertNoDeviations(): void;
   // Puts the previous fetch back (also done after each test).
   restore(): void;
+  // Holds the answers of one API method until `release()`; returns release.
+  hold(method: string): () => void;
 };
 
 type Installed = { sandbox: InstalledSandbox; allowDeviations: boolean };
@@ -71,6 +79,17 @@ function wait(ms: number, signal: AbortSignal | null | undefined): Promise<void>
       reject(abortError());
     });
   });
+}
+
+// The API method a request body names, if it is one.
+function methodOf(body: string | undefined): string | undefined {
+  if (!body) return undefined;
+  try {
+    const parsed = JSON.parse(body) as { MethodName?: unknown };
+    return typeof parsed.MethodName === 'string' ? parsed.MethodName : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function headersOf(init: RequestInit | undefined): Record<string, string> {
@@ -119,6 +138,7 @@ export function installSandboxFetch(options: SandboxFetchOptions = {}): Installe
   const { allowDeviations = false, ...sandboxOptions } = options;
   const sandbox = createSandbox(sandboxOptions);
   const previous = global.fetch;
+  const held = new Map<string, Promise<void>>();
 
   const sandboxFetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const href =
@@ -131,12 +151,16 @@ export function installSandboxFetch(options: SandboxFetchOptions = {}): Installe
     const signal = init?.signal;
     if (signal?.aborted) throw abortError();
     const body = init?.body;
+    const text = body === undefined || body === null ? undefined : String(body);
+    const holding = held.get(methodOf(text) ?? '');
     const answer = await sandbox.handle({
       method: (init?.method ?? 'GET').toUpperCase(),
       path: `${url.pathname}${url.search}`,
       headers: { ...headersOf(init), host: url.host },
-      body: body === undefined || body === null ? undefined : String(body),
+      body: text,
     });
+    // Held after the sandbox has seen the request, so the log shows it while it waits.
+    if (holding) await holding;
     if (answer.delayMs) await wait(answer.delayMs, signal);
     if (answer.drop === 'down') throw new TypeError('Network request failed');
     if (answer.drop === 'hang') await wait(Infinity, signal);
@@ -155,6 +179,17 @@ export function installSandboxFetch(options: SandboxFetchOptions = {}): Installe
     },
     restore() {
       if (global.fetch === sandboxFetch) global.fetch = previous;
+    },
+    hold(method: string) {
+      let release = () => {};
+      const until = new Promise<void>((resolve) => {
+        release = () => {
+          if (held.get(method) === until) held.delete(method);
+          resolve();
+        };
+      });
+      held.set(method, until);
+      return () => release();
     },
   });
   global.fetch = sandboxFetch as typeof fetch;

@@ -51,15 +51,15 @@ afterEach(() => {
 describe('MyCardsScreen', () => {
   it('asks for the certificates, then for the subscriptions, and opens on active certificates', async () => {
     const sandbox = start();
-    sandbox.setFaults({ latencyMs: { MobGetCertSaleHist: 40 } });
+    const release = sandbox.hold('MobGetCertSaleHist');
     renderScreen();
     expect(screen.getByTestId('myCards.loading')).toBeTruthy();
     expect(screen.getByTestId('myCards.title.name')).toHaveTextContent('Мои Покупки');
     // While the certificates are out, the subscriptions are not asked for.
     await waitFor(() => expect(purchaseCalls(sandbox)).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(purchaseCalls(sandbox).map((e) => e.method)).toEqual(['MobGetCertSaleHist']);
     expect(screen.getByTestId('myCards.loading')).toBeTruthy();
+    release();
 
     await loaded();
     const calls = purchaseCalls(sandbox);

@@ -39,11 +39,16 @@ describe('SalonDetailsScreen', () => {
 
   it('asks for the photos, then for the works, and shows the loader until both answered', async () => {
     const sandbox = installSandboxFetch();
-    sandbox.setFaults({ latencyMs: { MobGetCompanyPhotoList: 20, MobGetWorksCatalog: 20 } });
+    const releasePhotos = sandbox.hold('MobGetCompanyPhotoList');
+    const releaseWorks = sandbox.hold('MobGetWorksCatalog');
     await setUp(sandbox, '101');
     expect(screen.getByTestId('loader.screen')).toBeTruthy();
     await waitFor(() => expect(methods(sandbox)).toHaveLength(1));
     expect(screen.getByTestId('loader.screen')).toBeTruthy();
+    releasePhotos();
+    await waitFor(() => expect(methods(sandbox)).toHaveLength(2));
+    expect(screen.getByTestId('loader.screen')).toBeTruthy();
+    releaseWorks();
     await screen.findByTestId('salonDetails.screen');
     expect(methods(sandbox)).toEqual(['MobGetCompanyPhotoList:101', 'MobGetWorksCatalog:101']);
     expect(screen.getAllByTestId(/^salon\.photo\.\d$/)).toHaveLength(4);
