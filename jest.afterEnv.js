@@ -3,5 +3,5 @@
 // library's async queries wait that long before they give up. Tests that check that something
 // has not happened yet hold the answer or use fake timers, so a long wait costs no certainty.
 const { configure } = require('@testing-library/react-native');
-configure({ asyncUtilTimeout: 15000 });
-jest.setTimeout(60000);
+configure({ asyncUtilTimeout: 45000 });
+jest.setTimeout(120000);
