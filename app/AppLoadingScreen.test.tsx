@@ -73,6 +73,17 @@ describe('AppLoadingScreen', () => {
     expect(restore).toHaveBeenCalledTimes(1);
   });
 
+  it('loads both faces, swapped in when they arrive rather than hiding the text', () => {
+    fonts.mockReturnValue([false, null]);
+    render(<AppLoadingScreen onDone={() => {}} context={initContext} setContext={() => {}} />);
+    const map = fonts.mock.calls[0][0] as Record<string, { uri: unknown; display: string }>;
+    expect(Object.keys(map)).toEqual(['NunitoSans', 'NunitoSansBold']);
+    for (const face of Object.values(map)) {
+      expect(face.display).toBe('swap');
+      expect(face.uri).toBeDefined();
+    }
+  });
+
   it.each([
     ['while the fonts load', [false, null], 0],
     ['once the fonts are in', [true, null], 1],

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +9,19 @@ import type { ContextRecord, SetContext } from './context';
 import { restoreApp } from './restoreApp';
 
 export const FIRST_PROGRESS_TEXT = 'Начинаем загрузку...';
+
+// In the browser a face being fetched (again) never hides the text: the system face stands in
+// until it is there. Phones ignore the setting.
+const APP_FONTS = {
+  NunitoSans: {
+    uri: require('./config/typography/fonts/NunitoSans-Regular.ttf'),
+    display: FontDisplay.SWAP,
+  },
+  NunitoSansBold: {
+    uri: require('./config/typography/fonts/NunitoSans-Bold.ttf'),
+    display: FontDisplay.SWAP,
+  },
+};
 const PROGRESS_STEP = 0.2;
 
 type Props = {
@@ -19,10 +32,7 @@ type Props = {
 
 export default function AppLoadingScreen({ onDone, context, setContext }: Props) {
   const { colors } = useAppTheme();
-  const [fontsLoaded, fontError] = useFonts({
-    NunitoSans: require('./config/typography/fonts/NunitoSans-Regular.ttf'),
-    NunitoSansBold: require('./config/typography/fonts/NunitoSans-Bold.ttf'),
-  });
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const [progressText, setProgressText] = useState(FIRST_PROGRESS_TEXT);
   // The bar gains one step when first shown and one with every new progress text.
   const [steps, setSteps] = useState(1);

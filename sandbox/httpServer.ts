@@ -1,10 +1,13 @@
 // The sandbox on HTTP: the handler of service.ts, plus what needs a real server: the push
 // stream (server-sent events), the fixture pictures, dropped and hanging connections, and the
-// static files of a web export of the app.
+// static files of a web export of the app, served as a host would serve them (compressed,
+// cached by name where the name carries a hash, revalidated otherwise).
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { fixturePictures, type ScenarioName } from './fixtures';
 import { drawPicture } from './png';
@@ -57,6 +60,83 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+// Names that carry a hash of the content (the export's bundles and assets, a scale suffix after
+// it): a new build gives new names, so such a file never changes under its name.
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+// Text and bare font tables shrink; PNG, JPEG, GIF, WebP and WOFF are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
+
+export type ContentCoding = 'br' | 'gzip' | 'identity';
+
+// The coding to send for an Accept-Encoding header: brotli, else gzip, else none; a coding with
+// q=0 is refused, `*` stands for any not named.
+export function pickCoding(acceptEncoding: string | undefined): ContentCoding {
+  const weights = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    if (!name) continue;
+    const q = params.find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weight = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
+  const br = weight('br');
+  const gzip = weight('gzip');
+  if (br > 0 && br >= gzip) return 'br';
+  return gzip > 0 ? 'gzip' : 'identity';
+}
+
+// If-None-Match against the ETag of what would be sent (weak comparison, as for a GET).
+function matchesTag(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  if (ifNoneMatch.trim() === '*') return true;
+  return ifNoneMatch.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
+}
+
+// One file of the export and its compressed forms, made on first request. Each form has its own
+// ETag: a cache must not take the gzip bytes for the plain ones.
+type StaticFile = {
+  stamp: string;
+  type: string;
+  hashed: boolean;
+  compressible: boolean;
+  tag: string;
+  plain: Buffer;
+  encoded: Partial<Record<ContentCoding, Buffer>>;
+};
+
+function encode(file: StaticFile, coding: ContentCoding): Buffer {
+  const { plain } = file;
+  if (coding === 'identity') return plain;
+  const cached = file.encoded[coding];
+  if (cached) return cached;
+  const body =
+    coding === 'br'
+      ? brotliCompressSync(plain, {
+          params: {
+            // Quality 9: most of the gain of 11 at a twentieth of the time, made once per file.
+            [zlib.BROTLI_PARAM_QUALITY]: 9,
+            [zlib.BROTLI_PARAM_SIZE_HINT]: plain.length,
+          },
+        })
+      : gzipSync(plain, { level: 9 });
+  file.encoded[coding] = body;
+  return body;
+}
+
 function readBody(req: IncomingMessage): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
@@ -83,6 +163,11 @@ function headerRecord(req: IncomingMessage): Record<string, string | undefined> 
   return out;
 }
 
+function headerText(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
 export async function startSandboxServer(
   options: SandboxServerOptions = {},
 ): Promise<SandboxServer> {
@@ -91,6 +176,7 @@ export async function startSandboxServer(
   let webDir = options.webDir ? path.resolve(options.webDir) : undefined;
   const pictures = new Set(fixturePictures());
   const drawn = new Map<string, Buffer>();
+  const files = new Map<string, StaticFile>();
   const sockets = new Set<Socket>();
   const streams = new Set<ServerResponse>();
 
@@ -140,7 +226,28 @@ export async function startSandboxServer(
     });
   }
 
-  function sendStatic(pathname: string, method: string, res: ServerResponse) {
+  // A file is read again when its size or time changes (a new export into the same folder).
+  function staticFile(target: string): StaticFile {
+    const stat = statSync(target);
+    const stamp = `${stat.size}:${stat.mtimeMs}`;
+    const known = files.get(target);
+    if (known?.stamp === stamp) return known;
+    const content = readFileSync(target);
+    const extension = path.extname(target).toLowerCase();
+    const file: StaticFile = {
+      stamp,
+      type: MIME[extension] ?? 'application/octet-stream',
+      hashed: HASHED_NAME.test(path.basename(target)),
+      compressible: COMPRESSIBLE.has(extension),
+      tag: createHash('sha256').update(content).digest('base64url').slice(0, 27),
+      plain: content,
+      encoded: {},
+    };
+    files.set(target, file);
+    return file;
+  }
+
+  function sendStatic(pathname: string, method: string, req: IncomingMessage, res: ServerResponse) {
     if (!webDir) {
       res
         .writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
@@ -155,22 +262,37 @@ export async function startSandboxServer(
       return;
     }
     // Only files inside the export folder, whatever the path says.
-    const file = path.resolve(webDir, `.${relative}`);
-    const inside = file === webDir || file.startsWith(webDir + path.sep);
+    const requested = path.resolve(webDir, `.${relative}`);
+    const inside = requested === webDir || requested.startsWith(webDir + path.sep);
     let target: string | undefined;
-    if (inside && existsSync(file) && statSync(file).isFile()) target = file;
+    if (inside && existsSync(requested) && statSync(requested).isFile()) target = requested;
     else if (!path.extname(relative)) target = path.join(webDir, 'index.html');
     if (!target || !existsSync(target)) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
       return;
     }
-    const content = readFileSync(target);
-    res.writeHead(200, {
-      'Content-Type': MIME[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': String(content.length),
-      'Cache-Control': 'no-cache',
-    });
-    res.end(method === 'HEAD' ? undefined : content);
+    const file = staticFile(target);
+    let coding = file.compressible ? pickCoding(headerText(req, 'accept-encoding')) : 'identity';
+    // A tiny file may grow when compressed; then it goes as it is.
+    if (encode(file, coding).length >= file.plain.length) {
+      coding = 'identity';
+    }
+    const etag = coding === 'identity' ? `"${file.tag}"` : `"${file.tag}-${coding}"`;
+    const headers: Record<string, string> = {
+      'Content-Type': file.type,
+      'Cache-Control': file.hashed ? IMMUTABLE : 'no-cache',
+      ETag: etag,
+    };
+    if (file.compressible) headers.Vary = 'Accept-Encoding';
+    if (matchesTag(headerText(req, 'if-none-match'), etag)) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    const body = encode(file, coding);
+    if (coding !== 'identity') headers['Content-Encoding'] = coding;
+    headers['Content-Length'] = String(body.length);
+    res.writeHead(200, headers);
+    res.end(method === 'HEAD' ? undefined : body);
   }
 
   async function route(req: IncomingMessage, res: ServerResponse) {
@@ -190,7 +312,7 @@ export async function startSandboxServer(
       return openStream(token, req, res);
     }
     if (!OWN_PREFIXES.some((prefix) => pathname.startsWith(prefix) || `${pathname}/` === prefix)) {
-      if (method === 'GET' || method === 'HEAD') return sendStatic(pathname, method, res);
+      if (method === 'GET' || method === 'HEAD') return sendStatic(pathname, method, req, res);
       res.writeHead(405).end();
       return;
     }

@@ -23,9 +23,16 @@ export type WebExportOptions = {
   outDir: string;
   // a file for the build's output; without one it goes to this process's output
   logFile?: string;
+  // the project to build (the bench builds a blank app beside this one); this one by default
+  projectDir?: string;
 };
 
-export function exportWeb({ env, outDir, logFile }: WebExportOptions): Promise<void> {
+export function exportWeb({
+  env,
+  outDir,
+  logFile,
+  projectDir = REPO_ROOT,
+}: WebExportOptions): Promise<void> {
   const childEnv: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
   for (const name of BUILD_VARIABLES) delete childEnv[name];
   Object.assign(childEnv, env);
@@ -33,7 +40,7 @@ export function exportWeb({ env, outDir, logFile }: WebExportOptions): Promise<v
   return new Promise((resolve, reject) => {
     const log = logFile ? createWriteStream(logFile) : undefined;
     const child = spawn('npx', args, {
-      cwd: REPO_ROOT,
+      cwd: projectDir,
       env: childEnv,
       stdio: log ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });

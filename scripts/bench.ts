@@ -1,10 +1,12 @@
 // `npm run bench`: performance figures of the web build against the sandbox in Chromium, and
-// the sizes of the web and Android bundles, each printed beside its goal. Timings are printed,
-// never asserted: the machines this runs on are shared and noisy. The sizes are asserted by
-// `npm run budgets`.
+// the sizes of the web and Android bundles, each printed beside its goal; then Lighthouse's
+// figures of the login screen and the card beside a blank app of the same stack, all served
+// by the sandbox. Timings are printed, never asserted: the machines this runs on are shared and
+// noisy. The sizes are asserted by `npm run budgets`.
 //
 //   BENCH_PORT=8810 npm run bench              builds the web and Android exports, then measures
 //   npm run bench -- --skip-build              measures the exports of an earlier run
+//   npm run bench -- --lighthouse              only the Lighthouse figures
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import os from 'node:os';
@@ -16,7 +18,9 @@ import { findChromium } from '../e2e/harness/chromium';
 import { KNOWN_DEVICES } from '../sandbox/fixtures';
 import { startSandboxServer, type SandboxServer } from '../sandbox/httpServer';
 import { exportWeb, REPO_ROOT } from '../sandbox/webExport';
+import { exportBlankApp } from './lib/blankApp';
 import { androidBundle, BUDGETS, kb, mb, table, webStartup } from './lib/bundleFigures';
+import { lighthouseMedian, median, type LighthouseFigures } from './lib/lighthouse';
 
 const RUNS = 5;
 const LATENCY_MS = 400;
@@ -39,6 +43,7 @@ const TOUR = [
 
 const WEB_DIR = path.join(REPO_ROOT, 'dist-bench-web');
 const ANDROID_DIR = path.join(REPO_ROOT, 'dist-bench-android');
+const BLANK_DIR = path.join(REPO_ROOT, 'dist-bench-blank');
 
 // Installed before the app's scripts: the time each watched screen first appears, and every
 // long task of the page.
@@ -62,12 +67,6 @@ const PAGE_PROBE = `
 `;
 
 type Probe = { seen: Record<string, number>; longTasks: { start: number; duration: number }[] };
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 async function freshPage(browser: Browser, deviceId?: string): Promise<[BrowserContext, Page]> {
   const context = await browser.newContext({
@@ -175,25 +174,11 @@ function exportAndroid(): void {
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 
-async function main() {
-  const port = Number(process.env.BENCH_PORT ?? 8810);
-  const baseUrl = `http://127.0.0.1:${port}`;
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH');
-
-  if (!process.argv.includes('--skip-build') || !existsSync(path.join(WEB_DIR, 'index.html'))) {
-    process.stdout.write('building the web export…\n');
-    await exportWeb({
-      env: { APP_EDITION: 'VELMORA', SERVICE_URL: baseUrl, PUSH_URL: baseUrl },
-      outDir: WEB_DIR,
-      logFile: path.join(os.tmpdir(), 'salon-bench-web.log'),
-    });
-    process.stdout.write('building the Android export…\n');
-    exportAndroid();
-  }
-
-  const server = await startSandboxServer({ port, webDir: WEB_DIR });
-  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
+// The timings of the start-up and of a tour of the sections, with the bundle sizes.
+async function timings(executablePath: string, server: SandboxServer): Promise<string[][]> {
+  // Chromium's sandbox cannot start as root.
+  const args = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+  const browser = await chromium.launch({ executablePath, args });
   try {
     process.stdout.write(`measuring (${RUNS} runs each)…\n`);
     const card0 = await medianTime(browser, server, 'card.screen', 0, KNOWN_DEVICES.ANNA);
@@ -212,7 +197,7 @@ async function main() {
     const within = Math.abs(slope - SLOPE_GOAL.value) <= SLOPE_GOAL.tolerance;
     const longest = (list: number[]) => (list.length ? ms(Math.max(...list)) : '–');
 
-    const rows = [
+    return [
       ['figure', 'value', 'goal'],
       [`time to the card, latency 0 (median of ${RUNS})`, ms(card0), 'printed only'],
       [
@@ -244,14 +229,85 @@ async function main() {
         'fewer, shorter',
       ],
     ];
+  } finally {
+    await browser.close();
+  }
+}
+
+// Lighthouse of the blank app, the login screen (a new device) and the card (a registered one),
+// each served by the sandbox; the app's paint and blocking time also as multiples of the blank's.
+async function lighthouseFigures(
+  executablePath: string,
+  server: SandboxServer,
+): Promise<string[][]> {
+  process.stdout.write(`Lighthouse (${RUNS} runs each)…\n`);
+  const reset = () => server.sandbox.reset();
+  server.setWebDir(BLANK_DIR);
+  const blank = await lighthouseMedian(executablePath, server.url, RUNS, reset);
+  server.setWebDir(WEB_DIR);
+  const login = await lighthouseMedian(executablePath, server.url, RUNS, reset);
+  const card = await lighthouseMedian(executablePath, server.url, RUNS, reset, KNOWN_DEVICES.ANNA);
+  const times = (value: number, base: number) =>
+    base > 0 ? ` (${(value / base).toFixed(1)}×)` : '';
+  const row = (name: string, figures: LighthouseFigures) => [
+    name,
+    String(figures.score),
+    `${ms(figures.lcpMs)}${figures === blank ? '' : times(figures.lcpMs, blank.lcpMs)}`,
+    `${ms(figures.tbtMs)}${figures === blank ? '' : times(figures.tbtMs, blank.tbtMs)}`,
+    kb(figures.scriptBytes),
+  ];
+  return [
+    [
+      `Lighthouse, mobile (median of ${RUNS})`,
+      'score',
+      'largest contentful paint',
+      'total blocking time',
+      'script transferred',
+    ],
+    row('blank app of the same stack', blank),
+    row('login screen (new device)', login),
+    row('card (registered device)', card),
+  ];
+}
+
+async function main() {
+  const port = Number(process.env.BENCH_PORT ?? 8810);
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH');
+  const onlyLighthouse = process.argv.includes('--lighthouse');
+  const rebuild = !process.argv.includes('--skip-build');
+
+  if (rebuild || !existsSync(path.join(WEB_DIR, 'index.html'))) {
+    process.stdout.write('building the web export…\n');
+    await exportWeb({
+      env: { APP_EDITION: 'VELMORA', SERVICE_URL: baseUrl, PUSH_URL: baseUrl },
+      outDir: WEB_DIR,
+      logFile: path.join(os.tmpdir(), 'salon-bench-web.log'),
+    });
+  }
+  if (!onlyLighthouse && (rebuild || androidBundle(ANDROID_DIR).files.length === 0)) {
+    process.stdout.write('building the Android export…\n');
+    exportAndroid();
+  }
+  if (rebuild || !existsSync(path.join(BLANK_DIR, 'index.html'))) {
+    process.stdout.write('building the blank app…\n');
+    await exportBlankApp(BLANK_DIR, path.join(os.tmpdir(), 'salon-bench-blank.log'));
+  }
+
+  const server = await startSandboxServer({ port, webDir: WEB_DIR });
+  try {
+    const rows = onlyLighthouse ? undefined : await timings(executablePath, server);
+    const lighthouse = await lighthouseFigures(executablePath, server);
     const cpu = os.cpus();
     console.log(
       `\n${cpu[0]?.model ?? 'unknown CPU'} × ${cpu.length}, ${Math.round(os.totalmem() / 2 ** 30)} GB, ` +
-        `Node ${process.versions.node}, ${path.basename(executablePath)}`,
+        `Node ${process.versions.node}, ${path.basename(executablePath)}, ` +
+        `load ${os.loadavg()[0].toFixed(1)}`,
     );
-    console.log(table(rows));
+    if (rows) console.log(`${table(rows)}\n`);
+    console.log(table(lighthouse));
   } finally {
-    await browser.close();
     await server.close();
   }
 }

@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { CARD_PICTURE_SIZE } from '../app/config/editionImageTypes';
 import {
   EDITIONS,
   colors as base,
@@ -175,8 +176,19 @@ function emblem(c: Canvas, art: Art, cx: number, cy: number, r: number): void {
 
 // ---- cards (the club card faces and the deposit card faces)
 
-const CARD_W = 1029;
+// Laid out in units of a third of a screen point (the card is 220 points high), rendered at
+// CARD_PICTURE_SIZE. The sides of a narrower phone's card are cut (up to 26 points each), so
+// everything keeps MARGIN from the left and right edges.
 const CARD_H = 660;
+const CARD_W = (CARD_H * CARD_PICTURE_SIZE.width) / CARD_PICTURE_SIZE.height;
+const MARGIN = 110;
+
+const cardCanvas = () =>
+  createCanvas(
+    CARD_PICTURE_SIZE.width,
+    CARD_PICTURE_SIZE.height,
+    CARD_PICTURE_SIZE.height / CARD_H,
+  );
 
 function cardGround(c: Canvas, art: Art, flip: boolean): Shape {
   const card = roundRect(0, 0, CARD_W, CARD_H, 36);
@@ -228,42 +240,42 @@ function magneticStripe(c: Canvas, card: Shape): void {
 
 // A light panel with fine security hatching.
 function signaturePanel(c: Canvas, art: Art, width: number, hatch: number): void {
-  const panel = roundRect(80, 236, width, 96, 10);
+  const panel = roundRect(MARGIN, 236, width, 96, 10);
   fill(c, panel, mix(WHITE, art.accent, 0.18));
   fill(c, intersect(stripes(panel.box, hatch, 14, 2), panel), withAlpha(art.accent, 0.55));
 }
 
 function drawCardFront(art: Art): Canvas {
-  const c = createCanvas(CARD_W, CARD_H);
+  const c = cardCanvas();
   cardGround(c, art, false);
   const wordStyle: TextStyle = { capHeight: 86, weight: 0.13, tracking: 3.2 };
-  text(c, art.word, [90, 176], wordStyle, art.ink);
+  text(c, art.word, [MARGIN, 176], wordStyle, art.ink);
   const rule = Math.min(textWidth(art.word, wordStyle), 560);
-  fill(c, rect(92, 206, rule, 4), withAlpha(art.ink, 0.45));
-  chip(c, 92, 268);
-  contactless(c, 282, 324, art.ink);
+  fill(c, rect(MARGIN + 2, 206, rule, 4), withAlpha(art.ink, 0.45));
+  chip(c, MARGIN + 2, 268);
+  contactless(c, MARGIN + 192, 324, art.ink);
   const small: TextStyle = { capHeight: 30, weight: 0.13, tracking: 5 };
-  text(c, 'CLUB CARD', [92, CARD_H - 82], small, withAlpha(art.ink, 0.85));
-  emblem(c, art, CARD_W - 150, CARD_H - 150, 78);
+  text(c, 'CLUB CARD', [MARGIN + 2, CARD_H - 82], small, withAlpha(art.ink, 0.85));
+  emblem(c, art, CARD_W - MARGIN - 78, CARD_H - 150, 78);
   return c;
 }
 
 function drawCardBack(art: Art): Canvas {
-  const c = createCanvas(CARD_W, CARD_H);
+  const c = cardCanvas();
   const card = cardGround(c, art, true);
   magneticStripe(c, card);
-  signaturePanel(c, art, 620, 60);
-  fill(c, roundRect(720, 236, 150, 96, 10), withAlpha(WHITE, 0.92));
+  signaturePanel(c, art, 640, 60);
+  fill(c, roundRect(MARGIN + 670, 236, 150, 96, 10), withAlpha(WHITE, 0.92));
   for (const [y, w] of [
-    [388, 560],
-    [420, 480],
-    [452, 520],
+    [388, 580],
+    [420, 500],
+    [452, 540],
   ]) {
-    fill(c, roundRect(80, y, w, 12, 6), withAlpha(art.ink, 0.3));
+    fill(c, roundRect(MARGIN, y, w, 12, 6), withAlpha(art.ink, 0.3));
   }
   const style: TextStyle = { capHeight: 40, weight: 0.13, tracking: 3, align: 'right' };
-  text(c, art.word, [CARD_W - 80, CARD_H - 70], style, art.ink);
-  emblem(c, art, 132, CARD_H - 100, 44);
+  text(c, art.word, [CARD_W - MARGIN, CARD_H - 70], style, art.ink);
+  emblem(c, art, MARGIN + 52, CARD_H - 100, 44);
   return c;
 }
 
@@ -280,34 +292,34 @@ function depositGround(c: Canvas, art: Art): Shape {
       ]),
       card,
     );
-  fill(c, band(560, 760, 340), withAlpha(art.accent, 0.16));
-  fill(c, band(790, 812, 340), withAlpha(art.accent, 0.28));
+  fill(c, band(620, 840, 340), withAlpha(art.accent, 0.16));
+  fill(c, band(872, 894, 340), withAlpha(art.accent, 0.28));
   return card;
 }
 
 function drawDepositFront(art: Art): Canvas {
-  const c = createCanvas(CARD_W, CARD_H);
+  const c = cardCanvas();
   depositGround(c, art);
   const small: TextStyle = { capHeight: 44, weight: 0.13, tracking: 3 };
-  text(c, art.word, [90, 130], small, withAlpha(art.ink, 0.9));
+  text(c, art.word, [MARGIN, 130], small, withAlpha(art.ink, 0.9));
   const big: TextStyle = { capHeight: 100, weight: 0.14, tracking: 2.6 };
-  text(c, 'DEPOSIT', [90, CARD_H - 96], big, art.ink);
-  chip(c, 92, 236);
-  contactless(c, 282, 292, art.ink);
-  fill(c, circle(CARD_W - 190, 150, 56), withAlpha(art.ink, 0.22));
-  fill(c, circle(CARD_W - 130, 150, 56), withAlpha(art.ink, 0.35));
+  text(c, 'DEPOSIT', [MARGIN, CARD_H - 96], big, art.ink);
+  chip(c, MARGIN + 2, 236);
+  contactless(c, MARGIN + 192, 292, art.ink);
+  fill(c, circle(CARD_W - MARGIN - 116, 150, 56), withAlpha(art.ink, 0.22));
+  fill(c, circle(CARD_W - MARGIN - 56, 150, 56), withAlpha(art.ink, 0.35));
   return c;
 }
 
 function drawDepositBack(art: Art): Canvas {
-  const c = createCanvas(CARD_W, CARD_H);
+  const c = cardCanvas();
   const card = depositGround(c, art);
   magneticStripe(c, card);
-  signaturePanel(c, art, 860, -60);
+  signaturePanel(c, art, CARD_W - 2 * MARGIN, -60);
   const small: TextStyle = { capHeight: 40, weight: 0.13, tracking: 3 };
-  text(c, 'DEPOSIT', [80, CARD_H - 80], small, art.ink);
+  text(c, 'DEPOSIT', [MARGIN, CARD_H - 80], small, art.ink);
   const right: TextStyle = { ...small, align: 'right' };
-  text(c, art.word, [CARD_W - 80, CARD_H - 80], right, withAlpha(art.ink, 0.8));
+  text(c, art.word, [CARD_W - MARGIN, CARD_H - 80], right, withAlpha(art.ink, 0.8));
   return c;
 }
 
@@ -348,18 +360,24 @@ function drawFavicon(art: Art): Canvas {
   return c;
 }
 
-function drawSplash(art: Art): Canvas {
-  const w = 1284;
-  const h = 2778;
-  const c = createCanvas(w, h);
+// Laid out for a 428 × 926 point screen in units of a third of a point; `scale` pixels per unit.
+const SPLASH_W = 1284;
+const SPLASH_H = 2778;
+
+function drawSplash(art: Art, scale = 1, ornate = true): Canvas {
+  const w = SPLASH_W;
+  const h = SPLASH_H;
+  const c = createCanvas(Math.round(w * scale), Math.round(h * scale), scale);
   const ground = [art.top, mix(art.top, art.bottom, 0.55), art.bottom];
   fill(c, everywhere(c), linearGradient([0, 0], [0, h], ground));
-  // Ornament only in the upper part: the lower part carries the progress bar and its text.
-  const band = rect(0, 0, w, h * 0.62);
   const centre: Point = [w / 2, h * 0.38];
-  const pattern = intersect(ornament(art.pattern, band.box, 1.2, centre), band);
-  fill(c, pattern, linearGradient([0, 0], [0, h * 0.62], fade(art.ink, 0.07, 0)));
-  fill(c, circle(...centre, 620), radialGradient(centre, 620, fade(art.accent, 0.35, 0)));
+  if (ornate) {
+    // Ornament only in the upper part: the lower part carries the progress bar and its text.
+    const band = rect(0, 0, w, h * 0.62);
+    const pattern = intersect(ornament(art.pattern, band.box, 1.2, centre), band);
+    fill(c, pattern, linearGradient([0, 0], [0, h * 0.62], fade(art.ink, 0.07, 0)));
+    fill(c, circle(...centre, 620), radialGradient(centre, 620, fade(art.accent, 0.35, 0)));
+  }
   emblem(c, art, centre[0], centre[1], 250);
   const wordStyle: TextStyle = { capHeight: 92, weight: 0.12, tracking: 3.4, align: 'center' };
   const y = centre[1] + 470;
@@ -390,6 +408,10 @@ function main(): void {
     }
     total += save(drawFavicon(art), `${dir}/favicon.png`);
     total += save(drawSplash(art), `${dir}/splash.png`);
+    // The browser's loading screen is up for a moment while the app's own files still load:
+    // there the splash is the plain ground with the emblem and name (Metro picks the .web file
+    // for the web build), about a seventh of the bytes.
+    total += save(drawSplash(art, 2 / 3, false), `${dir}/splash.web.png`);
   }
   console.log(`total ${(total / 1024 / 1024).toFixed(2)} MB`);
 }

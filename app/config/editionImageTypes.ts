@@ -14,3 +14,7 @@ export type EditionImages = {
 };
 
 export type EditionImageSet = { id: EditionId; images: EditionImages };
+
+// The size every card face (club and deposit) is drawn at: the proportions of the card on a
+// phone 412 wide (380 × 220), at twice its pixels. The card draws it at these proportions.
+export const CARD_PICTURE_SIZE = { width: 760, height: 440 } as const;

@@ -9,10 +9,27 @@ export type Box = readonly [number, number, number, number]; // x0, y0, x1, y1
 export type Shape = { sdf: (x: number, y: number) => number; box: Box };
 export type Point = readonly [number, number];
 
-export type Canvas = { width: number; height: number; data: Float32Array };
+// `width` and `height` in pixels; `scale` pixels per unit of the drawing, so that artwork laid out
+// once in its own units can be rendered at the size a screen needs.
+export type Canvas = { width: number; height: number; scale: number; data: Float32Array };
 
-export function createCanvas(width: number, height: number): Canvas {
-  return { width, height, data: new Float32Array(width * height * 4) };
+export function createCanvas(width: number, height: number, scale = 1): Canvas {
+  return { width, height, scale, data: new Float32Array(width * height * 4) };
+}
+
+// A shape and a paint in drawing units, taken to pixels.
+function toPixels(shape: Shape, paint: Paint, scale: number): [Shape, Paint] {
+  if (scale === 1) return [shape, paint];
+  const [x0, y0, x1, y1] = shape.box;
+  const scaled: Shape = {
+    sdf: (x, y) => shape.sdf(x / scale, y / scale) * scale,
+    box: [x0 * scale, y0 * scale, x1 * scale, y1 * scale],
+  };
+  const paintAt = paint;
+  return [
+    scaled,
+    typeof paintAt === 'function' ? (x, y) => paintAt(x / scale, y / scale) : paintAt,
+  ];
 }
 
 // '#rgb', '#rrggbb' or '#rrggbbaa'.
@@ -71,8 +88,9 @@ export function fade(c: Color, from: number, to: number): Color[] {
 }
 
 // Source-over compositing of one shape onto the canvas.
-export function fill(canvas: Canvas, shape: Shape, paint: Paint, opacity = 1): void {
+export function fill(canvas: Canvas, drawn: Shape, painted: Paint, opacity = 1): void {
   const { width, height, data } = canvas;
+  const [shape, paint] = toPixels(drawn, painted, canvas.scale);
   const x0 = Math.max(0, Math.floor(shape.box[0]) - 1);
   const y0 = Math.max(0, Math.floor(shape.box[1]) - 1);
   const x1 = Math.min(width, Math.ceil(shape.box[2]) + 1);
@@ -303,7 +321,10 @@ export function translate(shape: Shape, dx: number, dy: number): Shape {
 }
 
 export function everywhere(canvas: Canvas): Shape {
-  return { sdf: () => -1e9, box: [0, 0, canvas.width, canvas.height] };
+  return {
+    sdf: () => -1e9,
+    box: [0, 0, canvas.width / canvas.scale, canvas.height / canvas.scale],
+  };
 }
 
 // ---- periodic patterns (cheap: one distance per pixel however many repeats) ----

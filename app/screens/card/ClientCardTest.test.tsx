@@ -1,8 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import React from 'react';
-import { Animated } from 'react-native';
+import { Animated, Image, StyleSheet } from 'react-native';
 
-import { ClientCardTest, faceStyle, flipAnimation, type Turn } from './ClientCardTest';
+import { CARD_PICTURE_SIZE } from '../../config/editionImageTypes';
+import {
+  CARD_HEIGHT,
+  ClientCardTest,
+  faceStyle,
+  flipAnimation,
+  pictureFrame,
+  type Turn,
+} from './ClientCardTest';
 
 type Readable = { __getValue(): number | string };
 const read = (node: unknown) => (node as Readable).__getValue();
@@ -34,6 +44,46 @@ describe('ClientCardTest', () => {
     fireEvent.press(flip);
     expectInFront(true);
   });
+
+  it('draws each face at the proportions of its picture, not stretched to the face', () => {
+    render(<ClientCardTest />);
+    const pictures = screen.UNSAFE_getAllByType(Image);
+    expect(pictures).toHaveLength(2);
+    for (const picture of pictures) {
+      const { width, height } = StyleSheet.flatten(picture.props.style);
+      expect(width / height).toBeCloseTo(CARD_PICTURE_SIZE.width / CARD_PICTURE_SIZE.height, 6);
+    }
+  });
+
+  // The card's faces on phones 360, 390, 412 and 430 points wide.
+  it.each([328, 358, 380, 398])('covers a face %i wide, centred, at the picture ratio', (face) => {
+    const frame = pictureFrame(face);
+    expect(frame.width / frame.height).toBeCloseTo(
+      CARD_PICTURE_SIZE.width / CARD_PICTURE_SIZE.height,
+      6,
+    );
+    expect(frame.width).toBeGreaterThanOrEqual(face);
+    expect(frame.height).toBeGreaterThanOrEqual(CARD_HEIGHT);
+    // One side fits exactly; what stands over is shared equally by both edges.
+    expect(Math.min(frame.width - face, frame.height - CARD_HEIGHT)).toBeCloseTo(0, 6);
+    expect(frame.left).toBeCloseTo((face - frame.width) / 2, 6);
+    expect(frame.top).toBeCloseTo((CARD_HEIGHT - frame.height) / 2, 6);
+  });
+
+  // The pictures are drawn by scripts/make-assets.ts; a file of another size would be drawn
+  // distorted or oversized.
+  it.each(['velmora', 'orvane', 'nerisse'])(
+    '%s: every card picture is drawn at its size',
+    (folder) => {
+      for (const name of ['cardPage1', 'cardPage2', 'depositCardFront', 'depositCardBack']) {
+        const png = readFileSync(
+          path.join(__dirname, '..', '..', 'assets', 'images', folder, `${name}.png`),
+        );
+        const size = { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+        expect({ name, ...size }).toEqual({ name, ...CARD_PICTURE_SIZE });
+      }
+    },
+  );
 
   describe('the turn', () => {
     beforeEach(() => jest.useFakeTimers());

@@ -13,6 +13,7 @@ import BouncedTouchable from '../../components/BouncedTouchable';
 import Icon from '../../components/Icon';
 import { appImages } from '../../config/appImages';
 import { EDITION_ID } from '../../config/buildSettings';
+import { CARD_PICTURE_SIZE } from '../../config/editionImageTypes';
 import { SCREEN_WIDTH } from '../../config/theme';
 
 export const CARD_HEIGHT = 220;
@@ -61,13 +62,27 @@ export function faceStyle(turn: Turn, front: boolean, os: string = Platform.OS) 
   return { transform, opacity };
 }
 
+type Frame = { width: number; height: number; left: number; top: number };
+
+// Where the card picture lies on a face: at its own proportions, covering the face and centred;
+// the face clips what stands over. A picture stretched to the face would be distorted on every
+// screen whose card has other proportions.
+export function pictureFrame(faceWidth: number, faceHeight: number = CARD_HEIGHT): Frame {
+  const ratio = CARD_PICTURE_SIZE.width / CARD_PICTURE_SIZE.height;
+  const width = Math.max(faceWidth, faceHeight * ratio);
+  const height = width / ratio;
+  return { width, height, left: (faceWidth - width) / 2, top: (faceHeight - height) / 2 };
+}
+
 function Face({
   source,
+  frame,
   turn,
   front,
   inFront,
 }: {
   source: ImageSourcePropType | undefined;
+  frame: Frame;
   turn: Turn;
   front: boolean;
   inFront: boolean;
@@ -80,7 +95,9 @@ function Face({
       aria-hidden={!inFront}
       style={[styles.face, animated]}
     >
-      {source !== undefined && <Image source={source} style={styles.picture} resizeMode="cover" />}
+      {source !== undefined && (
+        <Image source={source} style={[styles.picture, frame]} resizeMode="cover" />
+      )}
     </Animated.View>
   );
 }
@@ -95,6 +112,8 @@ export function ClientCardTest(): React.JSX.Element {
   const running = useRef<Animated.CompositeAnimation | null>(null);
   // A build without its edition's pictures still draws the card outline and the icon.
   const images = appImages(EDITION_ID)?.images;
+  const width = SCREEN_WIDTH - 32;
+  const frame = pictureFrame(width);
 
   const toggle = () => {
     const next = !flipped;
@@ -108,9 +127,9 @@ export function ClientCardTest(): React.JSX.Element {
   useEffect(() => () => running.current?.stop(), []);
 
   return (
-    <View testID="card.face" style={[styles.box, { width: SCREEN_WIDTH - 32 }]}>
-      <Face source={images?.cardPage1} turn={turn} front inFront={!flipped} />
-      <Face source={images?.cardPage2} turn={turn} front={false} inFront={flipped} />
+    <View testID="card.face" style={[styles.box, { width }]}>
+      <Face source={images?.cardPage1} frame={frame} turn={turn} front inFront={!flipped} />
+      <Face source={images?.cardPage2} frame={frame} turn={turn} front={false} inFront={flipped} />
       <BouncedTouchable
         testID="card.flip"
         onPress={toggle}
@@ -145,6 +164,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backfaceVisibility: 'hidden',
   },
-  picture: { width: '100%', height: '100%' },
+  picture: { position: 'absolute' },
   info: { position: 'absolute', right: 30, top: 10 },
 });
