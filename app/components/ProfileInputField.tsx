@@ -158,5 +158,5 @@ const styles = StyleSheet.create({
   hairline: { height: StyleSheet.hairlineWidth, marginBottom: 2 - StyleSheet.hairlineWidth },
   // As tall as the hairline and the room under it, so that nothing moves when the focus comes.
   focusLine: { height: 2 },
-  noFrame: { outlineWidth: 0 },
+  noFrame: { outlineStyle: 'solid', outlineWidth: 0 },
 });

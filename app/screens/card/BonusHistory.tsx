@@ -80,7 +80,8 @@ export default BonusHistory;
 
 const styles = StyleSheet.create({
   block: { marginVertical: 16 },
-  empty: { flex: 0, marginTop: 16 },
+  // As tall as its content: the view fills its area otherwise, and a scroll view gives none.
+  empty: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginTop: 16 },
   dateHeader: { marginVertical: 12 },
   row: {
     height: 56,
