@@ -20,6 +20,7 @@ jest.mock('./platform/notifications', () => ({
   getPushToken: jest.fn(async () => 'ExponentPushToken[dev]'),
   setUpAndroidChannel: jest.fn(async () => undefined),
   useLastTappedNotification: jest.fn(() => null),
+  clearLastTappedNotification: jest.fn(),
 }));
 jest.mock('./platform/updates', () => ({
   isUpdateAvailable: jest.fn(async () => false),
@@ -117,16 +118,22 @@ describe('useVelmoraNotifications', () => {
     expect(storePushToken).not.toHaveBeenCalled();
   });
 
-  it('opens the notifications for each tapped notification', async () => {
+  it('opens the notifications once for each tapped notification, then clears the tap', async () => {
     const tapped = mocked(push.useLastTappedNotification);
     const { rerender } = renderHook(() => useVelmoraNotifications(jest.fn()));
     expect(getFullPath).not.toHaveBeenCalled();
-    tapped.mockReturnValue({ id: 1 });
+    const first = { id: 1 };
+    tapped.mockReturnValue(first);
     rerender({});
     expect(getFullPath).toHaveBeenCalledWith('Notifications');
+    expect(push.clearLastTappedNotification).toHaveBeenCalledTimes(1);
+    // Drawn again with the same tap (the record not cleared yet): not followed twice.
+    rerender({});
+    expect(getFullPath).toHaveBeenCalledTimes(1);
     tapped.mockReturnValue({ id: 2 });
     rerender({});
     expect(getFullPath).toHaveBeenCalledTimes(2);
+    expect(push.clearLastTappedNotification).toHaveBeenCalledTimes(2);
     tapped.mockReturnValue(null);
   });
 });

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { getFullPath } from './navigation/navigationService';
 import { isPhysicalDevice } from './platform/device';
 import {
+  clearLastTappedNotification,
   getPermissionStatus,
   getPushToken,
   installForegroundPresentation,
@@ -70,8 +71,12 @@ export function useVelmoraNotifications(setToken: (token: string) => void): void
     };
   }, []);
 
+  // Each tap leads to the notifications once: answered, it is cleared, so neither a later render
+  // nor the next start follows it again.
   const tapped = useLastTappedNotification();
   useEffect(() => {
-    if (tapped) getFullPath('Notifications');
+    if (!tapped) return;
+    getFullPath('Notifications');
+    clearLastTappedNotification();
   }, [tapped]);
 }

@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { readableIcon } from '../config/theme';
 import { ICON_FONTS } from './iconFonts';
 
 export const ICON_STYLES = [
@@ -43,7 +44,10 @@ function FontGlyph({ iconStyle, name, size, color }: GlyphProps) {
   );
 }
 
-// A font glyph centred in a box, by default a white glyph on a black circle.
+const OPAQUE_HEX = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
+
+// A font glyph centred in a box, by default a white glyph on a black circle. On a box of its own
+// colour the glyph is held to 3:1 against it, whatever colour the caller asked for.
 export default function Icon({
   iconStyle = 'material',
   name,
@@ -69,7 +73,16 @@ export default function Icon({
       ]}
     >
       {name ? (
-        <FontGlyph iconStyle={iconStyle} name={name} size={size / 2} color={iconColor} />
+        <FontGlyph
+          iconStyle={iconStyle}
+          name={name}
+          size={size / 2}
+          color={
+            OPAQUE_HEX.test(backgroundColor) && OPAQUE_HEX.test(iconColor)
+              ? readableIcon(iconColor, backgroundColor)
+              : iconColor
+          }
+        />
       ) : null}
     </View>
   );

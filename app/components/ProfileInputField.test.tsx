@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { iconColours } from '../config/iconColours';
 import { getAppTheme } from '../config/theme';
 import ProfileInputField from './ProfileInputField';
 
@@ -97,5 +98,21 @@ describe('ProfileInputField in phone mode without a picker action', () => {
     expect(screen.getByText('+7')).toBeTruthy();
     expect(screen.getByTestId('phone')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('ProfileInputField focus', () => {
+  it("marks the focused field by a thicker line in the edition's colour, and takes it back", () => {
+    render(<ProfileInputField testID="name" placeholder="Имя" value="" onChangeText={() => {}} />);
+    const line = () => StyleSheet.flatten(screen.getByTestId('name.line').props.style);
+    const hairline = line();
+    expect(hairline).toMatchObject({
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: colors.medium,
+    });
+    fireEvent(screen.getByTestId('name'), 'focus');
+    expect(line()).toMatchObject({ height: 2, backgroundColor: iconColours(colors).focus.glyph });
+    fireEvent(screen.getByTestId('name'), 'blur');
+    expect(line()).toEqual(hairline);
   });
 });

@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -8,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useIconColours } from '../config/iconColours';
 import { useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
 import BouncedTouchable from './BouncedTouchable';
@@ -51,7 +54,11 @@ export default function ProfileInputField({
   editable = true,
 }: ProfileInputFieldProps) {
   const { colors } = useAppTheme();
+  const { focus } = useIconColours();
   const picker = isPhone && isDob;
+  // The field with the focus shows it by its line, thicker and in the edition's colour, in place
+  // of the browser's own frame.
+  const [focused, setFocused] = useState(false);
 
   const input = (
     <TextInput
@@ -68,7 +75,9 @@ export default function ProfileInputField({
       editable={editable}
       multiline={false}
       placeholderTextColor={colors.placeholderColor}
-      style={[Typography.regular16, styles.input, style]}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[Typography.regular16, styles.input, Platform.OS === 'web' && styles.noFrame, style]}
     />
   );
 
@@ -128,7 +137,14 @@ export default function ProfileInputField({
     <View style={styles.field}>
       <Text style={[Typography.regular12, { color: colors.mediumLight }]}>{placeholder}</Text>
       {row}
-      <View style={[styles.hairline, { backgroundColor: colors.medium }]} />
+      <View
+        testID={testID ? `${testID}.line` : undefined}
+        style={
+          focused
+            ? [styles.focusLine, { backgroundColor: focus.glyph }]
+            : [styles.hairline, { backgroundColor: colors.medium }]
+        }
+      />
     </View>
   );
 }
@@ -139,5 +155,8 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: 40, paddingVertical: 0 },
   prefix: { marginRight: 4 },
   value: { flex: 1 },
-  hairline: { height: StyleSheet.hairlineWidth },
+  hairline: { height: StyleSheet.hairlineWidth, marginBottom: 2 - StyleSheet.hairlineWidth },
+  // As tall as the hairline and the room under it, so that nothing moves when the focus comes.
+  focusLine: { height: 2 },
+  noFrame: { outlineStyle: 'solid', outlineWidth: 0 },
 });

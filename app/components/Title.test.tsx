@@ -3,10 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import Title from './Title';
 
 describe('Title', () => {
-  it('without onPress shows the centred name in one line and nothing to press', () => {
+  it('without onPress shows the centred name in up to two lines and nothing to press', () => {
     render(<Title name="Очень длинное название салона, которое не помещается в строку" />);
     const name = screen.getByTestId('title.name');
-    expect(name.props.numberOfLines).toBe(1);
+    expect(name.props.numberOfLines).toBe(2);
     expect(name.props.ellipsizeMode).toBe('tail');
     expect(screen.queryByTestId('title.back')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
@@ -23,6 +23,7 @@ describe('Title', () => {
       height: 36,
       marginTop: 8,
     });
-    expect(screen.getByTestId('title.row')).toHaveStyle({ height: 30, marginTop: 8 });
+    // A second line makes the row taller rather than spilling over what follows.
+    expect(screen.getByTestId('title.row')).toHaveStyle({ minHeight: 30, marginTop: 8 });
   });
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../config/theme';
+import { useIconColours } from '../config/iconColours';
 import { Typography } from '../config/typography/Typography';
 import BouncedTouchable from './BouncedTouchable';
 import { ArrowLeft } from './icons';
@@ -12,22 +12,33 @@ export type TitleProps = {
   testID?: string;
 };
 
-// The title row of a pushed screen. The back button lies over the row rather than in it, and
-// the name keeps clear of it on both sides so that it stays centred.
+// Where a screen's title row stands: 16 from the sides, 8 under the top of the safe area. A
+// screen whose title is not inside its padded content wraps it in this.
+export const TITLE_INSET = { paddingHorizontal: 16, paddingTop: 8 } as const;
+
+// The back button's width and the gap after it.
+const ARROW_SPACE = 44;
+
+// The title row of a pushed screen. The back button lies over the row rather than in it. The
+// name is centred between two spaces as wide as the button; a name too long for that gives up
+// the space on the trailing side first, then wraps to a second line, and only then is cut.
 export default function Title({ name, onPress, style, testID = 'title' }: TitleProps) {
-  const { colors } = useAppTheme();
+  const { back } = useIconColours();
+  const space = onPress ? ARROW_SPACE : 0;
   return (
     <View style={styles.frame}>
       <View testID={`${testID}.row`} style={[styles.row, style]}>
+        <View style={{ width: space }} />
         <Text
           testID={`${testID}.name`}
           accessibilityRole="header"
-          numberOfLines={1}
+          numberOfLines={2}
           ellipsizeMode="tail"
           style={[Typography.bold18, styles.name]}
         >
           {name}
         </Text>
+        <View style={[styles.trailing, { width: space }]} />
       </View>
       {onPress ? (
         <BouncedTouchable
@@ -39,9 +50,9 @@ export default function Title({ name, onPress, style, testID = 'title' }: TitleP
           <ArrowLeft
             width={24}
             height={24}
-            fill={colors.primary}
-            stroke={colors.primary}
-            color={colors.primary}
+            fill={back.glyph}
+            stroke={back.glyph}
+            color={back.glyph}
           />
         </BouncedTouchable>
       ) : null}
@@ -51,8 +62,16 @@ export default function Title({ name, onPress, style, testID = 'title' }: TitleP
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch' },
-  row: { height: 30, width: '100%', justifyContent: 'center' },
-  name: { textAlign: 'center', marginHorizontal: 52 },
+  row: {
+    minHeight: 30,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { flexShrink: 1, textAlign: 'center' },
+  // Shrinks long before the name does, so the name takes this space before it wraps.
+  trailing: { flexShrink: 1000 },
   back: {
     position: 'absolute',
     top: -3,

@@ -179,18 +179,48 @@ export function contrastRatio(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-// The colour itself where it reads on the ground (4.5:1, the WCAG level for body text);
+// WCAG contrast targets: body text (1.4.3) and the shapes that carry meaning, icons and the
+// marks of a state (1.4.11).
+export const TEXT_CONTRAST = 4.5;
+export const NON_TEXT_CONTRAST = 3;
+
+// The colour itself where it reads on the ground (by default the level for body text);
 // otherwise the same colour lightened (on a dark ground) or darkened (on a light one) just enough
 // to read, so it keeps its hue. Some editions' accents are too dark for their own drawer, and the
 // palette's grey is a shade too light for small text on white.
-export function readableOn(colour: string, ground: string): string {
-  if (contrastRatio(colour, ground) >= 4.5) return colour;
-  const towards = contrastRatio('#ffffff', ground) >= contrastRatio('#000000', ground) ? 255 : 0;
-  const rgb = hexChannels(colour);
+export function readableOn(colour: string, ground: string, target = TEXT_CONTRAST): string {
+  if (contrastRatio(colour, ground) >= target) return colour;
+  const towards =
+    contrastRatio('#ffffff', ground) >= contrastRatio('#000000', ground) ? '#ffffff' : '#000000';
   for (let step = 1; step <= 20; step += 1) {
-    const mixed = rgb.map((c) => Math.round(c + ((towards - c) * step) / 20));
-    const hex = `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-    if (contrastRatio(hex, ground) >= 4.5) return hex;
+    const hex = mixColours(colour, towards, step / 20);
+    if (contrastRatio(hex, ground) >= target) return hex;
   }
-  return towards === 255 ? '#ffffff' : '#000000';
+  return towards;
+}
+
+// `share` of the way from one "#rrggbb" / "#rgb" colour to another, as "#rrggbb".
+export function mixColours(colour: string, other: string, share: number): string {
+  const to = hexChannels(other);
+  const mixed = hexChannels(colour).map((c, i) => Math.round(c + (to[i] - c) * share));
+  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
+
+// The same rule for an icon or a state mark on its ground.
+export function readableIcon(colour: string, ground: string): string {
+  return readableOn(colour, ground, NON_TEXT_CONTRAST);
+}
+
+// A shade laid under light text over a picture: the least black, in steps of 5 %, that keeps the
+// text readable even where the picture is white.
+export function pictureShade(text: string, target = TEXT_CONTRAST): string {
+  for (let percent = 0; percent < 100; percent += 5) {
+    const over = Math.round(255 * (1 - percent / 100))
+      .toString(16)
+      .padStart(2, '0');
+    if (contrastRatio(text, `#${over}${over}${over}`) >= target) {
+      return `rgba(0,0,0,${percent / 100})`;
+    }
+  }
+  return 'rgba(0,0,0,1)';
 }

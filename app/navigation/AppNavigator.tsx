@@ -7,6 +7,7 @@ import { FeatherGlyph } from '../components/glyphs';
 import BouncedTouchable from '../components/BouncedTouchable';
 import { NavProfile } from '../components/icons';
 import { AppContext } from '../context';
+import { useIconColours } from '../config/iconColours';
 import { SCREEN_WIDTH, useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
 import { CardNavigator } from './CardNavigator';
@@ -39,6 +40,7 @@ const SCREENS: Record<string, ComponentType> = {
 export function AppNavigator() {
   const { context, setContext } = useContext(AppContext);
   const { colors } = useAppTheme();
+  const { header } = useIconColours();
 
   useEffect(() => {
     setContext((current) => (current.showTabbar ? current : { ...current, showTabbar: true }));
@@ -60,7 +62,7 @@ export function AppNavigator() {
             onPress={() => navigation.openDrawer()}
             style={styles.headerButton}
           >
-            <FeatherGlyph name="menu" size={24} color={colors.secondary} />
+            <FeatherGlyph name="menu" size={24} color={header.glyph} />
           </BouncedTouchable>
         ),
         headerLeft: () => (
@@ -70,7 +72,7 @@ export function AppNavigator() {
             onPress={() => navigation.navigate(RouteNames.PROFILE_NAVIGATOR)}
             style={styles.headerButton}
           >
-            <NavProfile width={20} height={20} fill={colors.secondary} />
+            <NavProfile width={20} height={20} fill={header.glyph} />
           </BouncedTouchable>
         ),
         drawerStyle: { width: SCREEN_WIDTH, backgroundColor: colors.primary },

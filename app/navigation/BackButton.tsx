@@ -1,10 +1,10 @@
 import BouncedTouchable from '../components/BouncedTouchable';
 import { ArrowLeft } from '../components/icons';
-import { useAppTheme } from '../config/theme';
+import { useIconColours } from '../config/iconColours';
 
 // The arrow at the top of the open drawer; it closes the drawer.
 export function BackButton({ onClose }: { onClose: () => void }) {
-  const { colors } = useAppTheme();
+  const { onPrimary } = useIconColours();
   return (
     <BouncedTouchable
       testID="drawer.back"
@@ -12,7 +12,7 @@ export function BackButton({ onClose }: { onClose: () => void }) {
       onPress={onClose}
       style={{ width: 36, height: 36, justifyContent: 'center' }}
     >
-      <ArrowLeft width={24} height={24} fill={colors.white} />
+      <ArrowLeft width={24} height={24} fill={onPrimary.glyph} />
     </BouncedTouchable>
   );
 }

@@ -6,7 +6,8 @@ import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import BouncedTouchable from '../components/BouncedTouchable';
-import { readableOn, useAppTheme } from '../config/theme';
+import { useIconColours } from '../config/iconColours';
+import { useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
 import { BackButton } from './BackButton';
 import { DrawerHeader } from './DrawerHeader';
@@ -25,9 +26,17 @@ export function CustomDrawerContent({
   const { colors } = useAppTheme();
   const { context } = useContext(AppContext);
   const { user } = context;
-  // The current item and the balance are drawn in the accent; where it is too dark for the
-  // drawer's ground (VELMORA's blue, ORVANE's and NERISSE's near-black), a readable colour.
-  const currentColor = readableOn(colors.tertiary, colors.primary);
+  const { drawerCurrentBar, drawerCurrentLabel } = useIconColours();
+  // The current item stands on a lighter ground with a bar in the accent at its leading edge:
+  // a colour alone would not tell it apart where the accent is white like every label, or too
+  // dark for the drawer.
+  const itemStyle = (focused: boolean) => [
+    styles.item,
+    focused && [
+      styles.current,
+      { backgroundColor: drawerCurrentBar.ground, borderStartColor: drawerCurrentBar.glyph },
+    ],
+  ];
   const unread = unreadCount(user.unreadMessageCount);
   return (
     <DrawerContentScrollView
@@ -60,7 +69,7 @@ export function CustomDrawerContent({
         if (isSignup) {
           // The booking entry is a button of its own; wrapping it would nest two buttons.
           return (
-            <View key={route.key} testID={`drawer.item.${route.name}`} style={styles.item}>
+            <View key={route.key} testID={`drawer.item.${route.name}`} style={itemStyle(focused)}>
               <DrawerSignupButton focused={focused} />
             </View>
           );
@@ -73,7 +82,7 @@ export function CustomDrawerContent({
               style={[
                 Typography.bold,
                 styles.label,
-                { color: focused ? currentColor : colors.white },
+                { color: focused ? drawerCurrentLabel.glyph : colors.white },
               ]}
             >
               {title}
@@ -91,7 +100,9 @@ export function CustomDrawerContent({
             }
             accessibilityState={{ selected: focused }}
             onPress={onPress}
-            style={styles.item}
+            style={itemStyle(focused)}
+            // The pressable draws its own ground over the style's.
+            backgroundColor={focused ? drawerCurrentBar.ground : 'transparent'}
           >
             {label}
           </BouncedTouchable>
@@ -104,7 +115,8 @@ export function CustomDrawerContent({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: TABBAR_HEIGHT + 16 },
   entry: { marginBottom: 16, alignSelf: 'flex-start' },
-  item: { paddingVertical: 12, alignSelf: 'stretch' },
+  item: { paddingVertical: 12, paddingHorizontal: 12, alignSelf: 'stretch', borderRadius: 8 },
+  current: { borderStartWidth: 4, paddingStart: 8 },
   label: { fontSize: 18 },
 });
 

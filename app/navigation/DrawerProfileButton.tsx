@@ -2,7 +2,8 @@ import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppContext } from '../context';
-import { readableOn, useAppTheme } from '../config/theme';
+import { useIconColours } from '../config/iconColours';
+import { useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
 
 export function unreadCount(text: string | undefined): number {
@@ -14,14 +15,12 @@ export function unreadCount(text: string | undefined): number {
 export function DrawerProfileButton({ focused }: { focused: boolean }) {
   const { context } = useContext(AppContext);
   const { colors } = useAppTheme();
+  const { drawerCurrentLabel } = useIconColours();
   const unread = unreadCount(context.user.unreadMessageCount);
   return (
     <View style={styles.wrap}>
       <Text
-        style={[
-          Typography.bold16,
-          { color: focused ? readableOn(colors.secondary, colors.primary) : colors.white },
-        ]}
+        style={[Typography.bold16, { color: focused ? drawerCurrentLabel.glyph : colors.white }]}
       >
         {/* The blank keeps the badge's number a word of its own on the web. */}
         {'Мой Профиль '}

@@ -16,6 +16,7 @@ import {
   NavSubscriptionsSelected,
 } from '../components/icons';
 import { AppContext } from '../context';
+import { useIconColours } from '../config/iconColours';
 import { SCREEN_WIDTH, useAppTheme } from '../config/theme';
 import { tabItems } from './menuItems';
 import { navigate } from './navigationService';
@@ -36,6 +37,7 @@ const ICONS: Record<string, [ComponentType<SvgProps>, ComponentType<SvgProps>]> 
 export function Tabbar({ page }: { page: number }) {
   const { context } = useContext(AppContext);
   const { colors } = useAppTheme();
+  const { tabSelected, tabIdle } = useIconColours();
   if (context.showTabbar !== true) return null;
   const tabs = tabItems(context.applicationOptions);
   return (
@@ -48,7 +50,7 @@ export function Tabbar({ page }: { page: number }) {
         const selected = index === page;
         const [Plain, Selected] = ICONS[tab.route];
         const Glyph = selected ? Selected : Plain;
-        const tint = selected ? colors.secondary : colors.mediumLight;
+        const tint = selected ? tabSelected.glyph : tabIdle.glyph;
         return (
           <BouncedTouchable
             key={tab.route}

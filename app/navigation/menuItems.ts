@@ -25,7 +25,7 @@ const DRAWER_ITEMS: readonly (DrawerItemSpec & { shown: (o: Rule) => boolean })[
 const TABS: readonly (TabSpec & { shown: (o: Rule) => boolean })[] = [
   { label: 'Карта', route: RouteNames.CARD_NAVIGATOR, shown: always },
   { label: 'Акции', route: RouteNames.PROMO_NAVIGATOR, shown: always },
-  { label: 'Сертфикаты', route: RouteNames.CERTIFICATES_SCREEN, shown: certificatesOn },
+  { label: 'Сертификаты', route: RouteNames.CERTIFICATES_SCREEN, shown: certificatesOn },
   { label: 'Абонементы', route: RouteNames.SUBSCRIPTIONS_SCREEN, shown: subscriptionsOn },
   { label: 'Запись', route: RouteNames.SALONS_NAVIGATOR, shown: always },
 ];

@@ -57,6 +57,16 @@ export function useLastTappedNotification(): object | null | undefined {
   return Notifications.useLastNotificationResponse();
 }
 
+// The tap has been answered: the system keeps the last one across starts, so it is forgotten
+// here lest the next start follow it again.
+export function clearLastTappedNotification(): void {
+  try {
+    Notifications.clearLastNotificationResponse();
+  } catch {
+    // Nothing kept, or a system without the record.
+  }
+}
+
 // The system draws notifications itself; the web build draws its own banner here.
 export function NotificationPresenter(): null {
   return null;

@@ -12,7 +12,7 @@ import {
 
 jest.mock('../storage/storage', () => ({ getPushToken: jest.fn(async () => undefined) }));
 
-type Listener = ((event: { data: unknown }) => void) | null;
+type Listener = ((event: { data: unknown; lastEventId?: string }) => void) | null;
 
 class FakeEventSource {
   static opened: FakeEventSource[] = [];
@@ -94,6 +94,59 @@ describe('browser push twin', () => {
       expect(tapped.result.current).toEqual(expect.objectContaining({ body: 'Ваш код: 4821' }));
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  it('presents a message once, also when a later start is handed it again', async () => {
+    // The page's storage, shared by two starts of the page.
+    const kept = new Map<string, string>();
+    jest.doMock('./secureStore', () => ({
+      getSecureItem: async (key: string) => kept.get(key) ?? null,
+      setSecureItem: async (key: string, value: string) => void kept.set(key, value),
+    }));
+    const stored = 'ExponentPushToken[web-00000000000000000000000000000001]';
+    const message = (id: string, at: string, body: string) => ({
+      lastEventId: id,
+      data: JSON.stringify({ id, to: stored, title: 'Сеть', body, receivedAt: at }),
+    });
+    const code = message('7', '2024-03-07T10:00:00.000Z', 'Ваш код: 4821');
+    const later = message('8', '2024-03-07T10:05:00.000Z', 'Запись подтверждена');
+    // A restarted service numbers its messages from 1 again; the time tells them apart.
+    const restarted = message('7', '2024-03-08T09:00:00.000Z', 'Новая акция');
+
+    // One start of the page: a fresh module that takes up the stored token and its stream.
+    const start = async () => {
+      let page: typeof import('./notifications.web') | undefined;
+      jest.isolateModules(() => {
+        /* eslint-disable @typescript-eslint/no-require-imports */
+        const storage = require('../storage/storage') as { getPushToken: jest.Mock };
+        storage.getPushToken.mockResolvedValue(stored);
+        page = require('./notifications.web') as typeof import('./notifications.web');
+        /* eslint-enable @typescript-eslint/no-require-imports */
+      });
+      FakeEventSource.opened = [];
+      await page!.getPushToken();
+      const [stream] = FakeEventSource.opened;
+      return (event: { data: string; lastEventId: string }) => {
+        stream.onmessage?.(event);
+        return page!.shownBanner()?.body;
+      };
+    };
+
+    try {
+      const first = await start();
+      expect(first(code)).toBe('Ваш код: 4821');
+      // The stream delivering it again (a reconnect) does not bring it back either.
+      first(later);
+      expect(first(code)).toBe('Запись подтверждена');
+
+      // The next start is handed every stored message again: only new ones are presented.
+      const second = await start();
+      expect(second(code)).toBeUndefined();
+      expect(second(later)).toBeUndefined();
+      expect(second(restarted)).toBe('Новая акция');
+    } finally {
+      jest.dontMock('./secureStore');
     }
   });
 

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PUSH_URL } from '../config/buildSettings';
 import { getPushToken as getStoredPushToken } from '../storage/storage';
 import { isAllowedUrl } from './links';
+import { getSecureItem, setSecureItem } from './secureStore';
 
 export type PushBanner = { id: number; title: string; body: string };
 
@@ -31,6 +32,11 @@ function subscribe(listener: Listener): () => void {
   };
 }
 
+// The banner on screen, or null.
+export function shownBanner(): PushBanner | null {
+  return shown;
+}
+
 export function presentPush(title: string, body: string): void {
   shown = { id: nextId++, title, body };
   emit();
@@ -45,6 +51,13 @@ function dismiss(id: number): void {
 function press(banner: PushBanner): void {
   tapped = banner;
   dismiss(banner.id);
+  emit();
+}
+
+// The tap has been answered: it is not handed out again.
+export function clearLastTappedNotification(): void {
+  if (tapped === null) return;
+  tapped = null;
   emit();
 }
 
@@ -86,6 +99,55 @@ const WEB_TOKEN = /^ExponentPushToken\[web-[0-9a-f]{32}\]$/;
 let token: Promise<string> | undefined;
 let source: EventSource | undefined;
 
+// The stream hands a new page every message it holds for the token, also those shown at an
+// earlier start. The page keeps the identities of the ones it has shown (the stream's event id
+// with the time the service received the message, which tells a restarted service's messages
+// apart) and presents each message once.
+export const SEEN_PUSHES_KEY = 'pushSeen';
+const SEEN_KEPT = 50;
+type SeenPushes = { token: string; seen: string[] };
+
+let seen: SeenPushes | undefined;
+
+async function readSeen(forToken: string): Promise<SeenPushes> {
+  try {
+    const parsed: unknown = JSON.parse((await getSecureItem(SEEN_PUSHES_KEY)) ?? 'null');
+    const record = parsed as Partial<SeenPushes> | null;
+    if (
+      record?.token === forToken &&
+      Array.isArray(record.seen) &&
+      record.seen.every((key) => typeof key === 'string')
+    ) {
+      return { token: forToken, seen: record.seen };
+    }
+  } catch {
+    // Unreadable or refused storage: nothing counts as shown.
+  }
+  return { token: forToken, seen: [] };
+}
+
+// True the first time a message is met; it is then remembered, here and across starts.
+function firstSight(key: string): boolean {
+  if (!seen) return true;
+  if (seen.seen.includes(key)) return false;
+  seen = { ...seen, seen: [...seen.seen, key].slice(-SEEN_KEPT) };
+  void setSecureItem(SEEN_PUSHES_KEY, JSON.stringify(seen)).catch(() => undefined);
+  return true;
+}
+
+// The identity of one event of the stream, or undefined when it carries none.
+export function pushIdentity(eventId: string, data: string): string | undefined {
+  if (eventId === '') return undefined;
+  let receivedAt = '';
+  try {
+    const parsed = JSON.parse(data) as { receivedAt?: unknown } | null;
+    if (typeof parsed?.receivedAt === 'string') receivedAt = parsed.receivedAt;
+  } catch {
+    // Not JSON: messagesOf drops it anyway.
+  }
+  return `${eventId}|${receivedAt}`;
+}
+
 async function pageToken(): Promise<string> {
   const stored = await getStoredPushToken();
   return stored && WEB_TOKEN.test(stored) ? stored : `ExponentPushToken[web-${randomHex(16)}]`;
@@ -94,20 +156,30 @@ async function pageToken(): Promise<string> {
 // The page's own token with the subscription to its messages. Like a device's token it stays
 // the same from one start to the next: the one the app stored last is taken up again, so the
 // token that start-up reports to the service is the one this page listens on.
+let listening: Promise<void> | undefined;
+
 export async function getPushToken(): Promise<string | undefined> {
   token ??= pageToken();
   const value = await token;
-  listen(value);
+  listening ??= listen(value);
+  await listening;
   return value;
 }
 
-function listen(forToken: string): void {
-  if (source || typeof globalThis.EventSource !== 'function') return;
+async function listen(forToken: string): Promise<void> {
+  if (typeof globalThis.EventSource !== 'function') return;
   const url = `${PUSH_URL}/__sandbox/push/${encodeURIComponent(forToken)}`;
   if (!isAllowedUrl(url)) return;
+  // What was shown before is known before the first message can arrive.
+  seen = await readSeen(forToken);
   source = new EventSource(url);
   source.onmessage = (event: MessageEvent) => {
     if (typeof event.data !== 'string') return;
+    const key = pushIdentity(
+      typeof event.lastEventId === 'string' ? event.lastEventId : '',
+      event.data,
+    );
+    if (key !== undefined && !firstSight(key)) return;
     messagesOf(event.data).forEach((m) => presentPush(m.title, m.body));
   };
 }
@@ -137,7 +209,7 @@ export function useLastTappedNotification(): object | null | undefined {
 
 // Drawn once by the root above everything else.
 export function NotificationPresenter(): React.JSX.Element | null {
-  const banner = useSyncExternalStore(subscribe, () => shown);
+  const banner = useSyncExternalStore(subscribe, shownBanner);
   useEffect(() => {
     if (!banner) return;
     const timer = setTimeout(() => dismiss(banner.id), BANNER_MS);

@@ -12,13 +12,13 @@ describe('shareText on a device', () => {
 
   it('hands the text to the share sheet and reports its return', async () => {
     const spy = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
-    await expect(shareNative('Приходите')).resolves.toBe(true);
+    await expect(shareNative('Приходите')).resolves.toBe('shared');
     expect(spy).toHaveBeenCalledWith({ message: 'Приходите' });
   });
 
-  it('turns a refused share sheet into false', async () => {
+  it('turns a refused share sheet into a failure', async () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
-    await expect(shareNative('x')).resolves.toBe(false);
+    await expect(shareNative('x')).resolves.toBe('failed');
   });
 });
 

@@ -5,16 +5,21 @@ import { Share } from 'react-native';
 import { downloadToCache } from './files';
 import { isAllowedUrl } from './links';
 
+// How a text was handed on: through the share sheet (also when the user closed it), copied to the
+// clipboard where there was no sheet, or not at all.
+export type ShareOutcome = 'shared' | 'copied' | 'failed';
+
 /**
- * Opens the share sheet with the text. Resolves true once the sheet has returned (shared or
- * dismissed) and false when the platform refused to open it; it never rejects.
+ * Opens the share sheet with the text; it never rejects. A device always has the sheet, and no
+ * clipboard module is part of this app, so a refused sheet is 'failed' and the caller shows the
+ * text for copying by hand.
  */
-export async function shareText(message: string): Promise<boolean> {
+export async function shareText(message: string): Promise<ShareOutcome> {
   try {
     await Share.share({ message });
-    return true;
+    return 'shared';
   } catch {
-    return false;
+    return 'failed';
   }
 }
 

@@ -1,3 +1,4 @@
+import type { ShareOutcome } from './share';
 import { shareText as shareWeb } from './share.web';
 
 type Facility = 'ok' | 'abort' | 'refuse' | 'absent';
@@ -23,15 +24,15 @@ describe('shareText on the web', () => {
     if (original) Object.defineProperty(globalThis, 'navigator', original);
   });
 
-  it.each<[Facility, Facility, boolean, string[]]>([
-    ['ok', 'ok', true, ['share:hi']],
-    ['abort', 'ok', true, ['share:hi']],
-    ['refuse', 'ok', true, ['share:hi', 'clipboard:hi']],
-    ['refuse', 'refuse', false, ['share:hi', 'clipboard:hi']],
-    ['refuse', 'absent', false, ['share:hi']],
-    ['absent', 'ok', true, ['clipboard:hi']],
-    ['absent', 'refuse', false, ['clipboard:hi']],
-    ['absent', 'absent', false, []],
+  it.each<[Facility, Facility, ShareOutcome, string[]]>([
+    ['ok', 'ok', 'shared', ['share:hi']],
+    ['abort', 'ok', 'shared', ['share:hi']],
+    ['refuse', 'ok', 'copied', ['share:hi', 'clipboard:hi']],
+    ['refuse', 'refuse', 'failed', ['share:hi', 'clipboard:hi']],
+    ['refuse', 'absent', 'failed', ['share:hi']],
+    ['absent', 'ok', 'copied', ['clipboard:hi']],
+    ['absent', 'refuse', 'failed', ['clipboard:hi']],
+    ['absent', 'absent', 'failed', []],
   ])('share %s, clipboard %s -> %s', async (share, clipboard, result, calls) => {
     const seen = installNavigator(share, clipboard);
     await expect(shareWeb('hi')).resolves.toBe(result);

@@ -1,6 +1,7 @@
 // The browser's share sheet where it has one, else the clipboard (texts) or a download (pictures).
 import { downloadToCache, saveThroughBrowser } from './files.web';
 import { isAllowedUrl } from './links';
+import type { ShareOutcome } from './share';
 
 type ShareNavigator = {
   share?: (data: { text: string }) => Promise<void>;
@@ -16,19 +17,19 @@ function isAbort(error: unknown): boolean {
 }
 
 /**
- * Resolves true once the text was handed over (or the user closed the share sheet), false when
- * neither the share sheet nor the clipboard took it, also when the browser offers neither (as on
- * a page that is not a secure context); it never rejects.
+ * The browser's share sheet where it has one ('shared', also when the user closed it); where it
+ * has none or refuses, the clipboard ('copied'); 'failed' when neither took the text, also when
+ * the browser offers neither (as on a page that is not a secure context). It never rejects.
  */
-export async function shareText(message: string): Promise<boolean> {
+export async function shareText(message: string): Promise<ShareOutcome> {
   const nav: ShareNavigator | undefined =
     typeof navigator === 'undefined' ? undefined : (navigator as unknown as ShareNavigator);
   if (typeof nav?.share === 'function') {
     try {
       await nav.share({ text: message });
-      return true;
+      return 'shared';
     } catch (error) {
-      if (isAbort(error)) return true;
+      if (isAbort(error)) return 'shared';
       // Refused (no user gesture, blocked by policy): fall back to the clipboard below.
     }
   }
@@ -36,12 +37,12 @@ export async function shareText(message: string): Promise<boolean> {
   if (typeof writeText === 'function') {
     try {
       await writeText.call(nav?.clipboard, message);
-      return true;
+      return 'copied';
     } catch {
-      return false;
+      return 'failed';
     }
   }
-  return false;
+  return 'failed';
 }
 
 type FileShareNavigator = {

@@ -5,12 +5,18 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { cropImage, readEan13Image } from '../../app/screens/card/readEan13Image';
+import {
+  cropImage,
+  readBarcodeImage,
+  readEan13Image,
+  type CardSymbology,
+} from '../../app/screens/card/readEan13Image';
 import { utcDay } from '../../sandbox/dates';
 import { loadScenario } from '../../sandbox/fixtures';
 import {
   ANNA_CARD,
   KNOWN_DEVICES,
+  MARIA_CARD,
   byTestId,
   preseedDevice,
   waitForTestId,
@@ -67,6 +73,20 @@ async function waitForFace(page: Page, side: 'front' | 'back'): Promise<void> {
   }
 }
 
+// Reads the card data panel off a screenshot of the page, as a scanner would.
+async function readCardPanel(page: Page, file: string, symbology: CardSymbology) {
+  // The pictures and fonts are in before the picture of the screen is kept.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const shot = await page.screenshot({ path: path.join(ARTIFACTS, file) });
+  const png = PNG.sync.read(shot);
+  const panel = await byTestId(page, 'card.code').boundingBox();
+  assert.ok(panel, 'the card data panel is on screen');
+  const image = cropImage({ data: png.data, width: png.width, height: png.height }, panel);
+  return symbology === 'EAN-13' ? readEan13Image(image) : readBarcodeImage(image, symbology);
+}
+
 function expectedHeaders(): string[] {
   const anna = loadScenario('multi').clients.find((c) => c.CARDNUMBER === ANNA_CARD);
   assert.ok(anna, 'the fixture holds the registered client');
@@ -86,8 +106,8 @@ function expectedHeaders(): string[] {
 // A registered client sees the card, reads its barcode, turns it over and back, opens the
 // bonus history and shares the invitation.
 export default {
-  name: 'card: barcode reads back, the card turns, history opens, invitation is shared',
-  async run({ page, sandbox, baseUrl }) {
+  name: 'card: barcodes (EAN-13, Code 128) read back, the card turns, history opens, invitation is shared or copied',
+  async run({ page, context, sandbox, baseUrl }) {
     await preseedDevice(page, KNOWN_DEVICES.ANNA);
     await page.addInitScript(SHARE_STUB);
     await page.goto(baseUrl);
@@ -104,18 +124,11 @@ export default {
     assert.equal(await symbol.locator('rect').count(), 30, 'one bar per run of dark modules');
     assert.equal((await byTestId(page, 'card.owner').textContent())?.trim(), 'Анна');
 
-    // The pictures and fonts are in before the picture of the screen is kept.
-    await page.waitForLoadState('networkidle');
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    mkdirSync(ARTIFACTS, { recursive: true });
-    const shot = await page.screenshot({ path: path.join(ARTIFACTS, 'card-screen.png') });
-    const png = PNG.sync.read(shot);
-    const panel = await byTestId(page, 'card.code').boundingBox();
-    assert.ok(panel, 'the card data panel is on screen');
-    const read = readEan13Image(
-      cropImage({ data: png.data, width: png.width, height: png.height }, panel),
+    assert.equal(
+      await readCardPanel(page, 'card-screen.png', 'EAN-13'),
+      ANNA_CARD,
+      'a standard decoder reads the card number off the screen',
     );
-    assert.equal(read, ANNA_CARD, 'a standard decoder reads the card number off the screen');
 
     // Turning over and back.
     await waitForFace(page, 'front');
@@ -171,5 +184,47 @@ export default {
       await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.length),
       1,
     );
+
+    // A card number that is not an EAN-13 value is drawn as Code 128, in the same panel.
+    await page.evaluate(
+      (id) => localStorage.setItem('deviceID', JSON.stringify(id)),
+      KNOWN_DEVICES.MARIA,
+    );
+    await page.reload();
+    await waitForTestId(page, 'card.screen');
+    assert.equal(
+      (await (await waitForTestId(page, 'card.number')).textContent())?.trim(),
+      MARIA_CARD,
+    );
+    const code128 = await byTestId(page, 'card.barcode').boundingBox();
+    assert.ok(code128 && Math.abs(code128.width - 260) < 1, `symbol width ${code128?.width}`);
+    assert.equal(
+      await readCardPanel(page, 'card-code128.png', 'Code 128'),
+      MARIA_CARD,
+      'a standard decoder reads the Code 128 number off the screen',
+    );
+
+    // Without a share sheet the invitation goes to the clipboard, and a flash says so.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    });
+    await byTestId(page, 'card.invite').click();
+    await byTestId(page, 'card.shareSend').click();
+    await page.getByText('Текст приглашения скопирован', { exact: true }).waitFor();
+    await byTestId(page, 'card.shareSheet').waitFor({ state: 'detached' });
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /MARIA500/);
+
+    // Where the clipboard refuses too, the text stands in the sheet, ready to be selected.
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'clipboard', { configurable: true, value: undefined });
+    });
+    await byTestId(page, 'card.invite').click();
+    await byTestId(page, 'card.shareSend').click();
+    const byHand = await waitForTestId(page, 'card.shareText');
+    assert.equal((await byHand.textContent())?.trim(), copied.trim());
+    assert.equal(await byHand.evaluate((el) => getComputedStyle(el).userSelect), 'text');
+    await waitForTestId(page, 'card.shareSheet');
   },
 } satisfies Journey;

@@ -30,9 +30,11 @@ describe('BonusHistory', () => {
     expect(amountText(opsumma)).toBe(shown);
   });
 
-  it('shows nothing at all for an empty history', () => {
+  it('says that an empty history holds nothing, under its title', () => {
     render(<BonusHistory data={{}} />);
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.getByText('История бонусов')).toBeTruthy();
+    expect(screen.getByTestId('card.historyEmpty')).toHaveTextContent('Данных не найдено');
+    expect(screen.queryByTestId('card.historyRow')).toBeNull();
   });
 
   it('puts rows with the same OPDATE under one header, the second after a hairline', () => {

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
+import EmptyData from '../../components/EmptyData';
 import { readableOn, useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { formatServiceDate } from '../../storage/utils';
@@ -12,16 +13,27 @@ export type BonusHistoryProps = {
 };
 
 // "+" only for credits; the amount's own sign is dropped so it is never written twice.
+// Small enough to leave the rest of the card in view.
+const EMPTY_PICTURE = 120;
+
 export function amountText(opsumma: string | undefined): string {
   const text = (opsumma ?? '').trim();
   const sign = Number(text) > 0 ? '+' : '-';
   return `${sign}${text.replace(/^[-+]/, '')} бонусов`;
 }
 
-export function BonusHistory({ data }: BonusHistoryProps): React.JSX.Element | null {
+export function BonusHistory({ data }: BonusHistoryProps): React.JSX.Element {
   const { colors } = useAppTheme();
   const keys = Object.keys(data);
-  if (keys.length === 0) return null;
+  if (keys.length === 0) {
+    // Said, not left blank, so that "no operations" reads apart from "not loaded".
+    return (
+      <View testID="card.history" style={styles.block}>
+        <Text style={Typography.bold16}>История бонусов</Text>
+        <EmptyData testID="card.historyEmpty" size={EMPTY_PICTURE} style={styles.empty} />
+      </View>
+    );
+  }
 
   const renderTitle = (key: string) => (
     <Text
@@ -68,6 +80,8 @@ export default BonusHistory;
 
 const styles = StyleSheet.create({
   block: { marginVertical: 16 },
+  // As tall as its content: the view fills its area otherwise, and a scroll view gives none.
+  empty: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginTop: 16 },
   dateHeader: { marginVertical: 12 },
   row: {
     height: 56,

@@ -10,6 +10,8 @@ export type BonusModalShareProps = {
   isVisible: boolean;
   onClose: () => void;
   onPressContinue: () => void;
+  // The invitation text, shown for copying by hand when it could not be handed on.
+  textToCopy?: string;
 };
 
 export const SHARE_TITLE = 'Отправьте промокод друзьям – сделайте подарок им и себе!';
@@ -29,6 +31,7 @@ export function BonusModalShare({
   isVisible,
   onClose,
   onPressContinue,
+  textToCopy,
 }: BonusModalShareProps): React.JSX.Element {
   const { colors } = useAppTheme();
   const { context } = useContext(AppContext);
@@ -76,6 +79,20 @@ export function BonusModalShare({
               ОТПРАВИТЬ ДРУГУ
             </Text>
           </BouncedTouchable>
+          {textToCopy !== undefined && (
+            // Takes its own touches, so that selecting it does not close the sheet.
+            <Text
+              testID="card.shareText"
+              selectable
+              style={[
+                Typography.regular,
+                styles.copyBox,
+                { borderColor: colors.medium, backgroundColor: colors.historyCardColor },
+              ]}
+            >
+              {textToCopy}
+            </Text>
+          )}
         </View>
       </View>
     </Modal>
@@ -106,4 +123,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sendCaption: { letterSpacing: 1.1 },
+  copyBox: {
+    marginTop: 16,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    userSelect: 'text',
+  },
 });

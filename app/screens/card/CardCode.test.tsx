@@ -5,9 +5,9 @@ import { Rect } from 'react-native-svg';
 
 import { SCREEN_WIDTH } from '../../config/theme';
 import { CardCode, cardBarcodeSizes } from './CardCode';
-import { fittedModuleWidth } from './Ean13Barcode';
+import { fittedModuleWidth } from './CardBarcode';
 import { gs1Decode } from './gs1Tables.testdata';
-import { readEan13Image } from './readEan13Image';
+import { readBarcodeImage, readEan13Image } from './readEan13Image';
 
 type DrawnBar = { x: number; width: number; height: number; fill: unknown };
 
@@ -83,20 +83,39 @@ describe('CardCode', () => {
     'fits the symbol to two thirds of a %i wide screen',
     (screenWidth) => {
       const { moduleWidth, maxWidth } = cardBarcodeSizes(screenWidth);
-      expect(fittedModuleWidth(moduleWidth, maxWidth) * 95).toBeCloseTo((screenWidth * 2) / 3, 9);
+      for (const modules of [79, 95, 123]) {
+        expect(fittedModuleWidth(moduleWidth, maxWidth, modules) * modules).toBeCloseTo(
+          (screenWidth * 2) / 3,
+          9,
+        );
+      }
     },
   );
 
+  // Numbers that are not EAN-13 values are drawn as Code 128, in the same panel and size.
   it.each([
     ['a wrong check digit', '4006381333932'],
     ['letters', 'AB12345'],
+    ['eight digits', '12345678'],
     ['twelve digits', '400638133393'],
     ['fourteen digits', '40063813339310'],
-  ])('shows only the caption for %s', (_label, cardNumber) => {
+  ])('draws a number with %s as Code 128 that a standard reader reads', (_label, cardNumber) => {
     render(<CardCode cardNumber={cardNumber} name="Анна" />);
+    const bars = drawnBars();
+    const width = symbolWidth();
+    expect(width).toBeCloseTo(SCREEN_WIDTH / 1.5, 6);
+    expect(bars.every((b) => b.height === 60 && b.fill === '#000000')).toBe(true);
+    const { data, w, h } = rasterise(bars, width);
+    expect(readBarcodeImage({ data, width: w, height: h }, 'Code 128')).toBe(cardNumber);
+    expect(readEan13Image({ data, width: w, height: h })).toBeUndefined();
+    expect(screen.getByTestId('card.number')).toHaveTextContent(cardNumber);
+  });
+
+  it('shows only the caption for a number that no symbology carries', () => {
+    render(<CardCode cardNumber="Карта 12" name="Анна" />);
     expect(screen.UNSAFE_queryAllByType(Rect)).toHaveLength(0);
     expect(symbolWidth()).toBe(0);
-    expect(screen.getByTestId('card.number')).toHaveTextContent(cardNumber);
+    expect(screen.getByTestId('card.number')).toHaveTextContent('Карта 12');
   });
 
   it('shows neither bars nor caption for an empty number', () => {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SCREEN_WIDTH, useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
-import { Ean13Barcode } from './Ean13Barcode';
+import { CardBarcode } from './CardBarcode';
 
 export type CardCodeProps = {
   cardNumber: string;
@@ -24,7 +24,7 @@ export function CardCode({ cardNumber, name }: CardCodeProps): React.JSX.Element
     <View testID="card.code" style={[styles.panel, { backgroundColor: colors.light }]}>
       <Text style={Typography.bold18}>Данные карты</Text>
       <View style={[styles.codePanel, { backgroundColor: colors.white }]}>
-        <Ean13Barcode
+        <CardBarcode
           value={cardNumber}
           moduleWidth={moduleWidth}
           maxWidth={maxWidth}

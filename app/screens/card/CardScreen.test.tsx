@@ -6,9 +6,12 @@ import { mapOptions, type ApplicationOptions } from '../../config/options';
 import { AppContext, initContext, userFromClientRow, type ContextRecord } from '../../context';
 import { shareText } from '../../platform/share';
 import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
-import { CardScreen } from './CardScreen';
+import showFlashMessage from '../../components/showFlashMessage';
+import type { ShareOutcome } from '../../platform/share';
+import { CardScreen, INVITE_COPIED_TEXT } from './CardScreen';
 
 jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
+jest.mock('../../components/showFlashMessage', () => jest.fn());
 
 const mockShare = shareText as jest.MockedFunction<typeof shareText>;
 // Fixture dates count from this day: the last visit two days before is 5 March 2024.
@@ -78,19 +81,30 @@ describe('CardScreen', () => {
     expect(historyCalls(sandbox)[0].fields).toEqual({ mobileId: KNOWN_DEVICES.ANNA });
   });
 
+  // An empty history is said; a failed one offers the retry instead, so the two read apart.
   it.each([
-    ['an empty history', KNOWN_DEVICES.MARIA, {}],
-    ['a failed request', KNOWN_DEVICES.ANNA, { down: 'MobGetBonusHist' }],
-  ])('shows nothing under the balance for %s', async (_label, device, faults) => {
-    const sandbox = installSandboxFetch({ now: () => NOW });
-    const context = await contextFor(sandbox, device);
-    sandbox.setFaults(faults);
-    renderScreen(context);
-    fireEvent.press(await screen.findByTestId('card.historyToggle'));
-    await waitFor(() => expect(screen.queryByTestId('card.historyLoading')).toBeNull());
-    expect(screen.queryByTestId('card.history')).toBeNull();
-    expect(screen.queryByText('История бонусов')).toBeNull();
-  });
+    ['an empty history', KNOWN_DEVICES.MARIA, {}, 'card.historyEmpty', 'card.historyRetry'],
+    [
+      'a failed request',
+      KNOWN_DEVICES.ANNA,
+      { down: 'MobGetBonusHist' },
+      'card.historyRetry',
+      'card.historyEmpty',
+    ],
+  ])(
+    'shows no rows under the balance for %s, but %s',
+    async (_label, device, faults, shown, absent) => {
+      const sandbox = installSandboxFetch({ now: () => NOW });
+      const context = await contextFor(sandbox, device);
+      sandbox.setFaults(faults);
+      renderScreen(context);
+      fireEvent.press(await screen.findByTestId('card.historyToggle'));
+      await waitFor(() => expect(screen.queryByTestId('card.historyLoading')).toBeNull());
+      expect(screen.queryByTestId('card.historyRow')).toBeNull();
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      expect(screen.queryByTestId(absent)).toBeNull();
+    },
+  );
 
   it('a pull asks for the history again and keeps what is shown when that answer fails', async () => {
     const sandbox = installSandboxFetch({ now: () => NOW });
@@ -146,27 +160,47 @@ describe('CardScreen', () => {
     expect(screen.queryByTestId('card.invite')).toBeNull();
   });
 
-  it.each([
-    ['returns', 'closes', true],
-    ['fails', 'stays open', false],
+  // Every press shows something, whatever the device could do with the text.
+  it.each<[ShareOutcome, 'closes' | 'stays open', boolean, boolean]>([
+    ['shared', 'closes', false, false],
+    ['copied', 'closes', true, false],
+    ['failed', 'stays open', false, true],
   ])(
-    'shares the promo text; when the share sheet %s the invitation %s',
-    async (_l, open, returned) => {
+    'shares the promo text; when it is %s the invitation %s (flash %s, text shown %s)',
+    async (outcome, open, flashed, shownForCopy) => {
       const sandbox = installSandboxFetch({ now: () => NOW });
       const context = await contextFor(sandbox, KNOWN_DEVICES.ANNA, { OPT_28_SHARE_APP: '1' });
-      mockShare.mockResolvedValue(returned);
+      mockShare.mockResolvedValue(outcome);
+      (showFlashMessage as jest.Mock).mockClear();
       renderScreen(context);
       fireEvent.press(await screen.findByTestId('card.invite'));
       expect(screen.getByTestId('card.shareSheet')).toBeTruthy();
       expect(
         screen.getByText(new RegExp(`^Рекомендуйте "${context.merchantInfo.merchantName}"`)),
       ).toBeTruthy();
+      expect(screen.queryByTestId('card.shareText')).toBeNull();
       await act(async () => {
         fireEvent.press(screen.getByTestId('card.shareSend'));
       });
       expect(mockShare).toHaveBeenCalledWith(context.user.promotext);
       expect(context.user.promotext).toMatch(/ANNA500/);
       expect(screen.queryByTestId('card.shareSheet') !== null).toBe(open === 'stays open');
+      expect(showFlashMessage).toHaveBeenCalledTimes(flashed ? 1 : 0);
+      if (flashed) {
+        expect(showFlashMessage).toHaveBeenCalledWith(
+          expect.objectContaining({ message: INVITE_COPIED_TEXT, type: 'success' }),
+        );
+      }
+      const copyBox = screen.queryByTestId('card.shareText');
+      expect(copyBox !== null).toBe(shownForCopy);
+      if (copyBox) {
+        expect(copyBox).toHaveTextContent(context.user.promotext ?? '');
+        expect(copyBox.props.selectable).toBe(true);
+        // Opened anew, the invitation starts without the text again.
+        fireEvent.press(screen.getByTestId('card.shareClose'));
+        fireEvent.press(screen.getByTestId('card.invite'));
+        expect(screen.queryByTestId('card.shareText')).toBeNull();
+      }
       await waitFor(() => expect(historyCalls(sandbox)).toHaveLength(1));
     },
   );

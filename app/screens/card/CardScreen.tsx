@@ -12,6 +12,7 @@ import { getBonusHistory } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import RetryButton from '../../components/RetryButton';
+import showFlashMessage from '../../components/showFlashMessage';
 import { useScreenData } from '../../components/useScreenData';
 import { isOptionOn } from '../../config/options';
 import { useAppTheme } from '../../config/theme';
@@ -27,6 +28,8 @@ import { ClientCardTest } from './ClientCardTest';
 
 type History = Record<string, ServiceRow[]>;
 
+export const INVITE_COPIED_TEXT = 'Текст приглашения скопирован';
+
 // The loyalty card: picture, barcode, balance with its history and, where the network offers
 // it, the invitation to share.
 export function CardScreen(): React.JSX.Element {
@@ -35,6 +38,8 @@ export function CardScreen(): React.JSX.Element {
   const { user, mobileID, applicationOptions } = context;
   const [historyOpen, setHistoryOpen] = useState(false);
   const [inviteVisible, setInviteVisible] = useState(false);
+  // Set when neither a share sheet nor the clipboard took the invitation.
+  const [inviteByHand, setInviteByHand] = useState(false);
   const mounted = useRef(true);
   const sharing = useRef(false);
   const canInvite = isOptionOn(applicationOptions, 'OPT_28_SHARE_APP');
@@ -58,16 +63,32 @@ export function CardScreen(): React.JSX.Element {
     };
   }, []);
 
-  const onPressGetShare = () => setInviteVisible(true);
+  const onPressGetShare = () => {
+    setInviteByHand(false);
+    setInviteVisible(true);
+  };
   const closeModal = () => setInviteVisible(false);
 
-  // A share sheet that could not open leaves the invitation up for another try.
+  // Every press shows something: the share sheet, or a flash that the text was copied, or, where
+  // neither could take it, the text itself in the invitation, to be copied by hand.
   const onPressContinueShare = async () => {
     if (sharing.current) return;
     sharing.current = true;
-    const returned = await shareText(user.promotext ?? '');
+    const outcome = await shareText(user.promotext ?? '');
     sharing.current = false;
-    if (returned && mounted.current) setInviteVisible(false);
+    if (!mounted.current) return;
+    if (outcome === 'failed') {
+      setInviteByHand(true);
+      return;
+    }
+    setInviteVisible(false);
+    if (outcome === 'copied') {
+      showFlashMessage({
+        message: INVITE_COPIED_TEXT,
+        type: 'success',
+        backgroundColor: colors.acceptGreen,
+      });
+    }
   };
 
   return (
@@ -119,6 +140,7 @@ export function CardScreen(): React.JSX.Element {
           isVisible={inviteVisible}
           onClose={closeModal}
           onPressContinue={onPressContinueShare}
+          textToCopy={inviteByHand ? (user.promotext ?? '') : undefined}
         />
       )}
     </View>

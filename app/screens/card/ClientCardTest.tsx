@@ -14,6 +14,7 @@ import Icon from '../../components/Icon';
 import { appImages } from '../../config/appImages';
 import { EDITION_ID } from '../../config/buildSettings';
 import { CARD_PICTURE_SIZE } from '../../config/editionImageTypes';
+import { useIconColours } from '../../config/iconColours';
 import { SCREEN_WIDTH } from '../../config/theme';
 
 export const CARD_HEIGHT = 220;
@@ -110,6 +111,7 @@ export function ClientCardTest(): React.JSX.Element {
     scale: new Animated.Value(1),
   }));
   const running = useRef<Animated.CompositeAnimation | null>(null);
+  const { badge } = useIconColours();
   // A build without its edition's pictures still draws the card outline and the icon.
   const images = appImages(EDITION_ID)?.images;
   const width = SCREEN_WIDTH - 32;
@@ -142,8 +144,9 @@ export function ClientCardTest(): React.JSX.Element {
           iconStyle="materialicons"
           name="info"
           size={44}
-          iconColor="#ffffff"
-          backgroundColor="transparent"
+          // On a badge of its own: the card's art may be pale where the icon sits.
+          iconColor={badge.glyph}
+          backgroundColor={badge.ground}
         />
       </BouncedTouchable>
     </View>

@@ -1,5 +1,5 @@
-// Test tooling, never bundled into the app: reads an EAN-13 symbol out of RGBA pixels with a
-// standard decoder, so the drawn barcode is checked the way a scanner would read it.
+// Test tooling, never bundled into the app: reads a card's barcode (EAN-13 or Code 128) out of
+// RGBA pixels with a standard decoder, so the drawn symbol is checked the way a scanner reads it.
 import {
   BarcodeFormat,
   BinaryBitmap,
@@ -11,7 +11,14 @@ import {
 
 export type RgbaImage = { data: Uint8Array; width: number; height: number };
 
-export function readEan13Image(image: RgbaImage): string | undefined {
+export type CardSymbology = 'EAN-13' | 'Code 128';
+
+const FORMATS: Record<CardSymbology, BarcodeFormat> = {
+  'EAN-13': BarcodeFormat.EAN_13,
+  'Code 128': BarcodeFormat.CODE_128,
+};
+
+export function readBarcodeImage(image: RgbaImage, symbology: CardSymbology): string | undefined {
   const { data, width, height } = image;
   const luminance = new Uint8ClampedArray(width * height);
   for (let i = 0; i < width * height; i += 1) {
@@ -24,7 +31,7 @@ export function readEan13Image(image: RgbaImage): string | undefined {
     luminance[i] = Math.round(y * a + 255 * (1 - a));
   }
   const hints = new Map<DecodeHintType, unknown>([
-    [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.EAN_13]],
+    [DecodeHintType.POSSIBLE_FORMATS, [FORMATS[symbology]]],
     [DecodeHintType.TRY_HARDER, true],
   ]);
   const reader = new MultiFormatReader();
@@ -34,6 +41,10 @@ export function readEan13Image(image: RgbaImage): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+export function readEan13Image(image: RgbaImage): string | undefined {
+  return readBarcodeImage(image, 'EAN-13');
 }
 
 // A crop of an RGBA image, for reading one element out of a screenshot.

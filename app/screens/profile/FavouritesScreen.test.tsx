@@ -35,14 +35,15 @@ const gridIds = () =>
   screen.queryAllByTestId(/^favourites\.card\.\d+$/).map((n) => n.props.testID.split('.')[2]);
 
 describe('FavouritesScreen', () => {
-  it('shows the favourites in their stored order, and the title alone when none are left', async () => {
+  it('shows the favourites in their stored order, and says so when none are left', async () => {
     render(<Root favourites={[work('3'), work('1'), work('2')]} />);
     expect(gridIds()).toEqual(['3', '1', '2']);
+    expect(screen.queryByTestId('favourites.empty')).toBeNull();
     for (const id of ['3', '1', '2'])
       fireEvent.press(screen.getByTestId(`favourites.card.${id}.favourite`));
     await waitFor(() => expect(gridIds()).toEqual([]));
     expect(screen.getByTestId('favourites.title.name').props.children).toBe('Избранное');
-    expect(screen.queryByTestId('empty.data')).toBeNull();
+    expect(screen.getByTestId('favourites.empty')).toHaveTextContent('Данных не найдено');
   });
 
   it('keeps the large view open on a work removed there while the grid lets it go', async () => {

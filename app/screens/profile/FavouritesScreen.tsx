@@ -4,9 +4,11 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import type { ServiceRow } from '../../api/types';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import Container from '../../components/Container';
+import EmptyData from '../../components/EmptyData';
 import { ArrowLeft } from '../../components/icons';
-import Title from '../../components/Title';
-import { Metrics, useAppTheme } from '../../config/theme';
+import Title, { TITLE_INSET } from '../../components/Title';
+import { useIconColours } from '../../config/iconColours';
+import { Metrics } from '../../config/theme';
 import { AppContext } from '../../context';
 import { goBack } from '../../navigation/navigationService';
 import { WorkCard } from '../salons/WorkCard';
@@ -15,13 +17,13 @@ import { WorkCard } from '../salons/WorkCard';
 // context, so a work whose heart is cleared leaves it at once, also under the open large view.
 export function FavouritesScreen() {
   const { context } = useContext(AppContext);
-  const { colors } = useAppTheme();
+  const { back } = useIconColours();
   const [large, setLarge] = useState<ServiceRow | undefined>(undefined);
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
   return (
     <Container testID="favourites.screen">
-      <View style={styles.inset}>
+      <View style={TITLE_INSET}>
         <Title name="Избранное" onPress={goBack} testID="favourites.title" />
       </View>
       <ScrollView
@@ -30,6 +32,9 @@ export function FavouritesScreen() {
         showsVerticalScrollIndicator={false}
         testID="favourites.grid"
       >
+        {context.favourites.length === 0 ? (
+          <EmptyData testID="favourites.empty" style={styles.empty} />
+        ) : null}
         {context.favourites.map((item, index) => (
           <View key={`${item.ID ?? ''}-${index}`} style={styles.cell}>
             <WorkCard
@@ -56,7 +61,7 @@ export function FavouritesScreen() {
             onPress={close}
             style={styles.close}
           >
-            <ArrowLeft width={24} height={24} fill={colors.primary} />
+            <ArrowLeft width={24} height={24} fill={back.glyph} />
           </BouncedTouchable>
           <View style={styles.centre}>
             {large ? (
@@ -72,7 +77,6 @@ export function FavouritesScreen() {
 export default FavouritesScreen;
 
 const styles = StyleSheet.create({
-  inset: { paddingHorizontal: 16 },
   scroll: { flex: 1 },
   grid: {
     flexDirection: 'row',
@@ -83,6 +87,7 @@ const styles = StyleSheet.create({
     paddingBottom: 100,
   },
   cell: { marginBottom: 16 },
+  empty: { marginTop: 32 },
   sheet: { flex: 1, backgroundColor: '#fff' },
   close: {
     position: 'absolute',

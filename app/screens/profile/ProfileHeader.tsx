@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import Icon from '../../components/Icon';
 import { defaultIcon } from '../../components/icons';
+import { useIconColours } from '../../config/iconColours';
 import { isOptionOn } from '../../config/options';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
@@ -27,6 +28,7 @@ export type ProfileHeaderProps = {
 
 export function ProfileHeader({ user, avatar, onPress }: ProfileHeaderProps) {
   const { colors } = useAppTheme();
+  const { header } = useIconColours();
   const options = useContext(AppContext).context.applicationOptions;
   const showSurname = !!user.surname && isOptionOn(options, 'OPT_29_SHOW_SURNAME');
   return (
@@ -70,7 +72,7 @@ export function ProfileHeader({ user, avatar, onPress }: ProfileHeaderProps) {
           name="pencil"
           size={28}
           backgroundColor="transparent"
-          iconColor={colors.secondary}
+          iconColor={header.glyph}
         />
         <Text style={[Typography.regular16, { color: colors.secondary }]}>Изменить профиль</Text>
       </BouncedTouchable>

@@ -95,6 +95,7 @@ describe('ProfileScreen menu', () => {
     expect(menuTitles()).toEqual([
       'Оповещения',
       'История посещений',
+      'Мои покупки',
       ...middle,
       'Выйти',
       'Удалить аккаунт',
@@ -116,12 +117,14 @@ describe('ProfileScreen menu', () => {
     renderProfile(contextWith());
     fireEvent.press(screen.getByTestId('profile.menu.0'));
     fireEvent.press(screen.getByTestId('profile.menu.2'));
+    fireEvent.press(screen.getByTestId('profile.menu.5'));
     fireEvent.press(screen.getByTestId('profile.menu.3'));
     fireEvent.press(screen.getByTestId('profile.menu.4'));
     fireEvent.press(screen.getByTestId('profile.change'));
     expect(mockNavigate.mock.calls).toEqual([
       [RouteNames.NOTIFICATIONS_SCREEN],
       [RouteNames.VISIT_HISTORY],
+      [RouteNames.MY_CARDS],
       [RouteNames.SUPPORT],
       [RouteNames.FAVOURITES],
       [RouteNames.CHANGE_PROFILE],

@@ -28,6 +28,12 @@ const NAVIGATION_ITEMS: readonly ProfileMenuItem[] = [
     icon: { iconStyle: 'fontawesome5', name: 'hourglass' },
   },
   {
+    id: 5,
+    target: RouteNames.MY_CARDS,
+    title: 'Мои покупки',
+    icon: { iconStyle: 'material', name: 'wallet-giftcard' },
+  },
+  {
     id: 3,
     target: RouteNames.SUPPORT,
     title: 'Связаться с руководителем',
@@ -103,7 +109,12 @@ export function ProfileScreen() {
   const unread = unreadOf(context.user.unreadMessageCount);
   return (
     <Container testID="profile.screen" ignoreSafeView>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <ScrollView
+        testID="profile.scroll"
+        style={styles.scroll}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      >
         <ProfileHeader
           user={context.user}
           avatar={context.avatar}
@@ -119,6 +130,7 @@ export function ProfileScreen() {
         <MenuListItem item={LOGOUT_ITEM} unreadCount={0} onPress={() => void signOut('0')} />
         <MenuListItem item={DELETE_ITEM} unreadCount={0} onPress={deleteAccountConfirm} />
       </ScrollView>
+      {/* Under the menu rather than over it: the menu scrolls above the line, which stays put. */}
       <View style={styles.version} pointerEvents="none">
         <Text testID="profile.version" style={Typography.regular12}>
           {`Версия приложения: ${getVersion()}`}
@@ -131,7 +143,9 @@ export function ProfileScreen() {
 export default ProfileScreen;
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 100 },
-  // 100 above the screen's bottom edge; the drawer already keeps the scene clear of the tab bar.
-  version: { position: 'absolute', left: 16, bottom: Math.max(0, 100 - TABBAR_HEIGHT) },
+  scroll: { flex: 1 },
+  // The scene already ends above the tab bar, so the last row needs only a little room.
+  content: { paddingBottom: 16 },
+  // 100 above the screen's bottom edge, the tab bar's 90 included.
+  version: { paddingStart: 16, paddingTop: 4, paddingBottom: Math.max(0, 100 - TABBAR_HEIGHT) },
 });

@@ -1,9 +1,10 @@
 // The service's feedback page, where the client writes to the network's management.
 import { useContext } from 'react';
+import { View } from 'react-native';
 
 import { feedbackPageUrl } from '../../api/servicePages';
 import Container from '../../components/Container';
-import Title from '../../components/Title';
+import Title, { TITLE_INSET } from '../../components/Title';
 import WebPage from '../../components/WebPage';
 import { optionText } from '../../config/options';
 import { AppContext } from '../../context';
@@ -14,7 +15,9 @@ export function SupportScreen() {
   const background = optionText(context.applicationOptions, 'OPT_23_URL_IMAGE');
   return (
     <Container testID="support.screen">
-      <Title name="Связаться с руководителем" onPress={goBack} testID="support.title" />
+      <View style={TITLE_INSET}>
+        <Title name="Связаться с руководителем" onPress={goBack} testID="support.title" />
+      </View>
       <WebPage
         uri={feedbackPageUrl(background)}
         accessibilityLabel="Обращение к руководителю"

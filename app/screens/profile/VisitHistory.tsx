@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
+import EmptyData from '../../components/EmptyData';
 import { readableOn, useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { formatDayMonthYear, parseServiceDate } from '../../storage/utils';
@@ -17,10 +18,11 @@ export function dayHeading(dayKey: string): string {
   return date ? formatDayMonthYear(date) : dayKey;
 }
 
-export function VisitHistory({ data }: VisitHistoryProps): React.JSX.Element | null {
+export function VisitHistory({ data }: VisitHistoryProps): React.JSX.Element {
   const { colors } = useAppTheme();
   const days = Object.keys(data);
-  if (days.length === 0) return null;
+  // Said, not left blank, so that "no visits" reads apart from "not loaded".
+  if (days.length === 0) return <EmptyData testID="visitHistory.empty" style={styles.empty} />;
 
   const renderVisit = (row: ServiceRow, index: number) => (
     <React.Fragment key={`${row.APPID}-${index}`}>
@@ -66,6 +68,7 @@ export default VisitHistory;
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 100 },
+  empty: { marginTop: 48 },
   day: { marginVertical: 12 },
   card: { height: 56, borderRadius: 4, paddingHorizontal: 16, justifyContent: 'center' },
   rule: { height: StyleSheet.hairlineWidth },

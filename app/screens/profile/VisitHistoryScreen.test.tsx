@@ -89,22 +89,29 @@ describe('VisitHistoryScreen', () => {
     expect(calls(sandbox)).toHaveLength(2);
   });
 
+  // No visits is said; no answer offers the retry instead, so the two read apart.
   it.each([
-    ['no visits', KNOWN_DEVICES.MARIA, {}],
-    ['no answer for the past', KNOWN_DEVICES.ANNA, { down: 'MOBGetAppListPast' }],
-    ['no answer for the upcoming', KNOWN_DEVICES.ANNA, { down: 'MOBGetAppListFut' }],
-    ['no answer at all', KNOWN_DEVICES.ANNA, { down: true }],
-  ])('with %s ends the loader with empty segments', async (_, device, faults) => {
-    const sandbox = installSandboxFetch({ now: () => NOW });
-    sandbox.setFaults(faults);
-    renderScreen(device);
-    await screen.findByTestId('visitHistory.segments');
-    expect(screen.queryByTestId('visitHistory.loading')).toBeNull();
-    for (const segment of ['past', 'upcoming']) {
-      fireEvent.press(screen.getByTestId(`visitHistory.segment.${segment}`));
-      expect(screen.queryByTestId('visitHistory.list')).toBeNull();
-    }
-  });
+    ['no visits', KNOWN_DEVICES.MARIA, {}, 'empty'],
+    ['no answer for the past', KNOWN_DEVICES.ANNA, { down: 'MOBGetAppListPast' }, 'retry'],
+    ['no answer for the upcoming', KNOWN_DEVICES.ANNA, { down: 'MOBGetAppListFut' }, 'retry'],
+    ['no answer at all', KNOWN_DEVICES.ANNA, { down: true }, 'retry'],
+  ])(
+    'with %s ends the loader with empty segments showing the %s',
+    async (_, device, faults, shown) => {
+      const sandbox = installSandboxFetch({ now: () => NOW });
+      sandbox.setFaults(faults);
+      renderScreen(device);
+      await screen.findByTestId('visitHistory.segments');
+      expect(screen.queryByTestId('visitHistory.loading')).toBeNull();
+      for (const segment of ['past', 'upcoming']) {
+        fireEvent.press(screen.getByTestId(`visitHistory.segment.${segment}`));
+        expect(screen.queryByTestId('visitHistory.list')).toBeNull();
+        expect(screen.queryByTestId('visitHistory.empty') !== null).toBe(shown === 'empty');
+        expect(screen.queryByTestId('visitHistory.retry') !== null).toBe(shown === 'retry');
+        if (shown === 'empty') expect(screen.getByText('Данных не найдено')).toBeTruthy();
+      }
+    },
+  );
 
   it('a refresh asks again and keeps the lists when an answer fails', async () => {
     const sandbox = installSandboxFetch({ now: () => NOW });

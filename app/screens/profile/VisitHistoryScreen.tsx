@@ -78,7 +78,10 @@ export function VisitHistoryScreen(): React.JSX.Element {
                 accessibilityLabel="Повторить загрузку визитов"
               />
             ) : null}
-            <VisitHistory data={data[segment]} />
+            {/* Not loaded is not the same as no visits: a failed load offers the retry alone. */}
+            {failed && Object.keys(data[segment]).length === 0 ? null : (
+              <VisitHistory data={data[segment]} />
+            )}
           </>
         )}
       </ScrollView>

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { EntypoGlyph } from '../../components/glyphs';
 import BouncedTouchable from '../../components/BouncedTouchable';
+import { useIconColours } from '../../config/iconColours';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import type { CompanyRecord } from '../../context';
@@ -15,6 +16,7 @@ export type FilterProps = {
 
 export default function Filter({ filter, branches, onPress }: FilterProps) {
   const { colors } = useAppTheme();
+  const { badge } = useIconColours();
   // A stale id (a salon no longer in the list) leaves the pill without a name.
   const name = branches.find((b) => b.companyID === filter)?.name ?? '';
   return (
@@ -32,7 +34,7 @@ export default function Filter({ filter, branches, onPress }: FilterProps) {
       >
         {name}
       </Text>
-      <EntypoGlyph name="chevron-down" size={14} color={colors.onSurfaceSecondary} />
+      <EntypoGlyph name="chevron-down" size={14} color={badge.glyph} />
     </BouncedTouchable>
   );
 }

@@ -15,7 +15,7 @@ afterEach(() => jest.restoreAllMocks());
 // Screens the drawer has shown stay mounted; the last one found is the one pushed last.
 const last = (testID: string) => screen.getAllByTestId(testID).at(-1)!;
 
-it('reaches my purchases by its route and opens a subscription with the status it showed', async () => {
+it('reaches my purchases from the profile menu, opens a subscription with the status it showed, and leads back to the profile', async () => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW.getTime());
   installSandboxFetch({ now: () => NOW });
   const initial: Partial<ContextRecord> = {
@@ -27,7 +27,10 @@ it('reaches my purchases by its route and opens a subscription with the status i
   render(<TestShell initial={initial} {...probing(probe)} />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 
-  act(() => navigate(RouteNames.MY_CARDS));
+  act(() => navigate(RouteNames.PROFILE_NAVIGATOR));
+  await waitFor(() => expect(screen.getByTestId('profile.menu.5')).toBeTruthy());
+  expect(screen.getByTestId('profile.menu.5').props.accessibilityLabel).toBe('Мои покупки');
+  fireEvent.press(screen.getByTestId('profile.menu.5'));
   await waitFor(() => expect(screen.getByTestId('myCards.segment.subscriptions')).toBeTruthy());
   fireEvent.press(screen.getByTestId('myCards.segment.subscriptions'));
   fireEvent.press(screen.getByTestId('myCards.subscription.9005.open'));
@@ -43,4 +46,8 @@ it('reaches my purchases by its route and opens a subscription with the status i
 
   act(() => goBack());
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(RouteNames.MY_CARDS));
+  fireEvent.press(last('myCards.title.back'));
+  await waitFor(() =>
+    expect(navigationRef.getCurrentRoute()?.name).toBe(RouteNames.PROFILE_SCREEN),
+  );
 });

@@ -5,7 +5,7 @@ import { getCertificates, getSubscriptions } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
 import RetryButton from '../../components/RetryButton';
-import Title from '../../components/Title';
+import Title, { TITLE_INSET } from '../../components/Title';
 import { useScreenData } from '../../components/useScreenData';
 import { AppContext } from '../../context';
 import { goBack, navigate } from '../../navigation/navigationService';
@@ -52,7 +52,9 @@ export function MyCardsScreen() {
 
   return (
     <Container testID="myCards.screen">
-      <Title name="Мои Покупки" onPress={goBack} testID="myCards.title" />
+      <View style={TITLE_INSET}>
+        <Title name="Мои Покупки" onPress={goBack} testID="myCards.title" />
+      </View>
       {loading ? (
         <ActivityIndicator testID="myCards.loading" size="small" style={styles.spinner} />
       ) : (

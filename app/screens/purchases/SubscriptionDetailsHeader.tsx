@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
 import Icon from '../../components/Icon';
+import { useIconColours } from '../../config/iconColours';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { formatServiceDate } from '../../storage/utils';
@@ -19,6 +20,7 @@ export function SubscriptionDetailsHeader({
   backColor,
 }: SubscriptionDetailsHeaderProps) {
   const { colors } = useAppTheme();
+  const { onPrimary } = useIconColours();
   const white = { color: colors.white };
   return (
     <View
@@ -46,7 +48,7 @@ export function SubscriptionDetailsHeader({
           name="arrow-right"
           size={50}
           backgroundColor="transparent"
-          iconColor={colors.dark}
+          iconColor={onPrimary.glyph}
         />
         <View style={[styles.date, styles.end]}>
           <Text style={[Typography.bold12, white]}>Истекает</Text>

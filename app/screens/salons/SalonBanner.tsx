@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesomeGlyph } from '../../components/glyphs';
 import BouncedTouchable from '../../components/BouncedTouchable';
-import { Metrics } from '../../config/theme';
+import { Metrics, pictureShade, useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import type { CompanyRecord } from '../../context';
 import { navigate } from '../../navigation/navigationService';
@@ -11,8 +11,11 @@ import { RouteNames } from '../../navigation/RouteNames';
 export type SalonBannerProps = { item: CompanyRecord };
 
 const WIDTH = Metrics.screenWidth - 32;
+// Under the white texts, so that they read on the palest picture as on none.
+const SHADE = pictureShade('#ffffff');
 
 export function SalonBanner({ item }: SalonBannerProps) {
+  const { colors } = useAppTheme();
   return (
     <BouncedTouchable
       testID={`salons.banner.${item.companyID ?? ''}`}
@@ -21,6 +24,8 @@ export function SalonBanner({ item }: SalonBannerProps) {
       accessibilityLabel={`Открыть салон ${item.name ?? ''} ${item.address ?? ''}`.trim()}
       onPress={() => navigate(RouteNames.SALON_DETAILS, item)}
       scaleTo={0.99}
+      // Without a picture the card is a ground of the edition's colour.
+      backgroundColor={colors.secondary}
       style={styles.card}
     >
       {item.imgurl ? (
@@ -31,7 +36,7 @@ export function SalonBanner({ item }: SalonBannerProps) {
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      <View style={styles.caption}>
+      <View testID={`salons.caption.${item.companyID ?? ''}`} style={styles.caption}>
         {/* The blank keeps the name's last word apart from the address on the web. */}
         <Text style={[Typography.bold16, styles.white]}>{`${item.name ?? ''} `}</Text>
         <View style={styles.addressRow}>
@@ -52,10 +57,18 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     overflow: 'hidden',
     marginVertical: 16,
-    backgroundColor: '#9AA3AD',
   },
   picture: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
-  caption: { position: 'absolute', start: 16, end: 16, bottom: 12 },
+  caption: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 12,
+    backgroundColor: SHADE,
+  },
   white: { color: '#fff', backgroundColor: 'transparent' },
   addressRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   address: { flex: 1, marginStart: 6 },

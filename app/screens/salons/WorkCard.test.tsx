@@ -1,7 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useCallback, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
+import { iconColours } from '../../config/iconColours';
+import { getAppTheme } from '../../config/theme';
 import { AppContext, initContext, type ContextRecord, type ContextUpdate } from '../../context';
 import { shareImage } from '../../platform/share';
 import { WorkCard } from './WorkCard';
@@ -70,5 +73,25 @@ describe('WorkCard', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('large.picture').props.accessibilityRole).toBe('image');
     expect(screen.getByTestId('grid.name').props.numberOfLines).toBe(2);
+  });
+
+  it("draws both badges in the glyph and ground that read in the edition's colours", async () => {
+    render(<Screen favourites={[WORK]} />);
+    // The glyphs' font tables arrive asynchronously.
+    await act(async () => {});
+    const { badge } = iconColours(getAppTheme().colors);
+    for (const id of ['grid.favourite', 'grid.share']) {
+      const box = screen
+        .getByTestId(id)
+        .findAll((n) => typeof n.type === 'string' && n.props.style !== undefined)
+        .map((n) => StyleSheet.flatten(n.props.style))
+        .find((style) => style.borderRadius === 18);
+      expect(box?.backgroundColor).toBe(badge.ground);
+      const glyphs = screen
+        .getByTestId(id)
+        .findAll((n) => String(n.type) === 'Text')
+        .map((n) => StyleSheet.flatten(n.props.style).color);
+      expect(glyphs).toEqual([badge.glyph]);
+    }
   });
 });

@@ -4,6 +4,7 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { ServiceRow } from '../../api/types';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import Icon from '../../components/Icon';
+import { useIconColours } from '../../config/iconColours';
 import { Metrics, useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { AppContext } from '../../context';
@@ -27,6 +28,7 @@ const SIZES = {
 export function WorkCard({ item, onPress, isHalfScreen = true, testID }: WorkCardProps) {
   const { context, setContext } = useContext(AppContext);
   const { colors } = useAppTheme();
+  const { badge } = useIconColours();
   const size = isHalfScreen ? SIZES.half : SIZES.full;
   const id = testID ?? `work.card.${item.ID ?? ''}`;
   // Read afresh at every drawing: every card of this work follows a change at once.
@@ -89,8 +91,8 @@ export function WorkCard({ item, onPress, isHalfScreen = true, testID }: WorkCar
               iconStyle="fontawesome"
               name={favourite ? 'heart' : 'heart-o'}
               size={size.badge}
-              backgroundColor={colors.secondary}
-              iconColor="#000"
+              backgroundColor={badge.ground}
+              iconColor={badge.glyph}
               testID={`${id}.heart.${favourite ? 'on' : 'off'}`}
             />
           </BouncedTouchable>
@@ -104,8 +106,8 @@ export function WorkCard({ item, onPress, isHalfScreen = true, testID }: WorkCar
               iconStyle="feather"
               name="download"
               size={size.badge}
-              backgroundColor={colors.secondary}
-              iconColor="#000"
+              backgroundColor={badge.ground}
+              iconColor={badge.glyph}
             />
           </BouncedTouchable>
         </View>

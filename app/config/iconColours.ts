@@ -1,0 +1,78 @@
+// The colours of the icons and marks that carry meaning, each against the ground it is drawn on,
+// worked out from the edition's palette by the same rule that makes text readable. An edition's
+// accent can be anything from white to black, so no icon takes it unchecked.
+import type { ThemeColors } from './editions';
+import {
+  getAppTheme,
+  mixColours,
+  NON_TEXT_CONTRAST,
+  readableIcon,
+  readableOn,
+  TEXT_CONTRAST,
+} from './theme';
+
+export type MarkColour = {
+  // what is drawn: the glyph, the label or the mark
+  glyph: string;
+  // what lies right behind it
+  ground: string;
+  // the contrast it is held to: icons and marks 3:1, labels 4.5:1
+  target: number;
+};
+
+export type IconColours = {
+  // the heart and share badges over a work's picture, the turn-over badge over the card
+  badge: MarkColour;
+  // the back arrow of a screen's title row and of the sheets, on white
+  back: MarkColour;
+  // icons on the drawer's own ground: its closing arrow, the arrow on the subscription card
+  onPrimary: MarkColour;
+  // the header's menu and profile buttons, on white
+  header: MarkColour;
+  // a tab's icon and label, selected and not, on the white bar
+  tabSelected: MarkColour;
+  tabIdle: MarkColour;
+  // the drawer's current item: a lighter ground, a bar in the accent at its leading edge and
+  // the label on that ground (the accent itself is too dark for the drawer in some editions and
+  // white like every label in another)
+  drawerCurrentBar: MarkColour;
+  drawerCurrentLabel: MarkColour;
+  // the line under the input field that has the focus, on white
+  focus: MarkColour;
+};
+
+function mark(glyph: string, ground: string, target: number): MarkColour {
+  return { glyph, ground, target };
+}
+
+export function iconColours(colors: ThemeColors): IconColours {
+  const currentGround = mixColours(colors.primary, colors.white, 0.15);
+  return {
+    badge: mark(
+      readableIcon(colors.onSurfaceSecondary, colors.secondary),
+      colors.secondary,
+      NON_TEXT_CONTRAST,
+    ),
+    back: mark(readableIcon(colors.primary, colors.white), colors.white, NON_TEXT_CONTRAST),
+    onPrimary: mark(readableIcon(colors.white, colors.primary), colors.primary, NON_TEXT_CONTRAST),
+    header: mark(readableIcon(colors.secondary, colors.white), colors.white, NON_TEXT_CONTRAST),
+    // A tab's label has the icon's colour, so both are held to the text level.
+    tabSelected: mark(readableOn(colors.secondary, colors.white), colors.white, TEXT_CONTRAST),
+    tabIdle: mark(readableOn(colors.mediumLight, colors.white), colors.white, TEXT_CONTRAST),
+    drawerCurrentBar: mark(
+      readableIcon(colors.tertiary, currentGround),
+      currentGround,
+      NON_TEXT_CONTRAST,
+    ),
+    drawerCurrentLabel: mark(readableOn(colors.white, currentGround), currentGround, TEXT_CONTRAST),
+    focus: mark(readableIcon(colors.secondary, colors.white), colors.white, NON_TEXT_CONTRAST),
+  };
+}
+
+let running: IconColours | undefined;
+
+// The running edition's colours, worked out once like the rest of the theme.
+export function useIconColours(): IconColours {
+  running ??= iconColours(getAppTheme().colors);
+  return running;
+}
