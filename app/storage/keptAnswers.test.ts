@@ -82,7 +82,10 @@ describe('kept answers', () => {
       (text: string) => {
         const envelope = JSON.parse(text);
         const flipped = (parseInt(envelope.sealed.slice(0, 2), 16) ^ 1).toString(16);
-        return JSON.stringify({ ...envelope, sealed: flipped.padStart(2, '0') + envelope.sealed.slice(2) });
+        return JSON.stringify({
+          ...envelope,
+          sealed: flipped.padStart(2, '0') + envelope.sealed.slice(2),
+        });
       },
     ],
   ])('counts %s as nothing kept and removes it', async (_what, spoil) => {
@@ -99,8 +102,7 @@ describe('kept answers', () => {
     ['the key is gone', () => mockStore.delete(STORAGE_KEPT_KEY)],
     [
       'the key is another one',
-      () =>
-        mockStore.set(STORAGE_KEPT_KEY, JSON.stringify({ owner: ANNA, key: 'ab'.repeat(32) })),
+      () => mockStore.set(STORAGE_KEPT_KEY, JSON.stringify({ owner: ANNA, key: 'ab'.repeat(32) })),
     ],
   ])('removes an answer whose seal does not open because %s', async (_what, change) => {
     await keepAnswer(ANNA, { kind: 'visits' }, VISITS, AT);

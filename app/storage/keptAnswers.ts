@@ -15,12 +15,7 @@ import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 
 import type { ServiceRow } from '../api/types';
-import {
-  keptFileNames,
-  readKeptFile,
-  removeKeptFile,
-  writeKeptFile,
-} from '../platform/keptFiles';
+import { keptFileNames, readKeptFile, removeKeptFile, writeKeptFile } from '../platform/keptFiles';
 import { randomBytes } from '../platform/random';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
 

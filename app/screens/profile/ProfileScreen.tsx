@@ -2,6 +2,7 @@ import { useContext, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Container from '../../components/Container';
+import KeptNotice from '../../components/KeptNotice';
 import { optionText, isOptionOn, type ApplicationOptions } from '../../config/options';
 import { getVersion } from '../../config/versions';
 import { Typography } from '../../config/typography/Typography';
@@ -104,6 +105,9 @@ export function ProfileScreen() {
   return (
     <Container testID="profile.screen" ignoreSafeView>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <View style={styles.notice}>
+          <KeptNotice testID="profile.kept" startupData />
+        </View>
         <ProfileHeader
           user={context.user}
           avatar={context.avatar}
@@ -132,6 +136,7 @@ export default ProfileScreen;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 100 },
+  notice: { paddingHorizontal: 16 },
   // 100 above the screen's bottom edge; the drawer already keeps the scene clear of the tab bar.
   version: { position: 'absolute', left: 16, bottom: Math.max(0, 100 - TABBAR_HEIGHT) },
 });
