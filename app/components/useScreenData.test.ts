@@ -94,11 +94,16 @@ describe('useScreenData with kept answers', () => {
     keptFiles.clear();
   });
 
-  function withContext(value: Partial<AppContextValue> & { offlineAt?: string; owner?: string }) {
-    const context = { ...initContext, mobileID: value.owner ?? ANNA, offlineAt: value.offlineAt };
+  function withContext({
+    offlineAt,
+    owner = ANNA,
+    ...value
+  }: Partial<AppContextValue> & { offlineAt?: string; owner?: string }) {
+    const context = { ...initContext, mobileID: owner, offlineAt };
     const provided: AppContextValue = { context, setContext: () => {}, expoToken: '', ...value };
-    return ({ children }: { children: ReactNode }) =>
-      createElement(AppContext.Provider, { value: provided }, children);
+    return function Provided({ children }: { children: ReactNode }) {
+      return createElement(AppContext.Provider, { value: provided }, children);
+    };
   }
 
   function renderKept(load: () => Promise<Rows>, wrapper = withContext({})) {
