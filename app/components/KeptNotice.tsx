@@ -10,7 +10,7 @@ import { AppContext } from '../context';
 import { formatDayMonthYearTime } from '../storage/utils';
 import RetryButton from './RetryButton';
 
-export function keptNoticeText(at: string): string {
+function keptNoticeText(at: string): string {
   return `Нет связи с сервисом. Данные на ${formatDayMonthYearTime(new Date(at))}`;
 }
 

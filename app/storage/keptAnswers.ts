@@ -30,7 +30,7 @@ type KindSpec = { readonly lists: readonly string[]; readonly most?: number };
 
 // Each kind of answer with the row lists it holds; kinds kept per salon or per subscription keep
 // at most `most` of them, the most recently received.
-export const KEPT_KINDS = {
+const KEPT_KINDS = {
   startup: { lists: ['merchant', 'client', 'options', 'salons', 'link'] },
   bonusHistory: { lists: ['rows'] },
   promotions: { lists: ['rows'] },
