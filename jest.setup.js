@@ -35,3 +35,8 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => createElement('RNCWebView', props);
   return { __esModule: true, WebView, default: WebView };
 });
+// The app's files have no native side in tests: kept answers lie in a Map the tests can reach
+// (app/testing/memoryKeptFiles.ts).
+jest.mock('./app/platform/keptFiles', () =>
+  jest.requireActual('./app/testing/memoryKeptFiles').memoryKeptFiles(),
+);

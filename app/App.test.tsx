@@ -1,16 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import App, { START_FAILED_TEXT } from './App';
+import App, { OPEN_OFFLINE_TEXT, START_FAILED_TEXT } from './App';
 import { FIRST_PROGRESS_TEXT } from './AppLoadingScreen';
 import { memoryStore as mockStore } from './testing/memorySecureStore';
+import { keptFiles } from './testing/memoryKeptFiles';
 import { installSandboxFetch } from './testing/sandboxFetch';
 import { restoreApp } from './restoreApp';
+import { keepAnswer } from './storage/keptAnswers';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   useFonts: () => [true, null],
 }));
-jest.mock('./restoreApp', () => ({ restoreApp: jest.fn() }));
+// The start-up itself is scripted; the shell without the service is built for real.
+jest.mock('./restoreApp', () => ({ ...jest.requireActual('./restoreApp'), restoreApp: jest.fn() }));
 jest.mock('expo-secure-store', () =>
   jest.requireActual('./testing/memorySecureStore').memorySecureStore(),
 );
@@ -23,6 +26,7 @@ jest.mock('@react-native-community/netinfo', () =>
 beforeEach(() => {
   installSandboxFetch();
   mockStore.clear();
+  keptFiles.clear();
 });
 
 const restore = restoreApp as jest.MockedFunction<typeof restoreApp>;
@@ -58,13 +62,25 @@ describe('App', () => {
   });
 });
 
-const KEPT_CARD = {
-  cardNumber: '4607000001011',
-  ownerName: 'Анна',
-  cardTypeName: 'Золотая',
-  bonus: '1250',
-  readAt: new Date(2026, 11, 23, 9, 15).toISOString(),
-};
+const DEVICE = '1000000001';
+const KEPT_AT = new Date(2026, 11, 24, 21, 5);
+
+// The answers of the last registered start, kept for the device.
+async function keepStart(): Promise<void> {
+  mockStore.set('deviceID', JSON.stringify(DEVICE));
+  await keepAnswer(
+    DEVICE,
+    { kind: 'startup' },
+    {
+      merchant: [{ SALONNETNAME: 'Velmora', SALONNETURL: '' }],
+      client: [{ NAME: 'Анна', CARDNUMBER: '4607000001011', BONUS: '1250' }],
+      options: [],
+      salons: [{ COMPANYID: '101', NAME: 'Тверская' }],
+      link: [{ ORLINK: '' }],
+    },
+    KEPT_AT,
+  );
+}
 
 // Start-ups driven by hand: each call of restoreApp waits until the test settles it.
 function scriptedStarts() {
@@ -74,10 +90,12 @@ function scriptedStarts() {
       new Promise<boolean>((resolve) => {
         pending.push((result) => {
           if (result) {
+            // As the start-up does: a live context of a registered client.
             setContext({
               ...context,
-              mobileID: '1',
-              user: { ...context.user, authenticated: true },
+              mobileID: DEVICE,
+              user: { ...context.user, bonus: '1300', authenticated: true },
+              offlineAt: undefined,
             });
           }
           resolve(result);
@@ -93,11 +111,15 @@ describe('App after a failed start', () => {
   afterEach(() => restore.mockReset());
 
   it.each([
-    ['without a kept card only offers to retry', undefined, false],
-    ['with a kept card also offers to show it', JSON.stringify(KEPT_CARD), true],
-    ['with an unreadable kept card only offers to retry', '{"cardNumber":', false],
-  ])('%s', async (_what, stored, offersCard) => {
-    if (stored !== undefined) mockStore.set('keptCard', stored);
+    ['without a kept start-up only offers to retry', async () => {}, false],
+    ['with a kept start-up also offers to open without the service', keepStart, true],
+    [
+      'with an unreadable kept start-up only offers to retry',
+      () => keepStart().then(() => keptFiles.set('startup', '{"at":')),
+      false,
+    ],
+  ])('%s', async (_what, arrange, offers) => {
+    await arrange();
     restore.mockResolvedValue(false);
     render(<App />);
     expect(await screen.findByText(START_FAILED_TEXT)).toBeTruthy();
@@ -105,9 +127,11 @@ describe('App after a failed start', () => {
     expect(retry).toHaveProp('accessibilityRole', 'button');
     expect(retry).toHaveProp('accessibilityLabel', 'Повторить загрузку приложения');
     expect(retry).toHaveTextContent('Повторить');
-    expect(screen.queryByTestId('startup.showCard') !== null).toBe(offersCard);
-    if (offersCard) {
-      expect(screen.getByTestId('startup.showCard')).toHaveTextContent('Показать карту');
+    expect(screen.queryByTestId('startup.openOffline') !== null).toBe(offers);
+    if (offers) {
+      const open = screen.getByTestId('startup.openOffline');
+      expect(open).toHaveTextContent(OPEN_OFFLINE_TEXT);
+      expect(open).toHaveProp('accessibilityRole', 'button');
     }
   });
 
@@ -134,26 +158,50 @@ describe('App after a failed start', () => {
     expect(screen.queryByText(START_FAILED_TEXT)).toBeNull();
   });
 
-  it('shows the kept card in place of the error, and retries from there', async () => {
-    mockStore.set('keptCard', JSON.stringify(KEPT_CARD));
+  it('opens the shell from the kept start-up, dated, and goes live where it is on a retry', async () => {
+    await keepStart();
     const starts = scriptedStarts();
     render(<App />);
     await waitFor(() => expect(restore).toHaveBeenCalledTimes(1));
     await starts.settle(false);
 
-    fireEvent.press(await screen.findByTestId('startup.showCard'));
-    expect(await screen.findByTestId('offlineCard.screen')).toBeTruthy();
+    fireEvent.press(await screen.findByTestId('startup.openOffline'));
+    expect(await screen.findByTestId('shell.registered')).toBeTruthy();
     expect(screen.queryByTestId('root.error')).toBeNull();
-    expect(screen.getByTestId('card.number')).toHaveTextContent(KEPT_CARD.cardNumber);
-    expect(screen.getByTestId('offlineCard.balance')).toHaveTextContent(
-      'Баланс на 23 Декабря 2026: 1250 бонусов',
+    expect(await screen.findByTestId('card.screen')).toBeTruthy();
+    expect(screen.getByTestId('card.number')).toHaveTextContent('4607000001011');
+    expect(screen.getByTestId('card.keptBalance')).toHaveTextContent(
+      'Баланс на 24 Декабря 2026: 1250 бонусов',
+    );
+    expect(await screen.findByTestId('card.kept.text')).toHaveTextContent(
+      'Нет связи с сервисом. Данные на 24 Декабря 2026, 21:05',
     );
 
-    fireEvent.press(screen.getByTestId('offlineCard.retry'));
+    // The strip's retry runs the whole start-up behind the shell, which stays where it is.
+    fireEvent.press(screen.getByTestId('card.kept.retry'));
+    fireEvent.press(screen.getByTestId('card.kept.retry'));
     expect(restore).toHaveBeenCalledTimes(2);
-    expect(screen.queryByTestId('offlineCard.screen')).toBeNull();
-    expect(screen.getByTestId('loading.screen')).toBeTruthy();
+    expect(screen.queryByTestId('loading.screen')).toBeNull();
     await starts.settle(true);
-    expect(await screen.findByTestId('shell.registered')).toBeTruthy();
+    expect(await screen.findByTestId('card.balance')).toHaveTextContent('1300 бонусов');
+    expect(screen.queryByTestId('card.keptBalance')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('card.kept')).toBeNull());
+    expect(screen.getByTestId('card.screen')).toBeTruthy();
+  });
+
+  it('stays without the service when the retry from the strip fails', async () => {
+    await keepStart();
+    const starts = scriptedStarts();
+    render(<App />);
+    await waitFor(() => expect(restore).toHaveBeenCalledTimes(1));
+    await starts.settle(false);
+    fireEvent.press(await screen.findByTestId('startup.openOffline'));
+    fireEvent.press(await screen.findByTestId('card.kept.retry'));
+    await starts.settle(false);
+    expect(screen.getByTestId('card.keptBalance')).toBeTruthy();
+    expect(screen.getByTestId('card.kept')).toBeTruthy();
+    // and the strip may be pressed again
+    fireEvent.press(screen.getByTestId('card.kept.retry'));
+    expect(restore).toHaveBeenCalledTimes(3);
   });
 });

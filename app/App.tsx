@@ -21,10 +21,10 @@ import { useVelmoraNotifications } from './notifications';
 import { AlertHost } from './platform/alerts';
 import { GestureRoot } from './platform/gestureRoot';
 import { NotificationPresenter } from './platform/notifications';
-import { OfflineCardScreen } from './screens/card/OfflineCardScreen';
-import { readKeptCard, type KeptCard } from './storage/keptCard';
+import { keptStartContext, restoreApp } from './restoreApp';
 
 export const START_FAILED_TEXT = 'Произошла ошибка. Свяжитесь с администратором.';
+export const OPEN_OFFLINE_TEXT = 'Открыть без связи';
 
 export default function App() {
   const { colors } = useAppTheme();
@@ -33,10 +33,12 @@ export default function App() {
   const [failed, setFailed] = useState(false);
   // Each start-up attempt gets a fresh loading screen, progress and all.
   const [attempt, setAttempt] = useState(0);
-  const [keptCard, setKeptCard] = useState<KeptCard>();
-  const [showingCard, setShowingCard] = useState(false);
+  // The shell built from the kept start-up answers, offered after a failed start.
+  const [keptStart, setKeptStart] = useState<ContextRecord>();
   // Set while a start-up runs, so a second press of "Повторить" cannot start another.
   const starting = useRef(true);
+  const [reconnecting, setReconnecting] = useState(false);
+  const reconnectingRef = useRef(false);
   const [expoToken, setExpoToken] = useState('');
   const [context, setContextState] = useState<ContextRecord>(initContext);
   const latest = useRef(context);
@@ -55,9 +57,9 @@ export default function App() {
       setReady(true);
       return;
     }
-    // The error view offers the kept card, if any, together with the message.
-    void readKeptCard().then((card) => {
-      setKeptCard(card);
+    // The error view offers the app without the service, if it kept a start-up, with the message.
+    void keptStartContext(latest.current).then((kept) => {
+      setKeptStart(kept);
       setFailed(true);
       starting.current = false;
     });
@@ -67,18 +69,35 @@ export default function App() {
     if (starting.current) return;
     starting.current = true;
     setFailed(false);
-    setShowingCard(false);
     setAttempt((n) => n + 1);
   }, []);
+
+  const onOpenOffline = useCallback(() => {
+    if (starting.current || !keptStart) return;
+    setContext(keptStart);
+    setReady(true);
+  }, [keptStart, setContext]);
+
+  // Without the service: the whole start-up again, behind the screens. Where it succeeds the new
+  // context is live and every screen asks anew where it stands; where it fails nothing changes.
+  const reconnect = useCallback(async () => {
+    if (reconnectingRef.current) return;
+    reconnectingRef.current = true;
+    setReconnecting(true);
+    try {
+      await restoreApp(latest.current, setContext, () => {});
+    } finally {
+      reconnectingRef.current = false;
+      setReconnecting(false);
+    }
+  }, [setContext]);
 
   const onNavigationStateChanged = useCallback((state: NavigationState | undefined) => {
     setPage(state?.index ?? 0);
   }, []);
 
   let body;
-  if (!ready && failed && showingCard && keptCard) {
-    body = <OfflineCardScreen card={keptCard} onRetry={onRetry} />;
-  } else if (!ready) {
+  if (!ready) {
     body = (
       <View style={styles.fill}>
         <AppLoadingScreen key={attempt} onDone={onDone} context={context} setContext={setContext} />
@@ -92,16 +111,18 @@ export default function App() {
                 style={styles.action}
                 accessibilityLabel="Повторить загрузку приложения"
               />
-              {keptCard && (
+              {keptStart && (
                 <BouncedTouchable
-                  testID="startup.showCard"
-                  onPress={() => setShowingCard(true)}
+                  testID="startup.openOffline"
+                  onPress={onOpenOffline}
                   backgroundColor={colors.white}
                   style={styles.action}
                   accessibilityRole="button"
-                  accessibilityLabel="Показать карту клиента, сохранённую на устройстве"
+                  accessibilityLabel="Открыть без связи, с данными, сохранёнными на устройстве"
                 >
-                  <Text style={[Typography.bold16, { color: colors.primary }]}>Показать карту</Text>
+                  <Text style={[Typography.bold16, { color: colors.primary }]}>
+                    {OPEN_OFFLINE_TEXT}
+                  </Text>
                 </BouncedTouchable>
               )}
             </View>
@@ -111,7 +132,7 @@ export default function App() {
     );
   } else {
     body = (
-      <AppContext.Provider value={{ context, setContext, expoToken }}>
+      <AppContext.Provider value={{ context, setContext, expoToken, reconnect, reconnecting }}>
         <OfflineNotice />
         <NavigationContainer
           ref={navigationRef}

@@ -47,6 +47,9 @@ export type ContextRecord = {
   favourites: ServiceRow[];
   avatar?: string | null;
   showTabbar: boolean;
+  // Set while the app runs without the service, from the kept start-up answers: the ISO instant
+  // at which those were received. Absent while the app is live.
+  offlineAt?: string;
 };
 
 // Writers replace the record whole. Async writers pass an updater so that they build on the
@@ -58,6 +61,9 @@ export type AppContextValue = {
   context: ContextRecord;
   setContext: SetContext;
   expoToken: string;
+  // Without the service: runs the whole start-up again, which goes live where it succeeds.
+  reconnect?: () => Promise<void>;
+  reconnecting?: boolean;
 };
 
 export const initUser: UserRecord = Object.freeze({

@@ -1,7 +1,10 @@
 import { memoryStore as mockStore } from './testing/memorySecureStore';
 import { mapOptions } from './config/options';
 import { initContext, type ContextRecord } from './context';
+import { keptFiles } from './testing/memoryKeptFiles';
+import { keepAnswer, readKeptAnswer } from './storage/keptAnswers';
 import {
+  keptStartContext,
   PROGRESS_CLIENT,
   PROGRESS_COMPANY,
   PROGRESS_FINISH,
@@ -270,53 +273,99 @@ describe('restoreApp', () => {
   });
 });
 
-describe('restoreApp and the kept card', () => {
-  const KEPT = {
-    cardNumber: '4607000001011',
-    ownerName: 'Анна',
-    cardTypeName: 'Серебряная',
-    bonus: '700',
-    readAt: '2026-12-01T09:00:00.000Z',
-  };
-  const kept = () => JSON.parse(mockStore.get('keptCard') ?? 'null');
+describe('restoreApp and the kept start-up', () => {
+  const DEVICE = '1234567';
+  const keptStart = () => readKeptAnswer(DEVICE, { kind: 'startup' });
+  const seedKept = () =>
+    keepAnswer(
+      DEVICE,
+      { kind: 'startup' },
+      {
+        merchant: [{ SALONNETNAME: 'Velmora' }],
+        client: [{ ...CLIENT_ROW, BONUS: '700' }],
+        options: [],
+        salons: [],
+        link: [{ ORLINK: 'https://salon.example/ob' }],
+      },
+      new Date('2026-12-01T09:00:00.000Z'),
+    );
 
-  it('keeps the card of a registered client after a successful start, stamped when it was read', async () => {
-    mockStore.set('keptCard', JSON.stringify(KEPT));
+  beforeEach(() => {
+    keptFiles.clear();
+    mockStore.set('deviceID', JSON.stringify(DEVICE));
+  });
+
+  it('keeps the answers of a registered start, stamped when the client was read', async () => {
+    await seedKept();
     const before = Date.now();
     const { result } = await start(knownDevice());
     expect(result).toBe(true);
-    const card = kept();
-    expect(card).toEqual({
-      cardNumber: '2000000012345',
-      ownerName: 'Анна',
-      cardTypeName: 'Золотая',
-      bonus: '1500',
-      readAt: expect.any(String),
+    const kept = await keptStart();
+    expect(kept?.lists).toEqual({
+      merchant: knownDevice().MobGetApplicationInfo,
+      client: [CLIENT_ROW],
+      options: knownDevice().MobGetOptions,
+      salons: COMPANY_ROWS,
+      link: knownDevice().ORDBGetORLink,
     });
-    const readAt = Date.parse(card.readAt);
-    expect(readAt).toBeGreaterThanOrEqual(before);
-    expect(readAt).toBeLessThanOrEqual(Date.now());
+    const at = Date.parse(kept?.at ?? '');
+    expect(at).toBeGreaterThanOrEqual(before);
+    expect(at).toBeLessThanOrEqual(Date.now());
   });
 
-  it('forgets the kept card when the service does not know the device', async () => {
-    mockStore.set('keptCard', JSON.stringify(KEPT));
+  it('forgets everything kept when the service does not know the device', async () => {
+    await seedKept();
+    await keepAnswer(DEVICE, { kind: 'promotions' }, { rows: [{ NAME: 'Скидка' }] });
     const script = knownDevice();
     script.MobGetClientInfoDet = [];
     script.mobGetRegistrationStatus = [{ RESULT: '1' }];
     const { result } = await start(script);
     expect(result).toBe(true);
-    expect(mockStore.has('keptCard')).toBe(false);
+    expect(keptFiles.size).toBe(0);
+    expect(mockStore.has('keptKey')).toBe(false);
   });
 
   it.each([
     ['the service is unavailable', 'ApiCheckService', [{ RESULT: '1' }]],
     ['the client cannot be read', 'MobGetClientInfoDet', { fail: true as const }],
     ['the last call fails', 'ORDBGetORLink', { raw: 'oops' }],
-  ])('leaves the kept card as it was when %s', async (_what, method, answer) => {
-    mockStore.set('keptCard', JSON.stringify(KEPT));
+  ])('leaves the kept start-up as it was when %s', async (_what, method, answer) => {
+    await seedKept();
     const script: Script = { ...knownDevice(), [method]: answer };
     const { result } = await start(script);
     expect(result).toBe(false);
-    expect(kept()).toEqual(KEPT);
+    expect((await keptStart())?.at).toBe('2026-12-01T09:00:00.000Z');
+  });
+
+  it('builds the shell from the kept start-up without asking the service', async () => {
+    await seedKept();
+    mockStore.set('favs', '[{"ID":"7","NAME":"Маникюр"}]');
+    serve(knownDevice());
+    const previous = { ...initContext, showTabbar: true };
+    const context = await keptStartContext(previous);
+    expect(bodies).toEqual([]);
+    expect(context).toMatchObject({
+      offlineAt: '2026-12-01T09:00:00.000Z',
+      mobileID: DEVICE,
+      merchantInfo: { merchantName: 'Velmora', merchantNetURL: '' },
+      widgetLink: 'https://salon.example/ob',
+      favourites: [{ ID: '7', NAME: 'Маникюр' }],
+      showTabbar: true,
+      companyInfo: [],
+    });
+    expect(context?.user).toMatchObject({ authenticated: true, bonus: '700', name: 'Анна' });
+    expect(context?.applicationOptions).toEqual(mapOptions([]));
+  });
+
+  it.each([
+    ['nothing is kept', async () => {}],
+    [
+      'the start-up was kept for another device',
+      () => seedKept().then(() => mockStore.set('deviceID', '"7654321"')),
+    ],
+    ['the kept text is garbage', () => seedKept().then(() => keptFiles.set('startup', '{"at":'))],
+  ])('offers no shell without the service when %s', async (_what, arrange) => {
+    await arrange();
+    await expect(keptStartContext(initContext)).resolves.toBeUndefined();
   });
 });

@@ -14,7 +14,12 @@ import {
 import type { ServiceRow } from './api/types';
 import { mapOptions } from './config/options';
 import { companyFromRow, userFromClientRow, type ContextRecord, type SetContext } from './context';
-import { cardOf, forgetKeptCard, keepCard, type KeptCard } from './storage/keptCard';
+import {
+  forgetKeptAnswers,
+  keepAnswer,
+  readKeptAnswer,
+  type KeptListsOf,
+} from './storage/keptAnswers';
 import { getAvatar, getDeviceID, getFavourites, getPushToken } from './storage/storage';
 
 export const PROGRESS_CLIENT = 'Получаем данные о клиенте...';
@@ -40,7 +45,37 @@ function firstRowOf(answer: ServiceRow[] | undefined): ServiceRow {
   return row;
 }
 
-type Restored = { context: ContextRecord; card?: KeptCard };
+// The answers the shell is built from, as the service gave them.
+type StartupLists = KeptListsOf<'startup'>;
+type Stored = { mobileID: string; favourites: ServiceRow[]; avatar?: string };
+
+// The new context from the start-up's answers and what the device keeps: the fields the
+// start-up owns are replaced, every other field stays.
+function contextOf(
+  context: ContextRecord,
+  lists: StartupLists,
+  stored: Stored,
+  authenticated: boolean,
+): ContextRecord {
+  const merchant = lists.merchant[0] ?? {};
+  return {
+    ...context,
+    user: userFromClientRow(lists.client[0], authenticated),
+    applicationOptions: { ...context.applicationOptions, ...mapOptions(lists.options) },
+    merchantInfo: {
+      merchantNetURL: merchant.SALONNETURL ?? '',
+      merchantName: merchant.SALONNETNAME ?? '',
+    },
+    companyInfo: lists.salons.map(companyFromRow),
+    widgetLink: lists.link[0]?.ORLINK ?? '',
+    mobileID: stored.mobileID,
+    favourites: stored.favourites,
+    avatar: stored.avatar,
+    offlineAt: undefined,
+  };
+}
+
+type Restored = { context: ContextRecord; kept?: StartupLists; receivedAt: Date };
 
 async function run(
   context: ContextRecord,
@@ -54,46 +89,56 @@ async function run(
   if (firstRowOf(await checkAppService()).RESULT !== '0') {
     return undefined;
   }
-  const merchant = firstRowOf(await getMerchantInfo(mobileID));
+  const merchant = rowsOf(await getMerchantInfo(mobileID));
+  firstRowOf(merchant);
 
   onLoadedMethod(PROGRESS_CLIENT);
-  const clientRow: ServiceRow | undefined = rowsOf(await getClientInfo(mobileID))[0];
-  const clientReadAt = new Date();
+  const client = rowsOf(await getClientInfo(mobileID));
+  const receivedAt = new Date();
 
   onLoadedMethod(PROGRESS_SETTINGS);
-  const options = mapOptions(rowsOf(await getAppSettings()));
+  const options = rowsOf(await getAppSettings());
 
   onLoadedMethod(PROGRESS_COMPANY);
-  const status = firstRowOf(await getRegistrationStatus(clientRow?.CELLPHONE ?? null, mobileID));
+  const status = firstRowOf(await getRegistrationStatus(client[0]?.CELLPHONE ?? null, mobileID));
   const authenticated = status.RESULT === '0';
   if (authenticated) {
     // The answer is not read; an absent one is no failure.
     await refreshToken({ mobileID, token: pushToken ?? null });
   } else {
-    // A card kept for this device belongs to a registration the service no longer knows.
-    await forgetKeptCard();
+    // What the device kept belongs to a registration the service no longer knows.
+    await forgetKeptAnswers();
   }
 
   onLoadedMethod(PROGRESS_FINISH);
-  const companyInfo = rowsOf(await getCompanyInfo(mobileID)).map(companyFromRow);
-  const link = firstRowOf(await getWidgetLink());
+  const salons = rowsOf(await getCompanyInfo(mobileID));
+  const link = rowsOf(await getWidgetLink());
+  firstRowOf(link);
 
-  const user = userFromClientRow(clientRow, authenticated);
-  const next: ContextRecord = {
-    ...context,
-    user,
-    applicationOptions: { ...context.applicationOptions, ...options },
-    merchantInfo: {
-      merchantNetURL: merchant.SALONNETURL ?? '',
-      merchantName: merchant.SALONNETNAME ?? '',
-    },
-    companyInfo,
-    widgetLink: link.ORLINK ?? '',
-    mobileID,
-    favourites,
-    avatar,
-  };
-  return { context: next, card: authenticated ? cardOf(user, clientReadAt) : undefined };
+  const lists: StartupLists = { merchant, client, options, salons, link };
+  const next = contextOf(context, lists, { mobileID, favourites, avatar }, authenticated);
+  return { context: next, kept: authenticated ? lists : undefined, receivedAt };
+}
+
+/**
+ * The context of a start without the service: the shell built from the start-up answers kept
+ * for this device by its last registered start, with `offlineAt` their receipt time; undefined
+ * when none are kept. It asks the service nothing.
+ */
+export async function keptStartContext(context: ContextRecord): Promise<ContextRecord | undefined> {
+  try {
+    const stored: Stored = {
+      mobileID: await getDeviceID(),
+      favourites: await getFavourites(),
+      avatar: await getAvatar(),
+    };
+    const kept = await readKeptAnswer(stored.mobileID, { kind: 'startup' });
+    const lists = kept?.lists;
+    if (!kept || !lists?.client[0] || !lists.merchant[0] || !lists.link[0]) return undefined;
+    return { ...contextOf(context, lists, stored, true), offlineAt: kept.at };
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -101,7 +146,8 @@ async function run(
  * receives the four progress texts as the sequence advances. Resolves to true on success and to
  * false on any failure (service unavailable, an absent answer, a missing first row, anything
  * thrown); it never rejects, and on false no context is written. A successful start of a
- * registered client keeps its card (storage/keptCard); a device found unregistered forgets it.
+ * registered client keeps its answers (storage/keptAnswers), stamped when the client was read;
+ * a device found unregistered forgets everything kept. The new context is live (no `offlineAt`).
  */
 export async function restoreApp(
   context: ContextRecord,
@@ -114,10 +160,14 @@ export async function restoreApp(
       return false;
     }
     setContext(restored.context);
-    // Kept only once the start has succeeded: a card the client can show when a later start
-    // cannot reach the service.
-    if (restored.card) {
-      await keepCard(restored.card);
+    // Kept only once the start has succeeded: the shell a later start without the service opens.
+    if (restored.kept) {
+      await keepAnswer(
+        restored.context.mobileID,
+        { kind: 'startup' },
+        restored.kept,
+        restored.receivedAt,
+      );
     }
     return true;
   } catch {

@@ -1,6 +1,15 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 
+import { AppContext, initContext, type AppContextValue } from '../context';
+import { keepAnswer } from '../storage/keptAnswers';
+import { keptFiles } from '../testing/memoryKeptFiles';
+import { memoryStore as mockStore } from '../testing/memorySecureStore';
 import { useScreenData } from './useScreenData';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../testing/memorySecureStore').memorySecureStore(),
+);
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
 function deferred<T>(): Deferred<T> {
@@ -70,5 +79,114 @@ describe('useScreenData', () => {
     expect(result.current.data).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('useScreenData with kept answers', () => {
+  const ANNA = '1000000001';
+  const AT = new Date(Date.UTC(2026, 11, 24, 18, 5));
+  const NONE = { rows: [] as { NAME: string }[] };
+  const PROMOTIONS = { kind: 'promotions' } as const;
+  type Rows = { rows: { NAME: string }[] } | undefined;
+
+  beforeEach(() => {
+    mockStore.clear();
+    keptFiles.clear();
+  });
+
+  function withContext({
+    offlineAt,
+    owner = ANNA,
+    ...value
+  }: Partial<AppContextValue> & { offlineAt?: string; owner?: string }) {
+    const context = { ...initContext, mobileID: owner, offlineAt };
+    const provided: AppContextValue = { context, setContext: () => {}, expoToken: '', ...value };
+    return function Provided({ children }: { children: ReactNode }) {
+      return createElement(AppContext.Provider, { value: provided }, children);
+    };
+  }
+
+  function renderKept(load: () => Promise<Rows>, wrapper = withContext({})) {
+    return renderHook(() => useScreenData(load, NONE, [], PROMOTIONS), { wrapper });
+  }
+
+  it.each([
+    ['nothing kept', false, [], undefined],
+    ['rows kept', true, [{ NAME: 'Скидка' }], AT.toISOString()],
+  ])('a failed first load shows what is kept (%s), failed', async (_what, seed, shown, at) => {
+    if (seed) await keepAnswer(ANNA, PROMOTIONS, { rows: [{ NAME: 'Скидка' }] }, AT);
+    const { result } = renderKept(async () => undefined);
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.data.rows).toEqual(shown);
+    expect(result.current.failed).toBe(true);
+    expect(result.current.keptAt).toBe(at);
+  });
+
+  it('keeps every answer, shows it dated when the next visit fails, and a good refresh replaces it', async () => {
+    const first = renderKept(async () => ({ rows: [{ NAME: 'Скидка' }] }));
+    await waitFor(() => expect(first.result.current.loading).toBe(false));
+    expect(first.result.current.keptAt).toBeUndefined();
+    first.unmount();
+
+    const answers: Rows[] = [undefined, undefined, { rows: [{ NAME: 'Новая' }] }];
+    const before = Date.now();
+    const { result } = renderKept(async () => answers.shift());
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.data.rows).toEqual([{ NAME: 'Скидка' }]);
+    const at = Date.parse(result.current.keptAt ?? '');
+    expect(at).toBeLessThanOrEqual(before);
+
+    // A refresh that fails too keeps the kept rows and their date.
+    await act(() => result.current.refresh());
+    expect(result.current.keptAt).toBeDefined();
+    await act(() => result.current.refresh());
+    expect(result.current.data.rows).toEqual([{ NAME: 'Новая' }]);
+    expect(result.current.keptAt).toBeUndefined();
+    expect(result.current.failed).toBe(false);
+  });
+
+  it('keeps live rows undated on a failed refresh, never swapping in older kept ones', async () => {
+    await keepAnswer(ANNA, PROMOTIONS, { rows: [{ NAME: 'Старая' }] }, AT);
+    const answers: Rows[] = [{ rows: [{ NAME: 'Новая' }] }, undefined];
+    const { result } = renderKept(async () => answers.shift());
+    await waitFor(() => expect(result.current.data.rows).toEqual([{ NAME: 'Новая' }]));
+    await act(() => result.current.refresh());
+    expect(result.current.data.rows).toEqual([{ NAME: 'Новая' }]);
+    expect(result.current.failed).toBe(true);
+    expect(result.current.keptAt).toBeUndefined();
+  });
+
+  it('never shows the rows kept for another client', async () => {
+    await keepAnswer('1000000002', PROMOTIONS, { rows: [{ NAME: 'Чужая' }] }, AT);
+    const { result } = renderKept(async () => undefined);
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.data.rows).toEqual([]);
+    expect(result.current.keptAt).toBeUndefined();
+  });
+
+  it('without the service shows the kept rows unasked, retries the start-up, and asks once live', async () => {
+    await keepAnswer(ANNA, PROMOTIONS, { rows: [{ NAME: 'Скидка' }] }, AT);
+    const load = jest.fn(async (): Promise<Rows> => ({ rows: [{ NAME: 'Живая' }] }));
+    const reconnect = jest.fn(async () => {});
+    let wrapper = withContext({ offlineAt: AT.toISOString(), reconnect, reconnecting: true });
+    const { result, rerender } = renderHook(() => useScreenData(load, NONE, [], PROMOTIONS), {
+      wrapper: ({ children }: { children: ReactNode }) => wrapper({ children }),
+    });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.data.rows).toEqual([{ NAME: 'Скидка' }]);
+    expect(result.current.keptAt).toBe(AT.toISOString());
+    expect(result.current.refreshing).toBe(true);
+    await act(() => result.current.refresh());
+    expect(reconnect).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
+
+    // The start-up went live: the screen asks, the kept rows stay on view meanwhile.
+    wrapper = withContext({ reconnect });
+    rerender({});
+    expect(result.current.data.rows).toEqual([{ NAME: 'Скидка' }]);
+    expect(result.current.loading).toBe(false);
+    await waitFor(() => expect(result.current.data.rows).toEqual([{ NAME: 'Живая' }]));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(result.current.keptAt).toBeUndefined();
   });
 });

@@ -6,7 +6,22 @@
 // - A load that gives `undefined` (no answer) shows `empty` on a first load, and keeps what is
 //   shown on a refresh; `failed` tells the screen which case it is in.
 // - Nothing is set after the screen has gone, and an older answer never overwrites a newer one.
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+//
+// With `kept` (which answer it is, storage/keptAnswers), every answer is kept on the device for
+// this client, and a load without an answer shows the kept rows instead of `empty`, with
+// `keptAt` their receipt time, until an answer replaces them. While the whole app runs without
+// the service (`offlineAt` in the context) the screen shows its kept rows without asking, and
+// `refresh()` runs the start-up again; once that goes live, the screen asks anew.
+import { useCallback, useContext, useEffect, useRef, useState, type DependencyList } from 'react';
+
+import { AppContext } from '../context';
+import {
+  keepAnswer,
+  readKeptAnswer,
+  type KeptKind,
+  type KeptListsOf,
+  type KeptRef,
+} from '../storage/keptAnswers';
 
 export type ScreenData<T> = {
   data: T;
@@ -14,18 +29,35 @@ export type ScreenData<T> = {
   refreshing: boolean;
   // the last load gave no answer
   failed: boolean;
+  // set while the rows shown are kept ones: the ISO instant at which the service gave them
+  keptAt?: string;
   refresh: () => Promise<void>;
 };
 
 export function useScreenData<T>(
   load: () => Promise<T | undefined>,
   empty: T,
+  deps?: DependencyList,
+): ScreenData<T>;
+export function useScreenData<K extends KeptKind>(
+  load: () => Promise<KeptListsOf<K> | undefined>,
+  empty: KeptListsOf<K>,
+  deps: DependencyList,
+  kept: KeptRef<K>,
+): ScreenData<KeptListsOf<K>>;
+export function useScreenData<T>(
+  load: () => Promise<T | undefined>,
+  empty: T,
   deps: DependencyList = [],
+  kept?: KeptRef,
 ): ScreenData<T> {
+  const { context, reconnect, reconnecting = false } = useContext(AppContext);
+  const offline = kept !== undefined && context.offlineAt !== undefined;
   const [data, setData] = useState<T>(empty);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [keptAt, setKeptAt] = useState<string>();
   // New inputs show the loader again from the very render that brings them.
   const [shownDeps, setShownDeps] = useState<DependencyList>(deps);
   if (!sameDeps(shownDeps, deps)) {
@@ -34,26 +66,58 @@ export function useScreenData<T>(
   }
   const mounted = useRef(true);
   const latest = useRef(0);
-  // The newest load function, so that refresh() asks with the screen's current inputs.
+  // The newest inputs, so that refresh() asks with the screen's current ones.
   const loadRef = useRef(load);
   const emptyRef = useRef(empty);
+  const keptRef = useRef(kept);
+  const ownerRef = useRef(context.mobileID);
+  const offlineRef = useRef(offline);
+  // Whether the rows on screen came from the service in this visit.
+  const liveShown = useRef(false);
   useEffect(() => {
     loadRef.current = load;
     emptyRef.current = empty;
+    keptRef.current = kept;
+    ownerRef.current = context.mobileID;
+    offlineRef.current = offline;
   });
 
   // keepShown: a refresh, which keeps the rows on screen (and the loader off) while it asks.
   const run = useCallback(async (keepShown: boolean) => {
     const ticket = ++latest.current;
+    const which = keptRef.current;
+    const owner = ownerRef.current;
+    const stale = () => !mounted.current || ticket !== latest.current;
     let answer: T | undefined;
-    try {
-      answer = await loadRef.current();
-    } catch {
-      answer = undefined;
+    if (!offlineRef.current) {
+      try {
+        answer = await loadRef.current();
+      } catch {
+        answer = undefined;
+      }
     }
-    if (!mounted.current || ticket !== latest.current) return;
-    if (answer !== undefined) setData(answer);
-    else if (!keepShown) setData(emptyRef.current);
+    if (stale()) return;
+    let keptAnswer: { at: string; lists: unknown } | undefined;
+    if (answer !== undefined) {
+      if (which) void keepAnswer(owner, which, answer as KeptListsOf<KeptKind>);
+    } else if (which && !(keepShown && liveShown.current)) {
+      // Rows the service gave in this visit stay in place of older kept ones.
+      keptAnswer = await readKeptAnswer(owner, which);
+      if (stale()) return;
+    }
+    if (answer !== undefined) {
+      setData(answer);
+      setKeptAt(undefined);
+      liveShown.current = true;
+    } else if (keptAnswer) {
+      setData(keptAnswer.lists as T);
+      setKeptAt(keptAnswer.at);
+      liveShown.current = false;
+    } else if (!keepShown) {
+      setData(emptyRef.current);
+      setKeptAt(undefined);
+      liveShown.current = false;
+    }
     setFailed(answer === undefined);
     setLoading(false);
     setRefreshing(false);
@@ -69,12 +133,31 @@ export function useScreenData<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    return run(true);
-  }, [run]);
+  // The app going live again (the start-up succeeded): ask the service, kept rows stay on view
+  // meanwhile.
+  const wasOffline = useRef(offline);
+  useEffect(() => {
+    if (wasOffline.current && !offline) void run(true);
+    wasOffline.current = offline;
+  }, [offline, run]);
 
-  return { data, loading, refreshing, failed, refresh };
+  const refresh = useCallback(async () => {
+    if (offlineRef.current) {
+      await reconnect?.();
+      return;
+    }
+    setRefreshing(true);
+    await run(true);
+  }, [run, reconnect]);
+
+  return {
+    data,
+    loading,
+    refreshing: offline ? reconnecting : refreshing,
+    failed,
+    keptAt,
+    refresh,
+  };
 }
 
 export default useScreenData;

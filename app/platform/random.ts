@@ -1,5 +1,5 @@
-// Cryptographically secure whole numbers; expo-crypto uses the platform's generator (Web Crypto in
-// the browser).
+// Cryptographically secure whole numbers and bytes; expo-crypto uses the platform's generator
+// (Web Crypto in the browser).
 import { getRandomValues } from 'expo-crypto';
 
 const RANGE = 2 ** 32;
@@ -22,4 +22,11 @@ export function randomBelow(bound: number): number {
       return value % bound;
     }
   }
+}
+
+/** `length` bytes from the platform's secure generator (keys and nonces). */
+export function randomBytes(length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  getRandomValues(bytes);
+  return bytes;
 }

@@ -3,7 +3,10 @@ import * as SecureStore from 'expo-secure-store';
 
 import { KNOWN_DEVICES } from '../../sandbox/fixtures/clients';
 import { initContext, initUser, type ContextRecord, type ContextUpdate } from '../context';
+import { removeKeptFile } from '../platform/keptFiles';
+import { keptFiles } from '../testing/memoryKeptFiles';
 import { installSandboxFetch } from '../testing/sandboxFetch';
+import { keepAnswer } from './keptAnswers';
 import { logout } from './logout';
 
 jest.mock('expo-secure-store', () =>
@@ -21,14 +24,18 @@ const ANNA: ContextRecord = {
   companyInfo: [{ companyID: '101', name: 'Тверская' }],
 };
 
-function seedDevice(): void {
+const removeFile = removeKeptFile as jest.MockedFunction<typeof removeKeptFile>;
+
+async function seedDevice(): Promise<void> {
   mockStore.clear();
+  keptFiles.clear();
   mockStore.set('deviceID', JSON.stringify(KNOWN_DEVICES.ANNA));
   mockStore.set('userToken', JSON.stringify('token'));
   mockStore.set('favs', JSON.stringify(ANNA.favourites));
   mockStore.set('avatar', JSON.stringify(ANNA.avatar));
   mockStore.set('pushToken', JSON.stringify('ExponentPushToken[x]'));
-  mockStore.set('keptCard', JSON.stringify({ cardNumber: '4607000001011', name: 'Анна' }));
+  await keepAnswer(KNOWN_DEVICES.ANNA, { kind: 'visits' }, { past: [], future: [{ APPID: '1' }] });
+  await keepAnswer(KNOWN_DEVICES.ANNA, { kind: 'salon', id: '101' }, { gallery: [], works: [] });
 }
 
 // Runs logout with a setContext that applies the update to `current` and returns the result.
@@ -41,8 +48,8 @@ async function runLogout(WDelete: '0' | '1', current: ContextRecord = ANNA) {
   return { written, setContext };
 }
 
-beforeEach(() => {
-  seedDevice();
+beforeEach(async () => {
+  await seedDevice();
   jest.clearAllMocks();
 });
 
@@ -67,8 +74,14 @@ describe('logout', () => {
       expect(sandbox.state().devices.some((d) => d.deviceId === KNOWN_DEVICES.ANNA)).toBe(false);
       expect(sandbox.state().clients.some((c) => c.CLIENTID === '50001')).toBe(kept);
 
-      // "userToken" first, then the kept card, then "deviceID", and only then is a new id stored.
+      // "userToken" first, then the kept answers with their key, then "deviceID", and only then
+      // is a new id stored.
       const steps = [
+        ...removeFile.mock.calls.map(([name], i) => ({
+          what: 'remove a kept answer',
+          at: removeFile.mock.invocationCallOrder[i],
+          name,
+        })),
         ...secure.deleteItemAsync.mock.calls.map(([key], i) => ({
           what: `delete ${key}`,
           at: secure.deleteItemAsync.mock.invocationCallOrder[i],
@@ -82,11 +95,14 @@ describe('logout', () => {
         .map((s) => s.what);
       expect(steps).toEqual([
         'delete userToken',
-        'delete keptCard',
+        'delete keptKey',
+        'remove a kept answer',
+        'remove a kept answer',
         'delete deviceID',
         'set deviceID',
       ]);
-      expect(mockStore.has('keptCard')).toBe(false);
+      expect(keptFiles.size).toBe(0);
+      expect(mockStore.has('keptKey')).toBe(false);
 
       const newId = JSON.parse(mockStore.get('deviceID') ?? 'null') as string;
       expect(newId).toMatch(/^\d+$/);
@@ -97,25 +113,35 @@ describe('logout', () => {
       expect(mockStore.get('pushToken')).toBe(JSON.stringify('ExponentPushToken[x]'));
 
       expect(setContext).toHaveBeenCalledTimes(1);
-      expect(written).toEqual({ ...ANNA, user: initUser, mobileID: newId });
+      expect(written).toEqual({ ...ANNA, user: initUser, mobileID: newId, offlineAt: undefined });
     },
   );
 
   it.each([
-    ['no connection', { down: 'MOBDeactivate' }],
-    ['a refusal', { resultOne: 'MOBDeactivate' }],
-  ])('still signs the device out locally after %s', async (_, faults) => {
-    const sandbox = installSandboxFetch();
-    sandbox.setFaults(faults);
-    const { written } = await runLogout('0');
-    expect(written?.user).toBe(initUser);
-    expect(written?.mobileID).not.toBe(KNOWN_DEVICES.ANNA);
-    expect(mockStore.get('deviceID')).toBe(JSON.stringify(written?.mobileID));
-  });
+    ['no connection', { down: 'MOBDeactivate' }, '0'],
+    ['a refusal', { resultOne: 'MOBDeactivate' }, '0'],
+    ['no connection, deleting', { down: 'MOBDeactivate' }, '1'],
+  ] as const)(
+    'still signs the device out and forgets what it kept after %s',
+    async (_, faults, WDelete) => {
+      const sandbox = installSandboxFetch();
+      sandbox.setFaults(faults);
+      // Signed out while the app runs from kept answers: the registration screens are live.
+      const { written } = await runLogout(WDelete, {
+        ...ANNA,
+        offlineAt: '2026-12-24T18:05:00.000Z',
+      });
+      expect(written?.user).toBe(initUser);
+      expect(written?.offlineAt).toBeUndefined();
+      expect(written?.mobileID).not.toBe(KNOWN_DEVICES.ANNA);
+      expect(mockStore.get('deviceID')).toBe(JSON.stringify(written?.mobileID));
+      expect(keptFiles.size).toBe(0);
+    },
+  );
 
   it('keeps the old id when the store cannot forget it', async () => {
     installSandboxFetch();
-    // userToken, the kept card and deviceID
+    // userToken, the kept answers' key and deviceID
     secure.deleteItemAsync
       .mockRejectedValueOnce(new Error('locked'))
       .mockRejectedValueOnce(new Error('locked'))

@@ -2,16 +2,16 @@
 // account ("1"). The device is signed out locally whatever the service answers.
 import { deactivateApp } from '../api/operations';
 import { initUser, type ContextRecord, type SetContext } from '../context';
-import { forgetKeptCard } from './keptCard';
+import { forgetKeptAnswers } from './keptAnswers';
 import { getDeviceID, removeDeviceID, removeToken } from './storage';
 
 // Everything the device keeps about the signed-in client goes here, in this order; "deviceID"
-// last, so that the new id is only taken once the old one is gone. The card kept for a start
-// without the service belongs to the client, so it goes too. Favourites, the avatar and the
+// last, so that the new id is only taken once the old one is gone. The answers kept for use
+// without the service belong to the client, so they go too. Favourites, the avatar and the
 // push token stay.
 async function forgetSignedInDevice(): Promise<void> {
   await removeToken();
-  await forgetKeptCard();
+  await forgetKeptAnswers();
   await removeDeviceID();
 }
 
@@ -24,7 +24,8 @@ export async function logout(
   await deactivateApp({ mobileID: context.mobileID, phone: context.user.phone ?? '', WDelete });
   await forgetSignedInDevice();
   const mobileID = await getDeviceID();
-  setContext((current) => ({ ...current, user: initUser, mobileID }));
+  // The registration screens ask the service: the app is no longer one of kept answers.
+  setContext((current) => ({ ...current, user: initUser, mobileID, offlineAt: undefined }));
 }
 
 export default logout;

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import {
   formatDayMonthYear,
+  formatDayMonthYearTime,
   formatServiceDate,
   getUniqueId,
   groupBy,
@@ -81,6 +82,11 @@ describe('dates', () => {
   it('writes day without leading zero, genitive month and four-digit year', () => {
     expect(formatDayMonthYear(new Date(2024, 2, 5))).toBe('5 Марта 2024');
     expect(formatDayMonthYear(new Date(1999, 11, 31, 23, 59))).toBe('31 Декабря 1999');
+  });
+
+  it('adds the time of day with two-digit hours and minutes', () => {
+    expect(formatDayMonthYearTime(new Date(2026, 11, 24, 21, 5))).toBe('24 Декабря 2026, 21:05');
+    expect(formatDayMonthYearTime(new Date(2026, 0, 1, 7, 0, 59))).toBe('1 Января 2026, 07:00');
   });
 
   it.each([

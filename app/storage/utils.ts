@@ -87,6 +87,14 @@ export function formatDayMonthYear(date: Date): string {
   return `${date.getDate()} ${monthNamesConj[date.getMonth()]} ${date.getFullYear()}`;
 }
 
+/** "24 Декабря 2026, 21:05": the date form above, a comma and the local time of day. */
+export function formatDayMonthYearTime(date: Date): string {
+  const clock = [date.getHours(), date.getMinutes()]
+    .map((n) => String(n).padStart(2, '0'))
+    .join(':');
+  return `${formatDayMonthYear(date)}, ${clock}`;
+}
+
 const SERVICE_DATE = /^(\d{1,2})\.(\d{1,2})\.(\d{4})(?:\s+(.*))?$/;
 const CLOCK = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 const ISO_DATE =

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { auditPage } from '../harness/axe';
 import { KNOWN_DEVICES, byTestId, waitForTestId } from '../harness/helpers';
@@ -67,6 +67,16 @@ type ScreenCase = {
 const visible = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]:visible`).first();
 
+// A failed load shows the screen's own "Повторить" or, where an earlier pair kept its rows, the
+// kept rows under the dated strip with its "Повторить": whichever is in view.
+async function retryInView(page: Page, screen: string, own: string): Promise<Locator> {
+  for (const id of [own, `${screen}.kept.retry`]) {
+    const retry = visible(page, id);
+    if (await retry.isVisible()) return retry;
+  }
+  throw new Error(`neither "${own}" nor the kept rows' strip in view`);
+}
+
 async function startRegistered(page: Page, baseUrl: string, route = ''): Promise<void> {
   await page.goto(`${baseUrl}/${route}`);
   await waitForTestId(page, 'shell.registered');
@@ -93,6 +103,63 @@ async function noLoader(page: Page): Promise<void> {
     )
     .count();
   assert.equal(loaders, 0, 'a loader is still showing');
+}
+
+// Every method but the start-up's: what a screen may ask once the app is running.
+const ALL_AFTER_START = [
+  'MobGetBonusHist',
+  'MobGetActionsListDet',
+  'MobGetCompanyPhotoList',
+  'MobGetWorksCatalog',
+  'MobGetClientPushList',
+  'MobSetPushStatus',
+  'MOBGetAppListPast',
+  'MOBGetAppListFut',
+  'MobGetCertSaleHist',
+  'MobGetCourseHist',
+  'MobGetCourseDetHist',
+  'MobUpdateClient',
+  'MOBDeactivate',
+];
+
+// The start-up's methods, in the order it asks them.
+const START_UP_METHODS = [
+  'ApiCheckService',
+  'MobGetApplicationInfo',
+  'MobGetClientInfoDet',
+  'MobGetOptions',
+  'mobGetRegistrationStatus',
+  'MobRefreshToken',
+  'MobGetCompanyInfo',
+  'ORDBGetORLink',
+];
+
+// The answers a visit of every section keeps on the device.
+const KEPT_BY_A_VISIT = [
+  'startup',
+  'bonusHistory',
+  'promotions',
+  'salon.101',
+  'notifications',
+  'visits',
+  'purchases',
+];
+
+// Without the service after a visit: a start that cannot reach it opens the app from what it
+// kept, and every section shows its kept rows under the dated strip.
+async function openWithoutService(page: Page): Promise<void> {
+  const open = visible(page, 'startup.openOffline');
+  if (await open.isVisible()) await open.click();
+  await visible(page, 'shell.registered').waitFor({ timeout: 2000 });
+}
+
+async function keptInView(page: Page, strip: string, content: string): Promise<void> {
+  await visible(page, strip).waitFor();
+  assert.match(
+    (await visible(page, `${strip}.text`).textContent()) ?? '',
+    /^Нет связи с сервисом\. Данные на \d{1,2} [А-Я][а-я]+ \d{4}, \d{2}:\d{2}$/,
+  );
+  await visible(page, content).waitFor();
 }
 
 const SCREENS: ScreenCase[] = [
@@ -149,14 +216,15 @@ const SCREENS: ScreenCase[] = [
     async failed(page) {
       await visible(page, 'card.screen').waitFor();
       await visible(page, 'card.number').waitFor();
-      await visible(page, 'card.historyRetry').waitFor();
+      await retryInView(page, 'card', 'card.historyRetry');
       await wayOnInShell(page);
     },
     async again(page) {
-      await visible(page, 'card.historyRetry').click();
+      await (await retryInView(page, 'card', 'card.historyRetry')).click();
     },
     async works(page) {
       await visible(page, 'card.history').waitFor();
+      await byTestId(page, 'card.kept').waitFor({ state: 'detached' });
     },
   },
   {
@@ -168,14 +236,15 @@ const SCREENS: ScreenCase[] = [
     },
     async failed(page) {
       await visible(page, 'promo.screen').waitFor();
-      await visible(page, 'promo.empty.retry').waitFor();
+      await retryInView(page, 'promo', 'promo.empty.retry');
       await wayOnInShell(page);
     },
     async again(page) {
-      await visible(page, 'promo.empty.retry').click();
+      await (await retryInView(page, 'promo', 'promo.empty.retry')).click();
     },
     async works(page) {
       await visible(page, 'promo.banner.17').waitFor();
+      await byTestId(page, 'promo.kept').waitFor({ state: 'detached' });
     },
   },
   {
@@ -225,6 +294,7 @@ const SCREENS: ScreenCase[] = [
     },
     async works(page) {
       await visible(page, 'salon.works').waitFor();
+      await byTestId(page, 'salonDetails.kept').waitFor({ state: 'detached' });
     },
   },
   {
@@ -339,14 +409,15 @@ const SCREENS: ScreenCase[] = [
     },
     async failed(page) {
       await visible(page, 'notifications.screen').waitFor();
-      await visible(page, 'notifications.empty.retry').waitFor();
+      await retryInView(page, 'notifications', 'notifications.empty.retry');
       await wayOnInShell(page);
     },
     async again(page) {
-      await visible(page, 'notifications.empty.retry').click();
+      await (await retryInView(page, 'notifications', 'notifications.empty.retry')).click();
     },
     async works(page) {
       await visible(page, 'notifications.list').waitFor();
+      await byTestId(page, 'notifications.kept').waitFor({ state: 'detached' });
     },
   },
   {
@@ -358,14 +429,15 @@ const SCREENS: ScreenCase[] = [
     },
     async failed(page) {
       await visible(page, 'visitHistory.screen').waitFor();
-      await visible(page, 'visitHistory.retry').waitFor();
+      await retryInView(page, 'visitHistory', 'visitHistory.retry');
       await wayOnInShell(page);
     },
     async again(page) {
-      await visible(page, 'visitHistory.retry').click();
+      await (await retryInView(page, 'visitHistory', 'visitHistory.retry')).click();
     },
     async works(page) {
       await page.locator('[data-testid^="visitHistory.visit."]:visible').first().waitFor();
+      await byTestId(page, 'visitHistory.kept').waitFor({ state: 'detached' });
     },
   },
   {
@@ -377,14 +449,15 @@ const SCREENS: ScreenCase[] = [
     },
     async failed(page) {
       await visible(page, 'myCards.screen').waitFor();
-      await visible(page, 'myCards.retry').waitFor();
+      await retryInView(page, 'myCards', 'myCards.retry');
       await wayOnInShell(page);
     },
     async again(page) {
-      await visible(page, 'myCards.retry').click();
+      await (await retryInView(page, 'myCards', 'myCards.retry')).click();
     },
     async works(page) {
       await visible(page, 'myCards.certificate.0').waitFor();
+      await byTestId(page, 'myCards.kept').waitFor({ state: 'detached' });
     },
   },
   {
@@ -403,14 +476,78 @@ const SCREENS: ScreenCase[] = [
     },
     async failed(page) {
       await visible(page, 'subscriptionDetails.screen').waitFor();
-      await visible(page, 'subscriptionDetails.retry').waitFor();
+      await retryInView(page, 'subscriptionDetails', 'subscriptionDetails.retry');
       await wayOnInShell(page);
     },
     async again(page) {
-      await visible(page, 'subscriptionDetails.retry').click();
+      await (await retryInView(page, 'subscriptionDetails', 'subscriptionDetails.retry')).click();
     },
     async works(page) {
       await visible(page, 'subscriptionDetails.history').waitFor();
+      await byTestId(page, 'subscriptionDetails.kept').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'every section without the service, after a visit',
+    methods: [...START_UP_METHODS, ...ALL_AFTER_START],
+    device: KNOWN_DEVICES.ANNA,
+    async reach(page, baseUrl) {
+      await startRegistered(page, baseUrl, 'card');
+      await visible(page, 'card.screen').waitFor();
+      await visible(page, 'tabbar.tab.PromoNavigator').click();
+      await visible(page, 'promo.banner.17').waitFor();
+      await visible(page, 'tabbar.tab.SalonsNavigator').click();
+      await visible(page, 'salons.banner.101').click();
+      await visible(page, 'salon.works').waitFor();
+      await startRegistered(page, baseUrl, 'profile/notifications');
+      await visible(page, 'notifications.list').waitFor();
+      await startRegistered(page, baseUrl, 'profile/visits');
+      await page.locator('[data-testid^="visitHistory.visit."]:visible').first().waitFor();
+      await startRegistered(page, baseUrl, 'profile/cards');
+      await visible(page, 'myCards.certificate.0').waitFor();
+      await page.waitForFunction(
+        (names) => names.every((name) => window.localStorage.getItem(`kept.${name}`) !== null),
+        KEPT_BY_A_VISIT,
+      );
+    },
+    async open(page, baseUrl) {
+      await page.goto(baseUrl);
+    },
+    async failed(page) {
+      await openWithoutService(page);
+      await visible(page, 'tabbar.tab.CardNavigator').click();
+      await keptInView(page, 'card.kept', 'card.keptBalance');
+      await visible(page, 'tabbar.tab.PromoNavigator').click();
+      await keptInView(page, 'promo.kept', 'promo.banner.17');
+      await visible(page, 'tabbar.tab.SalonsNavigator').click();
+      await keptInView(page, 'salons.kept', 'salons.banner.101');
+      await visible(page, 'salons.banner.101').click();
+      await keptInView(page, 'salonDetails.kept', 'salon.works');
+      await visible(page, 'salonDetails.title.back').click();
+      // Purchases, notifications and visits by their addresses: each a new start without it.
+      const origin = new URL(page.url()).origin;
+      for (const [route, strip, content] of [
+        ['profile/notifications', 'notifications.kept', 'notifications.list'],
+        ['profile/visits', 'visitHistory.kept', 'visitHistory.list'],
+        ['profile/cards', 'myCards.kept', 'myCards.certificate.0'],
+      ]) {
+        await page.goto(`${origin}/${route}`);
+        await visible(page, 'startup.openOffline').waitFor({ timeout: SETTLE_MS + 5000 });
+        await openWithoutService(page);
+        await keptInView(page, strip, content);
+      }
+      await wayOnInShell(page);
+    },
+    async again(page) {
+      await visible(page, 'myCards.kept.retry').click();
+    },
+    async works(page) {
+      // A start with every answer 2 s late takes some 16 s.
+      await waitForTestId(page, 'shell.registered', 40_000);
+      await byTestId(page, 'myCards.kept').waitFor({ state: 'detached', timeout: 40_000 });
+      await visible(page, 'tabbar.tab.CardNavigator').click();
+      await visible(page, 'card.balance').waitFor({ timeout: 40_000 });
+      assert.equal(await page.locator('[data-testid$=".kept"]:visible').count(), 0);
     },
   },
   {
@@ -434,23 +571,6 @@ const SCREENS: ScreenCase[] = [
       await waitForTestId(page, 'login.screen');
     },
   },
-];
-
-// Every method but the start-up's: what a screen may ask once the app is running.
-const ALL_AFTER_START = [
-  'MobGetBonusHist',
-  'MobGetActionsListDet',
-  'MobGetCompanyPhotoList',
-  'MobGetWorksCatalog',
-  'MobGetClientPushList',
-  'MobSetPushStatus',
-  'MOBGetAppListPast',
-  'MOBGetAppListFut',
-  'MobGetCertSaleHist',
-  'MobGetCourseHist',
-  'MobGetCourseDetHist',
-  'MobUpdateClient',
-  'MOBDeactivate',
 ];
 
 // A one-pixel picture standing in for the client's avatar.

@@ -9,6 +9,10 @@ import type { Journey } from '../harness/types';
 const visible = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]:visible`).first();
 
+// The answers kept for use without the service, and their key.
+const keptEntries = (page: Page) =>
+  page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('kept')));
+
 export default {
   name: 'profile: account deletion asks first; "Отмена" sends nothing, "Удалить" deletes',
   async run({ page, sandbox, baseUrl }) {
@@ -33,9 +37,11 @@ export default {
     );
     await visible(page, 'profile.screen').waitFor();
 
+    assert.ok((await keptEntries(page)).includes('kept.startup'), 'the start-up is kept');
     await visible(page, 'profile.menu.101').click();
     await byTestId(page, 'alert.button.1').click();
     await waitForTestId(page, 'login.screen');
+    assert.deepEqual(await keptEntries(page), [], 'the deletion leaves kept answers');
     const call = await sandbox.waitForCall('MOBDeactivate');
     assert.equal(call.fields.WDelete, '1');
     const state = await sandbox.state();

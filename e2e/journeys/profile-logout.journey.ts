@@ -20,6 +20,10 @@ const AVATAR = JSON.stringify(
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
 );
 
+// The answers kept for use without the service, and their key.
+const keptEntries = (page: Page) =>
+  page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('kept')));
+
 function kept(page: Page) {
   return page.evaluate(() => ({
     favs: window.localStorage.getItem('favs'),
@@ -49,9 +53,11 @@ export default {
     await visible(page, 'drawer.profileButton').click();
     await visible(page, 'profile.screen').waitFor();
     const before = await kept(page);
+    assert.ok((await keptEntries(page)).includes('kept.startup'), 'the start-up is kept');
 
     await visible(page, 'profile.menu.100').click();
     await waitForTestId(page, 'login.screen');
+    assert.deepEqual(await keptEntries(page), [], 'the log-out leaves kept answers');
     const deactivate = await sandbox.waitForCall('MOBDeactivate');
     assert.deepEqual(deactivate.fields, {
       strPhone: '9161234567',

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { cropImage, readEan13Image } from '../../app/screens/card/readEan13Image';
@@ -20,12 +21,18 @@ import type { Journey } from '../harness/types';
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 
-type Kept = { cardNumber: string; ownerName: string; bonus: string; readAt: string };
+// The receipt time of a kept answer: the one part of its sealed text that is in the clear.
+async function keptAt(page: Page, name: string): Promise<string> {
+  const text = await page.evaluate((key) => window.localStorage.getItem(key), `kept.${name}`);
+  assert.ok(text, `the answer "${name}" is kept`);
+  return (JSON.parse(text) as { at: string }).at;
+}
 
-// A registered client starts once; the next start finds the service down and offers the kept
-// card, whose barcode still reads; once the service is back, "Повторить" reaches the card screen.
+// A registered client starts once; the next start finds the service down and opens the app from
+// the kept start-up, whose card barcode still reads; once the service is back, "Повторить" on the
+// strip goes live on the same screen.
 export default {
-  name: 'start-up: with the service down the kept card still shows, and a retry gets back in',
+  name: 'start-up: with the service down the kept start-up opens the card, and a retry goes live',
   timeoutMs: 90_000,
   async run({ page, sandbox, baseUrl }) {
     await preseedDevice(page, KNOWN_DEVICES.ANNA);
@@ -33,26 +40,18 @@ export default {
     await page.goto(baseUrl);
     await waitForTestId(page, 'card.screen');
 
-    const keptText = await page.evaluate(() => window.localStorage.getItem('keptCard'));
-    assert.ok(keptText, 'the start keeps the card');
-    const kept = JSON.parse(keptText) as Kept;
-    assert.deepEqual(Object.keys(kept).sort(), [
-      'bonus',
-      'cardNumber',
-      'cardTypeName',
-      'ownerName',
-      'readAt',
-    ]);
-    assert.equal(kept.cardNumber, ANNA_CARD);
-    const readAt = Date.parse(kept.readAt);
-    assert.ok(readAt >= startedAt - 1000 && readAt <= Date.now(), `read at ${kept.readAt}`);
+    // Kept sealed: the card number is nowhere in the page's storage.
+    const readAt = Date.parse(await keptAt(page, 'startup'));
+    assert.ok(readAt >= startedAt - 1000 && readAt <= Date.now(), `read at ${readAt}`);
+    const storage = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+    assert.ok(!storage.includes(ANNA_CARD), 'the card number is stored in the clear');
 
     // The next start cannot reach the service.
     await sandbox.faults({ down: true });
     await sandbox.clearLog();
     await page.reload();
     const error = await waitForTestId(page, 'root.error');
-    await auditPage(page, 'start-up error with the kept card');
+    await auditPage(page, 'start-up error with the kept start-up');
     assert.match((await error.textContent()) ?? '', new RegExp(START_FAILED_TEXT));
     assert.equal(
       await byTestId(page, 'startup.retry').getAttribute('aria-label'),
@@ -67,23 +66,28 @@ export default {
     mkdirSync(ARTIFACTS, { recursive: true });
     await page.screenshot({ path: path.join(ARTIFACTS, 'start-failed.png') });
 
-    const showCard = byTestId(page, 'startup.showCard');
-    assert.equal((await showCard.textContent())?.trim(), 'Показать карту');
-    await showCard.click();
+    const open = byTestId(page, 'startup.openOffline');
+    assert.equal((await open.textContent())?.trim(), 'Открыть без связи');
+    await open.click();
 
-    await waitForTestId(page, 'offlineCard.screen');
-    await auditPage(page, 'offline card');
+    await waitForTestId(page, 'shell.registered');
+    await waitForTestId(page, 'card.kept');
+    await auditPage(page, 'card without the service');
     assert.equal(await byTestId(page, 'root.error').count(), 0);
     assert.equal((await byTestId(page, 'card.number').textContent())?.trim(), ANNA_CARD);
-    assert.equal((await byTestId(page, 'card.owner').textContent())?.trim(), kept.ownerName);
+    assert.equal((await byTestId(page, 'card.owner').textContent())?.trim(), 'Анна');
     // The day as the phone's clock gives it.
-    const day = await page.evaluate((iso: string) => {
-      const d = new Date(iso);
+    const day = await page.evaluate((at: number) => {
+      const d = new Date(at);
       return [d.getDate(), d.getMonth(), d.getFullYear()];
-    }, kept.readAt);
+    }, readAt);
     assert.equal(
-      (await byTestId(page, 'offlineCard.balance').textContent())?.trim(),
-      `Баланс на ${day[0]} ${MONTHS[day[1]]} ${day[2]}: ${kept.bonus} бонусов`,
+      (await byTestId(page, 'card.keptBalance').textContent())?.trim(),
+      `Баланс на ${day[0]} ${MONTHS[day[1]]} ${day[2]}: 800 бонусов`,
+    );
+    assert.match(
+      (await byTestId(page, 'card.kept.text').textContent()) ?? '',
+      /^Нет связи с сервисом\. Данные на \d{1,2} [А-Я][а-я]+ \d{4}, \d{2}:\d{2}$/,
     );
 
     // A scanner reads the same number off the screen.
@@ -98,15 +102,20 @@ export default {
     );
     assert.equal(read, ANNA_CARD, 'the kept barcode decodes to the card number');
 
-    // Showing the kept card asked the service for nothing.
+    // The app without the service asked the service for nothing.
     assert.deepEqual(await sandbox.log(), []);
 
-    // The service is back: the retry runs the whole start-up and opens the card.
+    // The service is back: the strip's retry runs the whole start-up and the card goes live
+    // where it is, with its history asked anew.
     await sandbox.clearFaults();
     await sandbox.clearLog();
-    await byTestId(page, 'offlineCard.retry').click();
-    await waitForTestId(page, 'card.screen');
-    await waitForTestId(page, 'shell.registered');
+    await byTestId(page, 'card.kept.retry').click();
+    await waitForTestId(page, 'card.balance');
+    assert.equal((await byTestId(page, 'card.balance').textContent())?.trim(), '800 бонусов');
+    await byTestId(page, 'card.kept').waitFor({ state: 'detached' });
+    assert.equal(await byTestId(page, 'card.keptBalance').count(), 0);
+    assert.equal(await byTestId(page, 'loading.screen').count(), 0);
+    await sandbox.waitForCall('MobGetBonusHist');
     const again = (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
     assert.deepEqual(again.slice(0, START_UP_CALLS.length), [...START_UP_CALLS]);
   },

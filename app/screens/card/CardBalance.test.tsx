@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { CardBalance } from './CardBalance';
+import { CardBalance, datedBalanceText } from './CardBalance';
 
 describe('CardBalance', () => {
   it.each([
@@ -40,4 +40,17 @@ describe('CardBalance', () => {
       expect(onPress).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    ['1250', new Date(2026, 11, 24, 21, 5), 'Баланс на 24 Декабря 2026: 1250 бонусов'],
+    // Just after local midnight: the local day counts, not the UTC one.
+    ['800', new Date(2024, 2, 5, 0, 5), 'Баланс на 5 Марта 2024: 800 бонусов'],
+    ['', new Date(2025, 0, 1, 23, 59), 'Баланс на 1 Января 2025: 0 бонусов'],
+  ])('dates a kept balance of "%s" received at %s', async (bonus, at, text) => {
+    expect(datedBalanceText(bonus, at.toISOString())).toBe(text);
+    render(<CardBalance bonus={bonus} canShow={false} onPress={() => {}} at={at.toISOString()} />);
+    expect(await screen.findByTestId('card.keptBalance')).toHaveTextContent(text);
+    expect(screen.queryByTestId('card.balance')).toBeNull();
+    expect(screen.getByTestId('card.historyToggle')).toBeTruthy();
+  });
 });

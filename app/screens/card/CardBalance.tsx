@@ -5,11 +5,14 @@ import { MaterialGlyph } from '../../components/glyphs';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
+import { formatDayMonthYear } from '../../storage/utils';
 
 export type CardBalanceProps = {
   bonus: string | undefined;
   canShow: boolean;
   onPress: () => void;
+  // Set when the balance is a kept one: the ISO instant at which the service gave it.
+  at?: string;
 };
 
 // The balance as delivered, unless it is empty, zero or not a number at all: then 0.
@@ -19,16 +22,30 @@ export function balanceText(bonus: string | undefined): string {
   return Number.isFinite(value) && value !== 0 ? bonus : '0';
 }
 
-export function CardBalance({ bonus, canShow, onPress }: CardBalanceProps): React.JSX.Element {
+// "Баланс на 24 Декабря 2026: 1250 бонусов": a kept balance always carries the day it was received.
+export function datedBalanceText(bonus: string | undefined, at: string): string {
+  const day = Number.isNaN(Date.parse(at)) ? at : formatDayMonthYear(new Date(at));
+  return `Баланс на ${day}: ${balanceText(bonus)} бонусов`;
+}
+
+export function CardBalance({ bonus, canShow, onPress, at }: CardBalanceProps): React.JSX.Element {
   const { colors } = useAppTheme();
   const valueStyle = [Typography.bold16, styles.spaced, { color: colors.primary }];
   return (
     <View style={[styles.panel, { backgroundColor: colors.light }]}>
-      <Text style={[Typography.bold16, styles.spaced]}>Баланс карты </Text>
-      <View style={styles.right}>
-        <Text testID="card.balance" style={valueStyle}>
-          {`${balanceText(bonus)} бонусов`}
+      {at === undefined ? (
+        <Text style={[Typography.bold16, styles.spaced]}>Баланс карты </Text>
+      ) : (
+        <Text testID="card.keptBalance" style={[valueStyle, styles.dated]}>
+          {datedBalanceText(bonus, at)}
         </Text>
+      )}
+      <View style={styles.right}>
+        {at === undefined ? (
+          <Text testID="card.balance" style={valueStyle}>
+            {`${balanceText(bonus)} бонусов`}
+          </Text>
+        ) : null}
         <BouncedTouchable
           testID="card.historyToggle"
           onPress={onPress}
@@ -53,7 +70,7 @@ export default CardBalance;
 const styles = StyleSheet.create({
   panel: {
     width: '100%',
-    height: 60,
+    minHeight: 60,
     borderRadius: 16,
     padding: 16,
     marginVertical: 8,
@@ -62,5 +79,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   right: { flexDirection: 'row', alignItems: 'flex-end' },
+  dated: { flex: 1 },
   spaced: { letterSpacing: 0.7 },
 });

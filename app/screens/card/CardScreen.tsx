@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -11,6 +11,7 @@ import {
 import { getBonusHistory } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import BouncedTouchable from '../../components/BouncedTouchable';
+import KeptNotice from '../../components/KeptNotice';
 import RetryButton from '../../components/RetryButton';
 import showFlashMessage from '../../components/showFlashMessage';
 import { useScreenData } from '../../components/useScreenData';
@@ -26,7 +27,7 @@ import { CardBalance } from './CardBalance';
 import { CardCode } from './CardCode';
 import { ClientCardTest } from './ClientCardTest';
 
-type History = Record<string, ServiceRow[]>;
+const NO_HISTORY = { rows: [] as ServiceRow[] };
 
 export const INVITE_COPIED_TEXT = 'Текст приглашения скопирован';
 
@@ -35,7 +36,7 @@ export const INVITE_COPIED_TEXT = 'Текст приглашения скопи�
 export function CardScreen(): React.JSX.Element {
   const { colors } = useAppTheme();
   const { context } = useContext(AppContext);
-  const { user, mobileID, applicationOptions } = context;
+  const { user, mobileID, applicationOptions, offlineAt } = context;
   const [historyOpen, setHistoryOpen] = useState(false);
   const [inviteVisible, setInviteVisible] = useState(false);
   // Set when neither a share sheet nor the clipboard took the invitation.
@@ -46,15 +47,22 @@ export function CardScreen(): React.JSX.Element {
 
   // Once when the screen is shown, and again on a pull; the device id is the one read at start-up.
   const {
-    data: history,
+    data,
     loading: historyLoading,
     failed: historyFailed,
+    keptAt,
     refreshing,
     refresh,
-  } = useScreenData<History>(async () => {
-    const rows = await getBonusHistory({ mobileID });
-    return rows && (groupBy(rows, 'OPDATE') ?? {});
-  }, {});
+  } = useScreenData(
+    async () => {
+      const rows = await getBonusHistory({ mobileID });
+      return rows && { rows };
+    },
+    NO_HISTORY,
+    [],
+    { kind: 'bonusHistory' },
+  );
+  const history = useMemo(() => groupBy(data.rows, 'OPDATE') ?? {}, [data]);
 
   useEffect(() => {
     mounted.current = true;
@@ -105,11 +113,19 @@ export function CardScreen(): React.JSX.Element {
           bonus={user.bonus}
           canShow={historyOpen}
           onPress={() => setHistoryOpen((open) => !open)}
+          at={offlineAt}
+        />
+        <KeptNotice
+          testID="card.kept"
+          at={keptAt}
+          startupData
+          onRetry={() => void refresh()}
+          retrying={refreshing}
         />
         {historyOpen &&
           (historyLoading ? (
             <ActivityIndicator testID="card.historyLoading" style={styles.spinner} />
-          ) : historyFailed && Object.keys(history).length === 0 ? (
+          ) : historyFailed && !offlineAt && Object.keys(history).length === 0 ? (
             <RetryButton
               testID="card.historyRetry"
               onPress={() => void refresh()}

@@ -5,6 +5,7 @@ import { getNotifications, setPushStatus } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
 import EmptyData from '../../components/EmptyData';
+import KeptNotice from '../../components/KeptNotice';
 import LoaderScreen from '../../components/LoaderScreen';
 import Title from '../../components/Title';
 import { useScreenData } from '../../components/useScreenData';
@@ -20,6 +21,7 @@ export const READ_STATUS = '6';
 export const MARK_READ_DELAY_MS = 2000;
 
 const NO_ROWS: ServiceRow[] = [];
+const NO_NOTIFICATIONS = { rows: NO_ROWS };
 
 // Rows for display: the date part of PDATE, and LOCALSTATUS that says how a card is drawn.
 export function notificationGroups(
@@ -54,20 +56,31 @@ export async function markNotificationsRead(
 export function NotificationScreen(): React.JSX.Element {
   const { context, setContext } = useContext(AppContext);
   const { mobileID } = context;
-  const { data, loading, failed, refreshing, refresh } = useScreenData(
+  const {
+    data: answer,
+    loading,
+    failed,
+    keptAt,
+    refreshing,
+    refresh,
+  } = useScreenData(
     async () => {
       void setBadgeCount(0);
-      return getNotifications({ mobileID });
+      const rows = await getNotifications({ mobileID });
+      return rows && { rows };
     },
-    NO_ROWS,
+    NO_NOTIFICATIONS,
     [mobileID],
+    { kind: 'notifications' },
   );
+  const data = answer.rows;
 
   // The list whose messages have been marked read; it is then drawn without highlights.
   const [readRows, setReadRows] = useState<readonly ServiceRow[] | undefined>();
   const scheduled = useRef<readonly ServiceRow[]>(NO_ROWS);
   // Every list that arrives is marked read 2 s after it shows. Leaving the screen does not stop
-  // it: the client has seen the messages, and the counter belongs to the whole app.
+  // it: the client has seen the messages, and the counter belongs to the whole app. Kept rows
+  // (a failed load) are not marked: the service did not just give them.
   useEffect(() => {
     if (loading || failed || data === scheduled.current) return;
     scheduled.current = data;
@@ -95,6 +108,12 @@ export function NotificationScreen(): React.JSX.Element {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
         <Title name="Оповещения" onPress={toProfile} testID="notifications.title" />
+        <KeptNotice
+          testID="notifications.kept"
+          at={keptAt}
+          onRetry={() => void refresh()}
+          retrying={refreshing}
+        />
         {Object.keys(groups).length === 0 ? (
           <View style={styles.empty}>
             <EmptyData

@@ -2,6 +2,7 @@ import { useContext, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Container from '../../components/Container';
+import KeptNotice from '../../components/KeptNotice';
 import { optionText, isOptionOn, type ApplicationOptions } from '../../config/options';
 import { getVersion } from '../../config/versions';
 import { Typography } from '../../config/typography/Typography';
@@ -115,6 +116,9 @@ export function ProfileScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
       >
+        <View style={styles.notice}>
+          <KeptNotice testID="profile.kept" startupData />
+        </View>
         <ProfileHeader
           user={context.user}
           avatar={context.avatar}
@@ -148,4 +152,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
   // 100 above the screen's bottom edge, the tab bar's 90 included.
   version: { paddingStart: 16, paddingTop: 4, paddingBottom: Math.max(0, 100 - TABBAR_HEIGHT) },
+  notice: { paddingHorizontal: 16 },
 });

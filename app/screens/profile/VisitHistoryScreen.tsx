@@ -1,9 +1,10 @@
-import React, { useContext, useState } from 'react';
+import React, { useContext, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { getVisitHistoryFuture, getVisitHistoryPast } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
+import KeptNotice from '../../components/KeptNotice';
 import RetryButton from '../../components/RetryButton';
 import Title from '../../components/Title';
 import { useScreenData } from '../../components/useScreenData';
@@ -21,7 +22,7 @@ import {
 type Grouping = Record<string, ServiceRow[]>;
 export type VisitGroupings = Record<VisitSegment, Grouping>;
 
-const NO_VISITS: VisitGroupings = Object.freeze({ [PAST_SEGMENT]: {}, [UPCOMING_SEGMENT]: {} });
+const NO_VISITS = Object.freeze({ past: [] as ServiceRow[], future: [] as ServiceRow[] });
 
 // The day key of a visit: "24.05.2023 14:30" -> "24-05-2023".
 export function formatTime(dateTime: string | undefined): string {
@@ -44,16 +45,31 @@ export function VisitHistoryScreen(): React.JSX.Element {
   const { mobileID } = context;
   const [segment, setSegment] = useState<VisitSegment>(UPCOMING_SEGMENT);
 
-  const { data, loading, failed, refreshing, refresh } = useScreenData<VisitGroupings>(
-    async (): Promise<VisitGroupings | undefined> => {
+  const {
+    data: visits,
+    loading,
+    failed,
+    keptAt,
+    refreshing,
+    refresh,
+  } = useScreenData(
+    async () => {
       const past = await getVisitHistoryPast({ mobileID });
       const future = await getVisitHistoryFuture({ mobileID });
       // Both lists or neither, so that a refresh never shows one list new and the other lost.
       if (!past || !future) return undefined;
-      return { [PAST_SEGMENT]: groupVisits(past), [UPCOMING_SEGMENT]: groupVisits(future) };
+      return { past, future };
     },
     NO_VISITS,
     [mobileID],
+    { kind: 'visits' },
+  );
+  const data: VisitGroupings = useMemo(
+    () => ({
+      [PAST_SEGMENT]: groupVisits(visits.past),
+      [UPCOMING_SEGMENT]: groupVisits(visits.future),
+    }),
+    [visits],
   );
 
   return (
@@ -64,12 +80,18 @@ export function VisitHistoryScreen(): React.JSX.Element {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
         <Title name="История посещений" onPress={goBack} testID="visitHistory.title" />
+        <KeptNotice
+          testID="visitHistory.kept"
+          at={keptAt}
+          onRetry={() => void refresh()}
+          retrying={refreshing}
+        />
         {loading ? (
           <ActivityIndicator testID="visitHistory.loading" style={styles.spinner} />
         ) : (
           <>
             <VisitHistorySegmentControl selectedSegment={segment} onSelectedSegment={setSegment} />
-            {failed ? (
+            {failed && keptAt === undefined ? (
               <RetryButton
                 testID="visitHistory.retry"
                 onPress={() => void refresh()}

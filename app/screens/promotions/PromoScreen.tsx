@@ -2,13 +2,15 @@
 // client's favourite. A multi-salon network lets the client look at another salon's promotions;
 // that choice belongs to this screen only and is not stored.
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getPromos } from '../../api/operations';
+import type { ServiceRow } from '../../api/types';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import BranchSelector from '../../components/BranchSelector';
 import EmptyData from '../../components/EmptyData';
+import KeptNotice from '../../components/KeptNotice';
 import LoaderScreen from '../../components/LoaderScreen';
 import { useScreenData } from '../../components/useScreenData';
 import { optionText } from '../../config/options';
@@ -17,16 +19,10 @@ import { Typography } from '../../config/typography/Typography';
 import { AppContext } from '../../context';
 import Filter from './Filter';
 import PromoCards from './PromoCards';
-import {
-  initialFilter,
-  promoRowOf,
-  promosOfSalon,
-  routeFilterOf,
-  type PromoRow,
-} from './promoRows';
+import { initialFilter, promoRowOf, promosOfSalon, routeFilterOf } from './promoRows';
 
 const ERROR_STRIP_MS = 2000;
-const NO_PROMOS: PromoRow[] = [];
+const NO_PROMOS = { rows: [] as ServiceRow[] };
 
 export function PromoScreen() {
   const { colors } = useAppTheme();
@@ -44,15 +40,16 @@ export function PromoScreen() {
   const canChoose =
     companyInfo.length > 1 && optionText(applicationOptions, 'OPT_26_FAV_SALOON') !== '';
 
-  const {
-    data: promos,
-    loading,
-    failed,
-    refreshing,
-    refresh,
-  } = useScreenData(async () => (await getPromos({ mobileID }))?.map(promoRowOf), NO_PROMOS, [
-    filter,
-  ]);
+  const { data, loading, failed, keptAt, refreshing, refresh } = useScreenData(
+    async () => {
+      const rows = await getPromos({ mobileID });
+      return rows && { rows };
+    },
+    NO_PROMOS,
+    [filter],
+    { kind: 'promotions' },
+  );
+  const promos = useMemo(() => data.rows.map(promoRowOf), [data]);
 
   // Opened again from elsewhere (a salon's promotions button): the new route decides the salon,
   // from the very render that brings it. Only a new route does, not a new favourite.
@@ -138,6 +135,16 @@ export function PromoScreen() {
 
   return (
     <View testID="promo.screen" style={[styles.fill, { backgroundColor: colors.white }]}>
+      {loading ? null : (
+        <View style={styles.notice}>
+          <KeptNotice
+            testID="promo.kept"
+            at={keptAt}
+            onRetry={() => void refresh()}
+            retrying={refreshing}
+          />
+        </View>
+      )}
       {body}
       {canChoose ? (
         <>
@@ -171,6 +178,7 @@ export default PromoScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  notice: { paddingHorizontal: 16 },
   emptyContent: { flexGrow: 1, paddingBottom: 120 },
   listContent: { paddingBottom: 150 },
   otherSalons: {

@@ -1,9 +1,10 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getCertificates, getSubscriptions } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
+import KeptNotice from '../../components/KeptNotice';
 import RetryButton from '../../components/RetryButton';
 import Title, { TITLE_INSET } from '../../components/Title';
 import { useScreenData } from '../../components/useScreenData';
@@ -27,23 +28,28 @@ export function MyCardsScreen() {
   const [segment, setSegment] = useState<SegmentId>(0);
   const [use, setUse] = useState<UseFilterId>('0');
 
-  // What is on screen, so that a list the service leaves unanswered on a refresh stays shown.
-  const shown = useRef<Purchases>(NO_PURCHASES);
+  // What came of a load that missed one of the lists.
+  const [partial, setPartial] = useState<Purchases>(NO_PURCHASES);
+  // The two lists are kept as a pair: with either answer missing, the pair kept from an earlier
+  // visit shows, dated, so that a list never passes for newer than it is. With none kept, the
+  // list that came shows.
   const load = async (): Promise<Purchases | undefined> => {
     const certificates = await getCertificates({ mobileID });
     const subscriptions = await getSubscriptions({ mobileID });
-    if (!certificates && !subscriptions) return undefined;
-    return {
-      certificates: certificates ?? shown.current.certificates,
-      subscriptions: subscriptions ?? shown.current.subscriptions,
-    };
+    if (!certificates || !subscriptions) {
+      setPartial({ certificates: certificates ?? [], subscriptions: subscriptions ?? [] });
+      return undefined;
+    }
+    return { certificates, subscriptions };
   };
-  const { data, loading, failed, refreshing, refresh } = useScreenData(load, NO_PURCHASES, [
-    mobileID,
-  ]);
-  useEffect(() => {
-    shown.current = data;
-  }, [data]);
+  const { data, loading, failed, keptAt, refreshing, refresh } = useScreenData(
+    load,
+    NO_PURCHASES,
+    [mobileID],
+    { kind: 'purchases' },
+  );
+  // With nothing on view but the empty lists, what came of the last load stands in for them.
+  const lists = data === NO_PURCHASES ? partial : data;
 
   const openSubscription = (item: ServiceRow, title: string, backColor: string) => {
     const params: SubscriptionDetailsParams = { item, title, backColor };
@@ -66,9 +72,15 @@ export function MyCardsScreen() {
             <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
           }
         >
+          <KeptNotice
+            testID="myCards.kept"
+            at={keptAt}
+            onRetry={() => void refresh()}
+            retrying={refreshing}
+          />
           <CardsControl selectedSegment={segment} onSelectedSegment={setSegment} />
           <CardsUsedControl selectedUse={use} onSelectedUse={setUse} />
-          {failed ? (
+          {failed && keptAt === undefined ? (
             <RetryButton
               testID="myCards.retry"
               onPress={() => void refresh()}
@@ -79,10 +91,10 @@ export function MyCardsScreen() {
           ) : null}
           <View>
             {segment === 0 ? (
-              <CertificatesList data={filterByUse(data.certificates, use)} />
+              <CertificatesList data={filterByUse(lists.certificates, use)} />
             ) : (
               <SubscriptionsList
-                data={filterByUse(data.subscriptions, use)}
+                data={filterByUse(lists.subscriptions, use)}
                 onItemPress={openSubscription}
               />
             )}

@@ -1,8 +1,10 @@
+import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 
 import { getSubscriptionHistory } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
+import KeptNotice from '../../components/KeptNotice';
 import RetryButton from '../../components/RetryButton';
 import Title from '../../components/Title';
 import { useScreenData } from '../../components/useScreenData';
@@ -22,9 +24,7 @@ export type SubscriptionDetailsScreenProps = {
   route: { params?: Partial<SubscriptionDetailsParams> };
 };
 
-type History = Record<string, ServiceRow[]>;
-
-const NO_HISTORY: History = {};
+const NO_HISTORY = { rows: [] as ServiceRow[] };
 // Entries of this status are not visits (a booking that was cancelled, for one).
 const HIDDEN_STATUS = '0';
 
@@ -32,23 +32,34 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
   const { item = {}, title = '', backColor = 'transparent' } = route.params ?? {};
   const courseID = item.COURSEID ?? '';
 
-  const { data, loading, failed, refreshing, refresh } = useScreenData(
+  const { data, loading, failed, keptAt, refreshing, refresh } = useScreenData(
     async () => {
       const rows = await getSubscriptionHistory({ courseID });
-      if (!rows) return undefined;
-      return groupBy(
-        rows.filter((row) => row.MSTATUS !== HIDDEN_STATUS),
-        'OPDATE',
-      );
+      return rows && { rows };
     },
     NO_HISTORY,
     [courseID],
+    { kind: 'subscription', id: courseID },
+  );
+  const history = useMemo(
+    () =>
+      groupBy(
+        data.rows.filter((row) => row.MSTATUS !== HIDDEN_STATUS),
+        'OPDATE',
+      ) ?? {},
+    [data],
   );
 
   return (
     <Container testID="subscriptionDetails.screen">
       <Title name={item.NAME ?? ''} onPress={goBack} testID="subscriptionDetails.title" />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <KeptNotice
+          testID="subscriptionDetails.kept"
+          at={keptAt}
+          onRetry={() => void refresh()}
+          retrying={refreshing}
+        />
         <SubscriptionDetailsHeader item={item} title={title} backColor={backColor} />
         {loading ? (
           <ActivityIndicator
@@ -56,7 +67,7 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
             size="small"
             style={styles.spinner}
           />
-        ) : failed ? (
+        ) : failed && keptAt === undefined ? (
           <RetryButton
             testID="subscriptionDetails.retry"
             onPress={() => void refresh()}
@@ -65,7 +76,7 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
             accessibilityLabel="Повторить загрузку истории посещений"
           />
         ) : (
-          <SubscriptionDetailsHistory data={data} />
+          <SubscriptionDetailsHistory data={history} />
         )}
       </ScrollView>
     </Container>

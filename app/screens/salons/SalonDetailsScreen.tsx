@@ -1,10 +1,11 @@
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getSalonGallery, getSalonWorks } from '../../api/operations';
 import { salonBookingUrl } from '../../api/servicePages';
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
+import KeptNotice from '../../components/KeptNotice';
 import LoaderScreen from '../../components/LoaderScreen';
 import Title from '../../components/Title';
 import { useScreenData } from '../../components/useScreenData';
@@ -29,17 +30,27 @@ export function SalonDetailsScreen({ route }: SalonDetailsScreenProps) {
   const oneSalon = context.companyInfo.length === 1;
   const showGallery = context.applicationOptions?.OPT_27_SHOW_GALLERY === '1';
 
-  // Both lists are asked for whatever the option says, the gallery first; an absent answer is an
-  // empty list.
-  const { data, loading } = useScreenData<SalonRows>(
+  // What came of a load that missed one of the lists.
+  const [partial, setPartial] = useState<SalonRows>(NO_ROWS);
+  // Both lists are asked for whatever the option says, the gallery first. They are kept as a
+  // pair: with either answer missing, the pair kept from an earlier visit shows, dated; with
+  // none kept, an absent answer is an empty list.
+  const { data, loading, keptAt, refreshing, refresh } = useScreenData(
     async () => {
-      const gallery = (await getSalonGallery({ companyID })) ?? [];
-      const works = (await getSalonWorks({ companyID })) ?? [];
+      const gallery = await getSalonGallery({ companyID });
+      const works = await getSalonWorks({ companyID });
+      if (!gallery || !works) {
+        setPartial({ gallery: gallery ?? [], works: works ?? [] });
+        return undefined;
+      }
       return { gallery, works };
     },
     NO_ROWS,
     [companyID],
+    { kind: 'salon', id: companyID },
   );
+  // With nothing on view but the empty lists, what came of the last load stands in for them.
+  const rows = data === NO_ROWS ? partial : data;
 
   if (loading) return <LoaderScreen />;
 
@@ -66,7 +77,16 @@ export function SalonDetailsScreen({ route }: SalonDetailsScreenProps) {
             accessibilityLabel={`Фото салона ${salon.name ?? ''}`}
           />
         ) : null}
-        {showGallery ? <SalonGallery items={data.gallery} /> : null}
+        <View style={styles.inset}>
+          <KeptNotice
+            testID="salonDetails.kept"
+            at={keptAt}
+            startupData
+            onRetry={() => void refresh()}
+            retrying={refreshing}
+          />
+        </View>
+        {showGallery ? <SalonGallery items={rows.gallery} /> : null}
         <View style={styles.inset}>
           {salon.description ? (
             <View testID="salon.description">
@@ -75,7 +95,7 @@ export function SalonDetailsScreen({ route }: SalonDetailsScreenProps) {
           ) : null}
           {showGallery ? (
             <SalonWorks
-              items={data.works}
+              items={rows.works}
               isLoading={loading}
               onItemPress={(item) => navigate(RouteNames.SALON_WORK_DETAILS, item)}
             />

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import Container from '../../components/Container';
 import EmptyData from '../../components/EmptyData';
+import KeptNotice from '../../components/KeptNotice';
 import { AppContext } from '../../context';
 import { SalonBanner } from './SalonBanner';
 
@@ -17,6 +18,7 @@ export function SalonsScreen() {
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
       >
+        <KeptNotice testID="salons.kept" startupData />
         {salons.length === 0 ? <EmptyData /> : null}
         {salons.map((item, index) => (
           <SalonBanner key={item.companyID ?? `salon-${index}`} item={item} />

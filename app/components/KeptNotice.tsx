@@ -1,0 +1,80 @@
+// The strip over rows the device kept: they are not live, and this is when the service gave them.
+// "Повторить" beside it asks again: the screen's own load, or, while the whole app runs without
+// the service, the whole start-up.
+import { useContext } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { readableOn, useAppTheme } from '../config/theme';
+import { Typography } from '../config/typography/Typography';
+import { AppContext } from '../context';
+import { formatDayMonthYearTime } from '../storage/utils';
+import RetryButton from './RetryButton';
+
+function keptNoticeText(at: string): string {
+  return `Нет связи с сервисом. Данные на ${formatDayMonthYearTime(new Date(at))}`;
+}
+
+export type KeptNoticeProps = {
+  testID: string;
+  // receipt time of the kept rows on screen; none while live rows are shown
+  at?: string;
+  // the screen also shows what the start-up loaded: without the service, its time stands here
+  // when the screen has no kept rows of its own
+  startupData?: boolean;
+  onRetry?: () => void;
+  retrying?: boolean;
+};
+
+export default function KeptNotice({
+  testID,
+  at,
+  startupData = false,
+  onRetry,
+  retrying = false,
+}: KeptNoticeProps) {
+  const { colors } = useAppTheme();
+  const { context, reconnect, reconnecting = false } = useContext(AppContext);
+  const offline = context.offlineAt !== undefined;
+  const shownAt = at ?? (startupData ? context.offlineAt : undefined);
+  if (shownAt === undefined) return null;
+  const retry = offline ? reconnect : onRetry;
+  return (
+    <View testID={testID} style={[styles.strip, { backgroundColor: colors.light }]}>
+      <Text
+        testID={`${testID}.text`}
+        accessibilityRole="alert"
+        style={[
+          Typography.bold14,
+          styles.text,
+          { color: readableOn(colors.primary, colors.light) },
+        ]}
+      >
+        {keptNoticeText(shownAt)}
+      </Text>
+      {retry ? (
+        <RetryButton
+          testID={`${testID}.retry`}
+          onPress={() => void retry()}
+          loading={offline ? reconnecting : retrying}
+          style={styles.retry}
+          accessibilityLabel={
+            offline ? 'Повторить загрузку приложения' : 'Повторить загрузку данных с сервиса'
+          }
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    marginVertical: 8,
+  },
+  text: { flex: 1, marginRight: 8 },
+  retry: { minWidth: 0, height: 40, paddingHorizontal: 14 },
+});

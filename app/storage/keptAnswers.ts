@@ -1,0 +1,282 @@
+// What the service last answered, kept on the device so that the app can still show it when the
+// service cannot be reached, always with the moment it was received and never as live data.
+//
+// Every kept answer is sealed with XChaCha20-Poly1305 under one key of the device. The key lives
+// in the secure store together with the device id it was made for, so the answers of one
+// registration can never be opened for another. The sealed texts are too large for the secure
+// store and lie in the app's files (platform/keptFiles; localStorage in the browser). The name
+// and receipt time of an answer are bound into its seal, so a text moved to another name or
+// given another time does not open.
+//
+// A kept answer that cannot be read (garbage, another shape, a seal that does not open, a key that
+// is gone) counts as nothing kept and is removed. Failures are logged with a fixed message and
+// the error only, never a value, and otherwise ignored.
+import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
+import { bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
+
+import type { ServiceRow } from '../api/types';
+import { keptFileNames, readKeptFile, removeKeptFile, writeKeptFile } from '../platform/keptFiles';
+import { randomBytes } from '../platform/random';
+import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
+
+export const STORAGE_KEPT_KEY = 'keptKey';
+// No kept list holds more rows than this; the first rows of the answer are kept.
+export const MAX_KEPT_ROWS = 200;
+
+const KEY_BYTES = 32;
+const NONCE_BYTES = 24;
+
+type KindSpec = { readonly lists: readonly string[]; readonly most?: number };
+
+// Each kind of answer with the row lists it holds; kinds kept per salon or per subscription keep
+// at most `most` of them, the most recently received.
+const KEPT_KINDS = {
+  startup: { lists: ['merchant', 'client', 'options', 'salons', 'link'] },
+  bonusHistory: { lists: ['rows'] },
+  promotions: { lists: ['rows'] },
+  salon: { lists: ['gallery', 'works'], most: 10 },
+  notifications: { lists: ['rows'] },
+  visits: { lists: ['past', 'future'] },
+  purchases: { lists: ['certificates', 'subscriptions'] },
+  subscription: { lists: ['rows'], most: 20 },
+} as const satisfies Record<string, KindSpec>;
+
+export type KeptKind = keyof typeof KEPT_KINDS;
+export type KeptListsOf<K extends KeptKind> = {
+  [L in (typeof KEPT_KINDS)[K]['lists'][number]]: ServiceRow[];
+};
+// One kept answer: its kind and, for a salon or a subscription, the id it belongs to.
+export type KeptRef<K extends KeptKind = KeptKind> = { kind: K; id?: string };
+export type KeptAnswer<K extends KeptKind> = {
+  // ISO 8601 instant at which the service gave these rows
+  at: string;
+  lists: KeptListsOf<K>;
+};
+
+type Owner = string | number;
+type Lists = Record<string, ServiceRow[]>;
+
+const ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+function specOf(kind: KeptKind): KindSpec {
+  return KEPT_KINDS[kind];
+}
+
+// The file name of an answer: its kind, and the id after a dot. An id of any other form than the
+// service's plain ids is not kept at all (it would make a name of outside text).
+function nameOf(ref: KeptRef): string | undefined {
+  const spec: KindSpec | undefined = KEPT_KINDS[ref.kind];
+  if (!spec) return undefined;
+  if (spec.most === undefined) return ref.id === undefined ? ref.kind : undefined;
+  return ref.id !== undefined && ID.test(ref.id) ? `${ref.kind}.${ref.id}` : undefined;
+}
+
+// One operation at a time, so that two answers arriving together cannot each make a key.
+let queue: Promise<unknown> = Promise.resolve();
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isRow(value: unknown): value is ServiceRow {
+  return isRecord(value) && Object.values(value).every((field) => typeof field === 'string');
+}
+
+// The lists of the kind, each a list of rows of texts no longer than the bound; anything else
+// gives undefined. Fields the kind does not hold are left out.
+function listsOf(kind: KeptKind, value: unknown): Lists | undefined {
+  if (!isRecord(value)) return undefined;
+  const lists: Lists = {};
+  for (const list of specOf(kind).lists) {
+    const rows = value[list];
+    if (!Array.isArray(rows) || rows.length > MAX_KEPT_ROWS || !rows.every(isRow)) {
+      return undefined;
+    }
+    lists[list] = rows;
+  }
+  return lists;
+}
+
+type KeyRecord = { owner: string; key: Uint8Array };
+
+async function readKey(): Promise<KeyRecord | undefined> {
+  const text = await getSecureItem(STORAGE_KEPT_KEY);
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!isRecord(value) || typeof value.owner !== 'string' || typeof value.key !== 'string') {
+      return undefined;
+    }
+    const key = hexToBytes(value.key);
+    return key.length === KEY_BYTES ? { owner: value.owner, key } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function removeFiles(names?: string[]): Promise<void> {
+  for (const name of names ?? (await keptFileNames())) {
+    try {
+      await removeKeptFile(name);
+    } catch (error) {
+      console.log('Error removing a kept answer', error);
+    }
+  }
+}
+
+// The key of this owner; a missing key, or one made for another device id, is replaced by a new
+// one, and whatever was sealed with the old one goes.
+async function keyFor(owner: string): Promise<Uint8Array> {
+  const record = await readKey();
+  if (record && record.owner === owner) return record.key;
+  await removeFiles();
+  const key = randomBytes(KEY_BYTES);
+  await setSecureItem(STORAGE_KEPT_KEY, JSON.stringify({ owner, key: bytesToHex(key) }));
+  return key;
+}
+
+function sealOf(key: Uint8Array, nonce: Uint8Array, name: string, at: string) {
+  return xchacha20poly1305(key, nonce, utf8ToBytes(`${name}\n${at}`));
+}
+
+type Envelope = { at: string; nonce: string; sealed: string };
+
+function envelopeOf(text: string): Envelope | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (
+      isRecord(value) &&
+      typeof value.at === 'string' &&
+      !Number.isNaN(Date.parse(value.at)) &&
+      typeof value.nonce === 'string' &&
+      typeof value.sealed === 'string'
+    ) {
+      return { at: value.at, nonce: value.nonce, sealed: value.sealed };
+    }
+  } catch {
+    // Not JSON: nothing kept.
+  }
+  return undefined;
+}
+
+function open(kind: KeptKind, name: string, envelope: Envelope, key: Uint8Array) {
+  try {
+    const nonce = hexToBytes(envelope.nonce);
+    if (nonce.length !== NONCE_BYTES) return undefined;
+    const plain = sealOf(key, nonce, name, envelope.at).decrypt(hexToBytes(envelope.sealed));
+    return listsOf(kind, JSON.parse(bytesToUtf8(plain)));
+  } catch {
+    // A seal that does not open, or a text inside that is not JSON.
+    return undefined;
+  }
+}
+
+// Kinds kept per id keep only the most recently received ones.
+async function prune(kind: KeptKind): Promise<void> {
+  const most = specOf(kind).most;
+  if (most === undefined) return;
+  const received: { name: string; at: number }[] = [];
+  const unreadable: string[] = [];
+  for (const name of await keptFileNames()) {
+    if (!name.startsWith(`${kind}.`)) continue;
+    const text = await readKeptFile(name);
+    const envelope = text === null ? undefined : envelopeOf(text);
+    if (envelope) received.push({ name, at: Date.parse(envelope.at) });
+    else unreadable.push(name);
+  }
+  received.sort((a, b) => b.at - a.at);
+  await removeFiles([...unreadable, ...received.slice(most).map((entry) => entry.name)]);
+}
+
+/**
+ * Keeps the rows of a successful answer for the client of device id `owner`, in place of what
+ * was kept of the same answer, stamped with `receivedAt`. Each list keeps its first 200 rows;
+ * an answer whose rows are not records of texts is not kept at all.
+ */
+export function keepAnswer<K extends KeptKind>(
+  owner: Owner,
+  ref: KeptRef<K>,
+  lists: KeptListsOf<K>,
+  receivedAt: Date = new Date(),
+): Promise<void> {
+  const name = nameOf(ref);
+  if (!name) return Promise.resolve();
+  const bounded: Record<string, unknown> = {};
+  for (const list of specOf(ref.kind).lists) {
+    const rows = (lists as Record<string, unknown>)[list];
+    bounded[list] = Array.isArray(rows) ? rows.slice(0, MAX_KEPT_ROWS) : rows;
+  }
+  const kept = listsOf(ref.kind, bounded);
+  if (!kept) return Promise.resolve();
+  return serial(async () => {
+    try {
+      const key = await keyFor(String(owner));
+      const at = receivedAt.toISOString();
+      const nonce = randomBytes(NONCE_BYTES);
+      const sealed = sealOf(key, nonce, name, at).encrypt(utf8ToBytes(JSON.stringify(kept)));
+      const envelope: Envelope = { at, nonce: bytesToHex(nonce), sealed: bytesToHex(sealed) };
+      await writeKeptFile(name, JSON.stringify(envelope));
+      await prune(ref.kind);
+    } catch (error) {
+      console.log('Error keeping an answer', error);
+    }
+  });
+}
+
+/**
+ * The answer kept for the client of device id `owner`, or undefined when none can be read. An
+ * unreadable one is removed; one kept for another device id is never given, and everything kept
+ * then goes.
+ */
+export function readKeptAnswer<K extends KeptKind>(
+  owner: Owner,
+  ref: KeptRef<K>,
+): Promise<KeptAnswer<K> | undefined> {
+  const name = nameOf(ref);
+  if (!name) return Promise.resolve(undefined);
+  return serial(async () => {
+    try {
+      const text = await readKeptFile(name);
+      if (text === null) return undefined;
+      const record = await readKey();
+      if (record && record.owner !== String(owner)) {
+        await forgetAll();
+        return undefined;
+      }
+      const envelope = envelopeOf(text);
+      const lists = record && envelope ? open(ref.kind, name, envelope, record.key) : undefined;
+      if (!envelope || !lists) {
+        await removeFiles([name]);
+        return undefined;
+      }
+      return { at: envelope.at, lists: lists as KeptListsOf<K> };
+    } catch (error) {
+      console.log('Error reading a kept answer', error);
+      return undefined;
+    }
+  });
+}
+
+async function forgetAll(): Promise<void> {
+  // The key first: should a file outlive its removal, nothing can open it any more.
+  try {
+    await deleteSecureItem(STORAGE_KEPT_KEY);
+  } catch (error) {
+    console.log('Error removing the kept answers key', error);
+  }
+  try {
+    await removeFiles();
+  } catch (error) {
+    console.log('Error removing a kept answer', error);
+  }
+}
+
+/** Removes every kept answer and its key (log-out, deletion, a device the service forgot). */
+export function forgetKeptAnswers(): Promise<void> {
+  return serial(forgetAll);
+}
