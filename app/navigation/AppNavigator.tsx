@@ -17,6 +17,7 @@ import { ProfileNavigator } from './ProfileNavigator';
 import { PromoNavigator } from './PromoNavigator';
 import { RouteNames } from './RouteNames';
 import { SalonsNavigator } from './SalonsNavigator';
+import { shellScreenLayout } from './screenBoundary';
 import { TABBAR_HEIGHT } from './Tabbar';
 
 const Drawer = createDrawerNavigator();
@@ -49,6 +50,7 @@ export function AppNavigator() {
     <Drawer.Navigator
       initialRouteName={RouteNames.CARD_NAVIGATOR}
       drawerContent={(props) => <CustomDrawerContent {...props} />}
+      screenLayout={shellScreenLayout}
       screenOptions={({ navigation }) => ({
         headerShadowVisible: false,
         headerTitleAlign: 'center',
