@@ -27,11 +27,16 @@ export function longText(value: string): string {
   return [...head, ...tail].slice(-LONG_TEXT_LENGTH).join('');
 }
 
+const spellsNumber = (value: string) => value.trim() !== '' && Number.isFinite(Number(value));
+
 // A number where the text was: the number the text spells, else the text's length.
 function asNumber(value: string): number {
-  const number = Number(value);
-  return value.trim() !== '' && Number.isFinite(number) ? number : value.length;
+  return spellsNumber(value) ? Number(value) : value.length;
 }
+
+// Texts that spell numbers (ids, codes, phones, amounts, RESULT) stay as they are: a long one is
+// no text a service sends, and a changed phone would make the client someone else.
+const lengthened = (value: string) => (spellsNumber(value) ? value : longText(value));
 
 const mapValues = (row: ServiceRow, f: (value: string) => unknown) =>
   Object.fromEntries(Object.entries(row).map(([k, v]) => [k, f(v)]));
@@ -47,7 +52,8 @@ const STRAYS: readonly unknown[] = [null, 'строка вместо запис�
  * - `numbers`: every value a JSON number (the number the text spells, else its length);
  * - `strays`: the first row alone among entries that are not records (null, texts, numbers,
  *   flags, and a list holding a copy of the row); no row at all when the answer had none;
- * - `long`: every value a 5,000-character text of mixed scripts ending in the value.
+ * - `long`: every value that does not spell a number a 5,000-character text of mixed scripts
+ *   ending in the value.
  */
 export function reshapeRows(rows: readonly ServiceRow[], shape: BadRowShape): unknown[] {
   switch (shape) {
@@ -65,6 +71,6 @@ export function reshapeRows(rows: readonly ServiceRow[], shape: BadRowShape): un
       return [STRAYS[0], STRAYS[1], [{ ...good }], STRAYS[2], good, ...STRAYS.slice(3)];
     }
     case 'long':
-      return rows.map((row) => mapValues(row, longText));
+      return rows.map((row) => mapValues(row, lengthened));
   }
 }

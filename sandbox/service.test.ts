@@ -338,15 +338,22 @@ describe('faults', () => {
       expect(numbers.map((r) => r.OPSUMMA)).toEqual(rows.map((r) => Number(r.OPSUMMA)));
 
       const strays = await shapeOf('strays');
-      const records = strays.filter((e) => e !== null && typeof e === 'object' && !Array.isArray(e));
+      const records = strays.filter(
+        (e) => e !== null && typeof e === 'object' && !Array.isArray(e),
+      );
       expect(records).toEqual([rows[0]]);
       expect(strays.length).toBeGreaterThan(5);
 
       const long = (await shapeOf('long')) as Record<string, string>[];
       for (const [i, row] of long.entries()) {
         for (const field of fields) {
-          expect(Array.from(row[field])).toHaveLength(5000);
-          expect(row[field].endsWith(` ${rows[i][field]}`)).toBe(true);
+          const value = rows[i][field];
+          if (/^-?\d+(\.\d+)?$/.test(value)) {
+            expect(row[field]).toBe(value);
+          } else {
+            expect(Array.from(row[field])).toHaveLength(5000);
+            expect(row[field].endsWith(` ${value}`)).toBe(true);
+          }
         }
       }
       expect(long[0].DETAILS).toMatch(/[а-я].*[a-z].*\p{Script=Han}.*\p{Script=Arabic}/su);
