@@ -190,7 +190,8 @@ async function runPair(
   const screenId = typeof screen.screenId === 'string' ? screen.screenId : screen.screenId(shape);
   await visible(page, screenId).waitFor();
   // The screen itself, not the failed state of a screen that threw while drawing.
-  assert.equal(await page.locator('[data-testid="screen.failed"]:visible').count(), 0);
+  const failed = await page.locator('[data-testid="screen.failed"]:visible').count();
+  assert.equal(failed, 0, 'the screen threw while drawing and shows its failed state');
   for (const text of screen.texts) {
     await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
   }
