@@ -106,6 +106,12 @@ const SCREENS: ScreenCase[] = [
     },
     screenId: 'profile.screen',
     texts: ['Изменить профиль', 'Оповещения', 'Выйти', 'Удалить аккаунт'],
+    async check(page) {
+      // However long the client's texts, the header leaves the way on where it can be seen.
+      const link = await boxOf(visible(page, 'profile.change'));
+      const height = page.viewportSize()?.height ?? 0;
+      assert.ok(link.y + link.height <= height, `"Изменить профиль" lies below the screen`);
+    },
   },
   {
     name: 'change profile',
@@ -149,6 +155,49 @@ const SCREENS: ScreenCase[] = [
     },
     screenId: 'salonDetails.screen',
     texts: ['АКЦИИ САЛОНА', 'ПОЗВОНИТЬ'],
+  },
+  {
+    name: 'promotions',
+    methods: ['MobGetActionsListDet'],
+    async open(page, baseUrl) {
+      await startAt(page, baseUrl, 'promo');
+    },
+    screenId: 'promo.screen',
+    texts: [],
+  },
+  {
+    name: 'visit history',
+    methods: ['MOBGetAppListPast', 'MOBGetAppListFut'],
+    async open(page, baseUrl) {
+      await startAt(page, baseUrl, 'profile/visits');
+    },
+    screenId: 'visitHistory.screen',
+    texts: ['История посещений'],
+  },
+  {
+    name: 'my purchases',
+    methods: ['MobGetCertSaleHist', 'MobGetCourseHist'],
+    async open(page, baseUrl) {
+      await startAt(page, baseUrl, 'profile/cards');
+    },
+    screenId: 'myCards.screen',
+    texts: ['Мои Покупки'],
+  },
+  {
+    name: 'subscription details',
+    methods: ['MobGetCourseHist', 'MobGetCourseDetHist'],
+    async open(page, baseUrl) {
+      await startAt(page, baseUrl, 'profile/cards');
+      await visible(page, 'myCards.segment.subscriptions').click();
+      // A row whose ISUSED did not come is neither active nor inactive: it is under "Все".
+      await visible(page, 'myCards.use.all').click();
+      await page
+        .locator('[data-testid^="myCards.subscription."][data-testid$=".open"]:visible')
+        .first()
+        .click();
+    },
+    screenId: 'subscriptionDetails.screen',
+    texts: ['Дата покупки', 'Истекает'],
   },
   {
     name: 'notifications',

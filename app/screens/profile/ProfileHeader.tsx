@@ -42,7 +42,8 @@ export function ProfileHeader({ user, avatar, onPress }: ProfileHeaderProps) {
           accessibilityIgnoresInvertColors
         />
       </View>
-      <Text testID="profile.name" style={[Typography.bold18, styles.centred]}>
+      {/* Long texts are cut at two lines, so the link and the menu stay on the first screen. */}
+      <Text testID="profile.name" numberOfLines={2} style={[Typography.bold18, styles.centred]}>
         {[user.name, showSurname ? user.surname : ''].filter(Boolean).join(' ')}
       </Text>
       {birthday ? (
@@ -56,7 +57,7 @@ export function ProfileHeader({ user, avatar, onPress }: ProfileHeaderProps) {
         </Text>
       ) : null}
       {user.email ? (
-        <Text testID="profile.email" style={[Typography.bold20, styles.centred]}>
+        <Text testID="profile.email" numberOfLines={2} style={[Typography.bold20, styles.centred]}>
           {user.email}
         </Text>
       ) : null}
