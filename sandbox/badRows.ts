@@ -10,14 +10,14 @@ export function isBadRowShape(value: unknown): value is BadRowShape {
   return (BAD_ROW_SHAPES as readonly unknown[]).includes(value);
 }
 
-export const LONG_TEXT_LENGTH = 5000;
+const LONG_TEXT_LENGTH = 5000;
 
 // Cyrillic, Latin, Chinese, Arabic (right to left) and an emoji, with blanks to break at.
 const LONG_PIECE = 'Очень длинный текст · a very long text · 非常长的文本 · نص طويل جدا · 🌸 ';
 
 // A text of LONG_TEXT_LENGTH characters (code points) of mixed scripts that ends in `value`:
 // ids stay distinct, and a date or a number in it no longer reads as one.
-export function longText(value: string): string {
+function longText(value: string): string {
   const tail = Array.from(` ${value}`);
   const head: string[] = [];
   const piece = Array.from(LONG_PIECE);

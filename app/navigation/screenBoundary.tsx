@@ -18,7 +18,7 @@ export const SCREEN_FAILED_TEXT = 'Не удалось показать экра
 type Params = Readonly<Record<string, unknown>>;
 
 // What a navigator hands its `screenLayout`; only the parts used here.
-export type ScreenLayoutProps = {
+type ScreenLayoutProps = {
   route: RouteProp<ParamListBase>;
   navigation: { canGoBack(): boolean; goBack(): void };
   options: { title?: string };
@@ -63,7 +63,7 @@ type ScreenFailedProps = FallbackProps & {
   onBack?: () => void;
 };
 
-export function ScreenFailed({ resetErrorBoundary, title, onBack }: ScreenFailedProps) {
+function ScreenFailed({ resetErrorBoundary, title, onBack }: ScreenFailedProps) {
   return (
     <Container testID="screen.failedScreen">
       {title !== undefined ? (
