@@ -65,7 +65,8 @@ type ScreenFailedProps = FallbackProps & {
 
 function ScreenFailed({ resetErrorBoundary, title, onBack }: ScreenFailedProps) {
   return (
-    <Container testID="screen.failedScreen">
+    // Under the drawer's header (no title row of its own) the header keeps the safe area.
+    <Container testID="screen.failedScreen" ignoreSafeView={title === undefined}>
       {title !== undefined ? (
         <View style={styles.title}>
           <Title name={title} onPress={onBack} testID="screen.title" />
