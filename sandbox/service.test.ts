@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import type { BadRowShape } from './badRows';
 import { SANDBOX_EDITIONS } from './editions';
 import { hasValidCheckDigit } from './cardNumbers';
 import { ANNA_CARD, KNOWN_DEVICES, MARIA_CARD } from './fixtures';
@@ -298,6 +299,79 @@ describe('faults', () => {
     expect(clean.drop).toBeUndefined();
     expect(JSON.parse(clean.body)).toEqual({
       data: [{ RESULT: '0', RESULTDESCRIPTION: 'Сервис доступен' }],
+    });
+  });
+
+  describe('badRows', () => {
+    const bonusOf = async (sandbox: Sandbox) => {
+      const response = await api(sandbox, {
+        apiKey: KEY,
+        MethodName: 'MobGetBonusHist',
+        mobileId: KNOWN_DEVICES.ANNA,
+      });
+      return JSON.parse(response.body).data as unknown[];
+    };
+
+    it('sends the true answer of the aimed method in each shape, other methods untouched', async () => {
+      const sandbox = createSandbox();
+      const good = await bonusOf(sandbox);
+      const shapeOf = async (shape: BadRowShape) => {
+        sandbox.setFaults({ badRows: { MobGetBonusHist: shape } });
+        expect((await clientOf(sandbox, KNOWN_DEVICES.ANNA))[0].CARDNUMBER).toBe(ANNA_CARD);
+        return bonusOf(sandbox);
+      };
+      const rows = good as Record<string, string>[];
+      const fields = Object.keys(rows[0]);
+
+      const nulls = (await shapeOf('nulls')) as Record<string, unknown>[];
+      expect(nulls).toHaveLength(rows.length);
+      expect(nulls.every((r) => fields.every((f) => f in r && r[f] === null))).toBe(true);
+
+      const missing = (await shapeOf('missing')) as Record<string, unknown>[];
+      for (const field of fields) {
+        expect(missing.some((r) => field in r)).toBe(true);
+        expect(missing.some((r) => !(field in r))).toBe(true);
+      }
+
+      const numbers = (await shapeOf('numbers')) as Record<string, unknown>[];
+      expect(numbers.every((r) => Object.values(r).every((v) => typeof v === 'number'))).toBe(true);
+      expect(numbers.map((r) => r.OPSUMMA)).toEqual(rows.map((r) => Number(r.OPSUMMA)));
+
+      const strays = await shapeOf('strays');
+      const records = strays.filter(
+        (e) => e !== null && typeof e === 'object' && !Array.isArray(e),
+      );
+      expect(records).toEqual([rows[0]]);
+      expect(strays.length).toBeGreaterThan(5);
+
+      const long = (await shapeOf('long')) as Record<string, string>[];
+      for (const [i, row] of long.entries()) {
+        for (const field of fields) {
+          const value = rows[i][field];
+          if (/^-?\d+(\.\d+)?$/.test(value)) {
+            expect(row[field]).toBe(value);
+          } else {
+            expect(Array.from(row[field])).toHaveLength(5000);
+            expect(row[field].endsWith(` ${value}`)).toBe(true);
+          }
+        }
+      }
+      expect(long[0].DETAILS).toMatch(/[а-я].*[a-z].*\p{Script=Han}.*\p{Script=Arabic}/su);
+
+      sandbox.clearFaults();
+      expect(await bonusOf(sandbox)).toEqual(good);
+    });
+
+    it('takes one shape for every method and refuses an unknown shape', async () => {
+      const sandbox = createSandbox();
+      sandbox.setFaults({ badRows: 'nulls' });
+      expect((await clientOf(sandbox, KNOWN_DEVICES.ANNA))[0].CARDNUMBER).toBeNull();
+      expect(sandbox.log().at(-1)?.fault).toBe('badRows: nulls');
+      const post = (body: unknown) =>
+        sandbox.handle({ method: 'POST', path: '/__sandbox/faults', body: JSON.stringify(body) });
+      expect((await post({ badRows: 'zeros' })).status).toBe(400);
+      expect((await post({ badRows: { MobGetBonusHist: true } })).status).toBe(400);
+      expect((await post({ badRows: { MobGetBonusHist: 'long' } })).status).toBe(200);
     });
   });
 

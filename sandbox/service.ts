@@ -3,6 +3,7 @@
 // (httpServer.ts) and the in-process fetch of jest tests (app/testing/sandboxFetch.ts) both
 // drive it.
 import { SANDBOX_EDITIONS, sandboxEdition, type SandboxEditionId } from './editions';
+import { BAD_ROW_SHAPES, isBadRowShape, reshapeRows, type BadRowShape } from './badRows';
 import type { ServiceRow } from './rows';
 import { checkRequest, withoutKeys, type CheckedRequest } from './catalogue';
 import { DEFAULT_SCENARIO, isScenarioName, type ScenarioName } from './fixtures';
@@ -42,6 +43,8 @@ export type Faults = {
   down?: FaultTarget;
   // methods that answer RESULT "1" instead of their data
   resultOne?: string | string[];
+  // the true answer sent in a bad shape (badRows.ts): one shape for every method, or by method
+  badRows?: BadRowShape | Record<string, BadRowShape>;
 };
 
 export type LogEntry = {
@@ -149,6 +152,12 @@ function defaultRandom(): number {
   return Math.random();
 }
 
+function shapeFor(faults: Faults, method: string | undefined): BadRowShape | undefined {
+  const shapes = faults.badRows;
+  if (typeof shapes === 'string') return shapes;
+  return shapes && method && Object.hasOwn(shapes, method) ? shapes[method] : undefined;
+}
+
 function targets(target: FaultTarget | undefined, method: string | undefined): boolean {
   if (target === undefined || target === false) return false;
   if (target === true) return true;
@@ -182,6 +191,16 @@ export function parseFaults(value: unknown): Faults | string {
       }
     } else if (name === 'resultOne') {
       if (!names(v)) return 'resultOne must be a method name or a list of method names';
+    } else if (name === 'badRows') {
+      const good =
+        isBadRowShape(v) ||
+        (v !== null &&
+          typeof v === 'object' &&
+          !Array.isArray(v) &&
+          Object.values(v).every(isBadRowShape));
+      if (!good) {
+        return `badRows must be one of ${BAD_ROW_SHAPES.join(', ')} or a record of them by method`;
+      }
     } else {
       return `unknown fault "${name}"`;
     }
@@ -278,6 +297,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
 
     let rows: ServiceRow[];
+    let shape: BadRowShape | undefined;
     if (checked.refusal || !checked.entry) {
       rows = [{ RESULT: '1', RESULTDESCRIPTION: checked.refusal ?? 'Неверный запрос' }];
     } else if (method && targets(faults.resultOne, method)) {
@@ -294,9 +314,15 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         now: now(),
         random,
       });
+      // The call does its work as without the fault; only its answer comes in the bad shape.
+      shape = shapeFor(faults, method);
     }
     entry.rows = rows.length;
     if (rows[0] && 'RESULT' in rows[0]) entry.result = rows[0].RESULT;
+    if (shape) {
+      entry.fault = `badRows: ${shape}`;
+      return { ...json(200, { data: reshapeRows(rows, shape) }, CORS_HEADERS), delayMs };
+    }
     return { ...json(200, { data: rows }, CORS_HEADERS), delayMs };
   }
 

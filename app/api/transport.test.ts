@@ -44,6 +44,32 @@ describe('getData', () => {
     await expect(getData(request)).resolves.toEqual([{ ID: '1' }, { ID: '2' }]);
   });
 
+  // Each case is one field of one row as the service sent it, and the row the app gets.
+  it.each([
+    ['a text', '{"NAME":"Анна"}', { NAME: 'Анна' }],
+    ['an empty text', '{"EMAIL":""}', { EMAIL: '' }],
+    ['null', '{"BIRTHDATE":null}', {}],
+    ['a whole number', '{"CARDNUMBER":4607000001011}', { CARDNUMBER: '4607000001011' }],
+    ['a negative fraction', '{"OPSUMMA":-12.5}', { OPSUMMA: '-12.5' }],
+    ['a flag', '{"ISUSED":true,"PSTATUS":false}', { ISUSED: 'true', PSTATUS: 'false' }],
+    ['a nested record', '{"MAPCOORDS":{"lat":55.7}}', {}],
+    ['a list', '{"ACTINCOMP":["101"]}', {}],
+    ['a missing field', '{}', {}],
+  ])('reads %s in a row as a text or as absent', async (_case, row, expected) => {
+    fetchMock.mockResolvedValue(answer(`{"data":[${row}]}`));
+    const rows = await getData(request);
+    expect(rows).toEqual([expected]);
+  });
+
+  it('keeps a good row beside stray entries with its fields, a "__proto__" field as data', async () => {
+    const good = '{"RESULT":"0","NAME":"Тверская","COMPANYID":101,"__proto__":"x"}';
+    fetchMock.mockResolvedValue(answer(`{"data":[null,7,"x",[{"A":"1"}],${good},false]}`));
+    const rows = await getData(request);
+    expect(rows).toEqual([{ RESULT: '0', NAME: 'Тверская', COMPANYID: '101', ['__proto__']: 'x' }]);
+    expect(Object.getPrototypeOf(rows?.[0])).toBe(Object.prototype);
+    expect(Object.keys(rows?.[0] ?? {})).toEqual(['RESULT', 'NAME', 'COMPANYID', '__proto__']);
+  });
+
   it.each([
     ['a body that is not JSON', '<html>Bad gateway</html>'],
     ['an empty body', ''],

@@ -25,14 +25,33 @@ async function withTimeout<T>(run: (signal: AbortSignal) => Promise<T>): Promise
   }
 }
 
-function isRecord(value: unknown): value is ServiceRow {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
+ * One entry of `data` as the row type says it is: a record of texts. A number or a flag becomes
+ * its text ("800", "true"); null, a nested record or a list has no text, so the field is left out
+ * and reads as absent, as a field the service did not send does.
+ */
+function readRow(entry: Record<string, unknown>): ServiceRow {
+  const texts: [string, string][] = [];
+  for (const [field, value] of Object.entries(entry)) {
+    if (typeof value === 'string') texts.push([field, value]);
+    else if (typeof value === 'number' || typeof value === 'boolean') {
+      texts.push([field, String(value)]);
+    }
+  }
+  // fromEntries defines own fields, so a field named "__proto__" stays an ordinary field.
+  return Object.fromEntries(texts);
+}
+
+/**
  * Posts one request to the service and returns the answer's `data` rows. Every failure (no
- * connection, time-out, an answer that is not JSON or has no list in `data`) gives undefined;
- * elements of `data` that are not records are dropped. The HTTP status is not examined.
+ * connection, time-out, an answer that is not JSON or has no list in `data`) gives undefined.
+ * This is where an answer enters the app, so the rows are read here once (`readRow`): entries
+ * of `data` that are not records are dropped, and every value left is a text. The HTTP status
+ * is not examined.
  */
 export async function getData(request: ServiceRequest): Promise<ServiceRow[] | undefined> {
   try {
@@ -45,11 +64,11 @@ export async function getData(request: ServiceRequest): Promise<ServiceRow[] | u
       const text = await response.text();
       return JSON.parse(text) as unknown;
     });
-    const data = isRecord(answer) ? (answer as Record<string, unknown>).data : undefined;
+    const data = isRecord(answer) ? answer.data : undefined;
     if (!Array.isArray(data)) {
       return undefined;
     }
-    return data.filter(isRecord);
+    return data.filter(isRecord).map(readRow);
   } catch {
     return undefined;
   }

@@ -18,6 +18,7 @@ import { ProfileNavigator } from './ProfileNavigator';
 import { PromoNavigator } from './PromoNavigator';
 import { RouteNames } from './RouteNames';
 import { SalonsNavigator } from './SalonsNavigator';
+import { shellScreenLayout } from './screenBoundary';
 import { TABBAR_HEIGHT } from './Tabbar';
 
 const Drawer = createDrawerNavigator();
@@ -51,6 +52,7 @@ export function AppNavigator() {
     <Drawer.Navigator
       initialRouteName={RouteNames.CARD_NAVIGATOR}
       drawerContent={(props) => <CustomDrawerContent {...props} />}
+      screenLayout={shellScreenLayout}
       screenOptions={({ navigation }) => ({
         headerShadowVisible: false,
         headerTitleAlign: 'center',

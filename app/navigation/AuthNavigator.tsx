@@ -5,6 +5,7 @@ import { AppContext } from '../context';
 import { ConfirmationCodeScreen } from '../screens/registration/ConfirmationCodeScreen';
 import { LoginScreen } from '../screens/registration/LoginScreen';
 import { RouteNames } from './RouteNames';
+import { stackScreenLayout } from './screenBoundary';
 
 const Stack = createNativeStackNavigator();
 
@@ -18,6 +19,7 @@ export function AuthNavigator() {
     <Stack.Navigator
       initialRouteName={RouteNames.LOGIN_SCREEN}
       screenOptions={{ headerShown: false }}
+      screenLayout={stackScreenLayout}
     >
       <Stack.Screen
         name={RouteNames.LOGIN_SCREEN}

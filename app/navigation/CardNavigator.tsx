@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CardScreen } from '../screens/card/CardScreen';
 import { RouteNames } from './RouteNames';
+import { shellScreenLayout } from './screenBoundary';
 
 const Stack = createNativeStackNavigator();
 
@@ -11,6 +12,7 @@ export function CardNavigator() {
     <Stack.Navigator
       initialRouteName={RouteNames.CARD_SCREEN}
       screenOptions={{ headerShown: false }}
+      screenLayout={shellScreenLayout}
     >
       <Stack.Screen name={RouteNames.CARD_SCREEN} component={CardScreen} />
     </Stack.Navigator>

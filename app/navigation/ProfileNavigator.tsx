@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyScreen } from './lazyScreen';
 import { RouteNames } from './RouteNames';
+import { shellScreenLayout } from './screenBoundary';
 
 const ProfileScreen = lazyScreen(() => import('../screens/profile/ProfileScreen'));
 const VisitHistoryScreen = lazyScreen(() => import('../screens/profile/VisitHistoryScreen'));
@@ -21,6 +22,7 @@ export function ProfileNavigator() {
     <Stack.Navigator
       initialRouteName={RouteNames.PROFILE_SCREEN}
       screenOptions={{ headerShown: false }}
+      screenLayout={shellScreenLayout}
     >
       <Stack.Screen name={RouteNames.PROFILE_SCREEN} component={ProfileScreen} />
       <Stack.Screen name={RouteNames.VISIT_HISTORY} component={VisitHistoryScreen} />

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyScreen } from './lazyScreen';
 import { RouteNames } from './RouteNames';
+import { shellScreenLayout } from './screenBoundary';
 
 const PromoScreen = lazyScreen(() => import('../screens/promotions/PromoScreen'));
 const PromoDetailsScreen = lazyScreen(() => import('../screens/promotions/PromoDetailsScreen'));
@@ -13,6 +14,7 @@ export function PromoNavigator() {
     <Stack.Navigator
       initialRouteName={RouteNames.PROMO_SCREEN}
       screenOptions={{ headerShown: false }}
+      screenLayout={shellScreenLayout}
     >
       <Stack.Screen name={RouteNames.PROMO_SCREEN} component={PromoScreen} />
       <Stack.Screen name={RouteNames.PROMO_DETAILS} component={PromoDetailsScreen} />

@@ -4,6 +4,7 @@ import { useContext } from 'react';
 import { AppContext } from '../context';
 import { lazyScreen } from './lazyScreen';
 import { RouteNames } from './RouteNames';
+import { shellScreenLayout } from './screenBoundary';
 
 const SalonsScreen = lazyScreen(() => import('../screens/salons/SalonsScreen'));
 const SalonDetailsScreen = lazyScreen(() => import('../screens/salons/SalonDetailsScreen'));
@@ -23,6 +24,7 @@ export function SalonsNavigator() {
       key={single ? 'single' : 'list'}
       initialRouteName={single ? RouteNames.SALON_DETAILS : RouteNames.SALONS_SCREEN}
       screenOptions={{ headerShown: false }}
+      screenLayout={shellScreenLayout}
     >
       {single ? (
         <Stack.Screen

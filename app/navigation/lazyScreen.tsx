@@ -3,7 +3,7 @@
 // Android bundle still holds everything in one file; there the import resolves at once.
 //
 // A failed load (a chunk that did not arrive) is caught in the loader itself and shown as an
-// error with a retry, so no error boundary is needed and a screen's own render errors are not
+// error with a retry, so a screen's own drawing errors (caught by the screen boundary) are never
 // mistaken for a missing chunk.
 import {
   createContext,
@@ -14,12 +14,9 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import ErrorMessage from '../components/ErrorMessage';
+import FailedView from '../components/FailedView';
 import LoaderScreen from '../components/LoaderScreen';
-import RetryButton from '../components/RetryButton';
-import { useAppTheme } from '../config/theme';
 
 export const CHUNK_FAILED_TEXT = 'Не удалось загрузить раздел. Проверьте соединение.';
 
@@ -29,18 +26,14 @@ type ScreenModule<P> = { default: ComponentType<P> };
 const RetryContext = createContext<() => void>(() => undefined);
 
 function ChunkFailed() {
-  const { colors } = useAppTheme();
   const onRetry = useContext(RetryContext);
   return (
-    <View testID="lazy.failed" style={[styles.fill, { backgroundColor: colors.white }]}>
-      <ErrorMessage visible error={CHUNK_FAILED_TEXT} testID="lazy.error" />
-      <RetryButton
-        testID="lazy.retry"
-        accessibilityLabel="Повторить загрузку раздела"
-        onPress={onRetry}
-        style={styles.retry}
-      />
-    </View>
+    <FailedView
+      section="lazy"
+      text={CHUNK_FAILED_TEXT}
+      retryLabel="Повторить загрузку раздела"
+      onRetry={onRetry}
+    />
   );
 }
 
@@ -74,14 +67,3 @@ export function lazyScreen<P extends object>(
   }
   return LazyScreen;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', padding: 24 },
-  retry: {
-    marginTop: 16,
-    height: 48,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

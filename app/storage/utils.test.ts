@@ -135,10 +135,12 @@ describe('dates', () => {
     expect(parseServiceDate(text)).toBeUndefined();
   });
 
-  it('formats service date texts and passes other texts through unchanged', () => {
+  it('formats service date texts, and gives no line for a text that is not a date', () => {
     expect(formatServiceDate('05.03.2024 10:00')).toBe('5 Марта 2024');
     expect(formatServiceDate('2024-01-09')).toBe('9 Января 2024');
-    expect(formatServiceDate('скоро')).toBe('скоро');
+    expect(formatServiceDate('скоро')).toBe('');
+    expect(formatServiceDate('19900105')).toBe('');
+    expect(formatServiceDate(`${'длинный текст '.repeat(400)}05.01.1990`)).toBe('');
     expect(formatServiceDate(undefined)).toBe('');
   });
 });

@@ -188,11 +188,11 @@ export function parseServiceDate(text: string | null | undefined): Date | undefi
 
 /**
  * The date line of a service date text ("05.03.2024 10:00" -> "5 Марта 2024"); a text that is not
- * a date is returned unchanged, and an absent one gives "".
+ * a date, and an absent one, give "": a date line that cannot be written is left out.
  */
 export function formatServiceDate(text: string | null | undefined): string {
   const date = parseServiceDate(text);
-  return date ? formatDayMonthYear(date) : (text ?? '');
+  return date ? formatDayMonthYear(date) : '';
 }
 
 /**

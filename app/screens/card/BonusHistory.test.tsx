@@ -25,7 +25,10 @@ describe('BonusHistory', () => {
     ['0', '-0 бонусов'],
     ['12.5', '+12.5 бонусов'],
     ['-0.5', '-0.5 бонусов'],
-    ['', '- бонусов'],
+    // Not a number: no amount rather than a sign before nothing or before words.
+    ['', ''],
+    ['много', ''],
+    [`${'очень длинный текст '.repeat(250)}50`, ''],
   ])('writes OPSUMMA %j as %j', (opsumma, shown) => {
     expect(amountText(opsumma)).toBe(shown);
   });
@@ -79,8 +82,9 @@ describe('BonusHistory', () => {
     expect(hairlines()).toHaveLength(0);
   });
 
-  it('shows a key that is not a date as it came', () => {
+  it('gives a key that is not a date no heading, and still shows its rows', () => {
     render(<BonusHistory data={{ вчера: rows(['вчера', 'Визит', '5']) }} />);
-    expect(screen.getByTestId('card.historyDate')).toHaveTextContent('вчера');
+    expect(screen.queryByTestId('card.historyDate')).toBeNull();
+    expect(screen.getByTestId('card.historyRow')).toHaveTextContent('Визит+5 бонусов');
   });
 });

@@ -12,12 +12,14 @@ export type BonusHistoryProps = {
   data: Record<string, ServiceRow[]>;
 };
 
-// "+" only for credits; the amount's own sign is dropped so it is never written twice.
 // Small enough to leave the rest of the card in view.
 const EMPTY_PICTURE = 120;
 
+// "+" only for credits; the amount's own sign is dropped so it is never written twice. An amount
+// that is not a number is left out.
 export function amountText(opsumma: string | undefined): string {
   const text = (opsumma ?? '').trim();
+  if (text === '' || !Number.isFinite(Number(text))) return '';
   const sign = Number(text) > 0 ? '+' : '-';
   return `${sign}${text.replace(/^[-+]/, '')} бонусов`;
 }
@@ -35,18 +37,23 @@ export function BonusHistory({ data }: BonusHistoryProps): React.JSX.Element {
     );
   }
 
-  const renderTitle = (key: string) => (
-    <Text
-      testID="card.historyDate"
-      style={[
-        Typography.bold12,
-        styles.dateHeader,
-        { color: readableOn(colors.gray, colors.white) },
-      ]}
-    >
-      {formatServiceDate(key)}
-    </Text>
-  );
+  // A key that is not a date has no heading.
+  const renderTitle = (key: string) => {
+    const date = formatServiceDate(key);
+    if (!date) return null;
+    return (
+      <Text
+        testID="card.historyDate"
+        style={[
+          Typography.bold12,
+          styles.dateHeader,
+          { color: readableOn(colors.gray, colors.white) },
+        ]}
+      >
+        {date}
+      </Text>
+    );
+  };
 
   const renderItem = (row: ServiceRow, index: number) => (
     <React.Fragment key={index}>

@@ -38,7 +38,8 @@ export function CardCode({ cardNumber, name }: CardCodeProps): React.JSX.Element
         />
       </View>
       <Text style={[Typography.regular12, styles.ownerLabel]}>Владелец карты</Text>
-      <Text testID="card.owner" style={Typography.bold18}>
+      {/* The panel has a fixed height with room for one line: a long name is cut, not spilled. */}
+      <Text testID="card.owner" numberOfLines={1} style={Typography.bold18}>
         {name.trim()}
       </Text>
     </View>

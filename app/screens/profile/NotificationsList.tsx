@@ -47,22 +47,28 @@ export function NotificationsList({ data }: NotificationsListProps): React.JSX.E
 
   return (
     <View testID="notifications.list" style={styles.list}>
-      {Object.keys(data).map((date) => (
-        <View key={date}>
-          <Text
-            testID="notifications.date"
-            accessibilityRole="header"
-            style={[
-              Typography.bold12,
-              styles.date,
-              { color: readableOn(colors.gray, colors.white) },
-            ]}
-          >
-            {formatServiceDate(date)}
-          </Text>
-          {data[date].map(renderCard)}
-        </View>
-      ))}
+      {Object.keys(data).map((date) => {
+        // A day that is not a date has no heading.
+        const heading = formatServiceDate(date);
+        return (
+          <View key={date}>
+            {heading ? (
+              <Text
+                testID="notifications.date"
+                accessibilityRole="header"
+                style={[
+                  Typography.bold12,
+                  styles.date,
+                  { color: readableOn(colors.gray, colors.white) },
+                ]}
+              >
+                {heading}
+              </Text>
+            ) : null}
+            {data[date].map(renderCard)}
+          </View>
+        );
+      })}
     </View>
   );
 }

@@ -9,15 +9,16 @@ import { isOptionOn } from '../../config/options';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { AppContext, type UserRecord } from '../../context';
-import { monthNamesConj } from '../../storage/utils';
+import { formatServiceDate } from '../../storage/utils';
 
 /**
  * The words after "День рождения " for a stored DD.MM.YYYY date: a blank, the day without a
  * leading zero, the genitive month name and the year, each after a blank (" 5 Января 1990").
+ * A text that is not a date gives "", and the birthday line is left out.
  */
 export function getTitle(birthdate: string): string {
-  const [day, month, year] = birthdate.split('.');
-  return ` ${Number(day)} ${monthNamesConj[Number(month) - 1] ?? ''} ${year ?? ''}`;
+  const date = formatServiceDate(birthdate);
+  return date ? ` ${date}` : '';
 }
 
 export type ProfileHeaderProps = {
@@ -31,6 +32,7 @@ export function ProfileHeader({ user, avatar, onPress }: ProfileHeaderProps) {
   const { header } = useIconColours();
   const options = useContext(AppContext).context.applicationOptions;
   const showSurname = !!user.surname && isOptionOn(options, 'OPT_29_SHOW_SURNAME');
+  const birthday = user.birthdate ? getTitle(user.birthdate) : '';
   return (
     <View style={styles.box}>
       <View style={[styles.avatarCircle, { backgroundColor: colors.light }]}>
@@ -42,12 +44,13 @@ export function ProfileHeader({ user, avatar, onPress }: ProfileHeaderProps) {
           accessibilityIgnoresInvertColors
         />
       </View>
-      <Text testID="profile.name" style={[Typography.bold18, styles.centred]}>
+      {/* Long texts are cut at two lines, so the link and the menu stay on the first screen. */}
+      <Text testID="profile.name" numberOfLines={2} style={[Typography.bold18, styles.centred]}>
         {[user.name, showSurname ? user.surname : ''].filter(Boolean).join(' ')}
       </Text>
-      {user.birthdate ? (
+      {birthday ? (
         <Text testID="profile.birthday" style={[Typography.regular16, styles.centred]}>
-          {`День рождения ${getTitle(user.birthdate)}`}
+          {`День рождения ${birthday}`}
         </Text>
       ) : null}
       {user.phone ? (
@@ -56,7 +59,7 @@ export function ProfileHeader({ user, avatar, onPress }: ProfileHeaderProps) {
         </Text>
       ) : null}
       {user.email ? (
-        <Text testID="profile.email" style={[Typography.bold20, styles.centred]}>
+        <Text testID="profile.email" numberOfLines={2} style={[Typography.bold20, styles.centred]}>
           {user.email}
         </Text>
       ) : null}

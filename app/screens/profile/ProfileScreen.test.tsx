@@ -137,6 +137,10 @@ describe('ProfileHeader', () => {
     ['05.01.1990', ' 5 Января 1990'],
     ['31.12.2001', ' 31 Декабря 2001'],
     ['14.03.1990', ' 14 Марта 1990'],
+    // Not dates: no birthday line rather than "NaN undefined".
+    ['19900105', ''],
+    ['31.02.1990', ''],
+    [`${'Очень длинный текст '.repeat(250)}05.01.1990`, ''],
   ])('getTitle(%s)', (stored, title) => {
     expect(getTitle(stored)).toBe(title);
   });

@@ -5,17 +5,16 @@ import type { ServiceRow } from '../../api/types';
 import EmptyData from '../../components/EmptyData';
 import { readableOn, useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
-import { formatDayMonthYear, parseServiceDate } from '../../storage/utils';
+import { formatServiceDate } from '../../storage/utils';
 
 export type VisitHistoryProps = {
   // Visits grouped by their day key ("DD-MM-YYYY"), days in the order they first occur.
   data: Record<string, ServiceRow[]>;
 };
 
-// "24-05-2023" -> "24 Мая 2023"; a key that is not a day is shown as it is.
+// "24-05-2023" -> "24 Мая 2023"; a key that is not a day has no heading ("").
 export function dayHeading(dayKey: string): string {
-  const date = parseServiceDate(dayKey.replace(/-/g, '.'));
-  return date ? formatDayMonthYear(date) : dayKey;
+  return formatServiceDate(dayKey.replace(/-/g, '.'));
 }
 
 export function VisitHistory({ data }: VisitHistoryProps): React.JSX.Element {
@@ -44,22 +43,27 @@ export function VisitHistory({ data }: VisitHistoryProps): React.JSX.Element {
 
   return (
     <View testID="visitHistory.list" style={styles.list}>
-      {days.map((day) => (
-        <View key={day}>
-          <Text
-            testID="visitHistory.day"
-            accessibilityRole="header"
-            style={[
-              Typography.bold12,
-              styles.day,
-              { color: readableOn(colors.gray, colors.white) },
-            ]}
-          >
-            {dayHeading(day)}
-          </Text>
-          {data[day].map(renderVisit)}
-        </View>
-      ))}
+      {days.map((day) => {
+        const heading = dayHeading(day);
+        return (
+          <View key={day}>
+            {heading ? (
+              <Text
+                testID="visitHistory.day"
+                accessibilityRole="header"
+                style={[
+                  Typography.bold12,
+                  styles.day,
+                  { color: readableOn(colors.gray, colors.white) },
+                ]}
+              >
+                {heading}
+              </Text>
+            ) : null}
+            {data[day].map(renderVisit)}
+          </View>
+        );
+      })}
     </View>
   );
 }

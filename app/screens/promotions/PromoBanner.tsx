@@ -21,6 +21,7 @@ export default function PromoBanner({ item, showButton = true }: PromoBannerProp
   // The list holds one banner per promotion; the details screen, stacked over it, its own.
   const testID = showButton ? `promo.banner.${item.ACTIONSID ?? ''}` : 'promoDetails.banner';
   const picture = isAllowedUrl(item.IMGURL) ? { uri: item.IMGURL } : undefined;
+  const until = getTitle(item.FINISHDATE);
   return (
     <View testID={testID} style={showButton ? styles.spaced : undefined}>
       <View style={[styles.pictureBox, showButton ? undefined : styles.spaced]}>
@@ -33,13 +34,13 @@ export default function PromoBanner({ item, showButton = true }: PromoBannerProp
           accessibilityLabel={item.NAME ?? ''}
           style={[styles.picture, { backgroundColor: colors.light }]}
         />
-        {item.FINISHDATE ? (
+        {until ? (
           <View
             testID={`${testID}.validity`}
             style={[styles.validity, { backgroundColor: colors.tertiary }]}
           >
             <Text style={[Typography.bold12, { color: colors.onTertiary }]}>
-              {`Акция действует до${getTitle(item.FINISHDATE)}`}
+              {`Акция действует до${until}`}
             </Text>
           </View>
         ) : null}

@@ -93,6 +93,8 @@ describe.each([
     ['05.03.2024', ' 5 Марта 2024'],
     ['31.12.2024', ' 31 Декабря 2024'],
     ['01.01.2025', ' 1 Января 2025'],
+    ['20240305', ''],
+    ['', ''],
   ])('reads %s as "%s"', (finishDate, title) => {
     expect(getTitle(finishDate)).toBe(title);
   });

@@ -57,9 +57,10 @@ export function routeFilterOf(params: unknown): string | undefined {
 }
 
 // The date part of the validity pill, " 5 Марта 2024" for "05.03.2024": the day, month and year
-// written in the text, whatever the device's time zone.
+// written in the text, whatever the device's time zone; "" (no pill) for a text that is no date.
 export function getTitle(finishDate: string | undefined): string {
-  return ` ${formatServiceDate(finishDate)}`;
+  const date = formatServiceDate(finishDate);
+  return date ? ` ${date}` : '';
 }
 
 // A promotion handed over as route parameters; anything not a text reads as empty.

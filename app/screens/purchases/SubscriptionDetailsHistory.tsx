@@ -24,39 +24,45 @@ export function SubscriptionDetailsHistory({ data }: SubscriptionDetailsHistoryP
       >
         История посещений
       </Text>
-      {dates.map((date) => (
-        <View key={date} testID="subscriptionDetails.historyDay" style={styles.day}>
-          <Text
-            testID="subscriptionDetails.historyDate"
-            style={[
-              Typography.bold12,
-              styles.date,
-              { color: readableOn(colors.gray, colors.white) },
-            ]}
-          >
-            {formatServiceDate(date)}
-          </Text>
-          {data[date].map((row, index) => (
-            <Fragment key={index}>
-              {index > 0 ? (
-                <View style={[styles.hairline, { backgroundColor: colors.gray }]} />
-              ) : null}
-              <View
-                testID="subscriptionDetails.historyRow"
-                style={[styles.entry, { backgroundColor: colors.historyCardColor }]}
+      {dates.map((date) => {
+        // A day that is not a date has no heading.
+        const heading = formatServiceDate(date);
+        return (
+          <View key={date} testID="subscriptionDetails.historyDay" style={styles.day}>
+            {heading ? (
+              <Text
+                testID="subscriptionDetails.historyDate"
+                style={[
+                  Typography.bold12,
+                  styles.date,
+                  { color: readableOn(colors.gray, colors.white) },
+                ]}
               >
-                <Text
-                  testID="subscriptionDetails.historyName"
-                  numberOfLines={2}
-                  style={[Typography.regular, { color: colors.primary }]}
+                {heading}
+              </Text>
+            ) : null}
+            {data[date].map((row, index) => (
+              <Fragment key={index}>
+                {index > 0 ? (
+                  <View style={[styles.hairline, { backgroundColor: colors.gray }]} />
+                ) : null}
+                <View
+                  testID="subscriptionDetails.historyRow"
+                  style={[styles.entry, { backgroundColor: colors.historyCardColor }]}
                 >
-                  {row.MNAME ?? ''}
-                </Text>
-              </View>
-            </Fragment>
-          ))}
-        </View>
-      ))}
+                  <Text
+                    testID="subscriptionDetails.historyName"
+                    numberOfLines={2}
+                    style={[Typography.regular, { color: colors.primary }]}
+                  >
+                    {row.MNAME ?? ''}
+                  </Text>
+                </View>
+              </Fragment>
+            ))}
+          </View>
+        );
+      })}
     </View>
   );
 }

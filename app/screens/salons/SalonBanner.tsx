@@ -37,11 +37,16 @@ export function SalonBanner({ item }: SalonBannerProps) {
         />
       ) : null}
       <View testID={`salons.caption.${item.companyID ?? ''}`} style={styles.caption}>
-        {/* The blank keeps the name's last word apart from the address on the web. */}
-        <Text style={[Typography.bold16, styles.white]}>{`${item.name ?? ''} `}</Text>
+        {/* The blank keeps the name's last word apart from the address on the web. The caption
+            grows upwards from the card's foot, so long texts are cut to keep the name inside. */}
+        <Text numberOfLines={2} style={[Typography.bold16, styles.white]}>
+          {`${item.name ?? ''} `}
+        </Text>
         <View style={styles.addressRow}>
           <FontAwesomeGlyph name="map-marker" size={12} color="#fff" />
-          <Text style={[Typography.bold12, styles.white, styles.address]}>{item.address}</Text>
+          <Text numberOfLines={3} style={[Typography.bold12, styles.white, styles.address]}>
+            {item.address}
+          </Text>
         </View>
       </View>
     </BouncedTouchable>

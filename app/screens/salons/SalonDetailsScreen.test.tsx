@@ -56,6 +56,21 @@ describe('SalonDetailsScreen', () => {
     expect(screen.getByText('Работы')).toBeTruthy();
   });
 
+  it('asks nothing for a salon the service sent without its id, and still shows it', async () => {
+    const sandbox = installSandboxFetch();
+    const { companyID: _, ...salon } = companyFromRow((await sandbox.call('MobGetCompanyInfo'))[0]);
+    sandbox.clearLog();
+    const context = { ...initContext, companyInfo: [salon, { name: 'Другой' }] };
+    render(
+      <AppContext.Provider value={{ context, setContext: () => {}, expoToken: '' }}>
+        <SalonDetailsScreen route={{ params: salon }} />
+      </AppContext.Provider>,
+    );
+    expect(await screen.findByTestId('salonDetails.screen')).toBeTruthy();
+    expect(screen.getByTestId('salonDetails.title.name')).toHaveTextContent(salon.name ?? '');
+    expect(sandbox.log()).toEqual([]);
+  });
+
   it.each([
     ['"1"', { OPT_27_SHOW_GALLERY: '1' }, true],
     ['"0"', { OPT_27_SHOW_GALLERY: '0' }, false],

@@ -12,6 +12,7 @@ import { useScreenData } from '../../components/useScreenData';
 import { AppContext, type CompanyRecord } from '../../context';
 import { goBack, navigate } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
+import { isAllowedUrl } from '../../platform/links';
 import { SalonContacts } from './SalonContacts';
 import { SalonDescription } from './SalonDescription';
 import { SalonGallery } from './SalonGallery';
@@ -37,6 +38,8 @@ export function SalonDetailsScreen({ route }: SalonDetailsScreenProps) {
   // none kept, an absent answer is an empty list.
   const { data, loading, keptAt, refreshing, refresh } = useScreenData(
     async () => {
+      // A salon the service sent without its id has no photos or works to ask for.
+      if (!companyID) return NO_ROWS;
       const gallery = await getSalonGallery({ companyID });
       const works = await getSalonWorks({ companyID });
       if (!gallery || !works) {
@@ -68,12 +71,14 @@ export function SalonDetailsScreen({ route }: SalonDetailsScreenProps) {
             testID="salonDetails.title"
           />
         </View>
-        {salon.imgurl ? (
+        {/* A text that is no address (or one the gate refuses) is not loaded as a picture. */}
+        {isAllowedUrl(salon.imgurl) ? (
           <Image
             testID="salon.picture"
             source={{ uri: salon.imgurl }}
             resizeMode="contain"
             style={styles.picture}
+            accessibilityRole="image"
             accessibilityLabel={`Фото салона ${salon.name ?? ''}`}
           />
         ) : null}
