@@ -2,7 +2,7 @@
 //  1. no package with native code is installed in more than one version;
 //  2. every Expo module and its companions are at the SDK's versions, but for the mismatch
 //     named in ALLOWED_MISMATCHES (and in the README);
-//  3. knip: no unused file, dependency or export, no used package left unlisted (knip.json).
+//  3. knip: no unused file or dependency, no used package left unlisted (knip.json).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
