@@ -43,7 +43,7 @@ describe('start-up with the service out of reach', () => {
     const sandbox = installSandboxFetch();
     mockStore.set('deviceID', JSON.stringify(KNOWN_DEVICES.ANNA));
     const first = render(<App />);
-    await screen.findByTestId('shell.registered', {}, { timeout: 5000 });
+    await screen.findByTestId('shell.registered');
     await waitFor(async () =>
       expect((await readKeptAnswer(KNOWN_DEVICES.ANNA, { kind: 'startup' }))?.lists.client).toEqual(
         [expect.objectContaining({ CARDNUMBER: ANNA_CARD, NAME: 'Анна' })],
@@ -68,9 +68,7 @@ describe('start-up with the service out of reach', () => {
     sandbox.clearFaults();
     sandbox.clearLog();
     fireEvent.press(screen.getByTestId('card.kept.retry'));
-    expect(await screen.findByTestId('card.balance', {}, { timeout: 5000 })).toHaveTextContent(
-      '800 бонусов',
-    );
+    expect(await screen.findByTestId('card.balance')).toHaveTextContent('800 бонусов');
     await waitFor(() =>
       expect(
         sandbox
@@ -88,7 +86,7 @@ describe('start-up with the service out of reach', () => {
     const sandbox = installSandboxFetch();
     mockStore.set('deviceID', JSON.stringify(KNOWN_DEVICES.ANNA));
     const first = render(<App />);
-    await screen.findByTestId('shell.registered', {}, { timeout: 5000 });
+    await screen.findByTestId('shell.registered');
     first.unmount();
 
     // The device's registration ends on the service side.
@@ -98,7 +96,7 @@ describe('start-up with the service out of reach', () => {
       WDelete: '0',
     });
     const second = render(<App />);
-    await screen.findByTestId('shell.unregistered', {}, { timeout: 5000 });
+    await screen.findByTestId('shell.unregistered');
     await waitFor(() => expect(keptFiles.size).toBe(0));
     expect(mockStore.has('keptKey')).toBe(false);
     second.unmount();
