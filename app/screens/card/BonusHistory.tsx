@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
 import EmptyData from '../../components/EmptyData';
-import { readableOn, useAppTheme } from '../../config/theme';
+import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
-import { formatServiceDate } from '../../storage/utils';
+import DayHeading from '../../components/DayHeading';
 
 export type BonusHistoryProps = {
   // History rows grouped by OPDATE, keys in the order the dates first occur.
@@ -37,23 +37,9 @@ export function BonusHistory({ data }: BonusHistoryProps): React.JSX.Element {
     );
   }
 
-  // A key that is not a date has no heading.
-  const renderTitle = (key: string) => {
-    const date = formatServiceDate(key);
-    if (!date) return null;
-    return (
-      <Text
-        testID="card.historyDate"
-        style={[
-          Typography.bold12,
-          styles.dateHeader,
-          { color: readableOn(colors.gray, colors.white) },
-        ]}
-      >
-        {date}
-      </Text>
-    );
-  };
+  const renderTitle = (key: string) => (
+    <DayHeading date={key} testID="card.historyDate" style={styles.dateHeader} />
+  );
 
   const renderItem = (row: ServiceRow, index: number) => (
     <React.Fragment key={index}>

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
-import { readableOn, useAppTheme } from '../../config/theme';
+import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
-import { formatServiceDate } from '../../storage/utils';
+import DayHeading from '../../components/DayHeading';
 
 // The status of a message the client has not seen yet.
 export const UNREAD_STATUS = '2';
@@ -48,23 +48,9 @@ export function NotificationsList({ data }: NotificationsListProps): React.JSX.E
   return (
     <View testID="notifications.list" style={styles.list}>
       {Object.keys(data).map((date) => {
-        // A day that is not a date has no heading.
-        const heading = formatServiceDate(date);
         return (
           <View key={date}>
-            {heading ? (
-              <Text
-                testID="notifications.date"
-                accessibilityRole="header"
-                style={[
-                  Typography.bold12,
-                  styles.date,
-                  { color: readableOn(colors.gray, colors.white) },
-                ]}
-              >
-                {heading}
-              </Text>
-            ) : null}
+            <DayHeading date={date} testID="notifications.date" header style={styles.date} />
             {data[date].map(renderCard)}
           </View>
         );

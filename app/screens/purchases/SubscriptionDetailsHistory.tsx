@@ -2,9 +2,9 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
-import { readableOn, useAppTheme } from '../../config/theme';
+import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
-import { formatServiceDate } from '../../storage/utils';
+import DayHeading from '../../components/DayHeading';
 
 export type SubscriptionDetailsHistoryProps = {
   // rows grouped by `OPDATE`, dates in the order the service first gave them
@@ -25,22 +25,9 @@ export function SubscriptionDetailsHistory({ data }: SubscriptionDetailsHistoryP
         История посещений
       </Text>
       {dates.map((date) => {
-        // A day that is not a date has no heading.
-        const heading = formatServiceDate(date);
         return (
           <View key={date} testID="subscriptionDetails.historyDay" style={styles.day}>
-            {heading ? (
-              <Text
-                testID="subscriptionDetails.historyDate"
-                style={[
-                  Typography.bold12,
-                  styles.date,
-                  { color: readableOn(colors.gray, colors.white) },
-                ]}
-              >
-                {heading}
-              </Text>
-            ) : null}
+            <DayHeading date={date} testID="subscriptionDetails.historyDate" style={styles.date} />
             {data[date].map((row, index) => (
               <Fragment key={index}>
                 {index > 0 ? (

@@ -1,0 +1,29 @@
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { readableOn, useAppTheme } from '../config/theme';
+import { Typography } from '../config/typography/Typography';
+import { formatServiceDate } from '../storage/utils';
+
+export type DayHeadingProps = {
+  // the day as the service writes it (day.month.year)
+  date: string;
+  testID: string;
+  header?: boolean;
+  style?: StyleProp<TextStyle>;
+};
+
+// The heading of one day of a history list; a day that is not a date has none.
+export default function DayHeading({ date, testID, header, style }: DayHeadingProps) {
+  const { colors } = useAppTheme();
+  const text = formatServiceDate(date);
+  if (!text) return null;
+  return (
+    <Text
+      testID={testID}
+      accessibilityRole={header ? 'header' : undefined}
+      style={[Typography.bold12, style, { color: readableOn(colors.gray, colors.white) }]}
+    >
+      {text}
+    </Text>
+  );
+}
