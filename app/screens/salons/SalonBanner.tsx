@@ -7,6 +7,7 @@ import { Typography } from '../../config/typography/Typography';
 import type { CompanyRecord } from '../../context';
 import { navigate } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
+import { isAllowedUrl } from '../../platform/links';
 
 export type SalonBannerProps = { item: CompanyRecord };
 
@@ -28,7 +29,8 @@ export function SalonBanner({ item }: SalonBannerProps) {
       backgroundColor={colors.secondary}
       style={styles.card}
     >
-      {item.imgurl ? (
+      {/* Only an address the gate allows is loaded as the picture. */}
+      {isAllowedUrl(item.imgurl) ? (
         <Image
           source={{ uri: item.imgurl }}
           resizeMode="cover"

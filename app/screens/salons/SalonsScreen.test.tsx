@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 
 import { AppContext, initContext, type CompanyRecord } from '../../context';
 import { navigate } from '../../navigation/navigationService';
@@ -12,6 +13,7 @@ const SALONS: CompanyRecord[] = [
   { companyID: '7', name: 'Третий по алфавиту', address: 'Улица, 1', imgurl: 'https://x/7.png' },
   { companyID: '2', name: 'Без картинки', address: 'Проспект, 2', imgurl: '' },
   { companyID: '5', name: 'Ещё один', address: 'Переулок, 3', imgurl: 'https://x/5.png' },
+  { companyID: '9', name: 'Чужая картинка', address: 'Тупик, 4', imgurl: 'javascript:alert(1)' },
 ];
 
 describe('SalonsScreen', () => {
@@ -32,7 +34,11 @@ describe('SalonsScreen', () => {
       'salons.banner.7',
       'salons.banner.2',
       'salons.banner.5',
+      'salons.banner.9',
     ]);
+    // Only addresses the URL gate allows are loaded as pictures.
+    const pictures = screen.UNSAFE_queryAllByType(Image).map((i) => i.props.source.uri);
+    expect(pictures).toEqual(['https://x/7.png', 'https://x/5.png']);
     // The card without a picture still names the salon and its address.
     expect(screen.getByText('Без картинки')).toBeTruthy();
     expect(screen.getByText('Проспект, 2')).toBeTruthy();
