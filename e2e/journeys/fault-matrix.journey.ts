@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { auditPage } from '../harness/axe';
-import { KNOWN_DEVICES, byTestId, waitForTestId } from '../harness/helpers';
+import { KNOWN_DEVICES, START_UP_CALLS, byTestId, waitForTestId } from '../harness/helpers';
 import type { Faults, Journey, SandboxClient } from '../harness/types';
 
 // Every screen that asks the service, under every fault the sandbox can play, as one table.
@@ -120,18 +120,6 @@ const ALL_AFTER_START = [
   'MobGetCourseDetHist',
   'MobUpdateClient',
   'MOBDeactivate',
-];
-
-// The start-up's methods, in the order it asks them.
-const START_UP_METHODS = [
-  'ApiCheckService',
-  'MobGetApplicationInfo',
-  'MobGetClientInfoDet',
-  'MobGetOptions',
-  'mobGetRegistrationStatus',
-  'MobRefreshToken',
-  'MobGetCompanyInfo',
-  'ORDBGetORLink',
 ];
 
 // The answers a visit of every section keeps on the device.
@@ -489,7 +477,7 @@ const SCREENS: ScreenCase[] = [
   },
   {
     name: 'every section without the service, after a visit',
-    methods: [...START_UP_METHODS, ...ALL_AFTER_START],
+    methods: [...START_UP_CALLS, ...ALL_AFTER_START],
     device: KNOWN_DEVICES.ANNA,
     async reach(page, baseUrl) {
       await startRegistered(page, baseUrl, 'card');
