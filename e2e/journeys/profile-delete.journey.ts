@@ -29,7 +29,6 @@ export default {
     assert.match(await dialog.innerText(), /Вы уверены что хотите удалить аккаунт\?/);
     await dialog.getByRole('button', { name: 'Отмена' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
     assert.equal(
       (await sandbox.log()).filter((e) => e.method === 'MOBDeactivate').length,
       0,
@@ -44,6 +43,13 @@ export default {
     assert.deepEqual(await keptEntries(page), [], 'the deletion leaves kept answers');
     const call = await sandbox.waitForCall('MOBDeactivate');
     assert.equal(call.fields.WDelete, '1');
+    // The app asks one thing at a time, so a request of the cancelled warning would stand
+    // before this one: the log holds only the deletion.
+    assert.equal(
+      (await sandbox.log()).filter((e) => e.method === 'MOBDeactivate').length,
+      1,
+      'only "Удалить" sends the deletion',
+    );
     const state = await sandbox.state();
     assert.ok(!state.clients.some((c) => c.CLIENTID === '50001'), 'the client is gone');
   },

@@ -15,10 +15,17 @@ export default {
     assert.equal(await byTestId(page, 'loading.progress').getAttribute('aria-valuenow'), '20');
     assert.equal(await byTestId(page, 'loading.text').innerText(), 'Начинаем загрузку...');
 
-    // Nothing follows: no second call, no shell.
-    await page.waitForTimeout(1000);
-    const calls = (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
-    assert.deepEqual(calls, ['ApiCheckService']);
+    // Nothing follows: no second call, no shell. A retry asks again, and whatever the first
+    // attempt might still have sent would stand between the two checks in the log.
+    await byTestId(page, 'startup.retry').click();
+    const apiCalls = async () =>
+      (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
+    const deadline = Date.now() + 15_000;
+    while ((await apiCalls()).length < 2 && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    await waitForTestId(page, 'root.error');
+    assert.deepEqual(await apiCalls(), ['ApiCheckService', 'ApiCheckService']);
     assert.equal(await byTestId(page, 'shell.registered').count(), 0);
     assert.equal(await byTestId(page, 'shell.unregistered').count(), 0);
   },
