@@ -13,6 +13,8 @@ const BUILD_VARIABLES = [
   'REVIEW_CODE',
   'REQUEST_TIMEOUT_MS',
   'MAPS_API_KEY',
+  'WORK_BOOKING_URL',
+  'SERVICE_FROM_PAGE',
 ];
 
 export const REPO_ROOT = path.resolve(__dirname, '..');

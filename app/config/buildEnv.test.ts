@@ -1,4 +1,4 @@
-import { readBuildEnv } from './buildEnv';
+import { readBuildEnv, servedOrigin } from './buildEnv';
 
 describe('readBuildEnv', () => {
   it('defaults to the VELMORA edition against the sandbox', () => {
@@ -19,6 +19,8 @@ describe('readBuildEnv', () => {
     [{ WORK_BOOKING_URL: 'http://salon.example.ru/zapis' }, /WORK_BOOKING_URL must be an https/],
     [{ WORK_BOOKING_URL: 'https://user:pw@salon.example.ru/' }, /WORK_BOOKING_URL must be/],
     [{ WORK_BOOKING_URL: 'javascript:alert(1)' }, /WORK_BOOKING_URL must be/],
+    [{ SERVICE_FROM_PAGE: '1', SERVICE_URL: 'https://salon.example.ru' }, /SERVICE_FROM_PAGE/],
+    [{ SERVICE_FROM_PAGE: '1', PUSH_URL: 'https://push.example.ru' }, /SERVICE_FROM_PAGE/],
   ])('rejects %j', (env, message) => {
     expect(() => readBuildEnv(env)).toThrow(message);
   });
@@ -41,5 +43,26 @@ describe('readBuildEnv', () => {
     expect(readBuildEnv({ APP_EDITION: 'ORVANE' }).apiKey).toMatch(/^[a-z0-9]{16}$/);
     expect(readBuildEnv({ APP_EDITION: 'NERISSE' }).apiKey).toMatch(/^[0-9a-f]{32}$/);
     expect(readBuildEnv({ APP_EDITION: 'NERISSE', API_KEY: 'k' }).apiKey).toBe('k');
+  });
+});
+
+describe('servedOrigin', () => {
+  const local = 'http://127.0.0.1:8790';
+  it.each([
+    ['allowed, loopback page', local, true, 'http://127.0.0.1:8795', 'http://127.0.0.1:8795'],
+    ['allowed, localhost page', local, true, 'http://localhost:8795', 'http://localhost:8795'],
+    ['not allowed', local, false, 'http://127.0.0.1:8795', local],
+    ['no page (a device)', local, true, undefined, local],
+    ['a page elsewhere', local, true, 'https://salon.example.ru', local],
+    ['an https page on loopback', local, true, 'https://127.0.0.1:8795', local],
+    [
+      'a release address',
+      'https://api.example.ru',
+      true,
+      'http://127.0.0.1:8795',
+      'https://api.example.ru',
+    ],
+  ])('%s', (_, embedded, fromPage, page, expected) => {
+    expect(servedOrigin(embedded, fromPage, page)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
-// Reads and checks the build's environment. Runs in Node from app.config.ts; plain data only.
+// Reads and checks the build's environment. Runs in Node from app.config.ts; plain data only
+// (the app reads `servedOrigin` too).
 import { EDITIONS, findEdition, mergeColors, type EditionBuild } from './editions';
 
 export type BuildEnv = {
@@ -12,6 +13,8 @@ export type BuildEnv = {
   mapsApiKey: string;
   // outside page of the work screen's booking button; empty: the network's own site
   workBookingUrl: string;
+  // a browser build for a local sandbox asks the loopback origin that served its page
+  serviceFromPage: boolean;
 };
 
 export const SANDBOX_URL = 'http://127.0.0.1:8787';
@@ -22,6 +25,30 @@ const LOOPBACK_HOSTS = new Set(['localhost', '[::1]', '::1']);
 
 export function isLoopbackHost(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+function isLoopbackHttp(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return url.protocol === 'http:' && isLoopbackHost(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+// The origin a browser build asks: its page's own when the build allows it and both the built-in
+// address and the page are loopback http (one export then serves sandboxes on any port); the
+// built-in address otherwise, so that a build for the real service never takes its address
+// from wherever it happens to be served.
+export function servedOrigin(
+  embedded: string,
+  fromPage: boolean | undefined,
+  pageOrigin: string | undefined,
+): string {
+  if (!fromPage || !pageOrigin || !isLoopbackHttp(embedded) || !isLoopbackHttp(pageOrigin)) {
+    return embedded;
+  }
+  return new URL(pageOrigin).origin;
 }
 
 function checkOrigin(name: string, value: string): string {
@@ -68,6 +95,10 @@ export function readBuildEnv(env: Record<string, string | undefined>): BuildEnv 
       `REQUEST_TIMEOUT_MS must be a positive number, got "${env.REQUEST_TIMEOUT_MS}"`,
     );
   }
+  const serviceFromPage = env.SERVICE_FROM_PAGE === '1';
+  if (serviceFromPage && !(isLoopbackHttp(serviceUrl) && isLoopbackHttp(pushUrl))) {
+    throw new Error('SERVICE_FROM_PAGE is only for a loopback http SERVICE_URL and PUSH_URL');
+  }
   const reviewPhone = env.REVIEW_PHONE || '';
   const reviewCode = env.REVIEW_CODE || '';
   if (reviewPhone && !/^\d{10}$/.test(reviewPhone)) {
@@ -88,6 +119,7 @@ export function readBuildEnv(env: Record<string, string | undefined>): BuildEnv 
     workBookingUrl: env.WORK_BOOKING_URL
       ? checkPageUrl('WORK_BOOKING_URL', env.WORK_BOOKING_URL)
       : '',
+    serviceFromPage,
   };
 }
 
@@ -106,5 +138,6 @@ export function embeddedExtra(env: BuildEnv) {
     reviewCode: env.reviewCode,
     requestTimeoutMs: env.requestTimeoutMs,
     workBookingUrl: env.workBookingUrl,
+    serviceFromPage: env.serviceFromPage,
   };
 }

@@ -1,5 +1,5 @@
 // Small helpers for journeys.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 export { KNOWN_DEVICES, ANNA_CARD, MARIA_CARD, OLGA_CARD } from '../../sandbox/fixtures';
 export { EDITIONS } from '../../app/config/editions';

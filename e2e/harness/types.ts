@@ -1,6 +1,4 @@
-// The shape of a browser journey; see e2e/README.md.
-import type { BrowserContext, Page } from 'playwright-core';
-
+// The sandbox's control API as the journeys see it; see e2e/README.md.
 import type { ScenarioName } from '../../sandbox/fixtures';
 import type { Faults, LogEntry, PushMessage, StateSnapshot } from '../../sandbox/service';
 
@@ -22,25 +20,4 @@ export type SandboxClient = {
   waitForCall(method: string, timeoutMs?: number): Promise<LogEntry>;
   // Resolves with the first push message that satisfies `match` (waiting for it to come).
   waitForPush(match?: (message: PushMessage) => boolean, timeoutMs?: number): Promise<PushMessage>;
-};
-
-export type JourneyContext = {
-  // a fresh page in a fresh browser context (390 x 844, mobile, touch)
-  page: Page;
-  context: BrowserContext;
-  // the sandbox, reset before the journey starts
-  sandbox: SandboxClient;
-  // origin of the sandbox serving the web export, e.g. "http://127.0.0.1:8790"
-  baseUrl: string;
-};
-
-export type Journey = {
-  name: string;
-  // extra build settings of the web export this journey needs, e.g. { REQUEST_TIMEOUT_MS: '3000' }
-  env?: Record<string, string>;
-  // whole-journey limit; 60 s when not given
-  timeoutMs?: number;
-  // requests that deviate from the service catalogue fail the journey unless this is true
-  allowDeviations?: boolean;
-  run(context: JourneyContext): Promise<void>;
 };

@@ -1,3 +1,3 @@
 import { editionAudit } from './editionAudit';
 
-export default editionAudit('NERISSE');
+editionAudit('NERISSE');

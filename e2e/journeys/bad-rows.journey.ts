@@ -1,17 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import { BAD_ROW_SHAPES, type BadRowShape } from '../../sandbox/badRows';
 import { auditPage } from '../harness/axe';
+import { test } from '../harness/fixtures';
 import { ANNA_CARD, KNOWN_DEVICES, waitForTestId } from '../harness/helpers';
-import type { Journey, SandboxClient } from '../harness/types';
+import { keepRow } from '../harness/tables';
+import type { SandboxClient } from '../harness/types';
 
 // The screens that read the service's rows, each under every bad shape of rows the sandbox can
 // send (nulls, missing fields, numbers, stray entries beside one good row, very long texts), as
-// one table. For each pair: no page error, the screen itself shown (not blank, not its failed
+// one table: a test per screen (its row), run side by side. For each pair: no page error, the screen itself shown (not blank, not its failed
 // state), its own texts on view, no program words in what a person sees or hears, long texts
 // kept inside their cards, nothing the device keeps changed, and the card again after a reload
 // with good answers.
@@ -252,14 +252,16 @@ async function runPair(
   if (shape === 'long') await auditPage(page, `bad rows: ${screen.name} (${shape})`);
 }
 
-export default {
-  name: 'bad rows: every screen that reads rows holds under nulls, numbers, strays, long texts',
-  timeoutMs: 15 * 60_000,
-  async run({ page, sandbox, baseUrl }) {
+for (const [index, screen] of SCREENS.entries()) {
+  test(`bad rows: ${screen.name} holds under nulls, numbers, strays, long texts`, async ({
+    page,
+    sandbox,
+    baseUrl,
+  }) => {
+    test.setTimeout(3 * 60_000);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const failures: string[] = [];
-    const matrix: string[][] = [];
 
     // A clean browser state: the known client with favourites and a picture of her own.
     await page.goto(`${baseUrl}/__sandbox/blank`).catch(() => undefined);
@@ -276,11 +278,11 @@ export default {
     await visible(page, 'card.number').filter({ hasText: ANNA_CARD }).waitFor();
     const baseline = await stored(page);
 
-    for (const screen of SCREENS) {
-      const row = [screen.name];
-      for (const shape of BAD_ROW_SHAPES) {
-        errors.length = 0;
-        try {
+    const row = [screen.name];
+    for (const shape of BAD_ROW_SHAPES) {
+      errors.length = 0;
+      try {
+        await test.step(shape, async () => {
           await runPair(page, sandbox, baseUrl, screen, shape);
           // Good answers again: the card is the client's own after a reload.
           await sandbox.clearFaults();
@@ -288,25 +290,15 @@ export default {
           await visible(page, 'card.number').filter({ hasText: ANNA_CARD }).waitFor();
           assert.deepEqual(await stored(page), baseline, 'what the device keeps');
           assert.deepEqual(errors, [], 'page errors');
-          row.push('ok');
-        } catch (error) {
-          row.push('FAIL');
-          failures.push(`${screen.name} × ${shape}: ${(error as Error).message}`);
-          await sandbox.clearFaults();
-        }
+        });
+        row.push('ok');
+      } catch (error) {
+        row.push('FAIL');
+        failures.push(`${screen.name} × ${shape}: ${(error as Error).message}`);
+        await sandbox.clearFaults();
       }
-      matrix.push(row);
     }
-
-    const table = [
-      `| screen | ${BAD_ROW_SHAPES.join(' | ')} |`,
-      `|---|${BAD_ROW_SHAPES.map(() => '---').join('|')}|`,
-      ...matrix.map((r) => `| ${r.join(' | ')} |`),
-    ].join('\n');
-    const dir = path.join(__dirname, '..', 'artifacts');
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(path.join(dir, 'bad-rows.md'), `${table}\n`);
-    process.stdout.write(`${table}\n`);
+    keepRow('bad-rows', ['screen', ...BAD_ROW_SHAPES], index, row);
     assert.deepEqual(failures, [], failures.join('\n'));
-  },
-} satisfies Journey;
+  });
+}

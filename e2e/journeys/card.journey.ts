@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import {
@@ -22,7 +22,7 @@ import {
   waitForTestId,
 } from '../harness/helpers';
 import { MONTHS } from '../harness/dates';
-import type { Journey } from '../harness/types';
+import { test } from '../harness/fixtures';
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 
@@ -105,126 +105,124 @@ function expectedHeaders(): string[] {
 
 // A registered client sees the card, reads its barcode, turns it over and back, opens the
 // bonus history and shares the invitation.
-export default {
-  name: 'card: barcodes (EAN-13, Code 128) read back, the card turns, history opens, invitation is shared or copied',
-  async run({ page, context, sandbox, baseUrl }) {
-    await preseedDevice(page, KNOWN_DEVICES.ANNA);
-    await page.addInitScript(SHARE_STUB);
-    await page.goto(baseUrl);
-    await waitForTestId(page, 'card.screen');
+test('card: barcodes (EAN-13, Code 128) read back, the card turns, history opens, invitation is shared or copied', async ({
+  page,
+  context,
+  sandbox,
+  baseUrl,
+}) => {
+  await preseedDevice(page, KNOWN_DEVICES.ANNA);
+  await page.addInitScript(SHARE_STUB);
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'card.screen');
 
-    // The card data block: the number under a symbol two thirds of the 390 wide screen.
-    const caption = await waitForTestId(page, 'card.number');
-    assert.equal((await caption.textContent())?.trim(), ANNA_CARD);
-    const symbol = byTestId(page, 'card.barcode');
-    const symbolBox = await symbol.boundingBox();
-    assert.ok(symbolBox, 'the barcode is drawn');
-    assert.ok(Math.abs(symbolBox.width - 260) < 1, `symbol width ${symbolBox.width}`);
-    assert.ok(Math.abs(symbolBox.height - 60) < 1, `symbol height ${symbolBox.height}`);
-    assert.equal(await symbol.locator('rect').count(), 30, 'one bar per run of dark modules');
-    assert.equal((await byTestId(page, 'card.owner').textContent())?.trim(), 'Анна');
+  // The card data block: the number under a symbol two thirds of the 390 wide screen.
+  const caption = await waitForTestId(page, 'card.number');
+  assert.equal((await caption.textContent())?.trim(), ANNA_CARD);
+  const symbol = byTestId(page, 'card.barcode');
+  const symbolBox = await symbol.boundingBox();
+  assert.ok(symbolBox, 'the barcode is drawn');
+  assert.ok(Math.abs(symbolBox.width - 260) < 1, `symbol width ${symbolBox.width}`);
+  assert.ok(Math.abs(symbolBox.height - 60) < 1, `symbol height ${symbolBox.height}`);
+  assert.equal(await symbol.locator('rect').count(), 30, 'one bar per run of dark modules');
+  assert.equal((await byTestId(page, 'card.owner').textContent())?.trim(), 'Анна');
 
-    assert.equal(
-      await readCardPanel(page, 'card-screen.png', 'EAN-13'),
-      ANNA_CARD,
-      'a standard decoder reads the card number off the screen',
-    );
+  assert.equal(
+    await readCardPanel(page, 'card-screen.png', 'EAN-13'),
+    ANNA_CARD,
+    'a standard decoder reads the card number off the screen',
+  );
 
-    // Turning over and back.
-    await waitForFace(page, 'front');
-    const flip = byTestId(page, 'card.flip');
-    assert.equal(await flip.getAttribute('aria-label'), 'Перевернуть карту');
-    await flip.click();
-    await waitForFace(page, 'back');
-    await page.screenshot({ path: path.join(ARTIFACTS, 'card-back.png') });
-    await flip.click();
-    await waitForFace(page, 'front');
+  // Turning over and back.
+  await waitForFace(page, 'front');
+  const flip = byTestId(page, 'card.flip');
+  assert.equal(await flip.getAttribute('aria-label'), 'Перевернуть карту');
+  await flip.click();
+  await waitForFace(page, 'back');
+  await page.screenshot({ path: path.join(ARTIFACTS, 'card-back.png') });
+  await flip.click();
+  await waitForFace(page, 'front');
 
-    // The history: loaded once at start, shown under the balance when opened.
-    const toggle = byTestId(page, 'card.historyToggle');
-    assert.equal(await toggle.getAttribute('aria-label'), 'Показать историю бонусов');
-    assert.equal(await byTestId(page, 'card.history').count(), 0);
-    await toggle.click();
-    await waitForTestId(page, 'card.history');
-    assert.equal(await toggle.getAttribute('aria-label'), 'Скрыть историю бонусов');
-    const headers = (await byTestId(page, 'card.historyDate').allTextContents()).map((t) =>
-      t.trim(),
-    );
-    assert.deepEqual(headers, expectedHeaders());
-    assert.equal(await byTestId(page, 'card.historyRow').count(), 7);
-    await page.getByText('+125 бонусов', { exact: true }).waitFor();
-    await page.getByText('-300 бонусов', { exact: true }).waitFor();
-    const historyCalls = (await sandbox.log()).filter((e) => e.method === 'MobGetBonusHist');
-    assert.equal(historyCalls.length, 1);
-    assert.equal(historyCalls[0].fields.mobileId, KNOWN_DEVICES.ANNA);
+  // The history: loaded once at start, shown under the balance when opened.
+  const toggle = byTestId(page, 'card.historyToggle');
+  assert.equal(await toggle.getAttribute('aria-label'), 'Показать историю бонусов');
+  assert.equal(await byTestId(page, 'card.history').count(), 0);
+  await toggle.click();
+  await waitForTestId(page, 'card.history');
+  assert.equal(await toggle.getAttribute('aria-label'), 'Скрыть историю бонусов');
+  const headers = (await byTestId(page, 'card.historyDate').allTextContents()).map((t) => t.trim());
+  assert.deepEqual(headers, expectedHeaders());
+  assert.equal(await byTestId(page, 'card.historyRow').count(), 7);
+  await page.getByText('+125 бонусов', { exact: true }).waitFor();
+  await page.getByText('-300 бонусов', { exact: true }).waitFor();
+  const historyCalls = (await sandbox.log()).filter((e) => e.method === 'MobGetBonusHist');
+  assert.equal(historyCalls.length, 1);
+  assert.equal(historyCalls[0].fields.mobileId, KNOWN_DEVICES.ANNA);
 
-    // The invitation: sent through the share sheet, which closes the invitation.
-    const invite = byTestId(page, 'card.invite');
-    assert.equal((await invite.textContent())?.trim(), '+500 бонусов');
-    await invite.click();
-    await waitForTestId(page, 'card.shareSheet');
-    await page.getByText(/^Рекомендуйте ".+", и мы подарим 500 бонусов/).waitFor();
-    await byTestId(page, 'card.shareSend').click();
-    await byTestId(page, 'card.shareSheet').waitFor({ state: 'detached' });
-    const shared = await page.evaluate(
-      () => (window as unknown as { __shared: string[] }).__shared,
-    );
-    assert.equal(shared.length, 1);
-    assert.match(shared[0], /^Дарю 500 бонусов/);
-    assert.match(shared[0], /ANNA500/);
+  // The invitation: sent through the share sheet, which closes the invitation.
+  const invite = byTestId(page, 'card.invite');
+  assert.equal((await invite.textContent())?.trim(), '+500 бонусов');
+  await invite.click();
+  await waitForTestId(page, 'card.shareSheet');
+  await page.getByText(/^Рекомендуйте ".+", и мы подарим 500 бонусов/).waitFor();
+  await byTestId(page, 'card.shareSend').click();
+  await byTestId(page, 'card.shareSheet').waitFor({ state: 'detached' });
+  const shared = await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+  assert.equal(shared.length, 1);
+  assert.match(shared[0], /^Дарю 500 бонусов/);
+  assert.match(shared[0], /ANNA500/);
 
-    // A tap on the sheet's texts closes it without sharing.
-    await invite.click();
-    await waitForTestId(page, 'card.shareSheet');
-    const terms = await page.getByText(/^Зачисление произойдет/).boundingBox();
-    assert.ok(terms);
-    await page.mouse.click(terms.x + terms.width / 2, terms.y + terms.height / 2);
-    await byTestId(page, 'card.shareSheet').waitFor({ state: 'detached' });
-    assert.equal(
-      await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.length),
-      1,
-    );
+  // A tap on the sheet's texts closes it without sharing.
+  await invite.click();
+  await waitForTestId(page, 'card.shareSheet');
+  const terms = await page.getByText(/^Зачисление произойдет/).boundingBox();
+  assert.ok(terms);
+  await page.mouse.click(terms.x + terms.width / 2, terms.y + terms.height / 2);
+  await byTestId(page, 'card.shareSheet').waitFor({ state: 'detached' });
+  assert.equal(
+    await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.length),
+    1,
+  );
 
-    // A card number that is not an EAN-13 value is drawn as Code 128, in the same panel.
-    await page.evaluate(
-      (id) => localStorage.setItem('deviceID', JSON.stringify(id)),
-      KNOWN_DEVICES.MARIA,
-    );
-    await page.reload();
-    await waitForTestId(page, 'card.screen');
-    assert.equal(
-      (await (await waitForTestId(page, 'card.number')).textContent())?.trim(),
-      MARIA_CARD,
-    );
-    const code128 = await byTestId(page, 'card.barcode').boundingBox();
-    assert.ok(code128 && Math.abs(code128.width - 260) < 1, `symbol width ${code128?.width}`);
-    assert.equal(
-      await readCardPanel(page, 'card-code128.png', 'Code 128'),
-      MARIA_CARD,
-      'a standard decoder reads the Code 128 number off the screen',
-    );
+  // A card number that is not an EAN-13 value is drawn as Code 128, in the same panel.
+  await page.evaluate(
+    (id) => localStorage.setItem('deviceID', JSON.stringify(id)),
+    KNOWN_DEVICES.MARIA,
+  );
+  await page.reload();
+  await waitForTestId(page, 'card.screen');
+  assert.equal(
+    (await (await waitForTestId(page, 'card.number')).textContent())?.trim(),
+    MARIA_CARD,
+  );
+  const code128 = await byTestId(page, 'card.barcode').boundingBox();
+  assert.ok(code128 && Math.abs(code128.width - 260) < 1, `symbol width ${code128?.width}`);
+  assert.equal(
+    await readCardPanel(page, 'card-code128.png', 'Code 128'),
+    MARIA_CARD,
+    'a standard decoder reads the Code 128 number off the screen',
+  );
 
-    // Without a share sheet the invitation goes to the clipboard, and a flash says so.
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
-    await page.evaluate(() => {
-      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
-    });
-    await byTestId(page, 'card.invite').click();
-    await byTestId(page, 'card.shareSend').click();
-    await page.getByText('Текст приглашения скопирован', { exact: true }).waitFor();
-    await byTestId(page, 'card.shareSheet').waitFor({ state: 'detached' });
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
-    assert.match(copied, /MARIA500/);
+  // Without a share sheet the invitation goes to the clipboard, and a flash says so.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+  });
+  await byTestId(page, 'card.invite').click();
+  await byTestId(page, 'card.shareSend').click();
+  await page.getByText('Текст приглашения скопирован', { exact: true }).waitFor();
+  await byTestId(page, 'card.shareSheet').waitFor({ state: 'detached' });
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.match(copied, /MARIA500/);
 
-    // Where the clipboard refuses too, the text stands in the sheet, ready to be selected.
-    await page.evaluate(() => {
-      Object.defineProperty(navigator, 'clipboard', { configurable: true, value: undefined });
-    });
-    await byTestId(page, 'card.invite').click();
-    await byTestId(page, 'card.shareSend').click();
-    const byHand = await waitForTestId(page, 'card.shareText');
-    assert.equal((await byHand.textContent())?.trim(), copied.trim());
-    assert.equal(await byHand.evaluate((el) => getComputedStyle(el).userSelect), 'text');
-    await waitForTestId(page, 'card.shareSheet');
-  },
-} satisfies Journey;
+  // Where the clipboard refuses too, the text stands in the sheet, ready to be selected.
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: undefined });
+  });
+  await byTestId(page, 'card.invite').click();
+  await byTestId(page, 'card.shareSend').click();
+  const byHand = await waitForTestId(page, 'card.shareText');
+  assert.equal((await byHand.textContent())?.trim(), copied.trim());
+  assert.equal(await byHand.evaluate((el) => getComputedStyle(el).userSelect), 'text');
+  await waitForTestId(page, 'card.shareSheet');
+});

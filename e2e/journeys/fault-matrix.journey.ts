@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import { auditPage } from '../harness/axe';
+import { test } from '../harness/fixtures';
 import { KNOWN_DEVICES, START_UP_CALLS, byTestId, waitForTestId } from '../harness/helpers';
-import type { Faults, Journey, SandboxClient } from '../harness/types';
+import { keepRow } from '../harness/tables';
+import type { Faults, SandboxClient } from '../harness/types';
 
-// Every screen that asks the service, under every fault the sandbox can play, as one table.
-// For each pair: no page error, no loader a second after the time-out, the screen in a state
+// Every screen that asks the service, under every fault the sandbox can play, as one table: a
+// test per screen (its row), run side by side. For each pair: no page error, no loader a second after the time-out, the screen in a state
 // with a way on (never a blank page), and, once the fault is cleared, the same screen working
 // again without a restart. The device's stored state must come through every pair unchanged.
 
@@ -52,6 +52,8 @@ type ScreenCase = {
   favourites?: object[];
   // the device's state is set up again before every fault (log-out changes it on purpose)
   perPair?: boolean;
+  // the row takes far longer than the others
+  long?: boolean;
   // before the fault is laid: the way to the screen
   reach?(page: Page, baseUrl: string): Promise<void>;
   // with the fault laid: everything up to the moment the screen asks the service
@@ -478,6 +480,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'every section without the service, after a visit',
     methods: [...START_UP_CALLS, ...ALL_AFTER_START],
+    long: true,
     device: KNOWN_DEVICES.ANNA,
     async reach(page, baseUrl) {
       await startRegistered(page, baseUrl, 'card');
@@ -623,114 +626,131 @@ async function runPair(
   return 'ok';
 }
 
-export default {
-  name: 'faults: every screen under every fault recovers without a restart',
-  env: { REQUEST_TIMEOUT_MS: String(TIMEOUT_MS) },
-  timeoutMs: 25 * 60_000,
-  async run({ page, context, sandbox, baseUrl }) {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    const matrix: string[][] = [];
+// Collects the page's uncaught errors from now on.
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+// A clean browser state with the screen's device, favourites and a picture of its own.
+async function prepare(
+  page: Page,
+  sandbox: SandboxClient,
+  baseUrl: string,
+  screen: Pick<ScreenCase, 'device' | 'favourites'>,
+): Promise<void> {
+  await page.goto(`${baseUrl}/__sandbox/blank`).catch(() => undefined);
+  // The browser's push token is the device's own: it outlives a reset of the app's state.
+  await page.evaluate(() => {
+    const token = window.localStorage.getItem('pushToken');
+    window.localStorage.clear();
+    if (token !== null) window.localStorage.setItem('pushToken', token);
+  });
+  await sandbox.reset();
+  await page.evaluate(
+    ({ device, favourites, avatar }) => {
+      if (device) window.localStorage.setItem('deviceID', JSON.stringify(device));
+      if (favourites) window.localStorage.setItem('favs', JSON.stringify(favourites));
+      if (device) window.localStorage.setItem('avatar', JSON.stringify(avatar));
+    },
+    { device: screen.device, favourites: screen.favourites, avatar: AVATAR },
+  );
+}
+
+test.use({ exportEnv: { REQUEST_TIMEOUT_MS: String(TIMEOUT_MS) } });
+
+// The row without the service takes longest: declared first, it starts first.
+const BY_LENGTH = [...SCREENS.entries()].sort(
+  ([, a], [, b]) => Number(!!b.long) - Number(!!a.long),
+);
+
+for (const [index, screen] of BY_LENGTH) {
+  test(`faults: ${screen.name}, under every fault, recovers without a restart`, async ({
+    page,
+    sandbox,
+    baseUrl,
+  }) => {
+    test.setTimeout(5 * 60_000);
+    const errors = pageErrors(page);
     const failures: string[] = [];
-
-    // FAULT_SCREENS=card,registration narrows the run to the screens whose names contain a word.
-    const only = (process.env.FAULT_SCREENS ?? '').split(',').filter(Boolean);
-    const screens = SCREENS.filter(
-      (s) => !only.length || only.some((word: string) => s.name.includes(word)),
-    );
-    // A clean browser state with the screen's device, favourites and a picture of its own.
-    const prepare = async (screen: ScreenCase) => {
-      await page.goto(`${baseUrl}/__sandbox/blank`).catch(() => undefined);
-      // The browser's push token is the device's own: it outlives a reset of the app's state.
-      await page.evaluate(() => {
-        const token = window.localStorage.getItem('pushToken');
-        window.localStorage.clear();
-        if (token !== null) window.localStorage.setItem('pushToken', token);
-      });
-      await sandbox.reset();
-      await page.evaluate(
-        ({ device, favourites, avatar }) => {
-          if (device) window.localStorage.setItem('deviceID', JSON.stringify(device));
-          if (favourites) window.localStorage.setItem('favs', JSON.stringify(favourites));
-          if (device) window.localStorage.setItem('avatar', JSON.stringify(avatar));
-        },
-        { device: screen.device, favourites: screen.favourites, avatar: AVATAR },
-      );
-    };
-
-    for (const screen of screens) {
-      await prepare(screen);
-      let baseline: Record<string, string | null> | undefined;
-      const row = [screen.name];
-      for (const fault of FAULTS) {
-        errors.length = 0;
-        if (screen.perPair && baseline) await prepare(screen);
-        try {
-          const outcome = await runPair(page, sandbox, baseUrl, screen, fault, errors);
-          if (outcome === 'n/a') {
-            row.push('n/a');
-            continue;
-          }
-          const now = await stored(page);
-          // Registration makes the first id, a log-out a new one; nothing else stored may change.
-          const kept = (state: Record<string, string | null>) =>
-            screen.device && !screen.perPair ? state : { ...state, deviceID: null };
-          if (baseline && screen.device) {
-            assert.deepEqual(kept(now), kept(baseline), 'stored device state');
-          }
-          baseline = now;
-          row.push('ok');
-        } catch (error) {
-          row.push('FAIL');
-          failures.push(`${screen.name} × ${fault.name}: ${(error as Error).message}`);
-        }
-      }
-      matrix.push(row);
-    }
-
-    // A reload while a request is out loses nothing stored.
-    await prepare({ ...SCREENS[0], favourites: FAVOURITES });
-    await startRegistered(page, baseUrl, 'card');
-    const beforeReload = await stored(page);
-    await sandbox.faults({ latencyMs: { MobGetActionsListDet: 3000 } });
-    await visible(page, 'tabbar.tab.PromoNavigator').click();
-    await sandbox.waitForCall('MobGetActionsListDet');
-    await page.reload();
-    await waitForTestId(page, 'shell.registered');
-    await sandbox.clearFaults();
-    if (JSON.stringify(await stored(page)) !== JSON.stringify(beforeReload)) {
-      failures.push('a reload in the middle of a request changed what the device keeps');
-    }
-
-    // One stored entry of garbage counts as absent; the others stay as they were.
-    for (const key of STORED_KEYS) {
-      await prepare({ ...SCREENS[0], favourites: FAVOURITES });
-      await startRegistered(page, baseUrl, 'card');
-      const before = await stored(page);
-      await page.evaluate((k) => window.localStorage.setItem(k, '{"not json'), key);
+    await prepare(page, sandbox, baseUrl, screen);
+    let baseline: Record<string, string | null> | undefined;
+    const row = [screen.name];
+    for (const fault of FAULTS) {
       errors.length = 0;
-      await page.reload();
-      // Without a readable device id the app is that of a new device.
-      await waitForTestId(page, key === 'deviceID' ? 'shell.unregistered' : 'shell.registered');
-      const after = await stored(page);
-      for (const other of STORED_KEYS.filter((k) => k !== key)) {
-        if (after[other] !== before[other]) failures.push(`garbage in "${key}" changed "${other}"`);
+      if (screen.perPair && baseline) await prepare(page, sandbox, baseUrl, screen);
+      try {
+        const outcome = await test.step(fault.name, () =>
+          runPair(page, sandbox, baseUrl, screen, fault, errors),
+        );
+        if (outcome === 'n/a') {
+          row.push('n/a');
+          continue;
+        }
+        const now = await stored(page);
+        // Registration makes the first id, a log-out a new one; nothing else stored may change.
+        const kept = (state: Record<string, string | null>) =>
+          screen.device && !screen.perPair ? state : { ...state, deviceID: null };
+        if (baseline && screen.device) {
+          assert.deepEqual(kept(now), kept(baseline), 'stored device state');
+        }
+        baseline = now;
+        row.push('ok');
+      } catch (error) {
+        row.push('FAIL');
+        failures.push(`${screen.name} × ${fault.name}: ${(error as Error).message}`);
       }
-      if (key === 'deviceID' && !/^"\d+"$/.test(after.deviceID ?? '')) {
-        failures.push('garbage in "deviceID" did not give a new device id');
-      }
-      if (errors.length) failures.push(`garbage in "${key}": ${errors.join('; ')}`);
     }
-
-    const table = [
-      `| screen | ${FAULTS.map((f) => f.name).join(' | ')} |`,
-      `|---|${FAULTS.map(() => '---').join('|')}|`,
-      ...matrix.map((r) => `| ${r.join(' | ')} |`),
-    ].join('\n');
-    const dir = path.join(__dirname, '..', 'artifacts');
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(path.join(dir, 'fault-matrix.md'), `${table}\n`);
-    process.stdout.write(`${table}\n`);
+    keepRow('fault-matrix', ['screen', ...FAULTS.map((f) => f.name)], index, row);
     assert.deepEqual(failures, [], failures.join('\n'));
-  },
-} satisfies Journey;
+  });
+}
+
+test('faults: a reload while a request is out loses nothing stored', async ({
+  page,
+  sandbox,
+  baseUrl,
+}) => {
+  await prepare(page, sandbox, baseUrl, { ...SCREENS[0], favourites: FAVOURITES });
+  await startRegistered(page, baseUrl, 'card');
+  const beforeReload = await stored(page);
+  await sandbox.faults({ latencyMs: { MobGetActionsListDet: 3000 } });
+  await visible(page, 'tabbar.tab.PromoNavigator').click();
+  await sandbox.waitForCall('MobGetActionsListDet');
+  await page.reload();
+  await waitForTestId(page, 'shell.registered');
+  await sandbox.clearFaults();
+  assert.deepEqual(
+    await stored(page),
+    beforeReload,
+    'a reload in the middle of a request changed what the device keeps',
+  );
+});
+
+// One stored entry of garbage counts as absent; the others stay as they were.
+for (const key of STORED_KEYS) {
+  test(`faults: garbage in the stored "${key}" counts as absent, the rest stays`, async ({
+    page,
+    sandbox,
+    baseUrl,
+  }) => {
+    const errors = pageErrors(page);
+    await prepare(page, sandbox, baseUrl, { ...SCREENS[0], favourites: FAVOURITES });
+    await startRegistered(page, baseUrl, 'card');
+    const before = await stored(page);
+    await page.evaluate((k) => window.localStorage.setItem(k, '{"not json'), key);
+    errors.length = 0;
+    await page.reload();
+    // Without a readable device id the app is that of a new device.
+    await waitForTestId(page, key === 'deviceID' ? 'shell.unregistered' : 'shell.registered');
+    const after = await stored(page);
+    for (const other of STORED_KEYS.filter((k) => k !== key)) {
+      assert.equal(after[other], before[other], `garbage in "${key}" changed "${other}"`);
+    }
+    if (key === 'deviceID') {
+      assert.match(after.deviceID ?? '', /^"\d+"$/, 'garbage in "deviceID" gave no new device id');
+    }
+    assert.deepEqual(errors, [], `garbage in "${key}": page errors`);
+  });
+}

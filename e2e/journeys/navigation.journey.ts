@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { auditPage } from '../harness/axe';
 import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
 
-import type { Journey } from '../harness/types';
+import { test } from '../harness/fixtures';
 
 // Every drawer item and every tab of a network with every section on opens its section, and the
 // tab bar marks the section shown (none for the profile and the online booking page).
@@ -25,56 +25,53 @@ const visible = (page: Page, testId: string) =>
 
 const TAB_ROUTES = SECTIONS.filter((s) => s.tab >= 0).map((s) => s.route);
 
-export default {
-  name: 'navigation: every drawer item and every tab opens its section',
-  timeoutMs: 90_000,
-  async run({ page, baseUrl }) {
-    await preseedDevice(page, KNOWN_DEVICES.ANNA);
-    await page.goto(baseUrl);
-    await waitForTestId(page, 'shell.registered');
-    await waitForTestId(page, 'card.screen');
+test('navigation: every drawer item and every tab opens its section', async ({ page, baseUrl }) => {
+  test.setTimeout(90_000);
+  await preseedDevice(page, KNOWN_DEVICES.ANNA);
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'shell.registered');
+  await waitForTestId(page, 'card.screen');
 
-    const selectedTabs = async () => {
-      const selected: string[] = [];
-      for (const route of TAB_ROUTES) {
-        const tab = byTestId(page, `tabbar.tab.${route}`);
-        if ((await tab.getAttribute('aria-selected')) === 'true') selected.push(route);
-      }
-      return selected;
-    };
-    assert.equal(await byTestId(page, 'tabbar.bar').count(), 1);
-    assert.deepEqual(
-      await page
-        .locator('[data-testid^="tabbar.tab."]')
-        .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid'))),
-      TAB_ROUTES.map((r) => `tabbar.tab.${r}`),
-    );
-
-    for (const section of SECTIONS) {
-      await visible(page, 'drawer.menu').click();
-      if (section.tab === 0) await auditPage(page, 'drawer open');
-      await visible(page, `drawer.item.${section.route}`).click();
-      await visible(page, section.screen).waitFor();
-      await page
-        .getByRole('heading', { name: section.title })
-        .filter({ visible: true })
-        .first()
-        .waitFor();
-      const expected = section.tab >= 0 ? [section.route] : [];
-      assert.deepEqual(await selectedTabs(), expected, `tabs selected on ${section.route}`);
-      await auditPage(page, section.screen);
+  const selectedTabs = async () => {
+    const selected: string[] = [];
+    for (const route of TAB_ROUTES) {
+      const tab = byTestId(page, `tabbar.tab.${route}`);
+      if ((await tab.getAttribute('aria-selected')) === 'true') selected.push(route);
     }
+    return selected;
+  };
+  assert.equal(await byTestId(page, 'tabbar.bar').count(), 1);
+  assert.deepEqual(
+    await page
+      .locator('[data-testid^="tabbar.tab."]')
+      .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid'))),
+    TAB_ROUTES.map((r) => `tabbar.tab.${r}`),
+  );
 
-    for (const route of [...TAB_ROUTES].reverse()) {
-      const section = SECTIONS.find((s) => s.route === route)!;
-      await byTestId(page, `tabbar.tab.${route}`).click();
-      await visible(page, section.screen).waitFor();
-      assert.deepEqual(await selectedTabs(), [route], `tab ${route} selected after its press`);
-    }
+  for (const section of SECTIONS) {
+    await visible(page, 'drawer.menu').click();
+    if (section.tab === 0) await auditPage(page, 'drawer open');
+    await visible(page, `drawer.item.${section.route}`).click();
+    await visible(page, section.screen).waitFor();
+    await page
+      .getByRole('heading', { name: section.title })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    const expected = section.tab >= 0 ? [section.route] : [];
+    assert.deepEqual(await selectedTabs(), expected, `tabs selected on ${section.route}`);
+    await auditPage(page, section.screen);
+  }
 
-    // The profile button of the header opens the profile too.
-    await visible(page, 'drawer.profileButton').click();
-    await visible(page, 'profile.screen').waitFor();
-    assert.deepEqual(await selectedTabs(), []);
-  },
-} satisfies Journey;
+  for (const route of [...TAB_ROUTES].reverse()) {
+    const section = SECTIONS.find((s) => s.route === route)!;
+    await byTestId(page, `tabbar.tab.${route}`).click();
+    await visible(page, section.screen).waitFor();
+    assert.deepEqual(await selectedTabs(), [route], `tab ${route} selected after its press`);
+  }
+
+  // The profile button of the header opens the profile too.
+  await visible(page, 'drawer.profileButton').click();
+  await visible(page, 'profile.screen').waitFor();
+  assert.deepEqual(await selectedTabs(), []);
+});

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { auditPage } from '../harness/axe';
 import { MONTHS } from '../harness/dates';
@@ -11,7 +11,7 @@ import {
   preseedDevice,
   waitForTestId,
 } from '../harness/helpers';
-import type { Journey } from '../harness/types';
+import { test } from '../harness/fixtures';
 
 // Screens that stay mounted under the shown one are hidden; act on what is in view.
 const visible = (page: Page, testId: string) =>
@@ -59,123 +59,124 @@ async function backToProfile(page: Page, screen: string): Promise<void> {
 // A client looks at each section once with the service up; with the service down the app opens
 // from what it kept, every section dated; the service comes back and "Повторить" goes live; after
 // a log-out nothing of it is left on the device.
-export default {
-  name: 'without the service: every section from what it last showed, dated, until it goes live',
-  timeoutMs: 180_000,
-  async run({ page, sandbox, baseUrl }) {
-    await preseedDevice(page, KNOWN_DEVICES.ANNA);
+test('without the service: every section from what it last showed, dated, until it goes live', async ({
+  page,
+  sandbox,
+  baseUrl,
+}) => {
+  test.setTimeout(180_000);
+  await preseedDevice(page, KNOWN_DEVICES.ANNA);
 
-    // With the service up: card, promotions, a salon, notifications, visits, purchases.
-    await page.goto(baseUrl);
-    await waitForTestId(page, 'card.screen');
-    await visible(page, 'card.historyToggle').click();
-    await visible(page, 'card.history').waitFor();
-    await visible(page, 'tabbar.tab.PromoNavigator').click();
-    await visible(page, 'promo.banner.17').waitFor();
-    await visible(page, 'tabbar.tab.SalonsNavigator').click();
-    await visible(page, 'salons.banner.101').click();
-    await visible(page, 'salon.works').waitFor();
-    await toProfile(page);
-    await visible(page, 'profile.menu.0').click();
-    await visible(page, 'notifications.list').waitFor();
-    await backToProfile(page, 'notifications');
-    await visible(page, 'profile.menu.2').click();
-    await page.locator('[data-testid^="visitHistory.visit."]:visible').first().waitFor();
-    assert.equal(await byTestId(page, 'visitHistory.kept').count(), 0);
-    await page.goto(`${baseUrl}/profile/cards`);
-    await visible(page, 'myCards.certificate.0').waitFor();
-    await page.waitForFunction(() => window.localStorage.getItem('kept.purchases') !== null);
+  // With the service up: card, promotions, a salon, notifications, visits, purchases.
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'card.screen');
+  await visible(page, 'card.historyToggle').click();
+  await visible(page, 'card.history').waitFor();
+  await visible(page, 'tabbar.tab.PromoNavigator').click();
+  await visible(page, 'promo.banner.17').waitFor();
+  await visible(page, 'tabbar.tab.SalonsNavigator').click();
+  await visible(page, 'salons.banner.101').click();
+  await visible(page, 'salon.works').waitFor();
+  await toProfile(page);
+  await visible(page, 'profile.menu.0').click();
+  await visible(page, 'notifications.list').waitFor();
+  await backToProfile(page, 'notifications');
+  await visible(page, 'profile.menu.2').click();
+  await page.locator('[data-testid^="visitHistory.visit."]:visible').first().waitFor();
+  assert.equal(await byTestId(page, 'visitHistory.kept').count(), 0);
+  await page.goto(`${baseUrl}/profile/cards`);
+  await visible(page, 'myCards.certificate.0').waitFor();
+  await page.waitForFunction(() => window.localStorage.getItem('kept.purchases') !== null);
 
-    // The service goes down: the start fails and offers the app without it.
-    await sandbox.faults({ down: true });
-    await page.goto(baseUrl);
-    await waitForTestId(page, 'root.error');
-    await visible(page, 'startup.openOffline').click();
-    await waitForTestId(page, 'shell.registered');
-    await sandbox.clearLog();
+  // The service goes down: the start fails and offers the app without it.
+  await sandbox.faults({ down: true });
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'root.error');
+  await visible(page, 'startup.openOffline').click();
+  await waitForTestId(page, 'shell.registered');
+  await sandbox.clearLog();
 
-    // The card: balance dated with the start-up, history under the strip.
-    await stripSays(page, 'card.kept', 'bonusHistory');
-    assert.match(
-      (await visible(page, 'card.keptBalance').textContent()) ?? '',
-      /^Баланс на \d{1,2} [А-Я][а-я]+ \d{4}: 800 бонусов$/,
-    );
-    await visible(page, 'card.historyToggle').click();
-    await visible(page, 'card.history').waitFor();
-    await auditPage(page, 'card without the service');
+  // The card: balance dated with the start-up, history under the strip.
+  await stripSays(page, 'card.kept', 'bonusHistory');
+  assert.match(
+    (await visible(page, 'card.keptBalance').textContent()) ?? '',
+    /^Баланс на \d{1,2} [А-Я][а-я]+ \d{4}: 800 бонусов$/,
+  );
+  await visible(page, 'card.historyToggle').click();
+  await visible(page, 'card.history').waitFor();
+  await auditPage(page, 'card without the service');
 
-    await visible(page, 'tabbar.tab.PromoNavigator').click();
-    await stripSays(page, 'promo.kept', 'promotions');
-    await visible(page, 'promo.banner.17').waitFor();
+  await visible(page, 'tabbar.tab.PromoNavigator').click();
+  await stripSays(page, 'promo.kept', 'promotions');
+  await visible(page, 'promo.banner.17').waitFor();
 
-    // The salons as the start-up gave them; a salon with its works and its phone.
-    await visible(page, 'tabbar.tab.SalonsNavigator').click();
-    await stripSays(page, 'salons.kept', 'startup');
-    await visible(page, 'salons.banner.101').click();
-    await stripSays(page, 'salonDetails.kept', 'salon.101');
-    await visible(page, 'salon.works').waitFor();
-    assert.ok(((await visible(page, 'salon.address').textContent()) ?? '').length > 0);
-    // The phone is the kept salon's: the call button, which dials it, is on (it is off without
-    // a phone).
-    const call = visible(page, 'salon.call');
-    assert.notEqual(await call.getAttribute('aria-disabled'), 'true', 'no phone to call');
-    await auditPage(page, 'salon without the service');
+  // The salons as the start-up gave them; a salon with its works and its phone.
+  await visible(page, 'tabbar.tab.SalonsNavigator').click();
+  await stripSays(page, 'salons.kept', 'startup');
+  await visible(page, 'salons.banner.101').click();
+  await stripSays(page, 'salonDetails.kept', 'salon.101');
+  await visible(page, 'salon.works').waitFor();
+  assert.ok(((await visible(page, 'salon.address').textContent()) ?? '').length > 0);
+  // The phone is the kept salon's: the call button, which dials it, is on (it is off without
+  // a phone).
+  const call = visible(page, 'salon.call');
+  assert.notEqual(await call.getAttribute('aria-disabled'), 'true', 'no phone to call');
+  await auditPage(page, 'salon without the service');
 
-    await toProfile(page);
-    await stripSays(page, 'profile.kept', 'startup');
-    await visible(page, 'profile.menu.0').click();
-    await stripSays(page, 'notifications.kept', 'notifications');
-    await visible(page, 'notifications.list').waitFor();
-    await backToProfile(page, 'notifications');
-    await visible(page, 'profile.menu.2').click();
-    await stripSays(page, 'visitHistory.kept', 'visits');
-    // The next visit, as it was kept.
-    await page.locator('[data-testid^="visitHistory.visit."]:visible').first().waitFor();
-    await auditPage(page, 'visits without the service');
+  await toProfile(page);
+  await stripSays(page, 'profile.kept', 'startup');
+  await visible(page, 'profile.menu.0').click();
+  await stripSays(page, 'notifications.kept', 'notifications');
+  await visible(page, 'notifications.list').waitFor();
+  await backToProfile(page, 'notifications');
+  await visible(page, 'profile.menu.2').click();
+  await stripSays(page, 'visitHistory.kept', 'visits');
+  // The next visit, as it was kept.
+  await page.locator('[data-testid^="visitHistory.visit."]:visible').first().waitFor();
+  await auditPage(page, 'visits without the service');
 
-    // Purchases by their address: the start fails again and opens there without the service.
-    await page.goto(`${baseUrl}/profile/cards`);
-    await visible(page, 'startup.openOffline').click();
-    await stripSays(page, 'myCards.kept', 'purchases');
-    await visible(page, 'myCards.certificate.0').waitFor();
+  // Purchases by their address: the start fails again and opens there without the service.
+  await page.goto(`${baseUrl}/profile/cards`);
+  await visible(page, 'startup.openOffline').click();
+  await stripSays(page, 'myCards.kept', 'purchases');
+  await visible(page, 'myCards.certificate.0').waitFor();
 
-    // Nothing but the failed start-up checks went to the service.
-    const asked = (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
-    assert.ok(
-      asked.every((m) => m === 'ApiCheckService'),
-      `asked without the service: ${asked.join(', ')}`,
-    );
+  // Nothing but the failed start-up checks went to the service.
+  const asked = (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
+  assert.ok(
+    asked.every((m) => m === 'ApiCheckService'),
+    `asked without the service: ${asked.join(', ')}`,
+  );
 
-    // The service is back: "Повторить" runs the start-up and the screen goes live where it is.
-    await sandbox.clearFaults();
-    await sandbox.clearLog();
-    await visible(page, 'myCards.kept.retry').click();
-    await byTestId(page, 'myCards.kept').waitFor({ state: 'detached' });
-    await visible(page, 'myCards.certificate.0').waitFor();
-    await sandbox.waitForCall('MobGetCertSaleHist');
-    const again = (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
-    assert.deepEqual(again.slice(0, START_UP_CALLS.length), [...START_UP_CALLS]);
-    await visible(page, 'tabbar.tab.CardNavigator').click();
-    await visible(page, 'card.balance').waitFor();
-    assert.equal(await page.locator('[data-testid$=".kept"]:visible').count(), 0);
+  // The service is back: "Повторить" runs the start-up and the screen goes live where it is.
+  await sandbox.clearFaults();
+  await sandbox.clearLog();
+  await visible(page, 'myCards.kept.retry').click();
+  await byTestId(page, 'myCards.kept').waitFor({ state: 'detached' });
+  await visible(page, 'myCards.certificate.0').waitFor();
+  await sandbox.waitForCall('MobGetCertSaleHist');
+  const again = (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
+  assert.deepEqual(again.slice(0, START_UP_CALLS.length), [...START_UP_CALLS]);
+  await visible(page, 'tabbar.tab.CardNavigator').click();
+  await visible(page, 'card.balance').waitFor();
+  assert.equal(await page.locator('[data-testid$=".kept"]:visible').count(), 0);
 
-    // Log-out: the device forgets what it kept, even with the service down next time. The
-    // profile section still stands on my purchases.
-    await visible(page, 'drawer.profileButton').click();
-    await backToProfile(page, 'myCards');
-    await visible(page, 'profile.menu.100').click();
-    await waitForTestId(page, 'login.screen');
-    await sandbox.faults({ down: true });
-    await page.reload();
-    await waitForTestId(page, 'root.error');
-    await visible(page, 'startup.retry').waitFor();
-    assert.equal(await byTestId(page, 'startup.openOffline').count(), 0);
-    const keys = await page.evaluate(() => Object.keys(window.localStorage));
-    assert.ok(keys.includes('deviceID'), 'the new device id is stored');
-    assert.deepEqual(
-      keys.filter((key) => !LEFT_AFTER_LOG_OUT.has(key)),
-      [],
-      'the device still holds kept answers',
-    );
-  },
-} satisfies Journey;
+  // Log-out: the device forgets what it kept, even with the service down next time. The
+  // profile section still stands on my purchases.
+  await visible(page, 'drawer.profileButton').click();
+  await backToProfile(page, 'myCards');
+  await visible(page, 'profile.menu.100').click();
+  await waitForTestId(page, 'login.screen');
+  await sandbox.faults({ down: true });
+  await page.reload();
+  await waitForTestId(page, 'root.error');
+  await visible(page, 'startup.retry').waitFor();
+  assert.equal(await byTestId(page, 'startup.openOffline').count(), 0);
+  const keys = await page.evaluate(() => Object.keys(window.localStorage));
+  assert.ok(keys.includes('deviceID'), 'the new device id is stored');
+  assert.deepEqual(
+    keys.filter((key) => !LEFT_AFTER_LOG_OUT.has(key)),
+    [],
+    'the device still holds kept answers',
+  );
+});

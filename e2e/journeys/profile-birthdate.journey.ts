@@ -1,63 +1,61 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { byTestId, waitForTestId } from '../harness/helpers';
-import type { Journey } from '../harness/types';
+import { test } from '../harness/fixtures';
 import { codeFromBanner, typeCode } from './registrationSteps';
 
 const visible = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]:visible`).first();
 
 // A new client has no birth date: the browser's date dialog, the one-time question, the save.
-export default {
-  name: 'profile: a new client picks a birth date once, after the question',
-  timeoutMs: 90_000,
-  async run({ page, sandbox, baseUrl }) {
-    await page.goto(baseUrl);
-    await waitForTestId(page, 'login.screen');
-    await byTestId(page, 'login.name').fill('Орлова Вера');
-    await byTestId(page, 'login.phone').fill('9167778899');
-    await byTestId(page, 'login.submit').click();
-    await waitForTestId(page, 'code.screen');
-    await typeCode(page, await codeFromBanner(page));
-    await waitForTestId(page, 'shell.registered');
-    await visible(page, 'drawer.profileButton').click();
-    await visible(page, 'profile.screen').waitFor();
-    assert.equal(await byTestId(page, 'profile.birthday').count(), 0);
+test('profile: a new client picks a birth date once, after the question', async ({
+  page,
+  sandbox,
+  baseUrl,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'login.screen');
+  await byTestId(page, 'login.name').fill('Орлова Вера');
+  await byTestId(page, 'login.phone').fill('9167778899');
+  await byTestId(page, 'login.submit').click();
+  await waitForTestId(page, 'code.screen');
+  await typeCode(page, await codeFromBanner(page));
+  await waitForTestId(page, 'shell.registered');
+  await visible(page, 'drawer.profileButton').click();
+  await visible(page, 'profile.screen').waitFor();
+  assert.equal(await byTestId(page, 'profile.birthday').count(), 0);
 
-    await visible(page, 'profile.change').click();
-    await waitForTestId(page, 'changeProfile.screen');
-    const question = page.getByRole('alertdialog', { name: 'Вы уверены?' });
+  await visible(page, 'profile.change').click();
+  await waitForTestId(page, 'changeProfile.screen');
+  const question = page.getByRole('alertdialog', { name: 'Вы уверены?' });
 
-    // Cancelling the question leaves the field empty.
-    await byTestId(page, 'changeProfile.birthdate').click();
-    await byTestId(page, 'changeProfile.datePicker.input').fill('1992-04-07');
-    await byTestId(page, 'changeProfile.datePicker.confirm').click();
-    await question.getByRole('button', { name: 'Отмена' }).click();
-    assert.equal(await byTestId(page, 'changeProfile.birthdate').innerText(), '');
+  // Cancelling the question leaves the field empty.
+  await byTestId(page, 'changeProfile.birthdate').click();
+  await byTestId(page, 'changeProfile.datePicker.input').fill('1992-04-07');
+  await byTestId(page, 'changeProfile.datePicker.confirm').click();
+  await question.getByRole('button', { name: 'Отмена' }).click();
+  assert.equal(await byTestId(page, 'changeProfile.birthdate').innerText(), '');
 
-    await byTestId(page, 'changeProfile.birthdate').click();
-    await byTestId(page, 'changeProfile.datePicker.input').fill('1992-04-07');
-    await byTestId(page, 'changeProfile.datePicker.confirm').click();
-    assert.match(await question.innerText(), /Дату рождения можно выбрать только один раз\./);
-    await question.getByRole('button', { name: 'Да' }).click();
-    assert.equal(await byTestId(page, 'changeProfile.birthdate').innerText(), '07.04.1992');
+  await byTestId(page, 'changeProfile.birthdate').click();
+  await byTestId(page, 'changeProfile.datePicker.input').fill('1992-04-07');
+  await byTestId(page, 'changeProfile.datePicker.confirm').click();
+  assert.match(await question.innerText(), /Дату рождения можно выбрать только один раз\./);
+  await question.getByRole('button', { name: 'Да' }).click();
+  assert.equal(await byTestId(page, 'changeProfile.birthdate').innerText(), '07.04.1992');
 
-    await byTestId(page, 'changeProfile.save').click();
-    await visible(page, 'profile.screen').waitFor();
-    assert.equal(
-      await visible(page, 'profile.birthday').innerText(),
-      'День рождения  7 Апреля 1992',
-    );
-    const update = await sandbox.waitForCall('MobUpdateClient');
-    assert.equal(update.fields.Birthdate, '07.04.1992');
+  await byTestId(page, 'changeProfile.save').click();
+  await visible(page, 'profile.screen').waitFor();
+  assert.equal(await visible(page, 'profile.birthday').innerText(), 'День рождения  7 Апреля 1992');
+  const update = await sandbox.waitForCall('MobUpdateClient');
+  assert.equal(update.fields.Birthdate, '07.04.1992');
 
-    // Once stored, the birth date cannot be picked again.
-    await visible(page, 'profile.change').click();
-    await waitForTestId(page, 'changeProfile.screen');
-    await byTestId(page, 'changeProfile.birthdate').click();
-    await page.getByText('Дату рождения изменять нельзя').waitFor();
-    assert.equal(await byTestId(page, 'changeProfile.datePicker').count(), 0);
-  },
-} satisfies Journey;
+  // Once stored, the birth date cannot be picked again.
+  await visible(page, 'profile.change').click();
+  await waitForTestId(page, 'changeProfile.screen');
+  await byTestId(page, 'changeProfile.birthdate').click();
+  await page.getByText('Дату рождения изменять нельзя').waitFor();
+  assert.equal(await byTestId(page, 'changeProfile.datePicker').count(), 0);
+});

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { auditPage } from '../harness/axe';
 import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
-import type { Journey } from '../harness/types';
+import { test } from '../harness/fixtures';
 
 const visible = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]:visible`).first();
@@ -13,44 +13,45 @@ const visible = (page: Page, testId: string) =>
 const keptEntries = (page: Page) =>
   page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('kept')));
 
-export default {
-  name: 'profile: account deletion asks first; "Отмена" sends nothing, "Удалить" deletes',
-  async run({ page, sandbox, baseUrl }) {
-    await preseedDevice(page, KNOWN_DEVICES.ANNA);
-    await page.goto(baseUrl);
-    await waitForTestId(page, 'shell.registered');
-    await visible(page, 'drawer.profileButton').click();
-    await visible(page, 'profile.screen').waitFor();
+test('profile: account deletion asks first; "Отмена" sends nothing, "Удалить" deletes', async ({
+  page,
+  sandbox,
+  baseUrl,
+}) => {
+  await preseedDevice(page, KNOWN_DEVICES.ANNA);
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'shell.registered');
+  await visible(page, 'drawer.profileButton').click();
+  await visible(page, 'profile.screen').waitFor();
 
-    await visible(page, 'profile.menu.101').click();
-    const dialog = page.getByRole('alertdialog', { name: 'Предупреждение' });
-    await dialog.waitFor();
-    await auditPage(page, 'deletion warning');
-    assert.match(await dialog.innerText(), /Вы уверены что хотите удалить аккаунт\?/);
-    await dialog.getByRole('button', { name: 'Отмена' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    assert.equal(
-      (await sandbox.log()).filter((e) => e.method === 'MOBDeactivate').length,
-      0,
-      'cancel sends nothing',
-    );
-    await visible(page, 'profile.screen').waitFor();
+  await visible(page, 'profile.menu.101').click();
+  const dialog = page.getByRole('alertdialog', { name: 'Предупреждение' });
+  await dialog.waitFor();
+  await auditPage(page, 'deletion warning');
+  assert.match(await dialog.innerText(), /Вы уверены что хотите удалить аккаунт\?/);
+  await dialog.getByRole('button', { name: 'Отмена' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(
+    (await sandbox.log()).filter((e) => e.method === 'MOBDeactivate').length,
+    0,
+    'cancel sends nothing',
+  );
+  await visible(page, 'profile.screen').waitFor();
 
-    assert.ok((await keptEntries(page)).includes('kept.startup'), 'the start-up is kept');
-    await visible(page, 'profile.menu.101').click();
-    await byTestId(page, 'alert.button.1').click();
-    await waitForTestId(page, 'login.screen');
-    assert.deepEqual(await keptEntries(page), [], 'the deletion leaves kept answers');
-    const call = await sandbox.waitForCall('MOBDeactivate');
-    assert.equal(call.fields.WDelete, '1');
-    // The app asks one thing at a time, so a request of the cancelled warning would stand
-    // before this one: the log holds only the deletion.
-    assert.equal(
-      (await sandbox.log()).filter((e) => e.method === 'MOBDeactivate').length,
-      1,
-      'only "Удалить" sends the deletion',
-    );
-    const state = await sandbox.state();
-    assert.ok(!state.clients.some((c) => c.CLIENTID === '50001'), 'the client is gone');
-  },
-} satisfies Journey;
+  assert.ok((await keptEntries(page)).includes('kept.startup'), 'the start-up is kept');
+  await visible(page, 'profile.menu.101').click();
+  await byTestId(page, 'alert.button.1').click();
+  await waitForTestId(page, 'login.screen');
+  assert.deepEqual(await keptEntries(page), [], 'the deletion leaves kept answers');
+  const call = await sandbox.waitForCall('MOBDeactivate');
+  assert.equal(call.fields.WDelete, '1');
+  // The app asks one thing at a time, so a request of the cancelled warning would stand
+  // before this one: the log holds only the deletion.
+  assert.equal(
+    (await sandbox.log()).filter((e) => e.method === 'MOBDeactivate').length,
+    1,
+    'only "Удалить" sends the deletion',
+  );
+  const state = await sandbox.state();
+  assert.ok(!state.clients.some((c) => c.CLIENTID === '50001'), 'the client is gone');
+});

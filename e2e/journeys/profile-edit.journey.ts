@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { drawPicture } from '../../sandbox/png';
 import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
-import type { Journey } from '../harness/types';
+import { test } from '../harness/fixtures';
 
 // Screens the drawer has shown stay mounted under the current one; act on what is in view.
 const visible = (page: Page, testId: string) =>
@@ -22,84 +22,82 @@ async function avatarSource(page: Page): Promise<string> {
     .evaluate((img) => (img as HTMLImageElement).src);
 }
 
-export default {
-  name: 'profile: a client changes name, favourite salon and picture, and sees them after a reload',
-  timeoutMs: 90_000,
-  async run({ page, sandbox, baseUrl }) {
-    await preseedDevice(page, KNOWN_DEVICES.ANNA);
-    await page.goto(baseUrl);
-    await waitForTestId(page, 'shell.registered');
-    await openProfile(page);
-    assert.equal(await visible(page, 'profile.name').innerText(), 'Анна Смирнова');
-    assert.equal(
-      await visible(page, 'profile.birthday').innerText(),
-      'День рождения  14 Марта 1990',
-    );
-    assert.equal(await visible(page, 'profile.phone').innerText(), '+79161234567');
-    const defaultAvatar = await avatarSource(page);
+test('profile: a client changes name, favourite salon and picture, and sees them after a reload', async ({
+  page,
+  sandbox,
+  baseUrl,
+}) => {
+  test.setTimeout(90_000);
+  await preseedDevice(page, KNOWN_DEVICES.ANNA);
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'shell.registered');
+  await openProfile(page);
+  assert.equal(await visible(page, 'profile.name').innerText(), 'Анна Смирнова');
+  assert.equal(await visible(page, 'profile.birthday').innerText(), 'День рождения  14 Марта 1990');
+  assert.equal(await visible(page, 'profile.phone').innerText(), '+79161234567');
+  const defaultAvatar = await avatarSource(page);
 
-    await visible(page, 'profile.change').click();
-    await waitForTestId(page, 'changeProfile.screen');
-    const save = byTestId(page, 'changeProfile.save');
-    assert.equal(await save.getAttribute('aria-disabled'), 'true', 'nothing changed yet');
+  await visible(page, 'profile.change').click();
+  await waitForTestId(page, 'changeProfile.screen');
+  const save = byTestId(page, 'changeProfile.save');
+  assert.equal(await save.getAttribute('aria-disabled'), 'true', 'nothing changed yet');
 
-    // A refused save keeps the screen and its edits, with the service's reason.
-    await byTestId(page, 'changeProfile.email').fill('anna-at-example');
-    await save.click();
-    await page.getByText('Неверный адрес электронной почты').waitFor();
-    await waitForTestId(page, 'changeProfile.screen');
-    assert.equal(await byTestId(page, 'changeProfile.email').inputValue(), 'anna-at-example');
-    assert.notEqual(await save.getAttribute('aria-disabled'), 'true', 'ready for another try');
-    await byTestId(page, 'changeProfile.email').fill('anna.smirnova@example.com');
+  // A refused save keeps the screen and its edits, with the service's reason.
+  await byTestId(page, 'changeProfile.email').fill('anna-at-example');
+  await save.click();
+  await page.getByText('Неверный адрес электронной почты').waitFor();
+  await waitForTestId(page, 'changeProfile.screen');
+  assert.equal(await byTestId(page, 'changeProfile.email').inputValue(), 'anna-at-example');
+  assert.notEqual(await save.getAttribute('aria-disabled'), 'true', 'ready for another try');
+  await byTestId(page, 'changeProfile.email').fill('anna.smirnova@example.com');
 
-    await byTestId(page, 'changeProfile.name').fill('Аня');
-    await byTestId(page, 'changeProfile.salon').click();
-    await byTestId(page, 'branchSelector.salon.103').click();
-    assert.equal(await byTestId(page, 'changeProfile.salon').innerText(), 'Салон в Сокольниках');
+  await byTestId(page, 'changeProfile.name').fill('Аня');
+  await byTestId(page, 'changeProfile.salon').click();
+  await byTestId(page, 'branchSelector.salon.103').click();
+  assert.equal(await byTestId(page, 'changeProfile.salon').innerText(), 'Салон в Сокольниках');
 
-    const chooser = page.waitForEvent('filechooser');
-    await byTestId(page, 'changeProfile.photoLink').click();
-    await (
-      await chooser
-    ).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: drawPicture('avatar') });
-    await page.waitForFunction(() =>
-      document
-        .querySelector('[data-testid="changeProfile.avatarImage"] img')
-        ?.getAttribute('src')
-        ?.startsWith('data:image/jpeg'),
-    );
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'changeProfile.photoLink').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: drawPicture('avatar') });
+  await page.waitForFunction(() =>
+    document
+      .querySelector('[data-testid="changeProfile.avatarImage"] img')
+      ?.getAttribute('src')
+      ?.startsWith('data:image/jpeg'),
+  );
 
-    await sandbox.clearLog();
-    await save.click();
-    await visible(page, 'profile.screen').waitFor();
-    assert.equal(await visible(page, 'profile.name').innerText(), 'Аня Смирнова');
-    const [update] = (await sandbox.log()).filter((e) => e.method === 'MobUpdateClient');
-    assert.deepEqual(update.fields, {
-      ClientID: '50001',
-      Surname: null,
-      Name: 'Аня',
-      Birthdate: null,
-      Email: null,
-      BelovedCompanyId: '103',
-    });
-    const chosen = await avatarSource(page);
-    assert.match(chosen, /^data:image\/jpeg;base64,/);
-    assert.notEqual(chosen, defaultAvatar);
-    const side = await page.evaluate(async (src: string) => {
-      const image = new Image();
-      image.src = src;
-      await image.decode();
-      return [image.naturalWidth, image.naturalHeight];
-    }, chosen);
-    assert.deepEqual(side, [256, 256], 'the kept picture is the reduced square');
+  await sandbox.clearLog();
+  await save.click();
+  await visible(page, 'profile.screen').waitFor();
+  assert.equal(await visible(page, 'profile.name').innerText(), 'Аня Смирнова');
+  const [update] = (await sandbox.log()).filter((e) => e.method === 'MobUpdateClient');
+  assert.deepEqual(update.fields, {
+    ClientID: '50001',
+    Surname: null,
+    Name: 'Аня',
+    Birthdate: null,
+    Email: null,
+    BelovedCompanyId: '103',
+  });
+  const chosen = await avatarSource(page);
+  assert.match(chosen, /^data:image\/jpeg;base64,/);
+  assert.notEqual(chosen, defaultAvatar);
+  const side = await page.evaluate(async (src: string) => {
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    return [image.naturalWidth, image.naturalHeight];
+  }, chosen);
+  assert.deepEqual(side, [256, 256], 'the kept picture is the reduced square');
 
-    await page.reload();
-    await waitForTestId(page, 'shell.registered');
-    await openProfile(page);
-    assert.equal(await visible(page, 'profile.name').innerText(), 'Аня Смирнова');
-    assert.equal(await avatarSource(page), chosen, 'the picture survives the reload');
-    await visible(page, 'profile.change').click();
-    await waitForTestId(page, 'changeProfile.screen');
-    assert.equal(await byTestId(page, 'changeProfile.salon').innerText(), 'Салон в Сокольниках');
-  },
-} satisfies Journey;
+  await page.reload();
+  await waitForTestId(page, 'shell.registered');
+  await openProfile(page);
+  assert.equal(await visible(page, 'profile.name').innerText(), 'Аня Смирнова');
+  assert.equal(await avatarSource(page), chosen, 'the picture survives the reload');
+  await visible(page, 'profile.change').click();
+  await waitForTestId(page, 'changeProfile.screen');
+  assert.equal(await byTestId(page, 'changeProfile.salon').innerText(), 'Салон в Сокольниках');
+});

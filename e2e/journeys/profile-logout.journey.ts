@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import {
   KNOWN_DEVICES,
@@ -9,7 +9,7 @@ import {
   storedDeviceId,
   waitForTestId,
 } from '../harness/helpers';
-import type { Journey } from '../harness/types';
+import { test } from '../harness/fixtures';
 import { codeFromBanner, typeCode } from './registrationSteps';
 
 const visible = (page: Page, testId: string) =>
@@ -33,67 +33,68 @@ function kept(page: Page) {
   }));
 }
 
-export default {
-  name: 'profile: log-out makes a new device; registering again finds favourites and picture',
-  timeoutMs: 90_000,
-  async run({ page, sandbox, baseUrl }) {
-    await preseedDevice(page, KNOWN_DEVICES.ANNA);
-    await page.addInitScript(
-      ([favs, avatar]: string[]) => {
-        if (window.localStorage.getItem('favs') === null) {
-          window.localStorage.setItem('favs', favs);
-          window.localStorage.setItem('avatar', avatar);
-          window.localStorage.setItem('userToken', JSON.stringify('old'));
-        }
-      },
-      [FAVS, AVATAR],
-    );
-    await page.goto(baseUrl);
-    await waitForTestId(page, 'shell.registered');
-    await visible(page, 'drawer.profileButton').click();
-    await visible(page, 'profile.screen').waitFor();
-    const before = await kept(page);
-    assert.ok((await keptEntries(page)).includes('kept.startup'), 'the start-up is kept');
+test('profile: log-out makes a new device; registering again finds favourites and picture', async ({
+  page,
+  sandbox,
+  baseUrl,
+}) => {
+  test.setTimeout(90_000);
+  await preseedDevice(page, KNOWN_DEVICES.ANNA);
+  await page.addInitScript(
+    ([favs, avatar]: string[]) => {
+      if (window.localStorage.getItem('favs') === null) {
+        window.localStorage.setItem('favs', favs);
+        window.localStorage.setItem('avatar', avatar);
+        window.localStorage.setItem('userToken', JSON.stringify('old'));
+      }
+    },
+    [FAVS, AVATAR],
+  );
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'shell.registered');
+  await visible(page, 'drawer.profileButton').click();
+  await visible(page, 'profile.screen').waitFor();
+  const before = await kept(page);
+  assert.ok((await keptEntries(page)).includes('kept.startup'), 'the start-up is kept');
 
-    await visible(page, 'profile.menu.100').click();
-    await waitForTestId(page, 'login.screen');
-    assert.deepEqual(await keptEntries(page), [], 'the log-out leaves kept answers');
-    const deactivate = await sandbox.waitForCall('MOBDeactivate');
-    assert.deepEqual(deactivate.fields, {
-      strPhone: '9161234567',
-      mobileId: KNOWN_DEVICES.ANNA,
-      WDelete: '0',
-    });
-    const newId = await storedDeviceId(page);
-    assert.ok(newId && /^\d+$/.test(newId) && newId !== KNOWN_DEVICES.ANNA, `new id ${newId}`);
-    const after = await kept(page);
-    assert.equal(after.userToken, null);
-    assert.deepEqual(
-      { favs: after.favs, avatar: after.avatar, pushToken: after.pushToken },
-      { favs: FAVS, avatar: AVATAR, pushToken: before.pushToken },
-    );
+  await visible(page, 'profile.menu.100').click();
+  await waitForTestId(page, 'login.screen');
+  assert.deepEqual(await keptEntries(page), [], 'the log-out leaves kept answers');
+  const deactivate = await sandbox.waitForCall('MOBDeactivate');
+  assert.deepEqual(deactivate.fields, {
+    strPhone: '9161234567',
+    mobileId: KNOWN_DEVICES.ANNA,
+    WDelete: '0',
+  });
+  const newId = await storedDeviceId(page);
+  assert.ok(newId && /^\d+$/.test(newId) && newId !== KNOWN_DEVICES.ANNA, `new id ${newId}`);
+  const after = await kept(page);
+  assert.equal(after.userToken, null);
+  assert.deepEqual(
+    { favs: after.favs, avatar: after.avatar, pushToken: after.pushToken },
+    { favs: FAVS, avatar: AVATAR, pushToken: before.pushToken },
+  );
 
-    // The next start is that of a device the service does not know.
-    await sandbox.clearLog();
-    await page.reload();
-    await waitForTestId(page, 'login.screen');
-    assert.equal(await storedDeviceId(page), newId);
-    const devices = (await sandbox.state()).devices.map((d) => d.deviceId);
-    assert.ok(!devices.includes(newId) && !devices.includes(KNOWN_DEVICES.ANNA), 'unknown device');
+  // The next start is that of a device the service does not know.
+  await sandbox.clearLog();
+  await page.reload();
+  await waitForTestId(page, 'login.screen');
+  assert.equal(await storedDeviceId(page), newId);
+  const devices = (await sandbox.state()).devices.map((d) => d.deviceId);
+  assert.ok(!devices.includes(newId) && !devices.includes(KNOWN_DEVICES.ANNA), 'unknown device');
 
-    await byTestId(page, 'login.name').fill('Смирнова Анна');
-    await byTestId(page, 'login.phone').fill('9161234567');
-    await byTestId(page, 'login.submit').click();
-    await waitForTestId(page, 'code.screen');
-    await typeCode(page, await codeFromBanner(page));
-    await waitForTestId(page, 'shell.registered');
-    await visible(page, 'drawer.profileButton').click();
-    await visible(page, 'profile.screen').waitFor();
-    assert.equal(await visible(page, 'profile.name').innerText(), 'Анна Смирнова');
-    const src = await visible(page, 'profile.avatar')
-      .locator('img')
-      .evaluate((img) => (img as HTMLImageElement).src);
-    assert.equal(src, JSON.parse(AVATAR));
-    assert.equal((await kept(page)).favs, FAVS);
-  },
-} satisfies Journey;
+  await byTestId(page, 'login.name').fill('Смирнова Анна');
+  await byTestId(page, 'login.phone').fill('9161234567');
+  await byTestId(page, 'login.submit').click();
+  await waitForTestId(page, 'code.screen');
+  await typeCode(page, await codeFromBanner(page));
+  await waitForTestId(page, 'shell.registered');
+  await visible(page, 'drawer.profileButton').click();
+  await visible(page, 'profile.screen').waitFor();
+  assert.equal(await visible(page, 'profile.name').innerText(), 'Анна Смирнова');
+  const src = await visible(page, 'profile.avatar')
+    .locator('img')
+    .evaluate((img) => (img as HTMLImageElement).src);
+  assert.equal(src, JSON.parse(AVATAR));
+  assert.equal((await kept(page)).favs, FAVS);
+});

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import {
   EDITIONS,
@@ -9,7 +9,7 @@ import {
   preseedDevice,
   waitForTestId,
 } from '../harness/helpers';
-import type { Journey } from '../harness/types';
+import { test } from '../harness/fixtures';
 
 // Screens the drawer has shown stay mounted under the current one; act on what is in view.
 const visible = (page: Page, testId: string) =>
@@ -32,83 +32,84 @@ async function serviceRows(baseUrl: string, method: string): Promise<Record<stri
   return ((await response.json()) as { data: Record<string, string>[] }).data;
 }
 
-export default {
-  name: 'profile: notifications are highlighted, then read with the badge gone; visit history segments',
-  timeoutMs: 90_000,
-  async run({ page, sandbox, baseUrl }) {
-    await preseedDevice(page, KNOWN_DEVICES.ANNA);
-    await page.goto(baseUrl);
-    await waitForTestId(page, 'shell.registered');
-    await visible(page, 'drawer.menu').click();
-    const badge = visible(page, 'drawer.badge');
-    await badge.waitFor();
-    assert.equal((await badge.textContent())?.trim(), '2');
+test('profile: notifications are highlighted, then read with the badge gone; visit history segments', async ({
+  page,
+  sandbox,
+  baseUrl,
+}) => {
+  test.setTimeout(90_000);
+  await preseedDevice(page, KNOWN_DEVICES.ANNA);
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'shell.registered');
+  await visible(page, 'drawer.menu').click();
+  const badge = visible(page, 'drawer.badge');
+  await badge.waitFor();
+  assert.equal((await badge.textContent())?.trim(), '2');
 
-    // Slow status answers keep the highlight up long enough to look at it.
-    await sandbox.faults({ latencyMs: { MobSetPushStatus: 1000 } });
-    await page.goto(`${baseUrl}/profile/notifications`);
-    await visible(page, 'notifications.list').waitFor();
-    assert.equal(await unreadCards(page).count(), 2, 'two unread messages highlighted');
-    const dates = await page.locator('[data-testid="notifications.date"]').allTextContents();
-    assert.equal(dates.length, 3, `three days: ${dates.join(', ')}`);
-    assert.equal(await page.locator('[data-testid^="notifications.card."]').count(), 5);
+  // Slow status answers keep the highlight up long enough to look at it.
+  await sandbox.faults({ latencyMs: { MobSetPushStatus: 1000 } });
+  await page.goto(`${baseUrl}/profile/notifications`);
+  await visible(page, 'notifications.list').waitFor();
+  assert.equal(await unreadCards(page).count(), 2, 'two unread messages highlighted');
+  const dates = await page.locator('[data-testid="notifications.date"]').allTextContents();
+  assert.equal(dates.length, 3, `three days: ${dates.join(', ')}`);
+  assert.equal(await page.locator('[data-testid^="notifications.card."]').count(), 5);
 
-    // Marked read one after the other; only then are the cards drawn plain.
-    await sandbox.waitForCall('MobSetPushStatus', 5000);
-    assert.equal(await unreadCards(page).count(), 2, 'still highlighted while being marked');
-    await unreadCards(page).first().waitFor({ state: 'detached', timeout: 10_000 });
-    assert.equal(await unreadCards(page).count(), 0, 'no message highlighted any more');
-    const marked = (await sandbox.log()).filter((e) => e.method === 'MobSetPushStatus');
-    assert.deepEqual(
-      marked.map((e) => [e.fields.pushGID, e.fields.Status]),
-      [
-        ['80001', '6'],
-        ['80002', '6'],
-      ],
-    );
-    const gap = Date.parse(marked[1].at) - Date.parse(marked[0].at);
-    assert.ok(gap >= 900, `the second request waited for the first answer (${gap} ms)`);
-    const notes = await serviceRows(baseUrl, 'MobGetClientPushList');
-    assert.deepEqual(
-      notes.map((n) => n.PSTATUS),
-      ['6', '6', '6', '6', '6'],
-      'the service holds every message as read',
-    );
-    const [client] = await serviceRows(baseUrl, 'MobGetClientInfoDet');
-    assert.equal(client.URMSGCOUNT, '0');
+  // Marked read one after the other; only then are the cards drawn plain.
+  await sandbox.waitForCall('MobSetPushStatus', 5000);
+  assert.equal(await unreadCards(page).count(), 2, 'still highlighted while being marked');
+  await unreadCards(page).first().waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(await unreadCards(page).count(), 0, 'no message highlighted any more');
+  const marked = (await sandbox.log()).filter((e) => e.method === 'MobSetPushStatus');
+  assert.deepEqual(
+    marked.map((e) => [e.fields.pushGID, e.fields.Status]),
+    [
+      ['80001', '6'],
+      ['80002', '6'],
+    ],
+  );
+  const gap = Date.parse(marked[1].at) - Date.parse(marked[0].at);
+  assert.ok(gap >= 900, `the second request waited for the first answer (${gap} ms)`);
+  const notes = await serviceRows(baseUrl, 'MobGetClientPushList');
+  assert.deepEqual(
+    notes.map((n) => n.PSTATUS),
+    ['6', '6', '6', '6', '6'],
+    'the service holds every message as read',
+  );
+  const [client] = await serviceRows(baseUrl, 'MobGetClientInfoDet');
+  assert.equal(client.URMSGCOUNT, '0');
 
-    // The arrow leads to the profile screen, though the notifications were opened by address,
-    // and the drawer's profile badge is gone without a new start.
-    await visible(page, 'notifications.title.back').click();
-    await visible(page, 'profile.screen').waitFor();
-    await visible(page, 'drawer.menu').click();
-    await visible(page, 'drawer.item.ProfileNavigator').waitFor();
-    assert.equal(await byTestId(page, 'drawer.badge').count(), 0, 'no unread badge');
-    await page.keyboard.press('Escape');
+  // The arrow leads to the profile screen, though the notifications were opened by address,
+  // and the drawer's profile badge is gone without a new start.
+  await visible(page, 'notifications.title.back').click();
+  await visible(page, 'profile.screen').waitFor();
+  await visible(page, 'drawer.menu').click();
+  await visible(page, 'drawer.item.ProfileNavigator').waitFor();
+  assert.equal(await byTestId(page, 'drawer.badge').count(), 0, 'no unread badge');
+  await page.keyboard.press('Escape');
 
-    await page.goto(`${baseUrl}/profile/visits`);
-    await visible(page, 'visitHistory.segments').waitFor();
-    const tablist = page.getByRole('tablist').filter({ visible: true });
-    const upcoming = tablist.getByRole('tab', { name: 'Предстоящие визиты' });
-    const past = tablist.getByRole('tab', { name: 'Прошедшие визиты' });
-    assert.equal(await upcoming.getAttribute('aria-selected'), 'true');
-    assert.equal(await past.getAttribute('aria-selected'), 'false');
-    const visitIds = () =>
-      page
-        .locator('[data-testid^="visitHistory.visit."]:visible')
-        .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')?.split('.')[2]));
-    assert.deepEqual(await visitIds(), ['7101', '7102']);
+  await page.goto(`${baseUrl}/profile/visits`);
+  await visible(page, 'visitHistory.segments').waitFor();
+  const tablist = page.getByRole('tablist').filter({ visible: true });
+  const upcoming = tablist.getByRole('tab', { name: 'Предстоящие визиты' });
+  const past = tablist.getByRole('tab', { name: 'Прошедшие визиты' });
+  assert.equal(await upcoming.getAttribute('aria-selected'), 'true');
+  assert.equal(await past.getAttribute('aria-selected'), 'false');
+  const visitIds = () =>
+    page
+      .locator('[data-testid^="visitHistory.visit."]:visible')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')?.split('.')[2]));
+  assert.deepEqual(await visitIds(), ['7101', '7102']);
 
-    await past.click();
-    assert.equal(await past.getAttribute('aria-selected'), 'true');
-    assert.equal(await upcoming.getAttribute('aria-selected'), 'false');
-    // The day that comes back at the end of the answer keeps its first place.
-    assert.deepEqual(await visitIds(), ['7001', '7002', '7005', '7003', '7004']);
-    const days = await page.locator('[data-testid="visitHistory.day"]:visible').allTextContents();
-    assert.equal(days.length, 3, `three days: ${days.join(', ')}`);
-    const calls = (await sandbox.log())
-      .map((e) => e.method)
-      .filter((m) => m?.startsWith('MOBGetAppList'));
-    assert.deepEqual(calls, ['MOBGetAppListPast', 'MOBGetAppListFut']);
-  },
-} satisfies Journey;
+  await past.click();
+  assert.equal(await past.getAttribute('aria-selected'), 'true');
+  assert.equal(await upcoming.getAttribute('aria-selected'), 'false');
+  // The day that comes back at the end of the answer keeps its first place.
+  assert.deepEqual(await visitIds(), ['7001', '7002', '7005', '7003', '7004']);
+  const days = await page.locator('[data-testid="visitHistory.day"]:visible').allTextContents();
+  assert.equal(days.length, 3, `three days: ${days.join(', ')}`);
+  const calls = (await sandbox.log())
+    .map((e) => e.method)
+    .filter((m) => m?.startsWith('MOBGetAppList'));
+  assert.deepEqual(calls, ['MOBGetAppListPast', 'MOBGetAppListFut']);
+});

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { auditPage } from '../harness/axe';
 import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
-import type { Journey } from '../harness/types';
+import { test } from '../harness/fixtures';
 
 // Screens the drawer has shown stay mounted under the current one; act on what is in view.
 const visible = (page: Page, testId: string) =>
@@ -17,42 +17,39 @@ async function shownPromos(page: Page): Promise<string[]> {
   return ids.filter((id) => /^promo\.banner\.\d+$/.test(id)).map((id) => id.split('.')[2]);
 }
 
-export default {
-  name: 'promotions: a multi-salon client without a favourite must choose a salon first',
-  async run({ page, baseUrl }) {
-    await preseedDevice(page, KNOWN_DEVICES.MARIA);
-    await page.goto(baseUrl);
-    await waitForTestId(page, 'card.screen');
-    await visible(page, 'tabbar.tab.PromoNavigator').click();
+test('promotions: a multi-salon client without a favourite must choose a salon first', async ({
+  page,
+  baseUrl,
+}) => {
+  await preseedDevice(page, KNOWN_DEVICES.MARIA);
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'card.screen');
+  await visible(page, 'tabbar.tab.PromoNavigator').click();
 
-    // The chooser opens by itself once the promotions are in, with none of them shown yet.
-    const close = await waitForTestId(page, 'branchSelector.close');
-    assert.deepEqual(await shownPromos(page), []);
-    await visible(page, 'branchSelector.backdrop').click({ position: { x: 195, y: 40 } });
-    const strip = await waitForTestId(page, 'branchSelector.error');
-    await auditPage(page, 'salon chooser with its error strip');
-    assert.equal((await strip.textContent())?.trim(), 'Пожалуйста, выберите салон');
-    await close.click();
-    await strip.waitFor({ state: 'detached', timeout: 4000 });
-    assert.ok(await close.isVisible(), 'the chooser stays open until a salon is chosen');
+  // The chooser opens by itself once the promotions are in, with none of them shown yet.
+  const close = await waitForTestId(page, 'branchSelector.close');
+  assert.deepEqual(await shownPromos(page), []);
+  await visible(page, 'branchSelector.backdrop').click({ position: { x: 195, y: 40 } });
+  const strip = await waitForTestId(page, 'branchSelector.error');
+  await auditPage(page, 'salon chooser with its error strip');
+  assert.equal((await strip.textContent())?.trim(), 'Пожалуйста, выберите салон');
+  await close.click();
+  await strip.waitFor({ state: 'detached', timeout: 4000 });
+  assert.ok(await close.isVisible(), 'the chooser stays open until a salon is chosen');
 
-    await byTestId(page, 'branchSelector.salon.102').click();
-    await close.waitFor({ state: 'detached' });
-    await visible(page, 'promo.filter').waitFor();
-    assert.equal(
-      (await visible(page, 'promo.filter.name').textContent())?.trim(),
-      'Салон на Арбате',
-    );
-    assert.deepEqual(await shownPromos(page), ['17', '19', '21']);
+  await byTestId(page, 'branchSelector.salon.102').click();
+  await close.waitFor({ state: 'detached' });
+  await visible(page, 'promo.filter').waitFor();
+  assert.equal((await visible(page, 'promo.filter.name').textContent())?.trim(), 'Салон на Арбате');
+  assert.deepEqual(await shownPromos(page), ['17', '19', '21']);
 
-    // The floating button offers the other salons again; closing is allowed now.
-    await visible(page, 'promo.otherSalons').click();
-    assert.equal(
-      await byTestId(page, 'branchSelector.salon.102').getAttribute('aria-current'),
-      'true',
-    );
-    await byTestId(page, 'branchSelector.close').click();
-    await byTestId(page, 'branchSelector.close').waitFor({ state: 'detached' });
-    assert.equal(await byTestId(page, 'branchSelector.error').count(), 0);
-  },
-} satisfies Journey;
+  // The floating button offers the other salons again; closing is allowed now.
+  await visible(page, 'promo.otherSalons').click();
+  assert.equal(
+    await byTestId(page, 'branchSelector.salon.102').getAttribute('aria-current'),
+    'true',
+  );
+  await byTestId(page, 'branchSelector.close').click();
+  await byTestId(page, 'branchSelector.close').waitFor({ state: 'detached' });
+  assert.equal(await byTestId(page, 'branchSelector.error').count(), 0);
+});

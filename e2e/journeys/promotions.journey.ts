@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { dmy, utcDay } from '../../sandbox/dates';
 import { loadScenario } from '../../sandbox/fixtures';
 import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
 import { MONTHS } from '../harness/dates';
-import type { Journey, SandboxClient } from '../harness/types';
+import { test } from '../harness/fixtures';
+import type { SandboxClient } from '../harness/types';
 
 // Screens the drawer has shown stay mounted under the current one; act on what is in view.
 const visible = (page: Page, testId: string) =>
@@ -34,64 +35,65 @@ function promotion(id: string) {
   return found;
 }
 
-export default {
-  name: "promotions: the favourite salon's promotions, one opened and booked, back to the same list",
-  timeoutMs: 90_000,
-  async run({ page, sandbox, baseUrl }) {
-    // A client with a favourite salon sees its promotions straight away.
-    await preseedDevice(page, KNOWN_DEVICES.ANNA);
-    await page.goto(baseUrl);
-    await waitForTestId(page, 'card.screen');
-    await openPromotions(page);
-    await visible(page, 'promo.filter').waitFor();
-    assert.equal(
-      (await visible(page, 'promo.filter.name').textContent())?.trim(),
-      'Салон на Тверской',
-    );
-    // 22 comes with an unreadable salon list: under no salon, the others unaffected
-    assert.deepEqual(await shownPromos(page), ['17', '18', '19', '23']);
-    assert.equal(await byTestId(page, 'branchSelector.close').count(), 0);
-    const last = utcDay(new Date(), promotion('17').finishDay);
-    assert.equal(
-      (await visible(page, 'promo.banner.17.validity').textContent())?.trim(),
-      `Акция действует до ${last.getUTCDate()} ${MONTHS[last.getUTCMonth()]} ${last.getUTCFullYear()}`,
-      `the day of ${dmy(last)} as written`,
-    );
-    assert.equal(await byTestId(page, 'promo.banner.18.validity').count(), 0);
+test("promotions: the favourite salon's promotions, one opened and booked, back to the same list", async ({
+  page,
+  sandbox,
+  baseUrl,
+}) => {
+  test.setTimeout(90_000);
+  // A client with a favourite salon sees its promotions straight away.
+  await preseedDevice(page, KNOWN_DEVICES.ANNA);
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'card.screen');
+  await openPromotions(page);
+  await visible(page, 'promo.filter').waitFor();
+  assert.equal(
+    (await visible(page, 'promo.filter.name').textContent())?.trim(),
+    'Салон на Тверской',
+  );
+  // 22 comes with an unreadable salon list: under no salon, the others unaffected
+  assert.deepEqual(await shownPromos(page), ['17', '18', '19', '23']);
+  assert.equal(await byTestId(page, 'branchSelector.close').count(), 0);
+  const last = utcDay(new Date(), promotion('17').finishDay);
+  assert.equal(
+    (await visible(page, 'promo.banner.17.validity').textContent())?.trim(),
+    `Акция действует до ${last.getUTCDate()} ${MONTHS[last.getUTCMonth()]} ${last.getUTCFullYear()}`,
+    `the day of ${dmy(last)} as written`,
+  );
+  assert.equal(await byTestId(page, 'promo.banner.18.validity').count(), 0);
 
-    // Markup in a promotion's texts is shown as written and never run.
-    let dialogs = 0;
-    page.on('dialog', (dialog) => {
-      dialogs += 1;
-      void dialog.dismiss();
-    });
-    await visible(page, 'promo.banner.23.details').click();
-    const description = await waitForTestId(page, 'promoDetails.description');
-    assert.match((await description.textContent()) ?? '', /<b>коррекция бровей бесплатно<\/b>/);
-    assert.equal(await description.locator('b, script').count(), 0);
-    assert.equal(dialogs, 0);
-    await visible(page, 'promoDetails.title.back').click();
-    await visible(page, 'promo.banner.17.details').click();
+  // Markup in a promotion's texts is shown as written and never run.
+  let dialogs = 0;
+  page.on('dialog', (dialog) => {
+    dialogs += 1;
+    void dialog.dismiss();
+  });
+  await visible(page, 'promo.banner.23.details').click();
+  const description = await waitForTestId(page, 'promoDetails.description');
+  assert.match((await description.textContent()) ?? '', /<b>коррекция бровей бесплатно<\/b>/);
+  assert.equal(await description.locator('b, script').count(), 0);
+  assert.equal(dialogs, 0);
+  await visible(page, 'promoDetails.title.back').click();
+  await visible(page, 'promo.banner.17.details').click();
 
-    // Booking the promotion opens the booking page for it.
-    await waitForTestId(page, 'promoDetails.screen');
-    assert.equal(
-      (await visible(page, 'promoDetails.name').textContent())?.trim(),
-      promotion('17').NAME,
-    );
-    await visible(page, 'promoDetails.book').click();
-    const booking = page.frameLocator('[data-testid="signup.page"]');
-    await booking.locator('#param-actionsid').waitFor({ timeout: 20_000 });
-    // the page names the promotion it was opened for, by its id and its name
-    const named = (await booking.locator('#param-actionsid').textContent()) ?? '';
-    assert.ok(named.includes('17') && named.includes(promotion('17').NAME), named);
+  // Booking the promotion opens the booking page for it.
+  await waitForTestId(page, 'promoDetails.screen');
+  assert.equal(
+    (await visible(page, 'promoDetails.name').textContent())?.trim(),
+    promotion('17').NAME,
+  );
+  await visible(page, 'promoDetails.book').click();
+  const booking = page.frameLocator('[data-testid="signup.page"]');
+  await booking.locator('#param-actionsid').waitFor({ timeout: 20_000 });
+  // the page names the promotion it was opened for, by its id and its name
+  const named = (await booking.locator('#param-actionsid').textContent()) ?? '';
+  assert.ok(named.includes('17') && named.includes(promotion('17').NAME), named);
 
-    // Back in the promotions section: the same promotion, then the same list, asked for once.
-    await visible(page, 'tabbar.tab.PromoNavigator').click();
-    await visible(page, 'promoDetails.screen').waitFor();
-    await visible(page, 'promoDetails.title.back').click();
-    await visible(page, 'promo.filter').waitFor();
-    assert.deepEqual(await shownPromos(page), ['17', '18', '19', '23']);
-    assert.equal(await promoCalls(sandbox), 1);
-  },
-} satisfies Journey;
+  // Back in the promotions section: the same promotion, then the same list, asked for once.
+  await visible(page, 'tabbar.tab.PromoNavigator').click();
+  await visible(page, 'promoDetails.screen').waitFor();
+  await visible(page, 'promoDetails.title.back').click();
+  await visible(page, 'promo.filter').waitFor();
+  assert.deepEqual(await shownPromos(page), ['17', '18', '19', '23']);
+  assert.equal(await promoCalls(sandbox), 1);
+});

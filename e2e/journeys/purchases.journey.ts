@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { utcDay } from '../../sandbox/dates';
 import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
 import { MONTHS } from '../harness/dates';
-import type { Journey } from '../harness/types';
+import { test } from '../harness/fixtures';
 
 // A fixture day (counted from the current UTC day) as the app writes it: "7 Ноября 2023".
 const inWords = (offsetDays: number) => {
@@ -25,87 +25,85 @@ const subscriptionIds = (page: Page) =>
     .locator('[data-testid^="myCards.subscription."][data-testid$=".open"]:visible')
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.split('.')[2]));
 
-export default {
-  name: 'purchases: a client opens /profile/cards, filters, and reads an expiring subscription',
-  async run({ page, baseUrl, sandbox }) {
-    await preseedDevice(page, KNOWN_DEVICES.ANNA);
-    await page.goto(`${baseUrl}/profile/cards`);
-    await waitForTestId(page, 'myCards.screen');
-    await page.getByRole('heading', { name: 'Мои Покупки' }).first().waitFor();
-    await waitForTestId(page, 'myCards.segments');
-    const purchaseCalls = (await sandbox.log())
-      .map((e) => e.method)
-      .filter((m) => m === 'MobGetCertSaleHist' || m === 'MobGetCourseHist');
-    assert.deepEqual(purchaseCalls, ['MobGetCertSaleHist', 'MobGetCourseHist']);
+test('purchases: a client opens /profile/cards, filters, and reads an expiring subscription', async ({
+  page,
+  baseUrl,
+  sandbox,
+}) => {
+  await preseedDevice(page, KNOWN_DEVICES.ANNA);
+  await page.goto(`${baseUrl}/profile/cards`);
+  await waitForTestId(page, 'myCards.screen');
+  await page.getByRole('heading', { name: 'Мои Покупки' }).first().waitFor();
+  await waitForTestId(page, 'myCards.segments');
+  const purchaseCalls = (await sandbox.log())
+    .map((e) => e.method)
+    .filter((m) => m === 'MobGetCertSaleHist' || m === 'MobGetCourseHist');
+  assert.deepEqual(purchaseCalls, ['MobGetCertSaleHist', 'MobGetCourseHist']);
 
-    // Two tab lists, the first tab of each selected.
-    assert.equal(await byTestId(page, 'myCards.screen').getByRole('tablist').count(), 2);
-    const tab = (name: string) => page.getByRole('tab', { name });
-    const isSelected = async (name: string) =>
-      (await tab(name).getAttribute('aria-selected')) === 'true';
-    assert.equal(await isSelected('Показать мои сертификаты'), true);
-    assert.equal(await isSelected('Показать активные'), true);
-    assert.deepEqual(await texts(page, '.nominal'), ['3000 ₽', '1000 ₽']);
+  // Two tab lists, the first tab of each selected.
+  assert.equal(await byTestId(page, 'myCards.screen').getByRole('tablist').count(), 2);
+  const tab = (name: string) => page.getByRole('tab', { name });
+  const isSelected = async (name: string) =>
+    (await tab(name).getAttribute('aria-selected')) === 'true';
+  assert.equal(await isSelected('Показать мои сертификаты'), true);
+  assert.equal(await isSelected('Показать активные'), true);
+  assert.deepEqual(await texts(page, '.nominal'), ['3000 ₽', '1000 ₽']);
 
-    await tab('Показать неактивные').click();
-    assert.deepEqual(await texts(page, '.nominal'), ['5000 ₽']);
-    assert.deepEqual(await texts(page, '.status'), ['Использован']);
+  await tab('Показать неактивные').click();
+  assert.deepEqual(await texts(page, '.nominal'), ['5000 ₽']);
+  assert.deepEqual(await texts(page, '.status'), ['Использован']);
 
-    // The filter stays when the segment changes.
-    await tab('Показать мои абонементы').click();
-    assert.equal(await isSelected('Показать мои абонементы'), true);
-    assert.equal(await isSelected('Показать мои сертификаты'), false);
-    assert.equal(await isSelected('Показать неактивные'), true);
-    assert.deepEqual(await subscriptionIds(page), ['9002']);
+  // The filter stays when the segment changes.
+  await tab('Показать мои абонементы').click();
+  assert.equal(await isSelected('Показать мои абонементы'), true);
+  assert.equal(await isSelected('Показать мои сертификаты'), false);
+  assert.equal(await isSelected('Показать неактивные'), true);
+  assert.deepEqual(await subscriptionIds(page), ['9002']);
 
-    await tab('Показать все').click();
-    assert.deepEqual(await subscriptionIds(page), ['9001', '9002', '9003', '9004', '9005', '9006']);
-    assert.deepEqual(await texts(page, '.status'), [
-      'Активный',
-      'Использован',
-      'Истек',
-      'Истекает через 1 день',
-      'Истекает через 2 дня',
-      'Истекает через 3 дня',
-    ]);
+  await tab('Показать все').click();
+  assert.deepEqual(await subscriptionIds(page), ['9001', '9002', '9003', '9004', '9005', '9006']);
+  assert.deepEqual(await texts(page, '.status'), [
+    'Активный',
+    'Использован',
+    'Истек',
+    'Истекает через 1 день',
+    'Истекает через 2 дня',
+    'Истекает через 3 дня',
+  ]);
 
-    await page
-      .getByRole('button', { name: 'Открыть абонемент Педикюр, 3 посещения: Истекает через 3 дня' })
-      .click();
-    await visible(page, 'subscriptionDetails.screen').waitFor();
-    await sandbox.waitForCall('MobGetCourseDetHist');
-    assert.equal(
-      await visible(page, 'subscriptionDetails.title.name').textContent(),
-      'Педикюр, 3 посещения',
-    );
-    assert.equal(
-      await visible(page, 'subscriptionDetails.status').textContent(),
-      'Истекает через 3 дня',
-    );
-    assert.equal(
-      await visible(page, 'subscriptionDetails.purchaseDate').textContent(),
-      inWords(-87),
-    );
-    assert.equal(await visible(page, 'subscriptionDetails.expiryDate').textContent(), inWords(3));
-    await visible(page, 'subscriptionDetails.historyHeading').waitFor();
-    assert.deepEqual(await texts(page, 'subscriptionDetails.historyDate'), [
-      inWords(-60),
-      inWords(-31),
-    ]);
-    assert.deepEqual(await texts(page, 'subscriptionDetails.historyName'), [
-      'Педикюр · мастер Ольга',
-      'Педикюр · мастер Ольга',
-    ]);
+  await page
+    .getByRole('button', { name: 'Открыть абонемент Педикюр, 3 посещения: Истекает через 3 дня' })
+    .click();
+  await visible(page, 'subscriptionDetails.screen').waitFor();
+  await sandbox.waitForCall('MobGetCourseDetHist');
+  assert.equal(
+    await visible(page, 'subscriptionDetails.title.name').textContent(),
+    'Педикюр, 3 посещения',
+  );
+  assert.equal(
+    await visible(page, 'subscriptionDetails.status').textContent(),
+    'Истекает через 3 дня',
+  );
+  assert.equal(await visible(page, 'subscriptionDetails.purchaseDate').textContent(), inWords(-87));
+  assert.equal(await visible(page, 'subscriptionDetails.expiryDate').textContent(), inWords(3));
+  await visible(page, 'subscriptionDetails.historyHeading').waitFor();
+  assert.deepEqual(await texts(page, 'subscriptionDetails.historyDate'), [
+    inWords(-60),
+    inWords(-31),
+  ]);
+  assert.deepEqual(await texts(page, 'subscriptionDetails.historyName'), [
+    'Педикюр · мастер Ольга',
+    'Педикюр · мастер Ольга',
+  ]);
 
-    // Back on the list, the choices made are still there.
-    await visible(page, 'subscriptionDetails.title.back').click();
-    await visible(page, 'myCards.screen').waitFor();
-    assert.equal(await isSelected('Показать мои абонементы'), true);
-    assert.equal(await isSelected('Показать все'), true);
-    assert.equal(await byTestId(page, 'myCards.loading').count(), 0);
+  // Back on the list, the choices made are still there.
+  await visible(page, 'subscriptionDetails.title.back').click();
+  await visible(page, 'myCards.screen').waitFor();
+  assert.equal(await isSelected('Показать мои абонементы'), true);
+  assert.equal(await isSelected('Показать все'), true);
+  assert.equal(await byTestId(page, 'myCards.loading').count(), 0);
 
-    // Opened by its address, the screen lies over the profile: back leads there.
-    await visible(page, 'myCards.title.back').click();
-    await visible(page, 'profile.screen').waitFor();
-  },
-} satisfies Journey;
+  // Opened by its address, the screen lies over the profile: back leads there.
+  await visible(page, 'myCards.title.back').click();
+  await visible(page, 'profile.screen').waitFor();
+});

@@ -1,61 +1,62 @@
 import assert from 'node:assert/strict';
 
 import { byTestId, waitForTestId } from '../harness/helpers';
-import type { Journey } from '../harness/types';
+import { test } from '../harness/fixtures';
 import { codeFromBanner, typeCode } from './registrationSteps';
 
 // A network with every option on: name and promo field go with the extended request.
-export default {
-  name: 'registration: a new client registers with the extended method',
-  async run({ page, sandbox, baseUrl }) {
-    await sandbox.scenario('multi');
-    await page.goto(baseUrl);
-    await waitForTestId(page, 'login.screen');
-    await waitForTestId(page, 'login.promo');
+test('registration: a new client registers with the extended method', async ({
+  page,
+  sandbox,
+  baseUrl,
+}) => {
+  await sandbox.scenario('multi');
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'login.screen');
+  await waitForTestId(page, 'login.promo');
 
-    await byTestId(page, 'login.name').fill('Кузнецова Дарья');
-    await byTestId(page, 'login.phone').fill('9165554433');
-    await byTestId(page, 'login.submit').click();
+  await byTestId(page, 'login.name').fill('Кузнецова Дарья');
+  await byTestId(page, 'login.phone').fill('9165554433');
+  await byTestId(page, 'login.submit').click();
 
-    const request = await sandbox.waitForCall('MobGetRegistrationCodeWR');
-    assert.deepEqual(request.fields, {
-      ClientName: 'Кузнецова Дарья',
-      PromoCode: '',
-      STRPhone: '9165554433',
-      MobileId: request.fields.MobileId,
-      ClientSegmentId: '',
-    });
-    await waitForTestId(page, 'code.screen');
-    const code = await codeFromBanner(page);
-    await typeCode(page, code);
+  const request = await sandbox.waitForCall('MobGetRegistrationCodeWR');
+  assert.deepEqual(request.fields, {
+    ClientName: 'Кузнецова Дарья',
+    PromoCode: '',
+    STRPhone: '9165554433',
+    MobileId: request.fields.MobileId,
+    ClientSegmentId: '',
+  });
+  await waitForTestId(page, 'code.screen');
+  const code = await codeFromBanner(page);
+  await typeCode(page, code);
 
-    await waitForTestId(page, 'card.screen');
-    await waitForTestId(page, 'tabbar.bar');
-    assert.equal(await page.locator('[data-testid^="tabbar.tab."]').count(), 5);
-    // The drawer greets the new client by the name the service took from the request.
-    await byTestId(page, 'drawer.menu').click();
-    const header = await waitForTestId(page, 'drawer.header');
-    assert.match(await header.innerText(), /Дарья/);
-    assert.equal(await page.locator('[data-testid^="drawer.item."]').count(), 7);
-    await byTestId(page, 'drawer.back').click();
+  await waitForTestId(page, 'card.screen');
+  await waitForTestId(page, 'tabbar.bar');
+  assert.equal(await page.locator('[data-testid^="tabbar.tab."]').count(), 5);
+  // The drawer greets the new client by the name the service took from the request.
+  await byTestId(page, 'drawer.menu').click();
+  const header = await waitForTestId(page, 'drawer.header');
+  assert.match(await header.innerText(), /Дарья/);
+  assert.equal(await page.locator('[data-testid^="drawer.item."]').count(), 7);
+  await byTestId(page, 'drawer.back').click();
 
-    // A message from the salon arrives in the foreground; pressing it opens the notifications.
-    const token = (await sandbox.pushes()).at(-1)?.to ?? '';
-    const sent = await fetch(`${baseUrl}/--/api/v2/push/send`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        to: token,
-        sound: 'default',
-        title: 'Салон',
-        body: 'Ждём вас завтра',
-      }),
-    });
-    assert.equal(sent.ok, true);
-    await waitForTestId(page, 'push.banner');
-    assert.equal(await byTestId(page, 'push.body').innerText(), 'Ждём вас завтра');
-    await byTestId(page, 'push.banner').click();
-    await waitForTestId(page, 'notifications.screen');
-    assert.equal(await byTestId(page, 'push.banner').count(), 0);
-  },
-} satisfies Journey;
+  // A message from the salon arrives in the foreground; pressing it opens the notifications.
+  const token = (await sandbox.pushes()).at(-1)?.to ?? '';
+  const sent = await fetch(`${baseUrl}/--/api/v2/push/send`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      to: token,
+      sound: 'default',
+      title: 'Салон',
+      body: 'Ждём вас завтра',
+    }),
+  });
+  assert.equal(sent.ok, true);
+  await waitForTestId(page, 'push.banner');
+  assert.equal(await byTestId(page, 'push.body').innerText(), 'Ждём вас завтра');
+  await byTestId(page, 'push.banner').click();
+  await waitForTestId(page, 'notifications.screen');
+  assert.equal(await byTestId(page, 'push.banner').count(), 0);
+});

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { byTestId, waitForTestId } from '../harness/helpers';
-import type { Journey } from '../harness/types';
+import { test } from '../harness/fixtures';
 import { codeFromBanner, typeCode } from './registrationSteps';
 
 // Every text a push banner shows on this page load, in order, kept as the banners appear.
@@ -18,44 +18,45 @@ const CODE_TEXT = 'Ваш код для подтверждения регист�
 
 // The push stream hands a page every message the service holds for its token, the registration
 // code included; after a reload the page must not present that code again.
-export default {
-  name: 'registration: after registering, a reload shows no code banner again',
-  async run({ page, sandbox, baseUrl }) {
-    await page.addInitScript(BANNER_RECORDER);
-    await page.goto(baseUrl);
-    await waitForTestId(page, 'login.screen');
-    await byTestId(page, 'login.name').fill('Петрова Ольга');
-    await byTestId(page, 'login.phone').fill('9035550303');
-    await byTestId(page, 'login.submit').click();
-    await waitForTestId(page, 'code.screen');
-    const code = await codeFromBanner(page);
-    await typeCode(page, code);
-    await waitForTestId(page, 'card.screen');
+test('registration: after registering, a reload shows no code banner again', async ({
+  page,
+  sandbox,
+  baseUrl,
+}) => {
+  await page.addInitScript(BANNER_RECORDER);
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'login.screen');
+  await byTestId(page, 'login.name').fill('Петрова Ольга');
+  await byTestId(page, 'login.phone').fill('9035550303');
+  await byTestId(page, 'login.submit').click();
+  await waitForTestId(page, 'code.screen');
+  const code = await codeFromBanner(page);
+  await typeCode(page, code);
+  await waitForTestId(page, 'card.screen');
 
-    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('pushToken') ?? '""'));
-    assert.match(token, /^ExponentPushToken\[web-[0-9a-f]+\]$/);
-    const held = await sandbox.pushes(token);
-    assert.ok(
-      held.some((m) => (m.body ?? '').startsWith(CODE_TEXT)),
-      'the service still holds the code message for this token',
-    );
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('pushToken') ?? '""'));
+  assert.match(token, /^ExponentPushToken\[web-[0-9a-f]+\]$/);
+  const held = await sandbox.pushes(token);
+  assert.ok(
+    held.some((m) => (m.body ?? '').startsWith(CODE_TEXT)),
+    'the service still holds the code message for this token',
+  );
 
-    await page.reload();
-    await waitForTestId(page, 'shell.registered');
-    await waitForTestId(page, 'card.screen');
-    // A message sent now comes down the stream after the ones it holds: once its banner is up,
-    // the stream has handed over the old code message too.
-    const sent = await fetch(`${baseUrl}/--/api/v2/push/send`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ to: token, sound: 'default', title: 'Салон', body: 'Ждём вас' }),
-    });
-    assert.equal(sent.ok, true);
-    await page.getByText('Ждём вас', { exact: true }).waitFor();
-    const banners = await page.evaluate(
-      () => (window as unknown as { __banners: string[] }).__banners,
-    );
-    assert.deepEqual(banners, ['Ждём вас'], 'only the new message is presented');
-    assert.equal(await byTestId(page, 'notifications.screen').count(), 0);
-  },
-} satisfies Journey;
+  await page.reload();
+  await waitForTestId(page, 'shell.registered');
+  await waitForTestId(page, 'card.screen');
+  // A message sent now comes down the stream after the ones it holds: once its banner is up,
+  // the stream has handed over the old code message too.
+  const sent = await fetch(`${baseUrl}/--/api/v2/push/send`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ to: token, sound: 'default', title: 'Салон', body: 'Ждём вас' }),
+  });
+  assert.equal(sent.ok, true);
+  await page.getByText('Ждём вас', { exact: true }).waitFor();
+  const banners = await page.evaluate(
+    () => (window as unknown as { __banners: string[] }).__banners,
+  );
+  assert.deepEqual(banners, ['Ждём вас'], 'only the new message is presented');
+  assert.equal(await byTestId(page, 'notifications.screen').count(), 0);
+});

@@ -1,32 +1,29 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { auditPage } from '../harness/axe';
 import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
-import type { Journey } from '../harness/types';
+import { test } from '../harness/fixtures';
 
 const visible = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]:visible`).first();
 
 // A one-salon network without options opens the section on the salon, with no way back to a
 // list and, with the gallery option absent, neither photos nor works.
-export default {
-  name: 'salons: a one-salon network opens on its salon',
-  async run({ page, sandbox, baseUrl }) {
-    await sandbox.scenario('single');
-    await preseedDevice(page, KNOWN_DEVICES.MARIA);
-    await page.goto(baseUrl);
-    await waitForTestId(page, 'shell.registered');
-    await byTestId(page, 'tabbar.tab.SalonsNavigator').click();
-    await visible(page, 'salonDetails.screen').waitFor();
-    await auditPage(page, 'one-salon details');
-    assert.equal(await visible(page, 'salonDetails.title.name').innerText(), 'Салон на Покровке');
-    assert.equal(await byTestId(page, 'salonDetails.title.back').count(), 0);
-    assert.equal(await byTestId(page, 'salons.screen').count(), 0);
-    assert.equal(await byTestId(page, 'salon.gallery').count(), 0);
-    assert.equal(await byTestId(page, 'salon.works').count(), 0);
-    const methods = (await sandbox.log()).map((e) => e.method);
-    assert.ok(methods.includes('MobGetCompanyPhotoList') && methods.includes('MobGetWorksCatalog'));
-  },
-} satisfies Journey;
+test('salons: a one-salon network opens on its salon', async ({ page, sandbox, baseUrl }) => {
+  await sandbox.scenario('single');
+  await preseedDevice(page, KNOWN_DEVICES.MARIA);
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'shell.registered');
+  await byTestId(page, 'tabbar.tab.SalonsNavigator').click();
+  await visible(page, 'salonDetails.screen').waitFor();
+  await auditPage(page, 'one-salon details');
+  assert.equal(await visible(page, 'salonDetails.title.name').innerText(), 'Салон на Покровке');
+  assert.equal(await byTestId(page, 'salonDetails.title.back').count(), 0);
+  assert.equal(await byTestId(page, 'salons.screen').count(), 0);
+  assert.equal(await byTestId(page, 'salon.gallery').count(), 0);
+  assert.equal(await byTestId(page, 'salon.works').count(), 0);
+  const methods = (await sandbox.log()).map((e) => e.method);
+  assert.ok(methods.includes('MobGetCompanyPhotoList') && methods.includes('MobGetWorksCatalog'));
+});

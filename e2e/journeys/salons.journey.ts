@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { auditPage } from '../harness/axe';
 import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
-import type { Journey } from '../harness/types';
+import { test } from '../harness/fixtures';
 
 // Screens the stacks have shown stay mounted under the current one; act on what is in view.
 const visible = (page: Page, testId: string) =>
@@ -16,126 +16,123 @@ const storedFavourites = (page: Page) =>
     return text === null ? null : (JSON.parse(text) as { ID: string }[]);
   });
 
-export default {
-  name: 'salons: a client reads a salon, browses its photos, keeps a favourite work and books',
-  timeoutMs: 90_000,
-  async run({ page, context, sandbox, baseUrl }) {
-    await preseedDevice(page, KNOWN_DEVICES.ANNA);
-    await page.goto(baseUrl);
-    await waitForTestId(page, 'shell.registered');
-    await byTestId(page, 'tabbar.tab.SalonsNavigator').click();
-    await visible(page, 'salons.screen').waitFor();
-    assert.equal(await page.locator('[data-testid^="salons.banner."]:visible').count(), 4);
+test('salons: a client reads a salon, browses its photos, keeps a favourite work and books', async ({
+  page,
+  context,
+  sandbox,
+  baseUrl,
+}) => {
+  test.setTimeout(90_000);
+  await preseedDevice(page, KNOWN_DEVICES.ANNA);
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'shell.registered');
+  await byTestId(page, 'tabbar.tab.SalonsNavigator').click();
+  await visible(page, 'salons.screen').waitFor();
+  assert.equal(await page.locator('[data-testid^="salons.banner."]:visible').count(), 4);
 
-    await visible(page, 'salons.banner.102').click();
-    await visible(page, 'salonDetails.screen').waitFor();
-    const calls = (await sandbox.log()).map((e) => e.method);
-    assert.deepEqual(calls.slice(-2), ['MobGetCompanyPhotoList', 'MobGetWorksCatalog']);
-    const description = await visible(page, 'salon.description').innerText();
-    assert.match(description, /Уютный салон в старом особняке\.\s*\n\s*Стрижки/);
-    assert.doesNotMatch(description, /[<>]/);
-    assert.match(await visible(page, 'salon.map.coords').innerText(), /55\.749902, 37\.592141/);
-    // The browser's map draws no tiles; its link opens the point on a maps page.
-    // Nothing leaves the machine: the maps page is answered here.
-    await context.route('https://www.openstreetmap.org/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<p>map</p>' }),
-    );
-    const popup = page.waitForEvent('popup');
-    await visible(page, 'salon.map.open').click();
-    const mapPage = await popup;
-    assert.match(
-      mapPage.url(),
-      /^https:\/\/www\.openstreetmap\.org\/\?mlat=55\.749902&mlon=37\.592141/,
-    );
-    await mapPage.close();
+  await visible(page, 'salons.banner.102').click();
+  await visible(page, 'salonDetails.screen').waitFor();
+  const calls = (await sandbox.log()).map((e) => e.method);
+  assert.deepEqual(calls.slice(-2), ['MobGetCompanyPhotoList', 'MobGetWorksCatalog']);
+  const description = await visible(page, 'salon.description').innerText();
+  assert.match(description, /Уютный салон в старом особняке\.\s*\n\s*Стрижки/);
+  assert.doesNotMatch(description, /[<>]/);
+  assert.match(await visible(page, 'salon.map.coords').innerText(), /55\.749902, 37\.592141/);
+  // The browser's map draws no tiles; its link opens the point on a maps page.
+  // Nothing leaves the machine: the maps page is answered here.
+  await context.route('https://www.openstreetmap.org/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>map</p>' }),
+  );
+  const popup = page.waitForEvent('popup');
+  await visible(page, 'salon.map.open').click();
+  const mapPage = await popup;
+  assert.match(
+    mapPage.url(),
+    /^https:\/\/www\.openstreetmap\.org\/\?mlat=55\.749902&mlon=37\.592141/,
+  );
+  await mapPage.close();
 
-    // The viewer opens on the pressed photo and closes with its arrow.
-    await visible(page, 'salon.photo.1').click();
-    const pages = visible(page, 'salon.viewer.pages');
-    await pages.waitFor();
-    await auditPage(page, 'photo viewer');
-    await page.waitForFunction(
-      () => {
-        const list = document.querySelector('[data-testid="salon.viewer.pages"]');
-        const scroller = list?.firstElementChild?.scrollLeft ?? list?.scrollLeft ?? 0;
-        return Math.abs(Math.max(scroller, list?.scrollLeft ?? 0) - window.innerWidth) < 2;
-      },
-      undefined,
-      { timeout: 5000 },
-    );
-    await visible(page, 'salon.viewer.close').click();
-    await byTestId(page, 'salon.viewer').waitFor({ state: 'hidden' });
-    // The browser's way back out of a dialog closes it too.
-    await visible(page, 'salon.photo.0').click();
-    await visible(page, 'salon.viewer.pages').waitFor();
-    // The dialog takes keys once its fade-in has ended.
-    await page.waitForTimeout(400);
-    await page.keyboard.press('Escape');
-    await byTestId(page, 'salon.viewer').waitFor({ state: 'hidden' });
+  // The viewer opens on the pressed photo and closes with its arrow.
+  await visible(page, 'salon.photo.1').click();
+  const pages = visible(page, 'salon.viewer.pages');
+  await pages.waitFor();
+  await auditPage(page, 'photo viewer');
+  await page.waitForFunction(
+    () => {
+      const list = document.querySelector('[data-testid="salon.viewer.pages"]');
+      const scroller = list?.firstElementChild?.scrollLeft ?? list?.scrollLeft ?? 0;
+      return Math.abs(Math.max(scroller, list?.scrollLeft ?? 0) - window.innerWidth) < 2;
+    },
+    undefined,
+    { timeout: 5000 },
+  );
+  await visible(page, 'salon.viewer.close').click();
+  await byTestId(page, 'salon.viewer').waitFor({ state: 'hidden' });
+  // The browser's way back out of a dialog closes it too.
+  await visible(page, 'salon.photo.0').click();
+  await visible(page, 'salon.viewer.pages').waitFor();
+  // The dialog takes keys once its fade-in has ended.
+  await page.waitForTimeout(400);
+  await page.keyboard.press('Escape');
+  await byTestId(page, 'salon.viewer').waitFor({ state: 'hidden' });
 
-    // A heart marks the work; its own screen shows the same heart.
-    await visible(page, 'work.card.5012.favourite').click();
-    await visible(page, 'work.card.5012.heart.on').waitFor();
-    assert.deepEqual(
-      (await storedFavourites(page))?.map((w) => w.ID),
-      ['5012'],
-    );
-    // Sharing in a browser without a share sheet for files saves the picture.
-    const download = page.waitForEvent('download');
-    await visible(page, 'work.card.5012.share').click();
-    assert.equal((await download).suggestedFilename(), 'tmp.jpg');
-    await visible(page, 'work.card.5012.picture').click();
-    await visible(page, 'salonWork.screen').waitFor();
-    await visible(page, 'salonWork.card.heart.on').waitFor();
-    assert.equal(
-      await visible(page, 'salonWork.title.name').innerText(),
-      'Кератиновое выпрямление',
-    );
-    await visible(page, 'salonWork.title.back').click();
-    await visible(page, 'salonDetails.screen').waitFor();
-    await visible(page, 'work.card.5012.heart.on').waitFor();
+  // A heart marks the work; its own screen shows the same heart.
+  await visible(page, 'work.card.5012.favourite').click();
+  await visible(page, 'work.card.5012.heart.on').waitFor();
+  assert.deepEqual(
+    (await storedFavourites(page))?.map((w) => w.ID),
+    ['5012'],
+  );
+  // Sharing in a browser without a share sheet for files saves the picture.
+  const download = page.waitForEvent('download');
+  await visible(page, 'work.card.5012.share').click();
+  assert.equal((await download).suggestedFilename(), 'tmp.jpg');
+  await visible(page, 'work.card.5012.picture').click();
+  await visible(page, 'salonWork.screen').waitFor();
+  await visible(page, 'salonWork.card.heart.on').waitFor();
+  assert.equal(await visible(page, 'salonWork.title.name').innerText(), 'Кератиновое выпрямление');
+  await visible(page, 'salonWork.title.back').click();
+  await visible(page, 'salonDetails.screen').waitFor();
+  await visible(page, 'work.card.5012.heart.on').waitFor();
 
-    // Booking opens the booking page of this salon.
-    await visible(page, 'salon.book').click();
-    await visible(page, 'signup.screen').waitFor();
-    // The booking page names the salon it was opened for.
-    const booking = page.frameLocator('iframe[data-testid="signup.page"]:visible');
-    assert.equal(await booking.locator('#param-companyid').innerText(), '102 · Салон на Арбате');
+  // Booking opens the booking page of this salon.
+  await visible(page, 'salon.book').click();
+  await visible(page, 'signup.screen').waitFor();
+  // The booking page names the salon it was opened for.
+  const booking = page.frameLocator('iframe[data-testid="signup.page"]:visible');
+  assert.equal(await booking.locator('#param-companyid').innerText(), '102 · Салон на Арбате');
 
-    // The salon's promotions follow the salon pressed, also when they are open on another.
-    await byTestId(page, 'tabbar.tab.SalonsNavigator').click();
-    await visible(page, 'salonDetails.screen').waitFor();
-    await visible(page, 'salon.promo').click();
-    await visible(page, 'promo.screen').waitFor();
-    await page.waitForURL(/\/promo\/102$/);
-    await byTestId(page, 'tabbar.tab.SalonsNavigator').click();
-    await visible(page, 'salonDetails.title.back').click();
-    await visible(page, 'salons.banner.101').click();
-    await visible(page, 'salonDetails.title.name')
-      .filter({ hasText: 'Салон на Тверской' })
-      .waitFor();
-    // Five works: the fifth card starts the last row at the leading edge, under the first.
-    const left = async (id: string) => (await visible(page, id).boundingBox())?.x;
-    assert.equal(await left('work.card.5005'), await left('work.card.5001'));
-    assert.notEqual(await left('work.card.5002'), await left('work.card.5001'));
-    await visible(page, 'salon.promo').click();
-    await visible(page, 'promo.screen').waitFor();
-    await page.waitForURL(/\/promo\/101$/);
+  // The salon's promotions follow the salon pressed, also when they are open on another.
+  await byTestId(page, 'tabbar.tab.SalonsNavigator').click();
+  await visible(page, 'salonDetails.screen').waitFor();
+  await visible(page, 'salon.promo').click();
+  await visible(page, 'promo.screen').waitFor();
+  await page.waitForURL(/\/promo\/102$/);
+  await byTestId(page, 'tabbar.tab.SalonsNavigator').click();
+  await visible(page, 'salonDetails.title.back').click();
+  await visible(page, 'salons.banner.101').click();
+  await visible(page, 'salonDetails.title.name').filter({ hasText: 'Салон на Тверской' }).waitFor();
+  // Five works: the fifth card starts the last row at the leading edge, under the first.
+  const left = async (id: string) => (await visible(page, id).boundingBox())?.x;
+  assert.equal(await left('work.card.5005'), await left('work.card.5001'));
+  assert.notEqual(await left('work.card.5002'), await left('work.card.5001'));
+  await visible(page, 'salon.promo').click();
+  await visible(page, 'promo.screen').waitFor();
+  await page.waitForURL(/\/promo\/101$/);
 
-    // The favourite is under "Избранное", also after a reload, until its heart is cleared.
-    await page.goto(`${baseUrl}/profile/favourites`);
-    await visible(page, 'favourites.card.5012').waitFor();
-    await page.reload();
-    await visible(page, 'favourites.card.5012').waitFor();
-    await visible(page, 'favourites.card.5012.picture').click();
-    await visible(page, 'favourites.large.card').waitFor();
-    await visible(page, 'favourites.large.card.favourite').click();
-    await visible(page, 'favourites.large.card.heart.off').waitFor();
-    await visible(page, 'favourites.large.close').click();
-    await byTestId(page, 'favourites.card.5012').waitFor({ state: 'detached' });
-    assert.deepEqual(await storedFavourites(page), []);
-    await page.reload();
-    await visible(page, 'favourites.screen').waitFor();
-    assert.equal(await byTestId(page, 'favourites.card.5012').count(), 0);
-  },
-} satisfies Journey;
+  // The favourite is under "Избранное", also after a reload, until its heart is cleared.
+  await page.goto(`${baseUrl}/profile/favourites`);
+  await visible(page, 'favourites.card.5012').waitFor();
+  await page.reload();
+  await visible(page, 'favourites.card.5012').waitFor();
+  await visible(page, 'favourites.card.5012.picture').click();
+  await visible(page, 'favourites.large.card').waitFor();
+  await visible(page, 'favourites.large.card.favourite').click();
+  await visible(page, 'favourites.large.card.heart.off').waitFor();
+  await visible(page, 'favourites.large.close').click();
+  await byTestId(page, 'favourites.card.5012').waitFor({ state: 'detached' });
+  assert.deepEqual(await storedFavourites(page), []);
+  await page.reload();
+  await visible(page, 'favourites.screen').waitFor();
+  assert.equal(await byTestId(page, 'favourites.card.5012').count(), 0);
+});

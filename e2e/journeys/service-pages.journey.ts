@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Frame, FrameLocator, Page } from 'playwright-core';
+import type { Frame, FrameLocator, Page } from '@playwright/test';
 
 import {
   EDITIONS,
@@ -9,7 +9,7 @@ import {
   preseedDevice,
   waitForTestId,
 } from '../harness/helpers';
-import type { Journey } from '../harness/types';
+import { test } from '../harness/fixtures';
 
 const KEY = EDITIONS[0].sandboxApiKey;
 const RULES_LINK = 'https://salon-network.example/pravila-prodazhi';
@@ -37,122 +37,123 @@ async function frameOf(page: Page, part: string): Promise<Frame> {
 
 // The service's pages inside the app: the booking page from the drawer's button, the sale pages
 // with their two messages, the feedback page, and messages from anyone else left unheard.
-export default {
-  name: 'service pages: booking, sale and feedback pages inside the app, and their messages',
-  timeoutMs: 90_000,
-  async run({ page, context, baseUrl }) {
-    await context.route('https://salon-network.example/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<h1>Правила продажи</h1>' }),
-    );
-    await preseedDevice(page, KNOWN_DEVICES.ANNA);
-    await page.goto(baseUrl);
-    await waitForTestId(page, 'shell.registered');
-    await waitForTestId(page, 'card.screen');
+test('service pages: booking, sale and feedback pages inside the app, and their messages', async ({
+  page,
+  context,
+  baseUrl,
+}) => {
+  test.setTimeout(90_000);
+  await context.route('https://salon-network.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Правила продажи</h1>' }),
+  );
+  await preseedDevice(page, KNOWN_DEVICES.ANNA);
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'shell.registered');
+  await waitForTestId(page, 'card.screen');
 
-    // The drawer's booking button: the network's booking page, inside the app.
-    await visible(page, 'drawer.menu').click();
-    await visible(page, 'drawer.signup').click();
-    await visible(page, 'signup.page').waitFor();
-    const booking = pageFrame(page, 'signup.page');
-    await booking.locator('#param-ismob').filter({ hasText: 'да' }).waitFor();
-    assert.equal(await booking.locator('#param-apikey').innerText(), KEY);
-    assert.equal(await booking.locator('#param-companyid').innerText(), 'любой');
-    assert.equal(await booking.locator('#booking-form').isVisible(), true);
-    await waitForGone(page, 'loader.screen');
+  // The drawer's booking button: the network's booking page, inside the app.
+  await visible(page, 'drawer.menu').click();
+  await visible(page, 'drawer.signup').click();
+  await visible(page, 'signup.page').waitFor();
+  const booking = pageFrame(page, 'signup.page');
+  await booking.locator('#param-ismob').filter({ hasText: 'да' }).waitFor();
+  assert.equal(await booking.locator('#param-apikey').innerText(), KEY);
+  assert.equal(await booking.locator('#param-companyid').innerText(), 'любой');
+  assert.equal(await booking.locator('#booking-form').isVisible(), true);
+  await waitForGone(page, 'loader.screen');
 
-    // The certificates page with its parameters.
-    await openDrawerItem(page, 'Certificates');
-    await visible(page, 'certificates.page').waitFor();
-    const sale = pageFrame(page, 'certificates.page');
-    await sale.getByText('Подарочные сертификаты').waitFor();
-    assert.equal(await sale.locator('#param-goodstype').innerText(), '1 · сертификаты');
-    assert.equal(await sale.locator('#param-ismob').innerText(), 'да (isMob)');
-    assert.equal(await sale.locator('#param-apikey').innerText(), KEY);
-    assert.match(
-      await sale.locator('#param-url').innerText(),
-      /\/fixtures\/images\/option-sale-background\.png$/,
-    );
+  // The certificates page with its parameters.
+  await openDrawerItem(page, 'Certificates');
+  await visible(page, 'certificates.page').waitFor();
+  const sale = pageFrame(page, 'certificates.page');
+  await sale.getByText('Подарочные сертификаты').waitFor();
+  assert.equal(await sale.locator('#param-goodstype').innerText(), '1 · сертификаты');
+  assert.equal(await sale.locator('#param-ismob').innerText(), 'да (isMob)');
+  assert.equal(await sale.locator('#param-apikey').innerText(), KEY);
+  assert.match(
+    await sale.locator('#param-url').innerText(),
+    /\/fixtures\/images\/option-sale-background\.png$/,
+  );
 
-    // The rules open outside the app, in a window of their own; the app stays on the page.
-    const [rules] = await Promise.all([
-      context.waitForEvent('page'),
-      sale.locator('#sale-rules').click(),
-    ]);
-    await rules.waitForLoadState();
-    assert.equal(rules.url(), RULES_LINK);
-    await rules.close();
-    assert.equal(await visible(page, 'certificates.page').isVisible(), true);
+  // The rules open outside the app, in a window of their own; the app stays on the page.
+  const [rules] = await Promise.all([
+    context.waitForEvent('page'),
+    sale.locator('#sale-rules').click(),
+  ]);
+  await rules.waitForLoadState();
+  assert.equal(rules.url(), RULES_LINK);
+  await rules.close();
+  assert.equal(await visible(page, 'certificates.page').isVisible(), true);
 
-    // "Close" from anyone but the page's own frame changes nothing: a page of another origin
-    // (the sandbox as localhost), another frame of the service itself, and the app's window.
-    const other = baseUrl.replace('127.0.0.1', 'localhost');
-    await page.evaluate(
-      ([foreign, same]) => {
-        for (const src of [foreign, same]) {
-          const frame = document.createElement('iframe');
-          frame.src = src;
-          frame.style.display = 'none';
-          document.body.appendChild(frame);
-        }
-      },
-      [`${other}/service/ob/#/?foreign=1`, `${baseUrl}/service/ob/#/?second=1`],
-    );
-    for (const part of ['foreign=1', 'second=1']) {
-      const frame = await frameOf(page, part);
-      await frame.waitForLoadState();
-      await frame.evaluate(() => window.top?.postMessage(JSON.stringify({ type: 'Close' }), '*'));
-    }
-    await page.evaluate(() => window.postMessage(JSON.stringify({ type: 'Close' }), '*'));
-    // Also a frame of the page that is not JSON, and one of an unknown type.
-    const inner = await frameOf(page, 'goodstype=1');
-    await inner.evaluate(() => {
-      window.parent.postMessage('Close', '*');
-      window.parent.postMessage(JSON.stringify({ type: 'Pay' }), '*');
-    });
-    await page.waitForTimeout(500);
-    assert.equal(await visible(page, 'certificates.page').isVisible(), true);
-    assert.equal(await visible(page, 'card.screen').isVisible(), false);
+  // "Close" from anyone but the page's own frame changes nothing: a page of another origin
+  // (the sandbox as localhost), another frame of the service itself, and the app's window.
+  const other = baseUrl.replace('127.0.0.1', 'localhost');
+  await page.evaluate(
+    ([foreign, same]) => {
+      for (const src of [foreign, same]) {
+        const frame = document.createElement('iframe');
+        frame.src = src;
+        frame.style.display = 'none';
+        document.body.appendChild(frame);
+      }
+    },
+    [`${other}/service/ob/#/?foreign=1`, `${baseUrl}/service/ob/#/?second=1`],
+  );
+  for (const part of ['foreign=1', 'second=1']) {
+    const frame = await frameOf(page, part);
+    await frame.waitForLoadState();
+    await frame.evaluate(() => window.top?.postMessage(JSON.stringify({ type: 'Close' }), '*'));
+  }
+  await page.evaluate(() => window.postMessage(JSON.stringify({ type: 'Close' }), '*'));
+  // Also a frame of the page that is not JSON, and one of an unknown type.
+  const inner = await frameOf(page, 'goodstype=1');
+  await inner.evaluate(() => {
+    window.parent.postMessage('Close', '*');
+    window.parent.postMessage(JSON.stringify({ type: 'Pay' }), '*');
+  });
+  await page.waitForTimeout(500);
+  assert.equal(await visible(page, 'certificates.page').isVisible(), true);
+  assert.equal(await visible(page, 'card.screen').isVisible(), false);
 
-    // The page's own frame, gone over to another origin, is not heard either; the control says
-    // the page is lost and the retry brings the service's page back.
-    await inner.evaluate((url) => {
-      window.location.href = url;
-    }, `${other}/service/onlinesale/?apikey=${KEY}&url=0&goodstype=1&isMob=1&away=1`);
-    await visible(page, 'certificates.page.failed').waitFor();
-    const away = await frameOf(page, 'away=1');
-    await away.waitForLoadState();
-    await away.evaluate(() => document.getElementById('sale-close')?.click());
-    await page.waitForTimeout(500);
-    assert.equal(await visible(page, 'card.screen').isVisible(), false);
-    await visible(page, 'certificates.page.retry').click();
-    await sale.getByText('Подарочные сертификаты').waitFor();
-    assert.equal(await byTestId(page, 'certificates.page.failed').count(), 0);
+  // The page's own frame, gone over to another origin, is not heard either; the control says
+  // the page is lost and the retry brings the service's page back.
+  await inner.evaluate((url) => {
+    window.location.href = url;
+  }, `${other}/service/onlinesale/?apikey=${KEY}&url=0&goodstype=1&isMob=1&away=1`);
+  await visible(page, 'certificates.page.failed').waitFor();
+  const away = await frameOf(page, 'away=1');
+  await away.waitForLoadState();
+  await away.evaluate(() => document.getElementById('sale-close')?.click());
+  await page.waitForTimeout(500);
+  assert.equal(await visible(page, 'card.screen').isVisible(), false);
+  await visible(page, 'certificates.page.retry').click();
+  await sale.getByText('Подарочные сертификаты').waitFor();
+  assert.equal(await byTestId(page, 'certificates.page.failed').count(), 0);
 
-    // The page's own "Закрыть" goes back.
-    await sale.locator('#sale-close').click();
-    await visible(page, 'card.screen').waitFor();
-    assert.equal(await byTestId(page, 'certificates.page').first().isVisible(), false);
+  // The page's own "Закрыть" goes back.
+  await sale.locator('#sale-close').click();
+  await visible(page, 'card.screen').waitFor();
+  assert.equal(await byTestId(page, 'certificates.page').first().isVisible(), false);
 
-    // The subscriptions page from the tab bar.
-    await byTestId(page, 'tabbar.tab.Subscriptions').click();
-    await visible(page, 'subscriptions.page').waitFor();
-    const subscriptions = pageFrame(page, 'subscriptions.page');
-    await subscriptions.locator('#param-goodstype').filter({ hasText: '2 · абонементы' }).waitFor();
-    assert.equal(await subscriptions.locator('#param-ismob').innerText(), 'да (isMob)');
+  // The subscriptions page from the tab bar.
+  await byTestId(page, 'tabbar.tab.Subscriptions').click();
+  await visible(page, 'subscriptions.page').waitFor();
+  const subscriptions = pageFrame(page, 'subscriptions.page');
+  await subscriptions.locator('#param-goodstype').filter({ hasText: '2 · абонементы' }).waitFor();
+  assert.equal(await subscriptions.locator('#param-ismob').innerText(), 'да (isMob)');
 
-    // The feedback page at its address in the app.
-    await page.goto(`${baseUrl}/profile/support`);
-    await waitForTestId(page, 'support.page');
-    const feedback = pageFrame(page, 'support.page');
-    await feedback.locator('#param-isreview').filter({ hasText: 'да' }).waitFor();
-    assert.equal(await feedback.locator('#param-ismob').innerText(), 'да (IsMob)');
-    assert.match(
-      await feedback.locator('#param-url').innerText(),
-      /\/fixtures\/images\/option-review-background\.png$/,
-    );
-    assert.equal(await feedback.locator('#review-form').isVisible(), true);
-  },
-} satisfies Journey;
+  // The feedback page at its address in the app.
+  await page.goto(`${baseUrl}/profile/support`);
+  await waitForTestId(page, 'support.page');
+  const feedback = pageFrame(page, 'support.page');
+  await feedback.locator('#param-isreview').filter({ hasText: 'да' }).waitFor();
+  assert.equal(await feedback.locator('#param-ismob').innerText(), 'да (IsMob)');
+  assert.match(
+    await feedback.locator('#param-url').innerText(),
+    /\/fixtures\/images\/option-review-background\.png$/,
+  );
+  assert.equal(await feedback.locator('#review-form').isVisible(), true);
+});
 
 async function waitForGone(page: Page, testId: string) {
   await page

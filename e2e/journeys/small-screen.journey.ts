@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
-import type { Journey } from '../harness/types';
+import { test } from '../harness/fixtures';
 
 type Box = { id: string; x: number; y: number; width: number; height: number };
 
@@ -72,52 +72,52 @@ const PROFILE_PARTS = [
 // A small phone and a common one: the profile's rows, its version line and the tab bar never
 // lie over each other, and the last row can be scrolled into view; a promotion's title that
 // fits two lines is not cut.
-export default {
-  name: 'small screens: nothing overlaps on the profile at 360×640 and 390×844, titles wrap',
-  timeoutMs: 90_000,
-  async run({ page, baseUrl }) {
-    await preseedDevice(page, KNOWN_DEVICES.ANNA);
-    for (const [width, height] of [
-      [360, 640],
-      [390, 844],
-    ]) {
-      await page.setViewportSize({ width, height });
-      await page.goto(`${baseUrl}/profile`);
-      await waitForTestId(page, 'profile.screen');
-      await waitForTestId(page, 'profile.menu.101');
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+test('small screens: nothing overlaps on the profile at 360×640 and 390×844, titles wrap', async ({
+  page,
+  baseUrl,
+}) => {
+  test.setTimeout(90_000);
+  await preseedDevice(page, KNOWN_DEVICES.ANNA);
+  for (const [width, height] of [
+    [360, 640],
+    [390, 844],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await page.goto(`${baseUrl}/profile`);
+    await waitForTestId(page, 'profile.screen');
+    await waitForTestId(page, 'profile.menu.101');
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
-      const boxes = await drawnBoxes(page, PROFILE_PARTS);
-      assert.ok(
-        boxes.some((b) => b.id === 'profile.version'),
-        `${width}×${height}: the version line is drawn`,
-      );
-      assert.deepEqual(overlapping(boxes), [], `${width}×${height}: boxes lie over each other`);
-
-      // The menu scrolls: its last row comes wholly into view above the version line.
-      const last = byTestId(page, 'profile.menu.101');
-      await last.scrollIntoViewIfNeeded();
-      const [row] = (await drawnBoxes(page, ['[data-testid="profile.menu.101"]'])) ?? [];
-      const whole = await last.boundingBox();
-      assert.ok(row && whole, 'the last row is in view');
-      assert.ok(Math.abs(row.height - whole.height) < 1, `${width}×${height}: the last row is cut`);
-      assert.deepEqual(
-        overlapping(await drawnBoxes(page, PROFILE_PARTS)),
-        [],
-        `${width}×${height}: boxes lie over each other after scrolling`,
-      );
-    }
-
-    // A title that fits in two lines at 360 is shown whole.
-    await page.setViewportSize({ width: 360, height: 640 });
-    await page.goto(`${baseUrl}/promo`);
-    const details = page.locator('[data-testid="promo.banner.17.details"]');
-    await details.click();
-    const title = await waitForTestId(page, 'promoDetails.title.name');
-    assert.equal(await title.innerText(), 'Скидка 20% на окрашивание');
-    const cut = await title.evaluate(
-      (el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
+    const boxes = await drawnBoxes(page, PROFILE_PARTS);
+    assert.ok(
+      boxes.some((b) => b.id === 'profile.version'),
+      `${width}×${height}: the version line is drawn`,
     );
-    assert.equal(cut, false, 'the title is cut although it fits');
-  },
-} satisfies Journey;
+    assert.deepEqual(overlapping(boxes), [], `${width}×${height}: boxes lie over each other`);
+
+    // The menu scrolls: its last row comes wholly into view above the version line.
+    const last = byTestId(page, 'profile.menu.101');
+    await last.scrollIntoViewIfNeeded();
+    const [row] = (await drawnBoxes(page, ['[data-testid="profile.menu.101"]'])) ?? [];
+    const whole = await last.boundingBox();
+    assert.ok(row && whole, 'the last row is in view');
+    assert.ok(Math.abs(row.height - whole.height) < 1, `${width}×${height}: the last row is cut`);
+    assert.deepEqual(
+      overlapping(await drawnBoxes(page, PROFILE_PARTS)),
+      [],
+      `${width}×${height}: boxes lie over each other after scrolling`,
+    );
+  }
+
+  // A title that fits in two lines at 360 is shown whole.
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.goto(`${baseUrl}/promo`);
+  const details = page.locator('[data-testid="promo.banner.17.details"]');
+  await details.click();
+  const title = await waitForTestId(page, 'promoDetails.title.name');
+  assert.equal(await title.innerText(), 'Скидка 20% на окрашивание');
+  const cut = await title.evaluate(
+    (el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
+  );
+  assert.equal(cut, false, 'the title is cut although it fits');
+});

@@ -1,25 +1,26 @@
 import assert from 'node:assert/strict';
 
 import { START_UP_CALLS, storedDeviceId, waitForTestId } from '../harness/helpers';
-import type { Journey } from '../harness/types';
+import { test } from '../harness/fixtures';
 
 // A device the service has never seen: start-up without a token refresh, then registration.
-export default {
-  name: 'start-up: a new device reaches the registration shell',
-  async run({ page, sandbox, baseUrl }) {
-    await page.goto(baseUrl);
-    await waitForTestId(page, 'shell.unregistered');
+test('start-up: a new device reaches the registration shell', async ({
+  page,
+  sandbox,
+  baseUrl,
+}) => {
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'shell.unregistered');
 
-    const calls = (await sandbox.log()).filter((e) => e.kind === 'api');
-    const expected = START_UP_CALLS.filter((m) => m !== 'MobRefreshToken');
-    assert.deepEqual(
-      calls.slice(0, expected.length).map((e) => e.method),
-      expected,
-    );
-    const deviceId = await storedDeviceId(page);
-    assert.match(deviceId ?? '', /^\d+$/, 'the app stores a decimal device id');
-    assert.equal(calls[2].fields.mobileId, deviceId);
-    assert.equal(calls[4].fields.StrPhone, null, 'no client row: the phone is sent as null');
-    assert.equal(await page.locator('[data-testid="shell.registered"]').count(), 0);
-  },
-} satisfies Journey;
+  const calls = (await sandbox.log()).filter((e) => e.kind === 'api');
+  const expected = START_UP_CALLS.filter((m) => m !== 'MobRefreshToken');
+  assert.deepEqual(
+    calls.slice(0, expected.length).map((e) => e.method),
+    expected,
+  );
+  const deviceId = await storedDeviceId(page);
+  assert.match(deviceId ?? '', /^\d+$/, 'the app stores a decimal device id');
+  assert.equal(calls[2].fields.mobileId, deviceId);
+  assert.equal(calls[4].fields.StrPhone, null, 'no client row: the phone is sent as null');
+  assert.equal(await page.locator('[data-testid="shell.registered"]').count(), 0);
+});

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { cropImage, readEan13Image } from '../../app/screens/card/readEan13Image';
@@ -17,7 +17,7 @@ import {
   waitForTestId,
 } from '../harness/helpers';
 import { MONTHS } from '../harness/dates';
-import type { Journey } from '../harness/types';
+import { test } from '../harness/fixtures';
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 
@@ -31,92 +31,93 @@ async function keptAt(page: Page, name: string): Promise<string> {
 // A registered client starts once; the next start finds the service down and opens the app from
 // the kept start-up, whose card barcode still reads; once the service is back, "Повторить" on the
 // strip goes live on the same screen.
-export default {
-  name: 'start-up: with the service down the kept start-up opens the card, and a retry goes live',
-  timeoutMs: 90_000,
-  async run({ page, sandbox, baseUrl }) {
-    await preseedDevice(page, KNOWN_DEVICES.ANNA);
-    const startedAt = Date.now();
-    await page.goto(baseUrl);
-    await waitForTestId(page, 'card.screen');
+test('start-up: with the service down the kept start-up opens the card, and a retry goes live', async ({
+  page,
+  sandbox,
+  baseUrl,
+}) => {
+  test.setTimeout(90_000);
+  await preseedDevice(page, KNOWN_DEVICES.ANNA);
+  const startedAt = Date.now();
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'card.screen');
 
-    // Kept sealed: the card number is nowhere in the page's storage.
-    const readAt = Date.parse(await keptAt(page, 'startup'));
-    assert.ok(readAt >= startedAt - 1000 && readAt <= Date.now(), `read at ${readAt}`);
-    const storage = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
-    assert.ok(!storage.includes(ANNA_CARD), 'the card number is stored in the clear');
+  // Kept sealed: the card number is nowhere in the page's storage.
+  const readAt = Date.parse(await keptAt(page, 'startup'));
+  assert.ok(readAt >= startedAt - 1000 && readAt <= Date.now(), `read at ${readAt}`);
+  const storage = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+  assert.ok(!storage.includes(ANNA_CARD), 'the card number is stored in the clear');
 
-    // The next start cannot reach the service.
-    await sandbox.faults({ down: true });
-    await sandbox.clearLog();
-    await page.reload();
-    const error = await waitForTestId(page, 'root.error');
-    await auditPage(page, 'start-up error with the kept start-up');
-    assert.match((await error.textContent()) ?? '', new RegExp(START_FAILED_TEXT));
-    assert.equal(
-      await byTestId(page, 'startup.retry').getAttribute('aria-label'),
-      'Повторить загрузку приложения',
-    );
-    // The failed start went no further than its first call (which the browser itself may send
-    // again over a broken connection).
-    const failedStart = (await sandbox.log()).filter((e) => e.kind === 'api');
-    assert.ok(failedStart.length > 0);
-    assert.ok(failedStart.every((e) => e.method === 'ApiCheckService'));
-    await sandbox.clearLog();
-    mkdirSync(ARTIFACTS, { recursive: true });
-    await page.screenshot({ path: path.join(ARTIFACTS, 'start-failed.png') });
+  // The next start cannot reach the service.
+  await sandbox.faults({ down: true });
+  await sandbox.clearLog();
+  await page.reload();
+  const error = await waitForTestId(page, 'root.error');
+  await auditPage(page, 'start-up error with the kept start-up');
+  assert.match((await error.textContent()) ?? '', new RegExp(START_FAILED_TEXT));
+  assert.equal(
+    await byTestId(page, 'startup.retry').getAttribute('aria-label'),
+    'Повторить загрузку приложения',
+  );
+  // The failed start went no further than its first call (which the browser itself may send
+  // again over a broken connection).
+  const failedStart = (await sandbox.log()).filter((e) => e.kind === 'api');
+  assert.ok(failedStart.length > 0);
+  assert.ok(failedStart.every((e) => e.method === 'ApiCheckService'));
+  await sandbox.clearLog();
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, 'start-failed.png') });
 
-    const open = byTestId(page, 'startup.openOffline');
-    assert.equal((await open.textContent())?.trim(), 'Открыть без связи');
-    await open.click();
+  const open = byTestId(page, 'startup.openOffline');
+  assert.equal((await open.textContent())?.trim(), 'Открыть без связи');
+  await open.click();
 
-    await waitForTestId(page, 'shell.registered');
-    await waitForTestId(page, 'card.kept');
-    await auditPage(page, 'card without the service');
-    assert.equal(await byTestId(page, 'root.error').count(), 0);
-    assert.equal((await byTestId(page, 'card.number').textContent())?.trim(), ANNA_CARD);
-    assert.equal((await byTestId(page, 'card.owner').textContent())?.trim(), 'Анна');
-    // The day as the phone's clock gives it.
-    const day = await page.evaluate((at: number) => {
-      const d = new Date(at);
-      return [d.getDate(), d.getMonth(), d.getFullYear()];
-    }, readAt);
-    assert.equal(
-      (await byTestId(page, 'card.keptBalance').textContent())?.trim(),
-      `Баланс на ${day[0]} ${MONTHS[day[1]]} ${day[2]}: 800 бонусов`,
-    );
-    assert.match(
-      (await byTestId(page, 'card.kept.text').textContent()) ?? '',
-      /^Нет связи с сервисом\. Данные на \d{1,2} [А-Я][а-я]+ \d{4}, \d{2}:\d{2}$/,
-    );
+  await waitForTestId(page, 'shell.registered');
+  await waitForTestId(page, 'card.kept');
+  await auditPage(page, 'card without the service');
+  assert.equal(await byTestId(page, 'root.error').count(), 0);
+  assert.equal((await byTestId(page, 'card.number').textContent())?.trim(), ANNA_CARD);
+  assert.equal((await byTestId(page, 'card.owner').textContent())?.trim(), 'Анна');
+  // The day as the phone's clock gives it.
+  const day = await page.evaluate((at: number) => {
+    const d = new Date(at);
+    return [d.getDate(), d.getMonth(), d.getFullYear()];
+  }, readAt);
+  assert.equal(
+    (await byTestId(page, 'card.keptBalance').textContent())?.trim(),
+    `Баланс на ${day[0]} ${MONTHS[day[1]]} ${day[2]}: 800 бонусов`,
+  );
+  assert.match(
+    (await byTestId(page, 'card.kept.text').textContent()) ?? '',
+    /^Нет связи с сервисом\. Данные на \d{1,2} [А-Я][а-я]+ \d{4}, \d{2}:\d{2}$/,
+  );
 
-    // A scanner reads the same number off the screen.
-    await page.waitForLoadState('networkidle');
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    const shot = await page.screenshot({ path: path.join(ARTIFACTS, 'offline-card.png') });
-    const png = PNG.sync.read(shot);
-    const panel = await byTestId(page, 'card.code').boundingBox();
-    assert.ok(panel, 'the card data panel is on screen');
-    const read = readEan13Image(
-      cropImage({ data: png.data, width: png.width, height: png.height }, panel),
-    );
-    assert.equal(read, ANNA_CARD, 'the kept barcode decodes to the card number');
+  // A scanner reads the same number off the screen.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const shot = await page.screenshot({ path: path.join(ARTIFACTS, 'offline-card.png') });
+  const png = PNG.sync.read(shot);
+  const panel = await byTestId(page, 'card.code').boundingBox();
+  assert.ok(panel, 'the card data panel is on screen');
+  const read = readEan13Image(
+    cropImage({ data: png.data, width: png.width, height: png.height }, panel),
+  );
+  assert.equal(read, ANNA_CARD, 'the kept barcode decodes to the card number');
 
-    // The app without the service asked the service for nothing.
-    assert.deepEqual(await sandbox.log(), []);
+  // The app without the service asked the service for nothing.
+  assert.deepEqual(await sandbox.log(), []);
 
-    // The service is back: the strip's retry runs the whole start-up and the card goes live
-    // where it is, with its history asked anew.
-    await sandbox.clearFaults();
-    await sandbox.clearLog();
-    await byTestId(page, 'card.kept.retry').click();
-    await waitForTestId(page, 'card.balance');
-    assert.equal((await byTestId(page, 'card.balance').textContent())?.trim(), '800 бонусов');
-    await byTestId(page, 'card.kept').waitFor({ state: 'detached' });
-    assert.equal(await byTestId(page, 'card.keptBalance').count(), 0);
-    assert.equal(await byTestId(page, 'loading.screen').count(), 0);
-    await sandbox.waitForCall('MobGetBonusHist');
-    const again = (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
-    assert.deepEqual(again.slice(0, START_UP_CALLS.length), [...START_UP_CALLS]);
-  },
-} satisfies Journey;
+  // The service is back: the strip's retry runs the whole start-up and the card goes live
+  // where it is, with its history asked anew.
+  await sandbox.clearFaults();
+  await sandbox.clearLog();
+  await byTestId(page, 'card.kept.retry').click();
+  await waitForTestId(page, 'card.balance');
+  assert.equal((await byTestId(page, 'card.balance').textContent())?.trim(), '800 бонусов');
+  await byTestId(page, 'card.kept').waitFor({ state: 'detached' });
+  assert.equal(await byTestId(page, 'card.keptBalance').count(), 0);
+  assert.equal(await byTestId(page, 'loading.screen').count(), 0);
+  await sandbox.waitForCall('MobGetBonusHist');
+  const again = (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
+  assert.deepEqual(again.slice(0, START_UP_CALLS.length), [...START_UP_CALLS]);
+});

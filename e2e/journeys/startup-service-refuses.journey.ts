@@ -1,32 +1,33 @@
 import assert from 'node:assert/strict';
 
 import { START_FAILED_TEXT, byTestId, waitForTestId } from '../harness/helpers';
-import type { Journey } from '../harness/types';
+import { test } from '../harness/fixtures';
 
 // The service answers its availability check with RESULT "1": the start-up stops after that
 // one call, with the bar at its first step and the error message for good.
-export default {
-  name: 'start-up: a refused service check ends on the error message with the bar at 20',
-  async run({ page, sandbox, baseUrl }) {
-    await sandbox.faults({ resultOne: 'ApiCheckService' });
-    await page.goto(baseUrl);
-    const error = await waitForTestId(page, 'root.error');
-    assert.match((await error.innerText()).replace(/\s+/g, ' '), new RegExp(START_FAILED_TEXT));
-    assert.equal(await byTestId(page, 'loading.progress').getAttribute('aria-valuenow'), '20');
-    assert.equal(await byTestId(page, 'loading.text').innerText(), 'Начинаем загрузку...');
+test('start-up: a refused service check ends on the error message with the bar at 20', async ({
+  page,
+  sandbox,
+  baseUrl,
+}) => {
+  await sandbox.faults({ resultOne: 'ApiCheckService' });
+  await page.goto(baseUrl);
+  const error = await waitForTestId(page, 'root.error');
+  assert.match((await error.innerText()).replace(/\s+/g, ' '), new RegExp(START_FAILED_TEXT));
+  assert.equal(await byTestId(page, 'loading.progress').getAttribute('aria-valuenow'), '20');
+  assert.equal(await byTestId(page, 'loading.text').innerText(), 'Начинаем загрузку...');
 
-    // Nothing follows: no second call, no shell. A retry asks again, and whatever the first
-    // attempt might still have sent would stand between the two checks in the log.
-    await byTestId(page, 'startup.retry').click();
-    const apiCalls = async () =>
-      (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
-    const deadline = Date.now() + 15_000;
-    while ((await apiCalls()).length < 2 && Date.now() < deadline) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    await waitForTestId(page, 'root.error');
-    assert.deepEqual(await apiCalls(), ['ApiCheckService', 'ApiCheckService']);
-    assert.equal(await byTestId(page, 'shell.registered').count(), 0);
-    assert.equal(await byTestId(page, 'shell.unregistered').count(), 0);
-  },
-} satisfies Journey;
+  // Nothing follows: no second call, no shell. A retry asks again, and whatever the first
+  // attempt might still have sent would stand between the two checks in the log.
+  await byTestId(page, 'startup.retry').click();
+  const apiCalls = async () =>
+    (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
+  const deadline = Date.now() + 15_000;
+  while ((await apiCalls()).length < 2 && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  await waitForTestId(page, 'root.error');
+  assert.deepEqual(await apiCalls(), ['ApiCheckService', 'ApiCheckService']);
+  assert.equal(await byTestId(page, 'shell.registered').count(), 0);
+  assert.equal(await byTestId(page, 'shell.unregistered').count(), 0);
+});
