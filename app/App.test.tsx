@@ -5,6 +5,8 @@ import { FIRST_PROGRESS_TEXT } from './AppLoadingScreen';
 import { memoryStore as mockStore } from './testing/memorySecureStore';
 import { keptFiles } from './testing/memoryKeptFiles';
 import { installSandboxFetch } from './testing/sandboxFetch';
+import { RouteNames } from './navigation/RouteNames';
+import { navigate } from './navigation/navigationService';
 import { restoreApp } from './restoreApp';
 import { appImages } from './config/appImages';
 import { EDITION_ID } from './config/buildSettings';
@@ -234,5 +236,19 @@ describe('App with a kept start-up', () => {
     expect(await screen.findByTestId('card.balance')).toHaveTextContent('1300 бонусов');
     await waitFor(() => expect(screen.queryByTestId('card.kept')).toBeNull());
     expect(screen.queryByTestId('loading.screen')).toBeNull();
+  });
+
+  it('keeps a log-out made while the start-up behind runs: its late context does not come back', async () => {
+    await keepStart();
+    const starts = scriptedStarts();
+    render(<App />);
+    await expectKeptCard();
+    act(() => navigate(RouteNames.PROFILE_SCREEN));
+    fireEvent.press(await screen.findByTestId('profile.menu.100'));
+    expect(await screen.findByTestId('shell.unregistered')).toBeTruthy();
+
+    await starts.settle(true);
+    expect(screen.getByTestId('shell.unregistered')).toBeTruthy();
+    expect(screen.queryByTestId('shell.registered')).toBeNull();
   });
 });
