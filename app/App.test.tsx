@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import App, { START_FAILED_TEXT } from './App';
 import { FIRST_PROGRESS_TEXT } from './AppLoadingScreen';
@@ -13,9 +14,10 @@ import { EDITION_ID } from './config/buildSettings';
 import { prefetchPicture } from './platform/pictures';
 import { keepAnswer } from './storage/keptAnswers';
 
+const mockFontsLoaded = { value: true };
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
-  useFonts: () => [true, null],
+  useFonts: () => [mockFontsLoaded.value, null],
 }));
 // The start-up itself is scripted; the shell without the service is built for real.
 jest.mock('./restoreApp', () => ({ ...jest.requireActual('./restoreApp'), restoreApp: jest.fn() }));
@@ -250,5 +252,30 @@ describe('App with a kept start-up', () => {
     await starts.settle(true);
     expect(screen.getByTestId('shell.unregistered')).toBeTruthy();
     expect(screen.queryByTestId('shell.registered')).toBeNull();
+  });
+
+  // Phones draw text in the face it had when first drawn; the browser swaps a face in later.
+  it.each([
+    ['ios', false],
+    ['web', true],
+  ] as const)('on %s shows the kept card before the fonts are in: %p', async (os, atOnce) => {
+    await keepStart();
+    scriptedStarts();
+    mockFontsLoaded.value = false;
+    Platform.OS = os;
+    try {
+      const view = render(<App />);
+      // The start-up behind does not wait for the fonts.
+      await waitFor(() => expect(restore).toHaveBeenCalledTimes(1));
+      expect(screen.queryByTestId('card.screen') !== null).toBe(atOnce);
+      expect(screen.queryByTestId('app.opening') !== null).toBe(!atOnce);
+      expect(screen.queryByTestId('loading.screen')).toBeNull();
+      mockFontsLoaded.value = true;
+      view.rerender(<App />);
+      expect(await screen.findByTestId('card.screen')).toBeTruthy();
+    } finally {
+      Platform.OS = 'ios';
+      mockFontsLoaded.value = true;
+    }
   });
 });
