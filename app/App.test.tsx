@@ -1,22 +1,30 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
-import App, { OPEN_OFFLINE_TEXT, START_FAILED_TEXT } from './App';
+import App, { START_FAILED_TEXT } from './App';
 import { FIRST_PROGRESS_TEXT } from './AppLoadingScreen';
 import { memoryStore as mockStore } from './testing/memorySecureStore';
 import { keptFiles } from './testing/memoryKeptFiles';
 import { installSandboxFetch } from './testing/sandboxFetch';
+import { RouteNames } from './navigation/RouteNames';
+import { navigate } from './navigation/navigationService';
 import { restoreApp } from './restoreApp';
+import { appImages } from './config/appImages';
+import { EDITION_ID } from './config/buildSettings';
+import { prefetchPicture } from './platform/pictures';
 import { keepAnswer } from './storage/keptAnswers';
 
+const mockFontsLoaded = { value: true };
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
-  useFonts: () => [true, null],
+  useFonts: () => [mockFontsLoaded.value, null],
 }));
 // The start-up itself is scripted; the shell without the service is built for real.
 jest.mock('./restoreApp', () => ({ ...jest.requireActual('./restoreApp'), restoreApp: jest.fn() }));
 jest.mock('expo-secure-store', () =>
   jest.requireActual('./testing/memorySecureStore').memorySecureStore(),
 );
+jest.mock('./platform/pictures', () => ({ prefetchPicture: jest.fn(async () => {}) }));
 // Push registration has its own tests; here it only must not reach the device.
 jest.mock('./notifications', () => ({ useVelmoraNotifications: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () =>
@@ -45,6 +53,18 @@ describe('App', () => {
     expect(screen.getByTestId('loading.progress').props.accessibilityValue.now).toBe(40);
     expect(screen.queryByTestId('shell.unregistered')).toBeNull();
     expect(screen.queryByTestId('shell.registered')).toBeNull();
+  });
+
+  it("asks for the card's front face as it starts, before the start-up has answered", async () => {
+    jest.mocked(prefetchPicture).mockClear();
+    restore.mockReturnValue(new Promise<boolean>(() => {}));
+    render(<App />);
+    await waitFor(() => expect(restore).toHaveBeenCalledTimes(1));
+    const images = appImages(EDITION_ID)?.images;
+    expect(images).toBeDefined();
+    expect(prefetchPicture).toHaveBeenCalledTimes(1);
+    expect(prefetchPicture).toHaveBeenCalledWith(images?.cardPage1);
+    expect(images?.cardPage1).not.toBe(images?.cardPage2);
   });
 
   it.each([
@@ -107,32 +127,25 @@ function scriptedStarts() {
   };
 }
 
-describe('App after a failed start', () => {
+describe('App after a failed first start', () => {
   afterEach(() => restore.mockReset());
 
   it.each([
-    ['without a kept start-up only offers to retry', async () => {}, false],
-    ['with a kept start-up also offers to open without the service', keepStart, true],
+    ['without a kept start-up', async () => {}],
     [
-      'with an unreadable kept start-up only offers to retry',
+      'with an unreadable kept start-up',
       () => keepStart().then(() => keptFiles.set('startup', '{"at":')),
-      false,
     ],
-  ])('%s', async (_what, arrange, offers) => {
+  ])('%s offers to retry, over the loading screen', async (_what, arrange) => {
     await arrange();
     restore.mockResolvedValue(false);
     render(<App />);
     expect(await screen.findByText(START_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByTestId('loading.screen')).toBeTruthy();
     const retry = screen.getByTestId('startup.retry');
     expect(retry).toHaveProp('accessibilityRole', 'button');
     expect(retry).toHaveProp('accessibilityLabel', 'Повторить загрузку приложения');
     expect(retry).toHaveTextContent('Повторить');
-    expect(screen.queryByTestId('startup.openOffline') !== null).toBe(offers);
-    if (offers) {
-      const open = screen.getByTestId('startup.openOffline');
-      expect(open).toHaveTextContent(OPEN_OFFLINE_TEXT);
-      expect(open).toHaveProp('accessibilityRole', 'button');
-    }
   });
 
   it('retries from a fresh loading screen, only once at a time, and shows the shell on success', async () => {
@@ -157,51 +170,112 @@ describe('App after a failed start', () => {
     expect(await screen.findByTestId('shell.registered')).toBeTruthy();
     expect(screen.queryByText(START_FAILED_TEXT)).toBeNull();
   });
+});
 
-  it('opens the shell from the kept start-up, dated, and goes live where it is on a retry', async () => {
-    await keepStart();
-    const starts = scriptedStarts();
-    render(<App />);
-    await waitFor(() => expect(restore).toHaveBeenCalledTimes(1));
-    await starts.settle(false);
+describe('App with a kept start-up', () => {
+  afterEach(() => restore.mockReset());
 
-    fireEvent.press(await screen.findByTestId('startup.openOffline'));
-    expect(await screen.findByTestId('shell.registered')).toBeTruthy();
-    expect(screen.queryByTestId('root.error')).toBeNull();
+  // The kept card, as the start opens it before the start-up behind it has answered.
+  async function expectKeptCard() {
     expect(await screen.findByTestId('card.screen')).toBeTruthy();
     expect(screen.getByTestId('card.number')).toHaveTextContent('4607000001011');
     expect(screen.getByTestId('card.keptBalance')).toHaveTextContent(
       'Баланс на 24 Декабря 2026: 1250 бонусов',
     );
+    expect(await screen.findByTestId('tabbar.bar')).toBeTruthy();
+    expect(screen.queryByTestId('loading.screen')).toBeNull();
+  }
+
+  it('opens the card at once, dated, and goes live where the start-up behind it succeeds', async () => {
+    await keepStart();
+    const starts = scriptedStarts();
+    render(<App />);
+    await expectKeptCard();
+    expect(restore).toHaveBeenCalledTimes(1);
+    expect(restore.mock.calls[0][0]).toMatchObject({
+      mobileID: DEVICE,
+      offlineAt: KEPT_AT.toISOString(),
+    });
+    // Nothing is known of the service yet: no strip, and no second start-up from a pull.
+    expect(screen.queryByTestId('card.kept')).toBeNull();
+    expect(screen.getByTestId('card.scroll').props.refreshControl.props.refreshing).toBe(false);
+    act(() => {
+      void screen.getByTestId('card.scroll').props.refreshControl.props.onRefresh();
+    });
+    expect(restore).toHaveBeenCalledTimes(1);
+
+    await starts.settle(true);
+    expect(await screen.findByTestId('card.balance')).toHaveTextContent('1300 бонусов');
+    expect(screen.queryByTestId('card.keptBalance')).toBeNull();
+    expect(screen.queryByTestId('card.kept')).toBeNull();
+    // The start-up's record was built before the shell showed its tab bar; the bar stays.
+    expect(screen.getByTestId('tabbar.bar')).toBeTruthy();
+    expect(screen.queryByTestId('loading.screen')).toBeNull();
+  });
+
+  it('stays with the kept card and the strip where the start-up behind it fails; "Повторить" goes live', async () => {
+    await keepStart();
+    const starts = scriptedStarts();
+    render(<App />);
+    await expectKeptCard();
+    await starts.settle(false);
     expect(await screen.findByTestId('card.kept.text')).toHaveTextContent(
       'Нет связи с сервисом. Данные на 24 Декабря 2026, 21:05',
     );
+    expect(screen.getByTestId('card.keptBalance')).toBeTruthy();
+    expect(screen.queryByText(START_FAILED_TEXT)).toBeNull();
 
     // The strip's retry runs the whole start-up behind the shell, which stays where it is.
     fireEvent.press(screen.getByTestId('card.kept.retry'));
     fireEvent.press(screen.getByTestId('card.kept.retry'));
     expect(restore).toHaveBeenCalledTimes(2);
-    expect(screen.queryByTestId('loading.screen')).toBeNull();
-    await starts.settle(true);
-    expect(await screen.findByTestId('card.balance')).toHaveTextContent('1300 бонусов');
-    expect(screen.queryByTestId('card.keptBalance')).toBeNull();
-    await waitFor(() => expect(screen.queryByTestId('card.kept')).toBeNull());
-    expect(screen.getByTestId('card.screen')).toBeTruthy();
-  });
-
-  it('stays without the service when the retry from the strip fails', async () => {
-    await keepStart();
-    const starts = scriptedStarts();
-    render(<App />);
-    await waitFor(() => expect(restore).toHaveBeenCalledTimes(1));
-    await starts.settle(false);
-    fireEvent.press(await screen.findByTestId('startup.openOffline'));
-    fireEvent.press(await screen.findByTestId('card.kept.retry'));
     await starts.settle(false);
     expect(screen.getByTestId('card.keptBalance')).toBeTruthy();
     expect(screen.getByTestId('card.kept')).toBeTruthy();
-    // and the strip may be pressed again
     fireEvent.press(screen.getByTestId('card.kept.retry'));
     expect(restore).toHaveBeenCalledTimes(3);
+    await starts.settle(true);
+    expect(await screen.findByTestId('card.balance')).toHaveTextContent('1300 бонусов');
+    await waitFor(() => expect(screen.queryByTestId('card.kept')).toBeNull());
+    expect(screen.queryByTestId('loading.screen')).toBeNull();
+  });
+
+  it('keeps a log-out made while the start-up behind runs: its late context does not come back', async () => {
+    await keepStart();
+    const starts = scriptedStarts();
+    render(<App />);
+    await expectKeptCard();
+    act(() => navigate(RouteNames.PROFILE_SCREEN));
+    fireEvent.press(await screen.findByTestId('profile.menu.100'));
+    expect(await screen.findByTestId('shell.unregistered')).toBeTruthy();
+
+    await starts.settle(true);
+    expect(screen.getByTestId('shell.unregistered')).toBeTruthy();
+    expect(screen.queryByTestId('shell.registered')).toBeNull();
+  });
+
+  // Phones draw text in the face it had when first drawn; the browser swaps a face in later.
+  it.each([
+    ['ios', false],
+    ['web', true],
+  ] as const)('on %s shows the kept card before the fonts are in: %p', async (os, atOnce) => {
+    await keepStart();
+    scriptedStarts();
+    mockFontsLoaded.value = false;
+    Platform.OS = os;
+    try {
+      const view = render(<App />);
+      // The start-up behind does not wait for the fonts.
+      await waitFor(() => expect(restore).toHaveBeenCalledTimes(1));
+      expect(screen.queryByTestId('card.screen') !== null).toBe(atOnce);
+      expect(screen.queryByTestId('app.opening') !== null).toBe(!atOnce);
+      expect(screen.queryByTestId('loading.screen')).toBeNull();
+      mockFontsLoaded.value = true;
+      view.rerender(<App />);
+      expect(await screen.findByTestId('card.screen')).toBeTruthy();
+    } finally {
+      Platform.OS = 'ios';
+      mockFontsLoaded.value = true;
+    }
   });
 });

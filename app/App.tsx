@@ -1,44 +1,56 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import AppLoadingScreen from './AppLoadingScreen';
-import BouncedTouchable from './components/BouncedTouchable';
+import AppLoadingScreen, { useAppFonts } from './AppLoadingScreen';
 import RetryButton from './components/RetryButton';
 import ErrorMessage from './components/ErrorMessage';
 import FlashHost from './components/FlashHost';
 import OfflineNotice from './components/OfflineNotice';
-import { AppContext, initContext, type ContextRecord, type ContextUpdate } from './context';
+import { appImages } from './config/appImages';
+import { EDITION_ID } from './config/buildSettings';
+import {
+  AppContext,
+  initContext,
+  type ContextRecord,
+  type ContextUpdate,
+  type SetContext,
+} from './context';
 import { AppNavigator } from './navigation/AppNavigator';
 import { AuthNavigator } from './navigation/AuthNavigator';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationService';
 import { Tabbar } from './navigation/Tabbar';
-import { useAppTheme } from './config/theme';
-import { Typography } from './config/typography/Typography';
 import { useVelmoraNotifications } from './notifications';
 import { AlertHost } from './platform/alerts';
 import { GestureRoot } from './platform/gestureRoot';
 import { NotificationPresenter } from './platform/notifications';
+import { prefetchPicture } from './platform/pictures';
 import { keptStartContext, restoreApp } from './restoreApp';
 
 export const START_FAILED_TEXT = 'Произошла ошибка. Свяжитесь с администратором.';
-export const OPEN_OFFLINE_TEXT = 'Открыть без связи';
+
+// How a start opens: first what the device kept is read ("opening"); with a kept start-up for
+// this device the shell opens from it at once and the start-up runs behind it ("ready"), without
+// one the loading screen runs the start-up first ("loading").
+type Phase = 'opening' | 'loading' | 'ready';
 
 export default function App() {
-  const { colors } = useAppTheme();
+  const fontsReady = useAppFonts();
   const [page, setPage] = useState(0);
-  const [ready, setReady] = useState(false);
+  const [phase, setPhase] = useState<Phase>('opening');
   const [failed, setFailed] = useState(false);
   // Each start-up attempt gets a fresh loading screen, progress and all.
   const [attempt, setAttempt] = useState(0);
-  // The shell built from the kept start-up answers, offered after a failed start.
-  const [keptStart, setKeptStart] = useState<ContextRecord>();
-  // Set while a start-up runs, so a second press of "Повторить" cannot start another.
+  // Set while the loading screen's start-up runs, so a second press of "Повторить" cannot start
+  // another.
   const starting = useRef(true);
+  const opened = useRef(false);
+  // The start-up running behind a shown shell, if one does.
+  const behind = useRef<Promise<void> | undefined>(undefined);
+  const [startingBehind, setStartingBehind] = useState(false);
   const [reconnecting, setReconnecting] = useState(false);
-  const reconnectingRef = useRef(false);
   const [expoToken, setExpoToken] = useState('');
   const [context, setContextState] = useState<ContextRecord>(initContext);
   const latest = useRef(context);
@@ -50,19 +62,61 @@ export default function App() {
     setContextState(record);
   }, []);
 
+  // The whole start-up behind the shell on view: where it succeeds the new context is live and
+  // every screen asks anew where it stands; where it fails nothing changes. It writes a record
+  // built from the one it began with, so it goes in only for the device it began for (a log-out
+  // meanwhile wins), and what the shell and the person changed meanwhile stays: the tab bar's
+  // flag, the favourites, the profile picture.
+  const runBehind = useCallback(
+    (first: boolean): Promise<void> => {
+      if (behind.current) return behind.current;
+      const owner = latest.current.mobileID;
+      const write: SetContext = (next) =>
+        setContext((current) => {
+          if (current.mobileID !== owner) return current;
+          const record = typeof next === 'function' ? next(current) : next;
+          const { showTabbar, favourites, avatar } = current;
+          return { ...record, showTabbar, favourites, avatar };
+        });
+      if (first) setStartingBehind(true);
+      else setReconnecting(true);
+      const run = restoreApp(latest.current, write, () => {}).then(() => {
+        behind.current = undefined;
+        setStartingBehind(false);
+        setReconnecting(false);
+      });
+      behind.current = run;
+      return run;
+    },
+    [setContext],
+  );
+
+  // "Повторить" of the app opened from what was kept.
+  const reconnect = useCallback(() => runBehind(false), [runBehind]);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    // The card's front face is the picture a start waits for: asked for now, it is on hand when
+    // the card is drawn.
+    void prefetchPicture(appImages(EDITION_ID)?.images.cardPage1);
+    void keptStartContext(latest.current).then((kept) => {
+      if (!kept) {
+        setPhase('loading');
+        return;
+      }
+      starting.current = false;
+      setContext(kept);
+      setPhase('ready');
+      void runBehind(true);
+    });
+  }, [runBehind, setContext]);
+
   const onDone = useCallback((result: boolean) => {
     if (!starting.current) return;
-    if (result) {
-      starting.current = false;
-      setReady(true);
-      return;
-    }
-    // The error view offers the app without the service, if it kept a start-up, with the message.
-    void keptStartContext(latest.current).then((kept) => {
-      setKeptStart(kept);
-      setFailed(true);
-      starting.current = false;
-    });
+    starting.current = false;
+    if (result) setPhase('ready');
+    else setFailed(true);
   }, []);
 
   const onRetry = useCallback(() => {
@@ -72,35 +126,26 @@ export default function App() {
     setAttempt((n) => n + 1);
   }, []);
 
-  const onOpenOffline = useCallback(() => {
-    if (starting.current || !keptStart) return;
-    setContext(keptStart);
-    setReady(true);
-  }, [keptStart, setContext]);
-
-  // Without the service: the whole start-up again, behind the screens. Where it succeeds the new
-  // context is live and every screen asks anew where it stands; where it fails nothing changes.
-  const reconnect = useCallback(async () => {
-    if (reconnectingRef.current) return;
-    reconnectingRef.current = true;
-    setReconnecting(true);
-    try {
-      await restoreApp(latest.current, setContext, () => {});
-    } finally {
-      reconnectingRef.current = false;
-      setReconnecting(false);
-    }
-  }, [setContext]);
-
   const onNavigationStateChanged = useCallback((state: NavigationState | undefined) => {
     setPage(state?.index ?? 0);
   }, []);
 
   let body;
-  if (!ready) {
+  // Phones hold the fonts in the package and load them at once, and text drawn before its face is
+  // there keeps the system face; the browser swaps a face in when it arrives, so it need not wait.
+  const shellHeld = !fontsReady && Platform.OS !== 'web';
+  if (phase === 'opening' || (phase === 'ready' && shellHeld)) {
+    body = <View testID="app.opening" style={styles.opening} />;
+  } else if (phase === 'loading') {
     body = (
       <View style={styles.fill}>
-        <AppLoadingScreen key={attempt} onDone={onDone} context={context} setContext={setContext} />
+        <AppLoadingScreen
+          key={attempt}
+          fontsReady={fontsReady}
+          onDone={onDone}
+          context={context}
+          setContext={setContext}
+        />
         {failed && (
           <View testID="root.error" style={styles.errorLayer} pointerEvents="box-none">
             <ErrorMessage visible error={START_FAILED_TEXT} />
@@ -111,20 +156,6 @@ export default function App() {
                 style={styles.action}
                 accessibilityLabel="Повторить загрузку приложения"
               />
-              {keptStart && (
-                <BouncedTouchable
-                  testID="startup.openOffline"
-                  onPress={onOpenOffline}
-                  backgroundColor={colors.white}
-                  style={styles.action}
-                  accessibilityRole="button"
-                  accessibilityLabel="Открыть без связи, с данными, сохранёнными на устройстве"
-                >
-                  <Text style={[Typography.bold16, { color: colors.primary }]}>
-                    {OPEN_OFFLINE_TEXT}
-                  </Text>
-                </BouncedTouchable>
-              )}
             </View>
           </View>
         )}
@@ -132,7 +163,9 @@ export default function App() {
     );
   } else {
     body = (
-      <AppContext.Provider value={{ context, setContext, expoToken, reconnect, reconnecting }}>
+      <AppContext.Provider
+        value={{ context, setContext, expoToken, reconnect, reconnecting, startingBehind }}
+      >
         <OfflineNotice />
         <NavigationContainer
           ref={navigationRef}
@@ -167,6 +200,8 @@ export default function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // the ground of the splash, for the moment the start reads what the device kept
+  opening: { flex: 1, backgroundColor: '#000000' },
   errorLayer: { position: 'absolute', top: '40%', left: 0, right: 0 },
   actions: { paddingHorizontal: 16, paddingTop: 12 },
   action: {

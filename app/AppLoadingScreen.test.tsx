@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import { StrictMode } from 'react';
 
-import AppLoadingScreen, { FIRST_PROGRESS_TEXT } from './AppLoadingScreen';
+import AppLoadingScreen, { FIRST_PROGRESS_TEXT, useAppFonts } from './AppLoadingScreen';
 import { initContext } from './context';
 import {
   PROGRESS_CLIENT,
@@ -45,12 +45,11 @@ afterEach(() => {
 
 describe('AppLoadingScreen', () => {
   it('adds one step per new progress text, also where React re-runs state updates', async () => {
-    fonts.mockReturnValue([true, null]);
     const steps = steppedRestore();
     const onDone = jest.fn();
     render(
       <StrictMode>
-        <AppLoadingScreen onDone={onDone} context={initContext} setContext={() => {}} />
+        <AppLoadingScreen fontsReady onDone={onDone} context={initContext} setContext={() => {}} />
       </StrictMode>,
     );
     expect(screen.getByTestId('loading.text')).toHaveTextContent(FIRST_PROGRESS_TEXT);
@@ -75,7 +74,7 @@ describe('AppLoadingScreen', () => {
 
   it('loads both faces, swapped in when they arrive rather than hiding the text', () => {
     fonts.mockReturnValue([false, null]);
-    render(<AppLoadingScreen onDone={() => {}} context={initContext} setContext={() => {}} />);
+    renderHook(() => useAppFonts());
     const map = fonts.mock.calls[0][0] as Record<string, { uri: unknown; display: string }>;
     expect(Object.keys(map)).toEqual(['NunitoSans', 'NunitoSansBold']);
     for (const face of Object.values(map)) {
@@ -85,13 +84,27 @@ describe('AppLoadingScreen', () => {
   });
 
   it.each([
-    ['while the fonts load', [false, null], 0],
-    ['once the fonts are in', [true, null], 1],
-    ['when a font cannot be loaded', [false, new Error('font')], 1],
-  ] as const)('runs the sequence %s: %p time(s)', (_label, state, calls) => {
+    ['while the fonts load', [false, null], false],
+    ['once the fonts are in', [true, null], true],
+    ['when a font cannot be loaded', [false, new Error('font')], true],
+  ] as const)('counts the fonts settled %s: %p', (_label, state, settled) => {
     fonts.mockReturnValue(state as ReturnType<typeof useFonts>);
+    expect(renderHook(() => useAppFonts()).result.current).toBe(settled);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('with the fonts settled=%p runs the sequence %i time(s)', (fontsReady, calls) => {
     restore.mockResolvedValue(false);
-    render(<AppLoadingScreen onDone={() => {}} context={initContext} setContext={() => {}} />);
+    render(
+      <AppLoadingScreen
+        fontsReady={fontsReady}
+        onDone={() => {}}
+        context={initContext}
+        setContext={() => {}}
+      />,
+    );
     expect(restore).toHaveBeenCalledTimes(calls);
     expect(percent()).toBe(20);
   });

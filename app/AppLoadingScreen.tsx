@@ -24,15 +24,23 @@ const APP_FONTS = {
 };
 const PROGRESS_STEP = 0.2;
 
+// Both faces, asked for from the app's first moment. Settled once both are in, or once one cannot
+// be loaded: a font that cannot be loaded must not keep the app waiting; the system face stands in.
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(APP_FONTS);
+  return loaded || error != null;
+}
+
 type Props = {
+  // the app's fonts are settled (useAppFonts)
+  fontsReady: boolean;
   onDone: (result: boolean) => void;
   context: ContextRecord;
   setContext: SetContext;
 };
 
-export default function AppLoadingScreen({ onDone, context, setContext }: Props) {
+export default function AppLoadingScreen({ fontsReady, onDone, context, setContext }: Props) {
   const { colors } = useAppTheme();
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const [progressText, setProgressText] = useState(FIRST_PROGRESS_TEXT);
   // The bar gains one step when first shown and one with every new progress text.
   const [steps, setSteps] = useState(1);
@@ -49,14 +57,12 @@ export default function AppLoadingScreen({ onDone, context, setContext }: Props)
     setSteps((n) => n + 1);
   }, []);
 
-  // The start-up runs once, when the fonts are ready. A font that cannot be loaded must not
-  // keep the app on this screen: the system face stands in for it.
-  const fontsSettled = fontsLoaded || fontError != null;
+  // The start-up runs once, when the fonts are settled.
   useEffect(() => {
-    if (!fontsSettled || started.current) return;
+    if (!fontsReady || started.current) return;
     started.current = true;
     restoreApp(context, setContext, onLoadedMethod).then(onDone, () => onDone(false));
-  }, [fontsSettled, context, setContext, onLoadedMethod, onDone]);
+  }, [fontsReady, context, setContext, onLoadedMethod, onDone]);
 
   const splash = appImages(EDITION_ID)?.images.splash;
   return (

@@ -64,6 +64,9 @@ export type AppContextValue = {
   // Without the service: runs the whole start-up again, which goes live where it succeeds.
   reconnect?: () => Promise<void>;
   reconnecting?: boolean;
+  // Set while the app, opened from the kept start-up, waits for the start-up running behind it:
+  // nothing is known yet, so screens neither ask the service nor say it cannot be reached.
+  startingBehind?: boolean;
 };
 
 export const initUser: UserRecord = Object.freeze({

@@ -33,9 +33,15 @@ export default function KeptNotice({
   retrying = false,
 }: KeptNoticeProps) {
   const { colors } = useAppTheme();
-  const { context, reconnect, reconnecting = false } = useContext(AppContext);
+  const {
+    context,
+    reconnect,
+    reconnecting = false,
+    startingBehind = false,
+  } = useContext(AppContext);
   const offline = context.offlineAt !== undefined;
-  const shownAt = at ?? (startupData ? context.offlineAt : undefined);
+  // While the start-up behind the kept app runs, nothing says the service is out of reach yet.
+  const shownAt = at ?? (startupData && !startingBehind ? context.offlineAt : undefined);
   if (shownAt === undefined) return null;
   const retry = offline ? reconnect : onRetry;
   return (

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
 import { AppContext, initContext, type AppContextValue } from '../context';
-import { keepAnswer } from '../storage/keptAnswers';
+import { keepAnswer, readKeptAnswer } from '../storage/keptAnswers';
 import { keptFiles } from '../testing/memoryKeptFiles';
 import { memoryStore as mockStore } from '../testing/memorySecureStore';
 import { useScreenData } from './useScreenData';
@@ -189,4 +189,33 @@ describe('useScreenData with kept answers', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(result.current.keptAt).toBeUndefined();
   });
+
+  // Opened from the kept start-up, the screen waits for the start-up behind it, then either asks
+  // (it went live) or shows its kept rows (it failed).
+  it.each([
+    ['goes live', { offlineAt: undefined }, [{ NAME: 'Живая' }], undefined, 1],
+    ['fails', { offlineAt: AT.toISOString() }, [{ NAME: 'Скидка' }], AT.toISOString(), 0],
+  ])(
+    'while the start-up behind it runs shows the loader unasked; when it %s',
+    async (_outcome, after, rows, keptAt, asked) => {
+      await keepAnswer(ANNA, PROMOTIONS, { rows: [{ NAME: 'Скидка' }] }, AT);
+      const load = jest.fn(async (): Promise<Rows> => ({ rows: [{ NAME: 'Живая' }] }));
+      let wrapper = withContext({ offlineAt: AT.toISOString(), startingBehind: true });
+      const { result, rerender } = renderHook(() => useScreenData(load, NONE, [], PROMOTIONS), {
+        wrapper: ({ children }: { children: ReactNode }) => wrapper({ children }),
+      });
+      // Long enough for a kept read to have shown its rows, were it made.
+      await act(() => readKeptAnswer(ANNA, PROMOTIONS));
+      expect(result.current.loading).toBe(true);
+      expect(result.current.keptAt).toBeUndefined();
+      expect(result.current.refreshing).toBe(false);
+
+      wrapper = withContext(after);
+      rerender({});
+      await waitFor(() => expect(result.current.loading).toBe(false));
+      expect(result.current.data.rows).toEqual(rows);
+      expect(result.current.keptAt).toBe(keptAt);
+      expect(load).toHaveBeenCalledTimes(asked);
+    },
+  );
 });

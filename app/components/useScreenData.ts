@@ -11,7 +11,10 @@
 // this client, and a load without an answer shows the kept rows instead of `empty`, with
 // `keptAt` their receipt time, until an answer replaces them. While the whole app runs without
 // the service (`offlineAt` in the context) the screen shows its kept rows without asking, and
-// `refresh()` runs the start-up again; once that goes live, the screen asks anew.
+// `refresh()` runs the start-up again; once that goes live, the screen asks anew. While the app,
+// opened from the kept start-up, still waits for the start-up behind it (`startingBehind`), the
+// screen shows its loader and asks nothing: once that succeeds it asks, where it fails it shows
+// its kept rows.
 import { useCallback, useContext, useEffect, useRef, useState, type DependencyList } from 'react';
 
 import { AppContext } from '../context';
@@ -51,8 +54,14 @@ export function useScreenData<T>(
   deps: DependencyList = [],
   kept?: KeptRef,
 ): ScreenData<T> {
-  const { context, reconnect, reconnecting = false } = useContext(AppContext);
+  const {
+    context,
+    reconnect,
+    reconnecting = false,
+    startingBehind = false,
+  } = useContext(AppContext);
   const offline = kept !== undefined && context.offlineAt !== undefined;
+  const waiting = offline && startingBehind;
   const [data, setData] = useState<T>(empty);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -72,6 +81,7 @@ export function useScreenData<T>(
   const keptRef = useRef(kept);
   const ownerRef = useRef(context.mobileID);
   const offlineRef = useRef(offline);
+  const waitingRef = useRef(waiting);
   // Whether the rows on screen came from the service in this visit.
   const liveShown = useRef(false);
   useEffect(() => {
@@ -80,11 +90,14 @@ export function useScreenData<T>(
     keptRef.current = kept;
     ownerRef.current = context.mobileID;
     offlineRef.current = offline;
+    waitingRef.current = waiting;
   });
 
   // keepShown: a refresh, which keeps the rows on screen (and the loader off) while it asks.
   const run = useCallback(async (keepShown: boolean) => {
     const ticket = ++latest.current;
+    // Neither an answer nor a kept one yet: the loader stays until the start-up behind settles.
+    if (waitingRef.current) return;
     const which = keptRef.current;
     const owner = ownerRef.current;
     const stale = () => !mounted.current || ticket !== latest.current;
@@ -140,6 +153,13 @@ export function useScreenData<T>(
     if (wasOffline.current && !offline) void run(true);
     wasOffline.current = offline;
   }, [offline, run]);
+
+  // The start-up behind failed: the kept rows, with their time.
+  const wasWaiting = useRef(waiting);
+  useEffect(() => {
+    if (wasWaiting.current && !waiting && offline) void run(false);
+    wasWaiting.current = waiting;
+  }, [waiting, offline, run]);
 
   const refresh = useCallback(async () => {
     if (offlineRef.current) {

@@ -4,6 +4,8 @@ import path from 'node:path';
 import React from 'react';
 import { Animated, Image, StyleSheet } from 'react-native';
 
+import { appImages } from '../../config/appImages';
+import { EDITION_ID } from '../../config/buildSettings';
 import { CARD_PICTURE_SIZE } from '../../config/editionImageTypes';
 import {
   CARD_HEIGHT,
@@ -23,6 +25,12 @@ function newTurn(): Turn {
 
 function face(id: 'card.front' | 'card.back') {
   return screen.getByTestId(id, { includeHiddenElements: true });
+}
+
+const images = appImages(EDITION_ID)!.images;
+
+function pictureOf(id: 'card.front' | 'card.back') {
+  return face(id).findByType(Image);
 }
 
 function expectInFront(front: boolean) {
@@ -45,8 +53,23 @@ describe('ClientCardTest', () => {
     expectInFront(true);
   });
 
+  // The front is what the person waits for; the back must not compete with it for the network.
+  it.each([
+    ['while the front is being fetched', false, () => {}],
+    ['once the front is drawn', true, () => fireEvent(pictureOf('card.front'), 'load')],
+    ['once the card is turned', true, () => fireEvent.press(screen.getByTestId('card.flip'))],
+  ])('%s, the back face is asked for: %p', (_when, asked, act) => {
+    render(<ClientCardTest />);
+    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
+    expect(pictureOf('card.front').props.source).toBe(images.cardPage1);
+    act();
+    const back = face('card.back').findAllByType(Image);
+    expect(back.map((picture) => picture.props.source)).toEqual(asked ? [images.cardPage2] : []);
+  });
+
   it('draws each face at the proportions of its picture, not stretched to the face', () => {
     render(<ClientCardTest />);
+    fireEvent(pictureOf('card.front'), 'load');
     const pictures = screen.UNSAFE_getAllByType(Image);
     expect(pictures).toHaveLength(2);
     for (const picture of pictures) {

@@ -81,12 +81,14 @@ function Face({
   turn,
   front,
   inFront,
+  onLoad,
 }: {
   source: ImageSourcePropType | undefined;
   frame: Frame;
   turn: Turn;
   front: boolean;
   inFront: boolean;
+  onLoad?: () => void;
 }) {
   const animated = useMemo(() => faceStyle(turn, front), [turn, front]);
   return (
@@ -97,15 +99,18 @@ function Face({
       style={[styles.face, animated]}
     >
       {source !== undefined && (
-        <Image source={source} style={[styles.picture, frame]} resizeMode="cover" />
+        <Image source={source} style={[styles.picture, frame]} resizeMode="cover" onLoad={onLoad} />
       )}
     </Animated.View>
   );
 }
 
-// The card picture, front and back; the info icon turns it over.
+// The card picture, front and back; the info icon turns it over. The front is the picture the
+// person waits for (the app asks for it as it starts, see App), so the back is asked for only
+// once the front is drawn or the card is turned.
 export function ClientCardTest(): React.JSX.Element {
   const [flipped, setFlipped] = useState(false);
+  const [backWanted, setBackWanted] = useState(false);
   const [turn] = useState<Turn>(() => ({
     rotation: new Animated.Value(0),
     scale: new Animated.Value(1),
@@ -120,6 +125,7 @@ export function ClientCardTest(): React.JSX.Element {
   const toggle = () => {
     const next = !flipped;
     setFlipped(next);
+    setBackWanted(true);
     // A second tap mid-turn reverses from where the card stands.
     running.current?.stop();
     running.current = flipAnimation(turn, next);
@@ -130,8 +136,21 @@ export function ClientCardTest(): React.JSX.Element {
 
   return (
     <View testID="card.face" style={[styles.box, { width }]}>
-      <Face source={images?.cardPage1} frame={frame} turn={turn} front inFront={!flipped} />
-      <Face source={images?.cardPage2} frame={frame} turn={turn} front={false} inFront={flipped} />
+      <Face
+        source={images?.cardPage1}
+        frame={frame}
+        turn={turn}
+        front
+        inFront={!flipped}
+        onLoad={() => setBackWanted(true)}
+      />
+      <Face
+        source={backWanted ? images?.cardPage2 : undefined}
+        frame={frame}
+        turn={turn}
+        front={false}
+        inFront={flipped}
+      />
       <BouncedTouchable
         testID="card.flip"
         onPress={toggle}
