@@ -67,7 +67,7 @@ function serve(script: Script) {
     const answer = script[String(body.MethodName)];
     if (answer && 'fail' in answer) throw new TypeError('Network request failed');
     const text = answer && 'raw' in answer ? answer.raw : JSON.stringify({ data: answer ?? [] });
-    return { text: async () => text };
+    return new Response(text);
   }) as unknown as typeof fetch;
 }
 
