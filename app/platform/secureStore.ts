@@ -17,6 +17,13 @@ const DEVICE_ONLY_STORE: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };
 
+// The copy of the default service and class an earlier version wrote. It is removed after the
+// item is stored under the own service; should that fail, the item itself is stored all the same
+// (the reads find it first) and the copy goes with the next delete.
+function dropEarlierCopy(key: string): Promise<void> {
+  return SecureStore.deleteItemAsync(key).catch(() => undefined);
+}
+
 export async function getSecureItem(
   key: string,
   options: SecureItemOptions = {},
@@ -28,7 +35,7 @@ export async function getSecureItem(
   if (earlier === null) return null;
   // Added under the own service before the earlier copy goes: a kill in between loses nothing.
   await SecureStore.setItemAsync(key, earlier, DEVICE_ONLY_STORE);
-  await SecureStore.deleteItemAsync(key);
+  await dropEarlierCopy(key);
   return earlier;
 }
 
@@ -40,7 +47,7 @@ export async function setSecureItem(
   if (!options.thisDeviceOnly) return SecureStore.setItemAsync(key, value);
   await SecureStore.setItemAsync(key, value, DEVICE_ONLY_STORE);
   // An earlier copy of the default class would travel with a backup.
-  await SecureStore.deleteItemAsync(key);
+  await dropEarlierCopy(key);
 }
 
 export async function deleteSecureItem(

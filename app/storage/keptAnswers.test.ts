@@ -1,7 +1,7 @@
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 
-import { memoryStore as mockStore } from '../testing/memorySecureStore';
+import { deviceOnly, memoryClasses, memoryStore as mockStore } from '../testing/memorySecureStore';
 import { keptFiles } from '../testing/memoryKeptFiles';
 import {
   MAX_KEPT_ROWS,
@@ -25,9 +25,13 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ ID: String(i)
 
 // Quiet the fixed log lines of failures the tests provoke on purpose.
 let log: jest.SpyInstance;
+const KEY = deviceOnly(STORAGE_KEPT_KEY);
+// Answers are kept for the client whose device id is the stored one.
+const signIn = (id: string) => mockStore.set(deviceOnly('deviceID'), JSON.stringify(id));
 beforeEach(() => {
   mockStore.clear();
   keptFiles.clear();
+  signIn(ANNA);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());
@@ -43,7 +47,7 @@ describe('kept answers', () => {
     const stored = [...keptFiles.values()].join('');
     expect(stored).not.toMatch(/Маникюр|APPID|1000000001/);
     expect([...keptFiles.keys()]).toEqual(['visits']);
-    expect(JSON.parse(mockStore.get(STORAGE_KEPT_KEY) ?? '{}')).toEqual({
+    expect(JSON.parse(mockStore.get(KEY) ?? '{}')).toEqual({
       owner: ANNA,
       key: expect.stringMatching(/^[0-9a-f]{64}$/),
     });
@@ -99,10 +103,10 @@ describe('kept answers', () => {
   });
 
   it.each([
-    ['the key is gone', () => mockStore.delete(STORAGE_KEPT_KEY)],
+    ['the key is gone', () => mockStore.delete(KEY)],
     [
       'the key is another one',
-      () => mockStore.set(STORAGE_KEPT_KEY, JSON.stringify({ owner: ANNA, key: 'ab'.repeat(32) })),
+      () => mockStore.set(KEY, JSON.stringify({ owner: ANNA, key: 'ab'.repeat(32) })),
     ],
   ])('removes an answer whose seal does not open because %s', async (_what, change) => {
     await keepAnswer(ANNA, { kind: 'visits' }, VISITS, AT);
@@ -117,7 +121,7 @@ describe('kept answers', () => {
   ])('removes an answer that opens but holds %s', async (_what, inside) => {
     await keepAnswer(ANNA, { kind: 'visits' }, VISITS, AT);
     // Sealed as the module seals, with the device's own key, but not the kind's lists.
-    const { key } = JSON.parse(mockStore.get(STORAGE_KEPT_KEY) ?? '{}');
+    const { key } = JSON.parse(mockStore.get(KEY) ?? '{}');
     const at = AT.toISOString();
     const nonce = new Uint8Array(24).fill(7);
     const sealed = xchacha20poly1305(hexToBytes(key), nonce, utf8ToBytes(`visits\n${at}`)).encrypt(
@@ -149,14 +153,15 @@ describe('kept answers', () => {
     await keepAnswer(ANNA, { kind: 'visits' }, VISITS, AT);
     await expect(readKeptAnswer('1000000002', { kind: 'visits' })).resolves.toBeUndefined();
     expect(keptFiles.size).toBe(0);
-    expect(mockStore.has(STORAGE_KEPT_KEY)).toBe(false);
+    expect(mockStore.has(KEY)).toBe(false);
   });
 
   it('starts over with a new key when another client keeps an answer', async () => {
     await keepAnswer(ANNA, { kind: 'visits' }, VISITS, AT);
-    const annasKey = mockStore.get(STORAGE_KEPT_KEY);
+    const annasKey = mockStore.get(KEY);
+    signIn('1000000002');
     await keepAnswer('1000000002', { kind: 'promotions' }, { rows: rows(1) }, AT);
-    expect(mockStore.get(STORAGE_KEPT_KEY)).not.toBe(annasKey);
+    expect(mockStore.get(KEY)).not.toBe(annasKey);
     expect([...keptFiles.keys()]).toEqual(['promotions']);
   });
 
@@ -192,7 +197,7 @@ describe('kept answers', () => {
     keptFiles.set('startup', 'garbage');
     await forgetKeptAnswers();
     expect(keptFiles.size).toBe(0);
-    expect(mockStore.has(STORAGE_KEPT_KEY)).toBe(false);
+    expect(mockStore.has(KEY)).toBe(false);
     await expect(readKeptAnswer(ANNA, { kind: 'visits' })).resolves.toBeUndefined();
   });
 
