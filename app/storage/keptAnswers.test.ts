@@ -4,7 +4,9 @@ import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { deviceOnly, memoryClasses, memoryStore as mockStore } from '../testing/memorySecureStore';
 import { keptFiles } from '../testing/memoryKeptFiles';
 import {
+  MAX_KEPT_BYTES,
   MAX_KEPT_ROWS,
+  forgetKeptAnswersOf,
   STORAGE_KEPT_KEY,
   forgetKeptAnswers,
   keepAnswer,
@@ -165,7 +167,39 @@ describe('kept answers', () => {
     expect([...keptFiles.keys()]).toEqual(['promotions']);
   });
 
+  it('keeps the key on this device only', async () => {
+    await keepAnswer(ANNA, { kind: 'visits' }, VISITS, AT);
+    const SecureStore = jest.requireMock('expo-secure-store');
+    expect(memoryClasses.get(KEY)).toBe(SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY);
+  });
+
+  it('forgets what one of the given device ids keeps, and only that', async () => {
+    await keepAnswer(ANNA, { kind: 'visits' }, VISITS, AT);
+    await forgetKeptAnswersOf(['1000000002']);
+    expect([...keptFiles.keys()]).toEqual(['visits']);
+    await forgetKeptAnswersOf(['1000000002', ANNA]);
+    expect(keptFiles.size).toBe(0);
+    expect(mockStore.has(KEY)).toBe(false);
+  });
+
   describe('bounds', () => {
+    // One row whose text makes the kept JSON exactly `size` bytes ("Ё" takes two).
+    const ofSize = (size: number) => {
+      const frame = JSON.stringify({ rows: [{ A: '' }] }).length;
+      const text = 'Ё'.repeat(Math.floor((size - frame) / 2)) + 'x'.repeat((size - frame) % 2);
+      return { rows: [{ A: text }] };
+    };
+
+    it('keeps an answer of 512 KB; a larger one is not kept and the earlier one goes', async () => {
+      await keepAnswer(ANNA, { kind: 'promotions' }, ofSize(MAX_KEPT_BYTES), AT);
+      expect((await readKeptAnswer(ANNA, { kind: 'promotions' }))?.lists).toEqual(
+        ofSize(MAX_KEPT_BYTES),
+      );
+      await keepAnswer(ANNA, { kind: 'visits' }, VISITS, AT);
+      await keepAnswer(ANNA, { kind: 'promotions' }, ofSize(MAX_KEPT_BYTES + 1), AT);
+      expect([...keptFiles.keys()]).toEqual(['visits']);
+    });
+
     it(`keeps the first ${MAX_KEPT_ROWS} rows of each list`, async () => {
       await keepAnswer(ANNA, { kind: 'visits' }, { past: rows(250), future: rows(3) }, AT);
       const kept = await readKeptAnswer(ANNA, { kind: 'visits' });

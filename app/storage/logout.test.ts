@@ -131,7 +131,7 @@ function onRequest(method: string, then: () => void): () => void {
   return () => (global.fetch = through);
 }
 
-const deactivations = (calls: { method?: string }[]) =>
+const deactivations = <T extends { method?: string }>(calls: T[]) =>
   calls.filter((call) => call.method === 'MOBDeactivate');
 const storedId = () => JSON.parse(mockStore.get(deviceOnly('deviceID')) ?? 'null') as string | null;
 
