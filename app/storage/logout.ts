@@ -63,7 +63,7 @@ function changeLeaving(change: (list: Leaving[]) => Leaving[]): Promise<void> {
       console.log('Error storing the leaving record', error);
     }
   });
-  changes = run;
+  changes = run.catch(() => undefined);
   return run;
 }
 
