@@ -1,7 +1,11 @@
 // Lets this file use the app's own TypeScript modules when Expo evaluates it in Node.
 import 'tsx/cjs';
 
+import { writeFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
 import { embeddedExtra, readBuildEnv } from './app/config/buildEnv';
 
@@ -20,6 +24,53 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
 ];
 
+// What an Android backup of the app may hold (the full backup of Android 11 and older, and from
+// Android 12 on the cloud backup and the transfer to a new device): the plain preferences only.
+// Never the secure store's preferences, whose values open only with keys that stay in this
+// phone's keystore, and nothing of the app's files, so not the kept answers in files/kept/
+// either. With an include present nothing outside it is backed up, and an exclude outside every
+// include is an error to Android's build checks, so the kept answers stay out by not being
+// included. `npm run prebuild:check` reads the rules back as Android applies them.
+export const BACKUP_RULES = 'app_backup_rules';
+export const DATA_EXTRACTION_RULES = 'app_data_extraction_rules';
+const BACKUP_SET = `
+    <include domain="sharedpref" path="."/>
+    <exclude domain="sharedpref" path="SecureStore.xml"/>`;
+const XML_FILES = {
+  [BACKUP_RULES]: `<full-backup-content>${BACKUP_SET}
+</full-backup-content>`,
+  [DATA_EXTRACTION_RULES]: `<data-extraction-rules>
+  <cloud-backup>${BACKUP_SET.replace(/\n/g, '\n  ')}
+  </cloud-backup>
+  <device-transfer>${BACKUP_SET.replace(/\n/g, '\n  ')}
+  </device-transfer>
+</data-extraction-rules>`,
+};
+
+const withBackupRules: ConfigPlugin = (config) => {
+  config = withAndroidManifest(config, (mod) => {
+    const application = mod.modResults.manifest.application?.[0];
+    if (!application) throw new Error('AndroidManifest.xml has no application');
+    application.$['android:fullBackupContent'] = `@xml/${BACKUP_RULES}`;
+    application.$['android:dataExtractionRules'] = `@xml/${DATA_EXTRACTION_RULES}`;
+    return mod;
+  });
+  return withDangerousMod(config, [
+    'android',
+    (mod) => {
+      const folder = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      mkdirSync(folder, { recursive: true });
+      for (const [name, xml] of Object.entries(XML_FILES)) {
+        writeFileSync(
+          path.join(folder, `${name}.xml`),
+          `<?xml version="1.0" encoding="utf-8"?>\n${xml}\n`,
+        );
+      }
+      return mod;
+    },
+  ]);
+};
+
 // One edition per build, chosen by APP_EDITION; an invalid setting stops the build here.
 function buildConfig(): ExpoConfig {
   let env;
@@ -30,7 +81,7 @@ function buildConfig(): ExpoConfig {
   }
   const { edition } = env;
   const images = `./app/assets/images/${edition.folder}`;
-  return {
+  return withBackupRules({
     name: edition.displayName,
     slug: edition.shortName,
     version: edition.version,
@@ -78,12 +129,12 @@ function buildConfig(): ExpoConfig {
           granularPermissions: ['photo'],
         },
       ],
-      // Secure storage is used without biometric unlock.
-      ['expo-secure-store', { faceIDPermission: false }],
+      // Secure storage is used without biometric unlock; the backup rules are the app's own.
+      ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
       'expo-font',
     ],
     extra: embeddedExtra(env),
-  };
+  });
 }
 
 export default buildConfig;

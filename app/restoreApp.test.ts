@@ -1,4 +1,4 @@
-import { memoryStore as mockStore } from './testing/memorySecureStore';
+import { deviceOnly, memoryStore as mockStore } from './testing/memorySecureStore';
 import { mapOptions } from './config/options';
 import { initContext, type ContextRecord } from './context';
 import { keptFiles } from './testing/memoryKeptFiles';
@@ -67,7 +67,7 @@ function serve(script: Script) {
     const answer = script[String(body.MethodName)];
     if (answer && 'fail' in answer) throw new TypeError('Network request failed');
     const text = answer && 'raw' in answer ? answer.raw : JSON.stringify({ data: answer ?? [] });
-    return { text: async () => text };
+    return new Response(text);
   }) as unknown as typeof fetch;
 }
 
@@ -88,7 +88,7 @@ beforeEach(() => {
 
 describe('restoreApp', () => {
   it('restores a known device: calls in order, refreshes the stored token, writes the context', async () => {
-    mockStore.set('deviceID', '"1234567"');
+    mockStore.set(deviceOnly('deviceID'), '"1234567"');
     mockStore.set('pushToken', '"ExponentPushToken[abc]"');
     mockStore.set('favs', '[{"ID":"7","NAME":"Маникюр"}]');
     mockStore.set('avatar', '"file:///avatar.jpg"');
@@ -171,7 +171,7 @@ describe('restoreApp', () => {
   });
 
   it('sends a null token when a registered device never stored one', async () => {
-    mockStore.set('deviceID', '"1234567"');
+    mockStore.set(deviceOnly('deviceID'), '"1234567"');
     await start(knownDevice());
     expect(bodies.find((b) => b.MethodName === 'MobRefreshToken')).toHaveProperty('Token', null);
   });
@@ -186,7 +186,7 @@ describe('restoreApp', () => {
     const { result, setContext } = await start(script);
 
     expect(result).toBe(true);
-    const stored = mockStore.get('deviceID');
+    const stored = mockStore.get(deviceOnly('deviceID'));
     expect(stored).toMatch(/^"\d+"$/);
     const id = JSON.parse(stored ?? '""');
     expect(methods()).not.toContain('MobRefreshToken');
@@ -292,7 +292,7 @@ describe('restoreApp and the kept start-up', () => {
 
   beforeEach(() => {
     keptFiles.clear();
-    mockStore.set('deviceID', JSON.stringify(DEVICE));
+    mockStore.set(deviceOnly('deviceID'), JSON.stringify(DEVICE));
   });
 
   it('keeps the answers of a registered start, stamped when the client was read', async () => {
@@ -322,7 +322,7 @@ describe('restoreApp and the kept start-up', () => {
     const { result } = await start(script);
     expect(result).toBe(true);
     expect(keptFiles.size).toBe(0);
-    expect(mockStore.has('keptKey')).toBe(false);
+    expect(mockStore.has(deviceOnly('keptKey'))).toBe(false);
   });
 
   it.each([
@@ -361,7 +361,7 @@ describe('restoreApp and the kept start-up', () => {
     ['nothing is kept', async () => {}],
     [
       'the start-up was kept for another device',
-      () => seedKept().then(() => mockStore.set('deviceID', '"7654321"')),
+      () => seedKept().then(() => mockStore.set(deviceOnly('deviceID'), '"7654321"')),
     ],
     ['the kept text is garbage', () => seedKept().then(() => keptFiles.set('startup', '{"at":'))],
   ])('offers no shell without the service when %s', async (_what, arrange) => {

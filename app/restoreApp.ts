@@ -20,6 +20,7 @@ import {
   readKeptAnswer,
   type KeptListsOf,
 } from './storage/keptAnswers';
+import { finishLeaving, sendOwedDeactivations } from './storage/logout';
 import { getAvatar, getDeviceID, getFavourites, getPushToken } from './storage/storage';
 
 export const PROGRESS_CLIENT = 'Получаем данные о клиенте...';
@@ -81,6 +82,8 @@ async function run(
   context: ContextRecord,
   onLoadedMethod: (text: string) => void,
 ): Promise<Restored | undefined> {
+  // A log-out cut short is finished before anything of the client who left is read.
+  await finishLeaving();
   const mobileID = await getDeviceID();
   const pushToken = await getPushToken();
   const favourites = await getFavourites();
@@ -127,6 +130,7 @@ async function run(
  */
 export async function keptStartContext(context: ContextRecord): Promise<ContextRecord | undefined> {
   try {
+    await finishLeaving();
     const stored: Stored = {
       mobileID: await getDeviceID(),
       favourites: await getFavourites(),
@@ -148,6 +152,8 @@ export async function keptStartContext(context: ContextRecord): Promise<ContextR
  * thrown); it never rejects, and on false no context is written. A successful start of a
  * registered client keeps its answers (storage/keptAnswers), stamped when the client was read;
  * a device found unregistered forgets everything kept. The new context is live (no `offlineAt`).
+ * Both this and `keptStartContext` first finish a log-out that was cut short (storage/logout);
+ * after a successful start a deactivation it still owes is sent in the background.
  */
 export async function restoreApp(
   context: ContextRecord,
@@ -169,6 +175,9 @@ export async function restoreApp(
         restored.receivedAt,
       );
     }
+    // A deactivation still owed by a log-out cut short: after the start-up's own calls, in the
+    // background, so the start never waits for it.
+    void sendOwedDeactivations();
     return true;
   } catch {
     return false;

@@ -1,7 +1,8 @@
 // `npm run prebuild:check`: generates the Android and iOS projects of every edition the way a
 // release build does (`expo prebuild --no-install --clean`), each in a temporary folder that is
 // removed afterwards, and checks what a store review looks at: identity, version, the deep-link
-// scheme, push set-up, the notification icon and colour, and the permissions with their texts.
+// scheme, push set-up, the notification icon and colour, the permissions with their texts, and
+// the Android backup rules (the client's data stays out of every kind of backup).
 // Nothing generated is kept. Needs the npm registry for the native project template only.
 import { spawnSync } from 'node:child_process';
 import {
@@ -50,6 +51,68 @@ const DEFAULT_VERSION = (
 ).version;
 
 type Check = { what: string; ok: boolean; seen: string };
+
+// What must never be in a backup: the secure store's preferences and the kept answers' folder.
+const NEVER_BACKED_UP = [
+  { what: 'secure store', domain: 'sharedpref', file: 'SecureStore.xml' },
+  { what: 'kept/', domain: 'file', file: 'kept/startup' },
+];
+
+type BackupRule = { kind: string; domain: string; path: string };
+
+// One set of rules: the body of <full-backup-content>, <cloud-backup> or <device-transfer>.
+function backupRulesOf(xml: string): BackupRule[] {
+  return [...xml.matchAll(/<(include|exclude)\b([^>]*)>/g)].map((match) => ({
+    kind: match[1],
+    domain: /domain="([^"]*)"/.exec(match[2])?.[1] ?? '',
+    path: /path="([^"]*)"/.exec(match[2])?.[1] ?? '',
+  }));
+}
+
+// As Android applies the rules: without an include everything is backed up, with one only what
+// an include covers; an exclude takes out what it covers.
+function backedUp(rules: BackupRule[], domain: string, file: string): boolean {
+  const covers = (rule: BackupRule) =>
+    rule.domain === domain &&
+    (rule.path === '.' || rule.path === file || file.startsWith(rule.path.replace(/\/?$/, '/')));
+  const includes = rules.filter((rule) => rule.kind === 'include');
+  const included = includes.length === 0 || includes.some(covers);
+  return included && !rules.some((rule) => rule.kind === 'exclude' && covers(rule));
+}
+
+// The rules of one backup kind; a kind without its section (or an empty one) backs up all.
+function backupCheck(what: string, xml: string | undefined): Check {
+  const rules = xml === undefined ? [] : backupRulesOf(xml);
+  const leaks = NEVER_BACKED_UP.filter((item) => backedUp(rules, item.domain, item.file));
+  return {
+    what,
+    ok: xml !== undefined && leaks.length === 0,
+    seen:
+      xml === undefined
+        ? 'no rules'
+        : leaks.length
+          ? `backs up ${leaks.map((item) => item.what).join(', ')}`
+          : `${NEVER_BACKED_UP.map((item) => item.what).join(', ')} left out`,
+  };
+}
+
+function section(xml: string, tag: string): string | undefined {
+  return new RegExp(`<${tag}(?:\\s[^>]*)?>([\\s\\S]*?)</${tag}>`).exec(xml)?.[1];
+}
+
+function backupChecks(manifest: string, res: string): Check[] {
+  const rulesFile = (attribute: string) => {
+    const name = new RegExp(`android:${attribute}="@xml/([^"]+)"`).exec(manifest)?.[1];
+    return name ? read(path.join(res, 'xml', `${name}.xml`)) : '';
+  };
+  const full = rulesFile('fullBackupContent');
+  const extraction = rulesFile('dataExtractionRules');
+  return [
+    backupCheck('backup rules: full backup', section(full, 'full-backup-content')),
+    backupCheck('backup rules: cloud backup', section(extraction, 'cloud-backup')),
+    backupCheck('backup rules: device transfer', section(extraction, 'device-transfer')),
+  ];
+}
 
 function read(file: string): string {
   return existsSync(file) ? readFileSync(file, 'utf8') : '';
@@ -145,6 +208,7 @@ function androidChecks(dir: string, edition: EditionBuild): Check[] {
         ? `not removed ${notRemoved.join(', ')}`
         : `${removed.length} blocked`,
     },
+    ...backupChecks(manifest, res),
   ];
 }
 

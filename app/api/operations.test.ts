@@ -13,7 +13,7 @@ const fetchMock = jest.fn();
 
 beforeEach(() => {
   fetchMock.mockReset();
-  fetchMock.mockResolvedValue({ text: async () => '{"data":[{"RESULT":"0"}]}' });
+  fetchMock.mockImplementation(async () => new Response('{"data":[{"RESULT":"0"}]}'));
   global.fetch = fetchMock as unknown as typeof fetch;
 });
 
@@ -232,7 +232,7 @@ describe('list answers', () => {
   });
 
   it('a list method refused by the service gives no list; other methods keep the refusal', async () => {
-    fetchMock.mockResolvedValue({ text: async () => '{"data":[{"RESULT":"1"}]}' });
+    fetchMock.mockImplementation(async () => new Response('{"data":[{"RESULT":"1"}]}'));
     expect(await ops.getPromos({ mobileID: '1000000001' })).toBeUndefined();
     expect(await ops.getClientInfo('1000000001')).toEqual([{ RESULT: '1' }]);
   });

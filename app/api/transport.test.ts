@@ -1,5 +1,5 @@
 import { REQUEST_TIMEOUT_MS } from '../config/buildSettings';
-import { getData, sendPushNotification } from './transport';
+import { MAX_ANSWER_BYTES, getData, sendPushNotification } from './transport';
 
 jest.mock('../config/buildSettings', () => ({
   ...jest.requireActual('../config/buildSettings'),
@@ -11,7 +11,49 @@ const fetchMock = jest.fn();
 const request = { method: 'POST' as const, body: '{"apiKey":"k","MethodName":"MobGetOptions"}' };
 
 function answer(text: string, status = 200) {
-  return { status, text: async () => text };
+  return new Response(text, { status });
+}
+
+const CHUNK = 64 * 1024;
+
+// A streamed body: `text`, then (when `endless`) "x" for ever, in chunks of `chunk` bytes;
+// `pulled()` is how many bytes the transport asked for.
+function streamed(text: string, { endless = false, chunk = CHUNK, length = '' } = {}) {
+  const bytes = new TextEncoder().encode(text);
+  let pulled = 0;
+  let cancelled = false;
+  const body = new ReadableStream<Uint8Array>(
+    {
+      pull(controller) {
+        if (pulled >= bytes.length && !endless) {
+          controller.close();
+          return;
+        }
+        const next =
+          pulled < bytes.length
+            ? bytes.slice(pulled, pulled + chunk)
+            : new Uint8Array(chunk).fill(0x78);
+        pulled += next.length;
+        controller.enqueue(next);
+      },
+      cancel() {
+        cancelled = true;
+      },
+    },
+    { highWaterMark: 0 },
+  );
+  const headers: Record<string, string> = length ? { 'content-length': length } : {};
+  return {
+    response: new Response(body, { headers }),
+    pulled: () => pulled,
+    cancelled: () => cancelled,
+  };
+}
+
+// A JSON answer of exactly `size` bytes: one row with one long field.
+function answerOfSize(size: number): string {
+  const frame = '{"data":[{"A":""}]}';
+  return `{"data":[{"A":"${'x'.repeat(size - frame.length)}"}]}`;
 }
 
 beforeEach(() => {
@@ -87,12 +129,44 @@ describe('getData', () => {
   it('gives undefined when there is no connection or the body cannot be read', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
     await expect(getData(request)).resolves.toBeUndefined();
-    fetchMock.mockResolvedValueOnce({
-      text: async () => {
-        throw new TypeError('connection reset');
-      },
+    const broken = new ReadableStream({
+      pull: (controller) => controller.error(new TypeError('connection reset')),
     });
+    fetchMock.mockResolvedValueOnce(new Response(broken));
     await expect(getData(request)).resolves.toBeUndefined();
+  });
+
+  describe('bounded answers', () => {
+    it('reads an answer of exactly 4 MB, in chunks, with or without a length', async () => {
+      const text = answerOfSize(MAX_ANSWER_BYTES);
+      for (const length of ['', String(MAX_ANSWER_BYTES)]) {
+        fetchMock.mockResolvedValueOnce(streamed(text, { length }).response);
+        const rows = await getData(request);
+        expect(rows?.[0].A).toHaveLength(MAX_ANSWER_BYTES - '{"data":[{"A":""}]}'.length);
+      }
+    });
+
+    it('puts together a text whose letters are split between chunks', async () => {
+      fetchMock.mockResolvedValueOnce(
+        streamed('{"data":[{"NAME":"Анна Ёлкина"}]}', { chunk: 1 }).response,
+      );
+      await expect(getData(request)).resolves.toEqual([{ NAME: 'Анна Ёлкина' }]);
+    });
+
+    it.each([
+      ['declares 4 MB + 1 byte', { length: String(MAX_ANSWER_BYTES + 1) }, 0],
+      ['streams 4 MB + 1 byte without a length', {}, MAX_ANSWER_BYTES + 1],
+      ['streams without a length and without an end', { endless: true }, MAX_ANSWER_BYTES + CHUNK],
+    ])(
+      'refuses an answer that %s, reading no more than the bound',
+      async (_case, options, most) => {
+        const body = streamed(answerOfSize(MAX_ANSWER_BYTES + 1), options);
+        fetchMock.mockResolvedValueOnce(body.response);
+        await expect(getData(request)).resolves.toBeUndefined();
+        expect(body.pulled()).toBeLessThanOrEqual(most);
+        expect(body.cancelled()).toBe(true);
+      },
+    );
   });
 
   it('gives up after the time-out even when the request ignores the abort', async () => {

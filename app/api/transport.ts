@@ -7,6 +7,9 @@ export type ServiceRequest = { method: 'POST'; body: string };
 const API_PATH = '/service/api/api';
 const PUSH_PATH = '/--/api/v2/push/send';
 
+// No answer of the service is larger than this; a larger one is refused unread, as a failure.
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
+
 // Runs one exchange (request and reading of the answer) under the time-out. The abort cancels the
 // request where the platform supports it; the race makes sure the caller is released either way.
 async function withTimeout<T>(run: (signal: AbortSignal) => Promise<T>): Promise<T> {
@@ -23,6 +26,39 @@ async function withTimeout<T>(run: (signal: AbortSignal) => Promise<T>): Promise
   } finally {
     clearTimeout(timer);
   }
+}
+
+// The answer's text, or undefined when it is larger than the bound; never reads more than that.
+// A declared length over the bound is refused before any of the body is read; the body is then
+// read chunk by chunk with a running total, so an answer without a length is bounded too (the
+// platform's fetch streams the body in the browser and, in the app, expo's fetch). A response
+// without a body has no text.
+async function boundedText(response: Response): Promise<string | undefined> {
+  const body = response.body;
+  if (Number(response.headers.get('content-length')) > MAX_ANSWER_BYTES || !body) {
+    void body?.cancel().catch(() => undefined);
+    return undefined;
+  }
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > MAX_ANSWER_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      return undefined;
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return new TextDecoder().decode(bytes);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -48,7 +84,8 @@ function readRow(entry: Record<string, unknown>): ServiceRow {
 
 /**
  * Posts one request to the service and returns the answer's `data` rows. Every failure (no
- * connection, time-out, an answer that is not JSON or has no list in `data`) gives undefined.
+ * connection, time-out, an answer larger than 4 MB, one that is not JSON or has no list in
+ * `data`) gives undefined.
  * This is where an answer enters the app, so the rows are read here once (`readRow`): entries
  * of `data` that are not records are dropped, and every value left is a text. The HTTP status
  * is not examined.
@@ -61,8 +98,8 @@ export async function getData(request: ServiceRequest): Promise<ServiceRow[] | u
         body: request.body,
         signal,
       });
-      const text = await response.text();
-      return JSON.parse(text) as unknown;
+      const text = await boundedText(response);
+      return text === undefined ? undefined : (JSON.parse(text) as unknown);
     });
     const data = isRecord(answer) ? answer.data : undefined;
     if (!Array.isArray(data)) {

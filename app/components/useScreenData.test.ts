@@ -4,7 +4,7 @@ import { createElement, type ReactNode } from 'react';
 import { AppContext, initContext, type AppContextValue } from '../context';
 import { keepAnswer, readKeptAnswer } from '../storage/keptAnswers';
 import { keptFiles } from '../testing/memoryKeptFiles';
-import { memoryStore as mockStore } from '../testing/memorySecureStore';
+import { deviceOnly, memoryStore as mockStore } from '../testing/memorySecureStore';
 import { useScreenData } from './useScreenData';
 
 jest.mock('expo-secure-store', () =>
@@ -92,6 +92,8 @@ describe('useScreenData with kept answers', () => {
   beforeEach(() => {
     mockStore.clear();
     keptFiles.clear();
+    // Answers are kept for the client whose device id is stored.
+    mockStore.set(deviceOnly('deviceID'), JSON.stringify(ANNA));
   });
 
   function withContext({

@@ -27,14 +27,29 @@ export async function removeKeptFile(name: string): Promise<void> {
   browserStorage().removeItem(keyOf(name));
 }
 
-export async function keptFileNames(): Promise<string[]> {
-  const storage = browserStorage();
-  const names: string[] = [];
+function keptKeys(storage: Storage): string[] {
+  const keys: string[] = [];
   for (let i = 0; i < storage.length; i += 1) {
     const key = storage.key(i);
-    if (key?.startsWith(PREFIX) && NAME.test(key.slice(PREFIX.length))) {
-      names.push(key.slice(PREFIX.length));
-    }
+    if (key?.startsWith(PREFIX)) keys.push(key);
   }
-  return names;
+  return keys;
+}
+
+export async function keptFileNames(): Promise<string[]> {
+  return keptKeys(browserStorage())
+    .map((key) => key.slice(PREFIX.length))
+    .filter((name) => NAME.test(name));
+}
+
+/**
+ * Removes every kept text at once, to make room in a full storage for what the app cannot do
+ * without (secureStore.web); returns how many there were. Nothing is kept then, and the screens
+ * ask the service anew.
+ */
+export function dropKeptFiles(): number {
+  const storage = browserStorage();
+  const keys = keptKeys(storage);
+  for (const key of keys) storage.removeItem(key);
+  return keys.length;
 }

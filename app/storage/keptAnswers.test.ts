@@ -1,10 +1,12 @@
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 
-import { memoryStore as mockStore } from '../testing/memorySecureStore';
+import { deviceOnly, memoryClasses, memoryStore as mockStore } from '../testing/memorySecureStore';
 import { keptFiles } from '../testing/memoryKeptFiles';
 import {
+  MAX_KEPT_BYTES,
   MAX_KEPT_ROWS,
+  forgetKeptAnswersOf,
   STORAGE_KEPT_KEY,
   forgetKeptAnswers,
   keepAnswer,
@@ -25,9 +27,13 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ ID: String(i)
 
 // Quiet the fixed log lines of failures the tests provoke on purpose.
 let log: jest.SpyInstance;
+const KEY = deviceOnly(STORAGE_KEPT_KEY);
+// Answers are kept for the client whose device id is the stored one.
+const signIn = (id: string) => mockStore.set(deviceOnly('deviceID'), JSON.stringify(id));
 beforeEach(() => {
   mockStore.clear();
   keptFiles.clear();
+  signIn(ANNA);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());
@@ -43,7 +49,7 @@ describe('kept answers', () => {
     const stored = [...keptFiles.values()].join('');
     expect(stored).not.toMatch(/Маникюр|APPID|1000000001/);
     expect([...keptFiles.keys()]).toEqual(['visits']);
-    expect(JSON.parse(mockStore.get(STORAGE_KEPT_KEY) ?? '{}')).toEqual({
+    expect(JSON.parse(mockStore.get(KEY) ?? '{}')).toEqual({
       owner: ANNA,
       key: expect.stringMatching(/^[0-9a-f]{64}$/),
     });
@@ -99,10 +105,10 @@ describe('kept answers', () => {
   });
 
   it.each([
-    ['the key is gone', () => mockStore.delete(STORAGE_KEPT_KEY)],
+    ['the key is gone', () => mockStore.delete(KEY)],
     [
       'the key is another one',
-      () => mockStore.set(STORAGE_KEPT_KEY, JSON.stringify({ owner: ANNA, key: 'ab'.repeat(32) })),
+      () => mockStore.set(KEY, JSON.stringify({ owner: ANNA, key: 'ab'.repeat(32) })),
     ],
   ])('removes an answer whose seal does not open because %s', async (_what, change) => {
     await keepAnswer(ANNA, { kind: 'visits' }, VISITS, AT);
@@ -117,7 +123,7 @@ describe('kept answers', () => {
   ])('removes an answer that opens but holds %s', async (_what, inside) => {
     await keepAnswer(ANNA, { kind: 'visits' }, VISITS, AT);
     // Sealed as the module seals, with the device's own key, but not the kind's lists.
-    const { key } = JSON.parse(mockStore.get(STORAGE_KEPT_KEY) ?? '{}');
+    const { key } = JSON.parse(mockStore.get(KEY) ?? '{}');
     const at = AT.toISOString();
     const nonce = new Uint8Array(24).fill(7);
     const sealed = xchacha20poly1305(hexToBytes(key), nonce, utf8ToBytes(`visits\n${at}`)).encrypt(
@@ -149,18 +155,51 @@ describe('kept answers', () => {
     await keepAnswer(ANNA, { kind: 'visits' }, VISITS, AT);
     await expect(readKeptAnswer('1000000002', { kind: 'visits' })).resolves.toBeUndefined();
     expect(keptFiles.size).toBe(0);
-    expect(mockStore.has(STORAGE_KEPT_KEY)).toBe(false);
+    expect(mockStore.has(KEY)).toBe(false);
   });
 
   it('starts over with a new key when another client keeps an answer', async () => {
     await keepAnswer(ANNA, { kind: 'visits' }, VISITS, AT);
-    const annasKey = mockStore.get(STORAGE_KEPT_KEY);
+    const annasKey = mockStore.get(KEY);
+    signIn('1000000002');
     await keepAnswer('1000000002', { kind: 'promotions' }, { rows: rows(1) }, AT);
-    expect(mockStore.get(STORAGE_KEPT_KEY)).not.toBe(annasKey);
+    expect(mockStore.get(KEY)).not.toBe(annasKey);
     expect([...keptFiles.keys()]).toEqual(['promotions']);
   });
 
+  it('keeps the key on this device only', async () => {
+    await keepAnswer(ANNA, { kind: 'visits' }, VISITS, AT);
+    const SecureStore = jest.requireMock('expo-secure-store');
+    expect(memoryClasses.get(KEY)).toBe(SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY);
+  });
+
+  it('forgets what one of the given device ids keeps, and only that', async () => {
+    await keepAnswer(ANNA, { kind: 'visits' }, VISITS, AT);
+    await forgetKeptAnswersOf(['1000000002']);
+    expect([...keptFiles.keys()]).toEqual(['visits']);
+    await forgetKeptAnswersOf(['1000000002', ANNA]);
+    expect(keptFiles.size).toBe(0);
+    expect(mockStore.has(KEY)).toBe(false);
+  });
+
   describe('bounds', () => {
+    // One row whose text makes the kept JSON exactly `size` bytes ("Ё" takes two).
+    const ofSize = (size: number) => {
+      const frame = JSON.stringify({ rows: [{ A: '' }] }).length;
+      const text = 'Ё'.repeat(Math.floor((size - frame) / 2)) + 'x'.repeat((size - frame) % 2);
+      return { rows: [{ A: text }] };
+    };
+
+    it('keeps an answer of 512 KB; a larger one is not kept and the earlier one goes', async () => {
+      await keepAnswer(ANNA, { kind: 'promotions' }, ofSize(MAX_KEPT_BYTES), AT);
+      expect((await readKeptAnswer(ANNA, { kind: 'promotions' }))?.lists).toEqual(
+        ofSize(MAX_KEPT_BYTES),
+      );
+      await keepAnswer(ANNA, { kind: 'visits' }, VISITS, AT);
+      await keepAnswer(ANNA, { kind: 'promotions' }, ofSize(MAX_KEPT_BYTES + 1), AT);
+      expect([...keptFiles.keys()]).toEqual(['visits']);
+    });
+
     it(`keeps the first ${MAX_KEPT_ROWS} rows of each list`, async () => {
       await keepAnswer(ANNA, { kind: 'visits' }, { past: rows(250), future: rows(3) }, AT);
       const kept = await readKeptAnswer(ANNA, { kind: 'visits' });
@@ -192,7 +231,7 @@ describe('kept answers', () => {
     keptFiles.set('startup', 'garbage');
     await forgetKeptAnswers();
     expect(keptFiles.size).toBe(0);
-    expect(mockStore.has(STORAGE_KEPT_KEY)).toBe(false);
+    expect(mockStore.has(KEY)).toBe(false);
     await expect(readKeptAnswer(ANNA, { kind: 'visits' })).resolves.toBeUndefined();
   });
 

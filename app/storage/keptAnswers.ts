@@ -8,6 +8,12 @@
 // and receipt time of an answer are bound into its seal, so a text moved to another name or
 // given another time does not open.
 //
+// The key record and the device id stay on this device (never in a backup): the files they open
+// are left out of backups too, and a restored phone is not the old client's device.
+//
+// Nothing is kept for a client who has left: an answer is kept only while its device id is the
+// one stored, checked in the one queue, so an answer landing during a log-out is dropped.
+//
 // A kept answer that cannot be read (garbage, another shape, a seal that does not open, a key that
 // is gone) counts as nothing kept and is removed. Failures are logged with a fixed message and
 // the error only, never a value, and otherwise ignored.
@@ -17,11 +23,19 @@ import { bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes } from '@noble/ciphers
 import type { ServiceRow } from '../api/types';
 import { keptFileNames, readKeptFile, removeKeptFile, writeKeptFile } from '../platform/keptFiles';
 import { randomBytes } from '../platform/random';
-import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
+import {
+  THIS_DEVICE_ONLY,
+  deleteSecureItem,
+  getSecureItem,
+  setSecureItem,
+} from '../platform/secureStore';
+import { getStoredDeviceID } from './storage';
 
 export const STORAGE_KEPT_KEY = 'keptKey';
 // No kept list holds more rows than this; the first rows of the answer are kept.
 export const MAX_KEPT_ROWS = 200;
+// No kept answer is larger than this (its JSON text, in bytes); a larger one is not kept.
+export const MAX_KEPT_BYTES = 512 * 1024;
 
 const KEY_BYTES = 32;
 const NONCE_BYTES = 24;
@@ -105,7 +119,7 @@ function listsOf(kind: KeptKind, value: unknown): Lists | undefined {
 type KeyRecord = { owner: string; key: Uint8Array };
 
 async function readKey(): Promise<KeyRecord | undefined> {
-  const text = await getSecureItem(STORAGE_KEPT_KEY);
+  const text = await getSecureItem(STORAGE_KEPT_KEY, THIS_DEVICE_ONLY);
   if (!text) return undefined;
   try {
     const value: unknown = JSON.parse(text);
@@ -136,7 +150,11 @@ async function keyFor(owner: string): Promise<Uint8Array> {
   if (record && record.owner === owner) return record.key;
   await removeFiles();
   const key = randomBytes(KEY_BYTES);
-  await setSecureItem(STORAGE_KEPT_KEY, JSON.stringify({ owner, key: bytesToHex(key) }));
+  await setSecureItem(
+    STORAGE_KEPT_KEY,
+    JSON.stringify({ owner, key: bytesToHex(key) }),
+    THIS_DEVICE_ONLY,
+  );
   return key;
 }
 
@@ -196,7 +214,9 @@ async function prune(kind: KeptKind): Promise<void> {
 /**
  * Keeps the rows of a successful answer for the client of device id `owner`, in place of what
  * was kept of the same answer, stamped with `receivedAt`. Each list keeps its first 200 rows;
- * an answer whose rows are not records of texts is not kept at all.
+ * an answer whose rows are not records of texts is not kept at all, nor one of a device id that
+ * is no longer the stored one (the client left while it was on its way). An answer larger than
+ * 512 KB is not kept either, and what was kept of it goes: it is no longer the last answer.
  */
 export function keepAnswer<K extends KeptKind>(
   owner: Owner,
@@ -215,10 +235,16 @@ export function keepAnswer<K extends KeptKind>(
   if (!kept) return Promise.resolve();
   return serial(async () => {
     try {
+      if ((await getStoredDeviceID()) !== String(owner)) return;
+      const plain = utf8ToBytes(JSON.stringify(kept));
+      if (plain.length > MAX_KEPT_BYTES) {
+        await removeFiles([name]);
+        return;
+      }
       const key = await keyFor(String(owner));
       const at = receivedAt.toISOString();
       const nonce = randomBytes(NONCE_BYTES);
-      const sealed = sealOf(key, nonce, name, at).encrypt(utf8ToBytes(JSON.stringify(kept)));
+      const sealed = sealOf(key, nonce, name, at).encrypt(plain);
       const envelope: Envelope = { at, nonce: bytesToHex(nonce), sealed: bytesToHex(sealed) };
       await writeKeptFile(name, JSON.stringify(envelope));
       await prune(ref.kind);
@@ -265,7 +291,7 @@ export function readKeptAnswer<K extends KeptKind>(
 async function forgetAll(): Promise<void> {
   // The key first: should a file outlive its removal, nothing can open it any more.
   try {
-    await deleteSecureItem(STORAGE_KEPT_KEY);
+    await deleteSecureItem(STORAGE_KEPT_KEY, THIS_DEVICE_ONLY);
   } catch (error) {
     console.log('Error removing the kept answers key', error);
   }
@@ -279,4 +305,15 @@ async function forgetAll(): Promise<void> {
 /** Removes every kept answer and its key (log-out, deletion, a device the service forgot). */
 export function forgetKeptAnswers(): Promise<void> {
   return serial(forgetAll);
+}
+
+/**
+ * Removes every kept answer and its key when they belong to one of the device ids `owners` (or
+ * no key is left, so nothing kept can be opened); what another client keeps stays.
+ */
+export function forgetKeptAnswersOf(owners: readonly string[]): Promise<void> {
+  return serial(async () => {
+    const record = await readKey().catch(() => undefined);
+    if (!record || owners.includes(record.owner)) await forgetAll();
+  });
 }

@@ -1,18 +1,98 @@
 // Ends the registration of this device: a plain log-out (WDelete "0") or the deletion of the
-// account ("1"). The device is signed out locally whatever the service answers.
+// account ("1"). The device forgets the client first and tells the service after, so a log-out
+// cut short (the app killed while the service is slow to answer) can leave nothing of the client
+// behind: a "leaving" record written before anything else names the deactivation still owed, a
+// start that finds it finishes the forgetting before it reads anything, and the deactivation is
+// sent again after the start-up until the service has answered it. The device is signed out
+// locally whatever the service answers.
 import { deactivateApp } from '../api/operations';
 import { initUser, type ContextRecord, type SetContext } from '../context';
-import { forgetKeptAnswers } from './keptAnswers';
-import { getDeviceID, removeDeviceID, removeToken } from './storage';
+import {
+  THIS_DEVICE_ONLY,
+  deleteSecureItem,
+  getSecureItem,
+  setSecureItem,
+} from '../platform/secureStore';
+import { forgetKeptAnswers, forgetKeptAnswersOf } from './keptAnswers';
+import { getDeviceID, getStoredDeviceID, removeDeviceID, removeToken } from './storage';
 
-// Everything the device keeps about the signed-in client goes here, in this order; "deviceID"
-// last, so that the new id is only taken once the old one is gone. The answers kept for use
-// without the service belong to the client, so they go too. Favourites, the avatar and the
+export const STORAGE_LEAVING = 'leaving';
+
+// One deactivation owed to the service, with the fields MOBDeactivate sends.
+type Leaving = { mobileID: string; phone: string; WDelete: '0' | '1' };
+
+// Deactivations owed at once are few (a client who left without network, then another one); the
+// oldest go first when there would be more.
+const MOST_LEAVING = 5;
+
+function isLeaving(value: unknown): value is Leaving {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    typeof entry.mobileID === 'string' &&
+    entry.mobileID !== '' &&
+    typeof entry.phone === 'string' &&
+    (entry.WDelete === '0' || entry.WDelete === '1')
+  );
+}
+
+async function readLeaving(): Promise<Leaving[]> {
+  try {
+    const text = await getSecureItem(STORAGE_LEAVING, THIS_DEVICE_ONLY);
+    const value: unknown = text ? JSON.parse(text) : [];
+    return Array.isArray(value) ? value.filter(isLeaving) : [];
+  } catch (error) {
+    // A text that does not parse counts as no record; only a store failure says so.
+    if (!(error instanceof SyntaxError)) console.log('Error getting the leaving record', error);
+    return [];
+  }
+}
+
+// The record is read, changed and written one change at a time.
+let changes: Promise<unknown> = Promise.resolve();
+function changeLeaving(change: (list: Leaving[]) => Leaving[]): Promise<void> {
+  const run = changes.then(async () => {
+    const list = change(await readLeaving()).slice(-MOST_LEAVING);
+    try {
+      if (list.length > 0) {
+        await setSecureItem(STORAGE_LEAVING, JSON.stringify(list), THIS_DEVICE_ONLY);
+      } else {
+        await deleteSecureItem(STORAGE_LEAVING, THIS_DEVICE_ONLY);
+      }
+    } catch (error) {
+      console.log('Error storing the leaving record', error);
+    }
+  });
+  changes = run.catch(() => undefined);
+  return run;
+}
+
+// Device ids whose deactivation is on its way now: never sent a second time meanwhile.
+const sending = new Set<string>();
+
+// Sends the deactivation; any answer (a refusal too) settles it and the record goes. Without an
+// answer (no connection, the time-out) it stays, to be sent after a later start-up.
+async function deactivate(leaving: Leaving): Promise<void> {
+  if (sending.has(leaving.mobileID)) return;
+  sending.add(leaving.mobileID);
+  try {
+    const answer = await deactivateApp(leaving);
+    if (answer !== undefined) {
+      await changeLeaving((list) => list.filter((entry) => entry.mobileID !== leaving.mobileID));
+    }
+  } finally {
+    sending.delete(leaving.mobileID);
+  }
+}
+
+// Everything the device keeps about the signed-in client goes here, in this order: "deviceID"
+// before the kept answers, so that an answer arriving meanwhile finds its device id gone and is
+// dropped, not kept; the new id is only taken once both are gone. Favourites, the avatar and the
 // push token stay.
 async function forgetSignedInDevice(): Promise<void> {
   await removeToken();
-  await forgetKeptAnswers();
   await removeDeviceID();
+  await forgetKeptAnswers();
 }
 
 export async function logout(
@@ -20,12 +100,39 @@ export async function logout(
   setContext: SetContext,
   WDelete: '0' | '1',
 ): Promise<void> {
-  // The answer is not read; an absent one (no network) does not stop the log-out.
-  await deactivateApp({ mobileID: context.mobileID, phone: context.user.phone ?? '', WDelete });
+  const leaving: Leaving = {
+    mobileID: String(context.mobileID),
+    phone: context.user.phone ?? '',
+    WDelete,
+  };
+  await changeLeaving((list) => [
+    ...list.filter((entry) => entry.mobileID !== leaving.mobileID),
+    leaving,
+  ]);
   await forgetSignedInDevice();
   const mobileID = await getDeviceID();
   // The registration screens ask the service: the app is no longer one of kept answers.
   setContext((current) => ({ ...current, user: initUser, mobileID, offlineAt: undefined }));
+  await deactivate(leaving);
+}
+
+/**
+ * Finishes the forgetting of a log-out that was cut short, before a start reads anything: what
+ * the log-out would have removed goes (the device id only while it is still one that left, not
+ * the new one made after it). Does nothing without a leaving record; safe to run again.
+ */
+export async function finishLeaving(): Promise<void> {
+  const left = (await readLeaving()).map((entry) => entry.mobileID);
+  if (left.length === 0) return;
+  await removeToken();
+  const stored = await getStoredDeviceID();
+  if (stored !== undefined && left.includes(stored)) await removeDeviceID();
+  await forgetKeptAnswersOf(left);
+}
+
+/** Sends every deactivation still owed, one after the other (in the background of a start). */
+export async function sendOwedDeactivations(): Promise<void> {
+  for (const leaving of await readLeaving()) await deactivate(leaving);
 }
 
 export default logout;

@@ -1,4 +1,4 @@
-import { memoryStore as mockStore } from '../testing/memorySecureStore';
+import { deviceOnly, memoryClasses, memoryStore as mockStore } from '../testing/memorySecureStore';
 import * as SecureStore from 'expo-secure-store';
 
 import {
@@ -81,31 +81,61 @@ describe('device id', () => {
   it('makes and stores an id on the first start and reads the same one later', async () => {
     const first = await getDeviceID();
     expect(first).toMatch(/^(0|[1-9]\d*)$/);
-    expect(mockStore.get('deviceID')).toBe(`"${first}"`);
+    expect(mockStore.get(deviceOnly('deviceID'))).toBe(`"${first}"`);
     await expect(getDeviceID()).resolves.toBe(first);
   });
 
   it('reads an id stored in its JSON form', async () => {
-    mockStore.set('deviceID', '"1234567"');
+    mockStore.set(deviceOnly('deviceID'), '"1234567"');
     await expect(getDeviceID()).resolves.toBe('1234567');
     expect(secure.setItemAsync).not.toHaveBeenCalled();
   });
 
   it('makes a new id after removeDeviceID', async () => {
-    mockStore.set('deviceID', '"1234567"');
+    mockStore.set(deviceOnly('deviceID'), '"1234567"');
     await removeDeviceID();
-    expect(mockStore.has('deviceID')).toBe(false);
+    expect(mockStore.has(deviceOnly('deviceID'))).toBe(false);
     const next = await getDeviceID();
     expect(next).not.toBe('1234567');
-    expect(mockStore.get('deviceID')).toBe(`"${next}"`);
+    expect(mockStore.get(deviceOnly('deviceID'))).toBe(`"${next}"`);
+  });
+
+  it('keeps the id on this device only, and moves one stored before with the default class', async () => {
+    const id = await getDeviceID();
+    expect(memoryClasses.get(deviceOnly('deviceID'))).toBe(
+      SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+    );
+    expect(mockStore.has('deviceID')).toBe(false);
+
+    // An id stored by an earlier version, under the default keychain service and class.
+    mockStore.clear();
+    mockStore.set('deviceID', JSON.stringify(id));
+    await expect(getDeviceID()).resolves.toBe(id);
+    expect(mockStore.get(deviceOnly('deviceID'))).toBe(JSON.stringify(id));
+    expect(memoryClasses.get(deviceOnly('deviceID'))).toBe(
+      SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+    );
+    expect(mockStore.has('deviceID')).toBe(false);
+  });
+
+  it('keeps the id when the earlier copy cannot be removed, and a log-out removes both', async () => {
+    mockStore.set('deviceID', '"1234567"');
+    // Added under its own service, but the earlier copy could not be removed.
+    secure.deleteItemAsync.mockRejectedValueOnce(new Error('locked'));
+    await expect(getDeviceID()).resolves.toBe('1234567');
+    await expect(getDeviceID()).resolves.toBe('1234567');
+    expect(secure.setItemAsync).toHaveBeenCalledTimes(1);
+    mockStore.set('deviceID', '"1234567"');
+    await removeDeviceID();
+    expect(mockStore.size).toBe(0);
   });
 
   it('removeToken deletes only the user entry', async () => {
     mockStore.set('userToken', '{"a":"1"}');
-    mockStore.set('deviceID', '"1"');
+    mockStore.set(deviceOnly('deviceID'), '"1"');
     await expect(getUser()).resolves.toEqual({ a: '1' });
     await removeToken();
-    expect([...mockStore.keys()]).toEqual(['deviceID']);
+    expect([...mockStore.keys()]).toEqual([deviceOnly('deviceID')]);
   });
 });
 

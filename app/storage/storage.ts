@@ -2,7 +2,13 @@
 // Failures are logged with a fixed message and the error only (never the value) and otherwise
 // ignored; reads then give their defaults.
 import type { ServiceRow } from '../api/types';
-import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
+import {
+  THIS_DEVICE_ONLY,
+  deleteSecureItem,
+  getSecureItem,
+  setSecureItem,
+  type SecureItemOptions,
+} from '../platform/secureStore';
 import { getUniqueId } from './utils';
 
 export const STORAGE_FAVS = 'favs';
@@ -32,9 +38,12 @@ export async function storePushToken(token: string): Promise<void> {
 }
 
 /** The stored text under `key`, or undefined when none is stored or the store fails. */
-export async function getStorageItem(key: string): Promise<string | undefined> {
+export async function getStorageItem(
+  key: string,
+  options?: SecureItemOptions,
+): Promise<string | undefined> {
   try {
-    const text = await getSecureItem(key);
+    const text = await getSecureItem(key, options);
     return text ?? undefined;
   } catch (error) {
     console.log('Error getting the token', error);
@@ -44,8 +53,11 @@ export async function getStorageItem(key: string): Promise<string | undefined> {
 
 // A text that does not parse counts as nothing stored. The parse error is not logged: its
 // message quotes the stored text.
-async function readValue(key: string): Promise<StoredValue | undefined> {
-  const text = await getStorageItem(key);
+async function readValue(
+  key: string,
+  options?: SecureItemOptions,
+): Promise<StoredValue | undefined> {
+  const text = await getStorageItem(key, options);
   if (!text) {
     return undefined;
   }
@@ -64,16 +76,24 @@ function isRow(value: StoredValue): value is ServiceRow {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The stored device id; when none is stored, a new one (made and stored now). */
-export async function getDeviceID(): Promise<string> {
-  const value = await readValue(STORAGE_DEVICE_ID);
+/**
+ * The device id as stored, or undefined when none is (nothing is made). The id names the client
+ * to the service, so it stays on this device: it is never part of a backup.
+ */
+export async function getStoredDeviceID(): Promise<string | undefined> {
+  const value = await readValue(STORAGE_DEVICE_ID, THIS_DEVICE_ONLY);
   if (typeof value === 'string' && value !== '') {
     return value;
   }
   if (typeof value === 'number' && Number.isFinite(value)) {
     return String(value);
   }
-  return getUniqueId();
+  return undefined;
+}
+
+/** The stored device id; when none is stored, a new one (made and stored now). */
+export async function getDeviceID(): Promise<string> {
+  return (await getStoredDeviceID()) ?? getUniqueId();
 }
 
 export async function getPushToken(): Promise<string | undefined> {
@@ -105,7 +125,7 @@ export async function removeToken(): Promise<void> {
 
 export async function removeDeviceID(): Promise<void> {
   try {
-    await deleteSecureItem(STORAGE_DEVICE_ID);
+    await deleteSecureItem(STORAGE_DEVICE_ID, THIS_DEVICE_ONLY);
   } catch (error) {
     console.log('Error removing the deviceid token', error);
   }

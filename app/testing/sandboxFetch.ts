@@ -106,6 +106,23 @@ function headersOf(init: RequestInit | undefined): Record<string, string> {
   return out;
 }
 
+const CHUNK_BYTES = 64 * 1024;
+
+function streamOf(text: string): ReadableStream<Uint8Array> {
+  const bytes = new TextEncoder().encode(text);
+  let offset = 0;
+  return new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (offset >= bytes.length) {
+        controller.close();
+        return;
+      }
+      controller.enqueue(bytes.slice(offset, offset + CHUNK_BYTES));
+      offset += CHUNK_BYTES;
+    },
+  });
+}
+
 // The part of the fetch Response that callers use; the test environment's own Response class
 // belongs to the platform's fetch module and is not meant to be built by hand.
 function responseOf(answer: SandboxResponse, url: string): Response {
@@ -120,6 +137,10 @@ function responseOf(answer: SandboxResponse, url: string): Response {
       get: (name: string) => headers.get(name.toLowerCase()) ?? null,
       has: (name: string) => headers.has(name.toLowerCase()),
       forEach: (fn: (value: string, name: string) => void) => headers.forEach(fn),
+    },
+    // The body as the platform's fetch gives it: a stream of bytes, in chunks.
+    get body() {
+      return streamOf(answer.body);
     },
     text: async () => answer.body,
     json: async () => JSON.parse(answer.body) as unknown,

@@ -191,7 +191,7 @@ describe('answers', () => {
 
   it('treats an empty list like no answer', async () => {
     const original = global.fetch;
-    global.fetch = jest.fn(async () => ({ text: async () => '{"data":[]}' }) as Response);
+    global.fetch = jest.fn(async () => new Response('{"data":[]}'));
     try {
       await renderLogin(undefined);
       fill('Анна', '9001234567');
