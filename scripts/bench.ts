@@ -32,45 +32,53 @@ const THROTTLE = {
   cpu: 4,
 };
 
-type Build = { name: string; web: string; android: string };
+// `picture`: the card counts as shown once its front face's picture is loaded (the blank app's
+// screen has none).
+type Build = { name: string; web: string; android: string; picture: boolean };
 
 const APP: Build = {
   name: 'app',
+  picture: true,
   web: path.join(REPO_ROOT, 'dist-bench-web'),
   android: path.join(REPO_ROOT, 'dist-bench-android'),
 };
 const BLANK: Build = {
   name: 'blank',
+  picture: false,
   web: path.join(REPO_ROOT, 'dist-bench-blank'),
   android: path.join(REPO_ROOT, 'dist-bench-blank-android'),
 };
 
-// Installed before the page's scripts: the moment the card screen shows with its front face's
-// picture loaded (the browser has the picture's pixels), checked once a frame.
-const CARD_PROBE = `
+// Installed before the page's scripts: the moment the card screen shows, with its front face's
+// picture loaded (the browser has the picture's pixels) where one is awaited; checked once a
+// frame.
+const cardProbe = (picture: boolean) => `
   window.__bench = {};
   (function look() {
-    if (window.__bench.card === undefined) {
-      const picture = document.querySelector(
-        '[data-testid="card.screen"] [data-testid="card.front"] img');
-      if (picture && picture.complete && picture.naturalWidth > 0) {
-        window.__bench.card = performance.now();
-      }
+    const screen = document.querySelector('[data-testid="card.screen"]');
+    const image = screen && screen.querySelector('[data-testid="card.front"] img');
+    if (screen && (${!picture} || (image && image.complete && image.naturalWidth > 0))) {
+      window.__bench.card = performance.now();
+    } else {
+      requestAnimationFrame(look);
     }
-    if (window.__bench.card === undefined) requestAnimationFrame(look);
   })();
 `;
 
 type CardRun = { first: number; repeat: number; scripts: string[] };
 
-async function cardPage(browser: Browser, deviceId?: string): Promise<[BrowserContext, Page]> {
+async function cardPage(
+  browser: Browser,
+  picture: boolean,
+  deviceId?: string,
+): Promise<[BrowserContext, Page]> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
     locale: 'ru-RU',
   });
-  await context.addInitScript({ content: CARD_PROBE });
+  await context.addInitScript({ content: cardProbe(picture) });
   if (deviceId) {
     await context.addInitScript((id: string) => {
       window.localStorage.setItem('deviceID', JSON.stringify(id));
@@ -107,10 +115,11 @@ const scriptsBefore = (page: Page, until: number) =>
 async function cardRun(
   browser: Browser,
   server: SandboxServer,
+  picture: boolean,
   deviceId: string | undefined,
 ): Promise<CardRun> {
   server.sandbox.reset();
-  const [context, page] = await cardPage(browser, deviceId);
+  const [context, page] = await cardPage(browser, picture, deviceId);
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -155,7 +164,7 @@ async function cardFigures(
   server.setWebDir(build.web);
   const runs: CardRun[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    runs.push(await cardRun(browser, server, deviceId));
+    runs.push(await cardRun(browser, server, build.picture, deviceId));
     process.stdout.write('.');
   }
   process.stdout.write('\n');

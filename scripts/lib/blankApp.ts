@@ -1,23 +1,13 @@
 // A blank app of the same stack (Expo, React Native for the web, the navigation drawer the app
 // uses, the same export), the yardstick the bench sets the app's figures beside: a drawer and
-// one screen showing a card picture, the edition's own front face in the format each build of
-// the app ships. It is written into a temporary folder that borrows this project's
+// one screen of text. It is written into a temporary folder that borrows this project's
 // node_modules, exported for the web and Android, and the folder removed.
 import { spawn } from 'node:child_process';
-import {
-  copyFileSync,
-  createWriteStream,
-  mkdtempSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { createWriteStream, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { exportWeb, REPO_ROOT } from '../../sandbox/webExport';
-
-const PICTURES = path.join(REPO_ROOT, 'app', 'assets', 'images', 'velmora');
 
 const FILES: Record<string, string> = {
   'package.json': JSON.stringify({ name: 'blank-app', private: true, main: 'index.js' }, null, 2),
@@ -34,14 +24,13 @@ const FILES: Record<string, string> = {
     null,
     2,
   ),
-  // The screen and its picture carry the test ids the bench watches on the app's card.
+  // The screen carries the test id the bench watches on the app's card.
   'index.js': `import { registerRootComponent } from 'expo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import picture from './picture';
 import Root from './root';
 
 const Drawer = createDrawerNavigator();
@@ -49,9 +38,6 @@ const Drawer = createDrawerNavigator();
 function Screen() {
   return (
     <View testID="card.screen" style={styles.screen}>
-      <View testID="card.front" style={styles.card}>
-        <Image source={picture} style={styles.picture} resizeMode="cover" />
-      </View>
       <Text style={styles.text}>Пустое приложение</Text>
     </View>
   );
@@ -74,8 +60,6 @@ function App() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  card: { width: 380, height: 220, borderRadius: 16, overflow: 'hidden' },
-  picture: { width: '100%', height: '100%' },
   text: { fontSize: 18 },
 });
 
@@ -84,8 +68,6 @@ registerRootComponent(App);
   // As the app does: the drawer's gesture root on phones, a plain view in the browser.
   'root.js': `export { GestureHandlerRootView as default } from 'react-native-gesture-handler';\n`,
   'root.web.js': `export { View as default } from 'react-native';\n`,
-  'picture.js': `export default require('./cardPage1.png');\n`,
-  'picture.web.js': `export default require('./cardPage1.webp');\n`,
   // node_modules is a link to this project's: Metro follows it to the real folder, which must
   // be watched.
   'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
@@ -124,9 +106,6 @@ export async function exportBlankApp(
   const project = mkdtempSync(path.join(os.tmpdir(), 'salon-blank-app-'));
   try {
     for (const [name, text] of Object.entries(FILES)) writeFileSync(path.join(project, name), text);
-    for (const name of ['cardPage1.png', 'cardPage1.webp']) {
-      copyFileSync(path.join(PICTURES, name), path.join(project, name));
-    }
     symlinkSync(path.join(REPO_ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
     await exportWeb({ env: {}, outDir: dirs.web, logFile, projectDir: project });
     await exportAndroid(project, dirs.android, `${logFile}.android`);
