@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { appImages } from './config/appImages';
 import { EDITION_ID } from './config/buildSettings';
 import { SCREEN_HEIGHT, SCREEN_WIDTH, useAppTheme } from './config/theme';
+import { TEXT_FACES } from './config/typography/faces';
 import type { ContextRecord, SetContext } from './context';
 import { restoreApp } from './restoreApp';
 
@@ -14,11 +15,11 @@ export const FIRST_PROGRESS_TEXT = 'Начинаем загрузку...';
 // until it is there. Phones ignore the setting.
 const APP_FONTS = {
   NunitoSans: {
-    uri: require('./config/typography/fonts/NunitoSans-Regular.ttf'),
+    uri: TEXT_FACES.regular,
     display: FontDisplay.SWAP,
   },
   NunitoSansBold: {
-    uri: require('./config/typography/fonts/NunitoSans-Bold.ttf'),
+    uri: TEXT_FACES.bold,
     display: FontDisplay.SWAP,
   },
 };

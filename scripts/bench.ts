@@ -1,14 +1,14 @@
-// `npm run bench`: performance figures of the web build against the sandbox in Chromium, and
-// the sizes of the web and Android bundles, each printed beside its goal; then Lighthouse's
-// figures of the login screen and the card beside a blank app of the same stack, all served
-// by the sandbox. Timings are printed, never asserted: the machines this runs on are shared and
-// noisy. The sizes are asserted by `npm run budgets`.
+// `npm run bench`: the app beside a blank app of the same stack (scripts/lib/blankApp.ts), both
+// exported and served the same way by the sandbox, measured side by side in one run and printed
+// as one table with the ratio of each figure to the blank app's. Timings are printed, never
+// asserted: the machines this runs on are shared and noisy. The sizes are asserted by
+// `npm run budgets`.
 //
-//   BENCH_PORT=8810 npm run bench              builds the web and Android exports, then measures
+//   BENCH_PORT=8810 npm run bench              builds the exports (app and blank), then measures
 //   npm run bench -- --skip-build              measures the exports of an earlier run
-//   npm run bench -- --lighthouse              only the Lighthouse figures
+//   BENCH_RUNS=3 npm run bench                 fewer runs of each timing (median; 5 by default)
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -19,255 +19,186 @@ import { KNOWN_DEVICES } from '../sandbox/fixtures';
 import { startSandboxServer, type SandboxServer } from '../sandbox/httpServer';
 import { exportWeb, REPO_ROOT } from '../sandbox/webExport';
 import { exportBlankApp } from './lib/blankApp';
-import { androidBundle, BUDGETS, kb, mb, table, webStartup } from './lib/bundleFigures';
-import { lighthouseMedian, median, type LighthouseFigures } from './lib/lighthouse';
+import { androidBundle, folderBytes, kb, mb, sizeOf, table } from './lib/bundleFigures';
+import { lighthouseMedian, median } from './lib/lighthouse';
 
-const RUNS = 5;
-const LATENCY_MS = 400;
-// The start-up makes eight calls one after the other, so each ms of latency adds eight.
-const SLOPE_GOAL = { value: 8, tolerance: 0.5 };
-const CPU_SLOWDOWN = 4;
-const LONG_TASK_MS = 50;
-const WATCHED = ['card.screen', 'login.screen'] as const;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
-// The sections a client can open from the drawer of a network with every option on.
-const TOUR = [
-  'PromoNavigator',
-  'Certificates',
-  'Subscriptions',
-  'SalonsNavigator',
-  'ProfileNavigator',
-  'SignUpScreen',
-  'CardNavigator',
-];
+// A slow mobile line and a mid-range phone's CPU, set through the DevTools protocol.
+const THROTTLE = {
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+  cpu: 4,
+};
 
-const WEB_DIR = path.join(REPO_ROOT, 'dist-bench-web');
-const ANDROID_DIR = path.join(REPO_ROOT, 'dist-bench-android');
-const BLANK_DIR = path.join(REPO_ROOT, 'dist-bench-blank');
+// `picture`: the card counts as shown once its front face's picture is loaded (the blank app's
+// screen has none).
+type Build = { name: string; web: string; android: string; picture: boolean };
 
-// Installed before the app's scripts: the time each watched screen first appears, and every
-// long task of the page.
-const PAGE_PROBE = `
-  window.__bench = { seen: {}, longTasks: [] };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
-  // Checked once a frame: cheap enough not to slow the start-up it measures.
+const APP: Build = {
+  name: 'app',
+  picture: true,
+  web: path.join(REPO_ROOT, 'dist-bench-web'),
+  android: path.join(REPO_ROOT, 'dist-bench-android'),
+};
+const BLANK: Build = {
+  name: 'blank',
+  picture: false,
+  web: path.join(REPO_ROOT, 'dist-bench-blank'),
+  android: path.join(REPO_ROOT, 'dist-bench-blank-android'),
+};
+
+// Installed before the page's scripts: the moment the card screen shows, with its front face's
+// picture loaded (the browser has the picture's pixels) where one is awaited; checked once a
+// frame.
+const cardProbe = (picture: boolean) => `
+  window.__bench = {};
   (function look() {
-    for (const id of ${JSON.stringify(WATCHED)}) {
-      if (window.__bench.seen[id] === undefined &&
-          document.querySelector('[data-testid="' + id + '"]')) {
-        window.__bench.seen[id] = performance.now();
-      }
+    const screen = document.querySelector('[data-testid="card.screen"]');
+    const image = screen && screen.querySelector('[data-testid="card.front"] img');
+    if (screen && (${!picture} || (image && image.complete && image.naturalWidth > 0))) {
+      window.__bench.card = performance.now();
+    } else {
+      requestAnimationFrame(look);
     }
-    requestAnimationFrame(look);
   })();
 `;
 
-type Probe = { seen: Record<string, number>; longTasks: { start: number; duration: number }[] };
+type CardRun = { first: number; repeat: number; scripts: string[] };
 
-async function freshPage(browser: Browser, deviceId?: string): Promise<[BrowserContext, Page]> {
+async function cardPage(
+  browser: Browser,
+  picture: boolean,
+  deviceId?: string,
+): Promise<[BrowserContext, Page]> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
     locale: 'ru-RU',
   });
-  await context.addInitScript({ content: PAGE_PROBE });
+  await context.addInitScript({ content: cardProbe(picture) });
   if (deviceId) {
     await context.addInitScript((id: string) => {
       window.localStorage.setItem('deviceID', JSON.stringify(id));
     }, deviceId);
   }
   const page = await context.newPage();
-  page.setDefaultTimeout(60_000);
+  page.setDefaultTimeout(120_000);
   return [context, page];
 }
 
-const probe = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
-
-// Milliseconds from the start of navigation until the screen with `testId` first showed.
-async function timeTo(
-  browser: Browser,
-  server: SandboxServer,
-  testId: (typeof WATCHED)[number],
-  latencyMs: number,
-  deviceId?: string,
-): Promise<number> {
-  server.sandbox.reset();
-  if (latencyMs) server.sandbox.setFaults({ latencyMs });
-  const [context, page] = await freshPage(browser, deviceId);
-  try {
-    await page.goto(server.url);
-    await page.locator(`[data-testid="${testId}"]`).first().waitFor({ state: 'visible' });
-    const seen = (await probe(page)).seen[testId];
-    if (seen === undefined) throw new Error(`${testId} showed without being seen`);
-    return seen;
-  } finally {
-    await context.close();
-  }
+async function timeToCard(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { card?: number } }).__bench.card !== undefined,
+    undefined,
+    { polling: 100 },
+  );
+  return page.evaluate(() => (window as unknown as { __bench: { card: number } }).__bench.card);
 }
 
-async function medianTime(
+// The scripts the page had asked for by the time the card showed, as paths of the export.
+const scriptsBefore = (page: Page, until: number) =>
+  page.evaluate(
+    (limit) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= limit && /\.js(\?|$)/.test(entry.name))
+        .map((entry) => new URL(entry.name).pathname),
+    until,
+  );
+
+// A first start in a fresh profile (nothing cached, nothing kept), then a repeat start in the
+// same profile (the files cached, the answers the app kept in storage), both throttled.
+async function cardRun(
   browser: Browser,
   server: SandboxServer,
-  testId: (typeof WATCHED)[number],
-  latencyMs: number,
-  deviceId?: string,
-): Promise<number> {
-  // One run first that is not counted: the browser's caches and compiler warm up on it.
-  await timeTo(browser, server, testId, latencyMs, deviceId);
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    times.push(await timeTo(browser, server, testId, latencyMs, deviceId));
-  }
-  return median(times);
-}
-
-type LongTasks = { startup: number[]; tour: number[] };
-
-// The registered client opens every section from the drawer, at a slowed-down CPU.
-async function tourLongTasks(browser: Browser, server: SandboxServer): Promise<LongTasks> {
+  picture: boolean,
+  deviceId: string | undefined,
+): Promise<CardRun> {
   server.sandbox.reset();
-  const [context, page] = await freshPage(browser, KNOWN_DEVICES.ANNA);
+  const [context, page] = await cardPage(browser, picture, deviceId);
   try {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(server.url);
-    const visible = (id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
-    await visible('card.screen').waitFor();
-    const tourStart = await page.evaluate(() => performance.now());
-    for (const route of TOUR) {
-      await visible('drawer.menu').click();
-      await visible(`drawer.item.${route}`).click();
-      // The section is in when its loader (screen chunk, first request) has gone.
-      await page.waitForTimeout(300);
-      await page
-        .locator('[data-testid="loader.screen"]:visible')
-        .first()
-        .waitFor({ state: 'hidden' })
-        .catch(() => undefined);
-      await page.waitForTimeout(500);
-    }
-    const { longTasks } = await probe(page);
-    return {
-      startup: longTasks.filter((t) => t.start < tourStart).map((t) => t.duration),
-      tour: longTasks.filter((t) => t.start >= tourStart).map((t) => t.duration),
-    };
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: THROTTLE.latency,
+      downloadThroughput: THROTTLE.downloadThroughput,
+      uploadThroughput: THROTTLE.uploadThroughput,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpu });
+    const first = await timeToCard(page, server.url);
+    const scripts = await scriptsBefore(page, first);
+    // Whatever the start still sends and keeps is done before the page is opened again.
+    await page.waitForLoadState('networkidle');
+    const repeat = await timeToCard(page, server.url);
+    return { first, repeat, scripts };
   } finally {
     await context.close();
   }
 }
 
-function exportAndroid(): void {
+type CardFigures = { first: number; repeat: number; scriptsGzip: number };
+
+function gzipOfScripts(webDir: string, scripts: string[]): number {
+  let total = 0;
+  for (const script of new Set(scripts)) {
+    const file = path.join(webDir, ...script.replace(/^\//, '').split('/'));
+    if (!path.resolve(file).startsWith(path.resolve(webDir) + path.sep) || !existsSync(file)) {
+      throw new Error(`script outside the export: ${script}`);
+    }
+    total += sizeOf(readFileSync(file)).gzip;
+  }
+  return total;
+}
+
+async function cardFigures(
+  browser: Browser,
+  server: SandboxServer,
+  build: Build,
+  deviceId?: string,
+): Promise<CardFigures> {
+  server.setWebDir(build.web);
+  const runs: CardRun[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    runs.push(await cardRun(browser, server, build.picture, deviceId));
+    process.stdout.write('.');
+  }
+  process.stdout.write('\n');
+  return {
+    first: median(runs.map((run) => run.first)),
+    repeat: median(runs.map((run) => run.repeat)),
+    scriptsGzip: gzipOfScripts(build.web, runs[0].scripts),
+  };
+}
+
+function exportAndroid(outDir: string): void {
   const run = spawnSync(
     'npx',
     // As `npm run export:android` builds it: the source map beside the bundle, not in it.
-    ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', ANDROID_DIR],
+    ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', outDir],
     { cwd: REPO_ROOT, env: { ...process.env, CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (run.status !== 0) throw new Error('the Android export failed');
 }
 
-const ms = (value: number) => `${Math.round(value)} ms`;
+const ms = (value: number) => `${(value / 1000).toFixed(2)} s`;
+const ratio = (app: number, blank: number) => (blank > 0 ? `${(app / blank).toFixed(2)}x` : '–');
 
-// The timings of the start-up and of a tour of the sections, with the bundle sizes.
-async function timings(executablePath: string, server: SandboxServer): Promise<string[][]> {
-  // Chromium's sandbox cannot start as root.
-  const args = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
-  const browser = await chromium.launch({ executablePath, args });
-  try {
-    process.stdout.write(`measuring (${RUNS} runs each)…\n`);
-    const card0 = await medianTime(browser, server, 'card.screen', 0, KNOWN_DEVICES.ANNA);
-    const cardSlow = await medianTime(
-      browser,
-      server,
-      'card.screen',
-      LATENCY_MS,
-      KNOWN_DEVICES.ANNA,
-    );
-    const login0 = await medianTime(browser, server, 'login.screen', 0);
-    const slope = (cardSlow - card0) / LATENCY_MS;
-    const tasks = await tourLongTasks(browser, server);
-    const web = webStartup(WEB_DIR);
-    const android = androidBundle(ANDROID_DIR);
-    const within = Math.abs(slope - SLOPE_GOAL.value) <= SLOPE_GOAL.tolerance;
-    const longest = (list: number[]) => (list.length ? ms(Math.max(...list)) : '–');
-
-    return [
-      ['figure', 'value', 'goal'],
-      [`time to the card, latency 0 (median of ${RUNS})`, ms(card0), 'printed only'],
-      [
-        `time to the card, latency ${LATENCY_MS} ms (median of ${RUNS})`,
-        ms(cardSlow),
-        'printed only',
-      ],
-      [
-        'start-up slope (added ms per ms of latency)',
-        `${slope.toFixed(2)}${within ? '' : '  (off goal)'}`,
-        `${SLOPE_GOAL.value.toFixed(1)} ± ${SLOPE_GOAL.tolerance}`,
-      ],
-      [`time to registration, latency 0 (median of ${RUNS})`, ms(login0), 'printed only'],
-      ['web start-up JS, raw', kb(web.raw), `${web.files.length} scripts`],
-      ['web start-up JS, gzip', kb(web.gzip), `<= ${kb(BUDGETS.webStartupGzip)}`],
-      [
-        'Android Hermes bundle',
-        `${mb(android.bytes)} in ${android.files.length} file(s)`,
-        `<= ${mb(BUDGETS.androidBundle)}, 1 file`,
-      ],
-      [
-        `long tasks > ${LONG_TASK_MS} ms, tour of every section at ${CPU_SLOWDOWN}× CPU`,
-        `${tasks.tour.length}, longest ${longest(tasks.tour)}`,
-        'fewer, shorter',
-      ],
-      [
-        `long tasks > ${LONG_TASK_MS} ms, start-up at ${CPU_SLOWDOWN}× CPU`,
-        `${tasks.startup.length}, longest ${longest(tasks.startup)}`,
-        'fewer, shorter',
-      ],
-    ];
-  } finally {
-    await browser.close();
-  }
-}
-
-// Lighthouse of the blank app, the login screen (a new device) and the card (a registered one),
-// each served by the sandbox; the app's paint and blocking time also as multiples of the blank's.
-async function lighthouseFigures(
-  executablePath: string,
-  server: SandboxServer,
-): Promise<string[][]> {
-  process.stdout.write(`Lighthouse (${RUNS} runs each)…\n`);
-  const reset = () => server.sandbox.reset();
-  server.setWebDir(BLANK_DIR);
-  const blank = await lighthouseMedian(executablePath, server.url, RUNS, reset);
-  server.setWebDir(WEB_DIR);
-  const login = await lighthouseMedian(executablePath, server.url, RUNS, reset);
-  const card = await lighthouseMedian(executablePath, server.url, RUNS, reset, KNOWN_DEVICES.ANNA);
-  const times = (value: number, base: number) =>
-    base > 0 ? ` (${(value / base).toFixed(1)}×)` : '';
-  const row = (name: string, figures: LighthouseFigures) => [
-    name,
-    String(figures.score),
-    `${ms(figures.lcpMs)}${figures === blank ? '' : times(figures.lcpMs, blank.lcpMs)}`,
-    `${ms(figures.tbtMs)}${figures === blank ? '' : times(figures.tbtMs, blank.tbtMs)}`,
-    kb(figures.scriptBytes),
-  ];
-  return [
-    [
-      `Lighthouse, mobile (median of ${RUNS})`,
-      'score',
-      'largest contentful paint',
-      'total blocking time',
-      'script transferred',
-    ],
-    row('blank app of the same stack', blank),
-    row('login screen (new device)', login),
-    row('card (registered device)', card),
-  ];
+async function build(baseUrl: string): Promise<void> {
+  process.stdout.write('building the web export…\n');
+  await exportWeb({
+    env: { APP_EDITION: 'VELMORA', SERVICE_URL: baseUrl, PUSH_URL: baseUrl },
+    outDir: APP.web,
+    logFile: path.join(os.tmpdir(), 'salon-bench-web.log'),
+  });
+  process.stdout.write('building the Android export…\n');
+  exportAndroid(APP.android);
+  process.stdout.write('building the blank app…\n');
+  await exportBlankApp(BLANK, path.join(os.tmpdir(), 'salon-bench-blank.log'));
 }
 
 async function main() {
@@ -275,38 +206,106 @@ async function main() {
   const baseUrl = `http://127.0.0.1:${port}`;
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH');
-  const onlyLighthouse = process.argv.includes('--lighthouse');
-  const rebuild = !process.argv.includes('--skip-build');
+  const built = [APP, BLANK].every(
+    (b) => existsSync(path.join(b.web, 'index.html')) && androidBundle(b.android).files.length,
+  );
+  if (!process.argv.includes('--skip-build') || !built) await build(baseUrl);
 
-  if (rebuild || !existsSync(path.join(WEB_DIR, 'index.html'))) {
-    process.stdout.write('building the web export…\n');
-    await exportWeb({
-      env: { APP_EDITION: 'VELMORA', SERVICE_URL: baseUrl, PUSH_URL: baseUrl },
-      outDir: WEB_DIR,
-      logFile: path.join(os.tmpdir(), 'salon-bench-web.log'),
-    });
-  }
-  if (!onlyLighthouse && (rebuild || androidBundle(ANDROID_DIR).files.length === 0)) {
-    process.stdout.write('building the Android export…\n');
-    exportAndroid();
-  }
-  if (rebuild || !existsSync(path.join(BLANK_DIR, 'index.html'))) {
-    process.stdout.write('building the blank app…\n');
-    await exportBlankApp(BLANK_DIR, path.join(os.tmpdir(), 'salon-bench-blank.log'));
-  }
-
-  const server = await startSandboxServer({ port, webDir: WEB_DIR });
+  const server = await startSandboxServer({ port, webDir: APP.web });
   try {
-    const rows = onlyLighthouse ? undefined : await timings(executablePath, server);
-    const lighthouse = await lighthouseFigures(executablePath, server);
+    const reset = () => server.sandbox.reset();
+    process.stdout.write(`Lighthouse (${RUNS} runs each)…\n`);
+    server.setWebDir(BLANK.web);
+    const blankLighthouse = await lighthouseMedian(executablePath, server.url, RUNS, reset);
+    server.setWebDir(APP.web);
+    const login = await lighthouseMedian(executablePath, server.url, RUNS, reset);
+    const card = await lighthouseMedian(
+      executablePath,
+      server.url,
+      RUNS,
+      reset,
+      KNOWN_DEVICES.ANNA,
+    );
+
+    process.stdout.write(`throttled starts (${RUNS} runs each)…\n`);
+    // Chromium's sandbox cannot start as root.
+    const args = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+    const browser = await chromium.launch({ executablePath, args });
+    let appCard: CardFigures;
+    let blankCard: CardFigures;
+    try {
+      blankCard = await cardFigures(browser, server, BLANK);
+      appCard = await cardFigures(browser, server, APP, KNOWN_DEVICES.ANNA);
+    } finally {
+      await browser.close();
+    }
+
+    const appBundle = androidBundle(APP.android).bytes;
+    const blankBundle = androidBundle(BLANK.android).bytes;
+    const appAssets = folderBytes(path.join(APP.android, 'assets'));
+    const blankAssets = folderBytes(path.join(BLANK.android, 'assets'));
+    const throttle =
+      `throttled page (${THROTTLE.latency} ms round trip, ` +
+      `${(THROTTLE.downloadThroughput * 8) / 1_000_000} Mbps, CPU ${THROTTLE.cpu}x)`;
+    const rows = [
+      ['figure', 'app', 'blank', 'ratio', 'target'],
+      [
+        'Lighthouse 12 (mobile defaults), the login screen: largest paint',
+        ms(login.lcpMs),
+        ms(blankLighthouse.lcpMs),
+        ratio(login.lcpMs, blankLighthouse.lcpMs),
+        '',
+      ],
+      [
+        'Lighthouse 12 (mobile defaults), the card of a registered client: largest paint',
+        ms(card.lcpMs),
+        ms(blankLighthouse.lcpMs),
+        ratio(card.lcpMs, blankLighthouse.lcpMs),
+        '<= 1.8x',
+      ],
+      [
+        `${throttle}, first start: the card with its picture`,
+        ms(appCard.first),
+        ms(blankCard.first),
+        ratio(appCard.first, blankCard.first),
+        '<= 2.6x',
+      ],
+      [
+        'the same, repeat start (files cached, answers kept)',
+        ms(appCard.repeat),
+        ms(blankCard.repeat),
+        ratio(appCard.repeat, blankCard.repeat),
+        '<= 2.0x',
+      ],
+      [
+        'Android Hermes bundle (source map beside)',
+        mb(appBundle),
+        mb(blankBundle),
+        ratio(appBundle, blankBundle),
+        '<= 1.4x',
+      ],
+      [
+        'web JavaScript until the card shows (gzip)',
+        kb(appCard.scriptsGzip),
+        kb(blankCard.scriptsGzip),
+        ratio(appCard.scriptsGzip, blankCard.scriptsGzip),
+        '<= 1.45x',
+      ],
+      [
+        'Android package assets (dist-android/assets)',
+        mb(appAssets),
+        mb(blankAssets),
+        '',
+        '<= 1.50 MB',
+      ],
+    ];
     const cpu = os.cpus();
     console.log(
       `\n${cpu[0]?.model ?? 'unknown CPU'} × ${cpu.length}, ${Math.round(os.totalmem() / 2 ** 30)} GB, ` +
         `Node ${process.versions.node}, ${path.basename(executablePath)}, ` +
-        `load ${os.loadavg()[0].toFixed(1)}`,
+        `load ${os.loadavg()[0].toFixed(1)}, median of ${RUNS}`,
     );
-    if (rows) console.log(`${table(rows)}\n`);
-    console.log(table(lighthouse));
+    console.log(table(rows));
   } finally {
     await server.close();
   }

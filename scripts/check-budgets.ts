@@ -3,19 +3,40 @@
 // timings of `npm run bench` are only printed.
 //
 //   npx tsx scripts/check-budgets.ts [web-export-dir] [android-export-dir]
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { findEdition } from '../app/config/editions';
 import {
   androidBundle,
   BUDGETS,
+  folderBytes,
+  fontFiles,
   foreignPictures,
   kb,
   mb,
+  preloadedFonts,
   table,
   webChunks,
   webStartup,
 } from './lib/bundleFigures';
+
+const md5 = (file: string) => createHash('md5').update(readFileSync(file)).digest('hex');
+
+// The files of an export under dir whose names match, relative to dir.
+function named(dir: string, pattern: RegExp, sub = ''): string[] {
+  return readdirSync(path.join(dir, sub), { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(sub, entry.name);
+    if (entry.isDirectory()) return named(dir, pattern, file);
+    return pattern.test(entry.name) ? [file] : [];
+  });
+}
+
+const listed = (files: string[]) =>
+  files.length
+    ? `${files.length} (${files.slice(0, 2).join(', ')}${files.length > 2 ? ', …' : ''})`
+    : 'none';
 
 const root = path.resolve(__dirname, '..');
 
@@ -57,6 +78,44 @@ function main(): number {
     android.files.length > 0 && android.bytes <= BUDGETS.androidBundle,
   );
   check('Android bundle files', String(android.files.length), '1', android.files.length === 1);
+  const androidAssets = folderBytes(path.join(androidDir, 'assets'));
+  check(
+    'Android package assets',
+    mb(androidAssets),
+    `<= ${mb(BUDGETS.androidAssets)}`,
+    androidAssets > 0 && androidAssets <= BUDGETS.androidAssets,
+  );
+  // Phones carry the two text faces as TrueType and no other font: the icons are drawings.
+  const faces = new Set(
+    ['NunitoSans-Regular.ttf', 'NunitoSans-Bold.ttf'].map((name) =>
+      md5(path.join(root, 'app', 'config', 'typography', 'fonts', name)),
+    ),
+  );
+  const androidFonts = fontFiles(path.join(androidDir, 'assets')).filter(
+    (file) => !faces.has(md5(file)),
+  );
+  check(
+    'fonts other than the text faces, Android',
+    listed(androidFonts.map((file) => path.relative(androidDir, file))),
+    'none',
+    androidFonts.length === 0,
+  );
+  // The browser takes the faces as WOFF2, asked for by the page at once, and no other font.
+  const preloads = preloadedFonts(readFileSync(path.join(webDir, 'index.html'), 'utf8'));
+  const webFonts = fontFiles(webDir).map((file) => `/${path.relative(webDir, file)}`);
+  const unpreloaded = webFonts.filter(
+    (file) => !preloads.includes(file) || !file.endsWith('.woff2'),
+  );
+  check('web fonts not WOFF2 or not preloaded', listed(unpreloaded), 'none', !unpreloaded.length);
+  const missing = preloads.filter((href) => !webFonts.includes(href));
+  check(
+    'web fonts preloaded',
+    `${preloads.length - missing.length} of ${preloads.length}${missing.length ? ` (missing ${missing[0]})` : ''}`,
+    '2, all in the export',
+    preloads.length === 2 && missing.length === 0,
+  );
+  const pngFaces = named(webDir, /^(cardPage[12]|depositCard(Front|Back)|splash\w*)\..*\.png$/);
+  check('card faces and splash as PNG, web', listed(pngFaces), 'none (WebP)', !pngFaces.length);
   for (const [name, dir] of [
     ['web', webDir],
     ['Android', androidDir],

@@ -45,19 +45,26 @@ import {
   type Shape,
 } from './lib/raster';
 import { textShapes, textWidth, type TextStyle } from './lib/strokeFont';
+import { toWebp } from './lib/webp';
 
 const ROOT = join(__dirname, '..', 'app', 'assets');
 
-function save(canvas: Canvas, path: string): number {
+function write(path: string, canvas: Canvas, bytes: Buffer): number {
   const file = join(ROOT, path);
   mkdirSync(dirname(file), { recursive: true });
-  const png = toPng(canvas);
-  writeFileSync(file, png);
+  writeFileSync(file, bytes);
   console.log(
-    `${path.padEnd(36)} ${`${canvas.width}x${canvas.height}`.padEnd(10)} ${png.length} B`,
+    `${path.padEnd(36)} ${`${canvas.width}x${canvas.height}`.padEnd(10)} ${bytes.length} B`,
   );
-  return png.length;
+  return bytes.length;
 }
+
+const save = (canvas: Canvas, path: string) => write(path, canvas, toPng(canvas));
+
+// The browser build's copy of a picture (the tables in app/config/editionImages/*.web.ts).
+const WEBP_QUALITY = 80;
+const saveWebp = async (canvas: Canvas, path: string) =>
+  write(path, canvas, await toWebp(canvas, WEBP_QUALITY));
 
 function text(c: Canvas, s: string, at: Point, style: TextStyle, ink: Color): void {
   for (const glyph of textShapes(s, at[0], at[1], style)) fill(c, glyph, ink);
@@ -391,16 +398,23 @@ function drawSplash(art: Art, scale = 1, ornate = true): Canvas {
 
 // ---------------------------------------------------------------- output
 
-function main(): void {
+async function main(): Promise<void> {
   let total = save(drawDefaultIcon(), 'common/defaultIcon.png');
   total += save(drawNoData(), 'common/no_data.png');
   for (const edition of EDITIONS) {
     const art = artOf(edition);
     const dir = `images/${edition.folder}`;
-    total += save(drawCardFront(art), `${dir}/cardPage1.png`);
-    total += save(drawCardBack(art), `${dir}/cardPage2.png`);
-    total += save(drawDepositFront(art), `${dir}/depositCardFront.png`);
-    total += save(drawDepositBack(art), `${dir}/depositCardBack.png`);
+    // Phones keep PNG; the browser gets the card faces as WebP, a fraction of the bytes.
+    const faces = [
+      ['cardPage1', drawCardFront(art)],
+      ['cardPage2', drawCardBack(art)],
+      ['depositCardFront', drawDepositFront(art)],
+      ['depositCardBack', drawDepositBack(art)],
+    ] as const;
+    for (const [name, canvas] of faces) {
+      total += save(canvas, `${dir}/${name}.png`);
+      total += await saveWebp(canvas, `${dir}/${name}.webp`);
+    }
     total += save(drawIcon(art), `${dir}/icon.png`);
     // Editions whose launcher icon is a separate picture get one drawn for the launcher.
     if (edition.launcherIcon.endsWith('/iconAndroid.png')) {
@@ -409,11 +423,13 @@ function main(): void {
     total += save(drawFavicon(art), `${dir}/favicon.png`);
     total += save(drawSplash(art), `${dir}/splash.png`);
     // The browser's loading screen is up for a moment while the app's own files still load:
-    // there the splash is the plain ground with the emblem and name (Metro picks the .web file
-    // for the web build), about a seventh of the bytes.
-    total += save(drawSplash(art, 2 / 3, false), `${dir}/splash.web.png`);
+    // there the splash is the plain ground with the emblem and name, in WebP.
+    total += await saveWebp(drawSplash(art, 2 / 3, false), `${dir}/splashWeb.webp`);
   }
   console.log(`total ${(total / 1024 / 1024).toFixed(2)} MB`);
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

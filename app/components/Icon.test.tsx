@@ -1,21 +1,29 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
+import { contrastRatio, NON_TEXT_CONTRAST } from '../config/theme';
+import { GLYPH_DRAWINGS } from './glyphDrawings';
+import { EntypoGlyph, FeatherGlyph, FontAwesomeGlyph, MaterialGlyph } from './glyphs';
 import Icon from './Icon';
 
-// The font files load asynchronously; the glyph is drawn once its font is in.
-async function renderIcon(element: ReactElement) {
+// The box, and the glyph drawn in it (its drawing's size and the colour it is filled with).
+function renderIcon(element: ReactElement) {
   render(element);
-  await act(async () => {});
   const box = screen.getByTestId('badge');
-  const glyphs = box.findAll((node) => String(node.type) === 'Text');
-  return { box, glyphs: glyphs.map((glyph) => StyleSheet.flatten(glyph.props.style)) };
+  const drawings = box.findAll((node) => node.type === Svg, { deep: false });
+  const glyphs = drawings.map((svg) => ({
+    width: svg.props.width,
+    height: svg.props.height,
+    fill: svg.findByType(Path).props.fill,
+    d: svg.findByType(Path).props.d,
+  }));
+  return { box, glyphs };
 }
 
 describe('Icon', () => {
-  it('defaults to a white glyph at half size on a black circle 40 wide', async () => {
-    const { box, glyphs } = await renderIcon(<Icon testID="badge" name="bell" />);
+  it('defaults to a white glyph at half size on a black circle 40 wide', () => {
+    const { box, glyphs } = renderIcon(<Icon testID="badge" name="bell" />);
     expect(box).toHaveStyle({
       width: 40,
       height: 40,
@@ -24,22 +32,66 @@ describe('Icon', () => {
       marginRight: 0,
     });
     expect(glyphs).toEqual([
-      expect.objectContaining({ fontSize: 20, color: '#fff', fontFamily: 'material-community' }),
+      { width: 20, height: 20, fill: '#fff', d: GLYPH_DRAWINGS.material.bell.d },
     ]);
   });
 
   it.each([
-    ['ionicons', 'home', 'ionicons'],
-    ['antdesign', 'heart', 'anticon'],
-    ['feather', 'download', 'feather'],
-    ['unknown-font', 'bell', undefined],
-  ])('iconStyle %s draws %s in its own font, or the box alone', async (iconStyle, name, family) => {
-    const { box, glyphs } = await renderIcon(
+    ['antdesign', 'heart', true],
+    ['feather', 'download', true],
+    ['fontawesome5', 'hourglass', true],
+    ['materialicons', 'info', true],
+    // Glyphs of the fonts that no screen draws are not kept.
+    ['ionicons', 'home', false],
+    ['material', 'star-outline', false],
+    ['material', 'constructor', false],
+    ['unknown-font', 'bell', false],
+  ])('iconStyle %s with %s draws its glyph (%s) or the box alone', (iconStyle, name, drawn) => {
+    const { box, glyphs } = renderIcon(
       <Icon testID="badge" iconStyle={iconStyle} name={name} size={30} borderRadius={4} />,
     );
-    expect(box).toHaveStyle({ width: 30, borderRadius: 4 });
-    expect(glyphs).toEqual(
-      family ? [expect.objectContaining({ fontFamily: family, fontSize: 15 })] : [],
+    expect(box).toHaveStyle({ width: 30, height: 30, borderRadius: 4 });
+    expect(glyphs).toHaveLength(drawn ? 1 : 0);
+    // Laid out as the font's text: half the box is the font size, the line its height.
+    for (const glyph of glyphs) {
+      const drawing = GLYPH_DRAWINGS[iconStyle as 'antdesign'][name as 'heart'];
+      expect(glyph).toEqual({
+        width: (15 * drawing.width) / 100,
+        height: (15 * drawing.height) / 100,
+        fill: '#fff',
+        d: drawing.d,
+      });
+    }
+  });
+
+  it.each([
+    ['#ffffff', '#f4f4f4'],
+    ['#1a2b3c', '#223344'],
+  ])('holds a glyph asked for on %s in %s to 3:1 against its box', (ground, asked) => {
+    const { glyphs } = renderIcon(
+      <Icon testID="badge" name="close" backgroundColor={ground} iconColor={asked} />,
     );
+    expect(contrastRatio(glyphs[0].fill, ground)).toBeGreaterThanOrEqual(NON_TEXT_CONTRAST);
+  });
+});
+
+describe.each([
+  ['MaterialGlyph', MaterialGlyph, 'materialicons', 'keyboard-arrow-down'],
+  ['FeatherGlyph', FeatherGlyph, 'feather', 'menu'],
+  ['FontAwesomeGlyph', FontAwesomeGlyph, 'fontawesome', 'map-marker'],
+  ['EntypoGlyph', EntypoGlyph, 'entypo', 'chevron-down'],
+] as const)('%s', (_, Set, style, name) => {
+  it(`draws ${name} of ${style} at the size and in the colour asked`, () => {
+    const Glyph = Set as (props: {
+      name: string;
+      size: number;
+      color: string;
+      testID: string;
+    }) => ReactElement;
+    render(<Glyph name={name} size={12} color="#123456" testID="glyph" />);
+    const drawing = (GLYPH_DRAWINGS[style] as Record<string, { width: number; d: string }>)[name];
+    const svg = screen.getByTestId('glyph', { includeHiddenElements: true });
+    expect(svg.props.width).toBeCloseTo((12 * drawing.width) / 100);
+    expect(screen.UNSAFE_getByType(Path).props).toMatchObject({ d: drawing.d, fill: '#123456' });
   });
 });

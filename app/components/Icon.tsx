@@ -1,8 +1,7 @@
-import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { readableIcon } from '../config/theme';
-import { ICON_FONTS } from './iconFonts';
+import { Glyph } from './glyphs';
 
 export const ICON_STYLES = [
   'material',
@@ -18,7 +17,7 @@ export const ICON_STYLES = [
 export type IconStyle = (typeof ICON_STYLES)[number];
 
 export type IconProps = {
-  // Any other text draws the box alone.
+  // Any other text, or a glyph the app does not draw, gives the box alone.
   iconStyle?: IconStyle | (string & {});
   name?: string;
   size?: number;
@@ -29,24 +28,9 @@ export type IconProps = {
   testID?: string;
 };
 
-type GlyphProps = { iconStyle: string; name: string; size: number; color: string };
-
-function FontGlyph({ iconStyle, name, size, color }: GlyphProps) {
-  const Font = (ICON_STYLES as readonly string[]).includes(iconStyle)
-    ? ICON_FONTS[iconStyle]
-    : undefined;
-  if (!Font) return null;
-  // The web build fetches a font's glyph table on first use; the box stands empty meanwhile.
-  return (
-    <Suspense fallback={null}>
-      <Font name={name} size={size} color={color} />
-    </Suspense>
-  );
-}
-
 const OPAQUE_HEX = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 
-// A font glyph centred in a box, by default a white glyph on a black circle. On a box of its own
+// A glyph of an icon font centred in a box, by default a white glyph on a black circle. On a box of its own
 // colour the glyph is held to 3:1 against it, whatever colour the caller asked for.
 export default function Icon({
   iconStyle = 'material',
@@ -73,7 +57,7 @@ export default function Icon({
       ]}
     >
       {name ? (
-        <FontGlyph
+        <Glyph
           iconStyle={iconStyle}
           name={name}
           size={size / 2}

@@ -16,7 +16,8 @@ export const MB = 1000 * KB;
 // Sizes are deterministic, so `npm run budgets` asserts them.
 export const BUDGETS = {
   webStartupGzip: 330 * KB,
-  androidBundle: 4.8 * MB,
+  androidBundle: 3.5 * MB,
+  androidAssets: 1.35 * MB,
 };
 
 export function sizeOf(bytes: Buffer): Size {
@@ -65,6 +66,45 @@ export function androidBundle(androidDir: string): AndroidBundle {
   return { files, bytes };
 }
 
+// The bytes of every file under dir.
+export function folderBytes(dir: string): number {
+  if (!existsSync(dir)) return 0;
+  return readdirSync(dir, { withFileTypes: true }).reduce((sum, entry) => {
+    const file = path.join(dir, entry.name);
+    return sum + (entry.isDirectory() ? folderBytes(file) : statSync(file).size);
+  }, 0);
+}
+
+// Font files (TrueType, OpenType, WOFF, WOFF2) anywhere under dir, told by their first bytes:
+// the Android export names its assets by hash alone.
+export function fontFiles(dir: string): string[] {
+  const signatures = ['00010000', '4f54544f', '74727565', '774f4646', '774f4632'];
+  const found: string[] = [];
+  const visit = (folder: string) => {
+    if (!existsSync(folder)) return;
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) visit(file);
+      else if (signatures.includes(readFileSync(file).subarray(0, 4).toString('hex'))) {
+        found.push(file);
+      }
+    }
+  };
+  visit(dir);
+  return found;
+}
+
+// The addresses index.html preloads as fonts.
+export function preloadedFonts(html: string): string[] {
+  const hrefs: string[] = [];
+  for (const match of html.matchAll(/<link\b[^>]*>/g)) {
+    const tag = match[0];
+    const href = /\bhref="([^"]+)"/.exec(tag)?.[1];
+    if (href && /\brel="preload"/.test(tag) && /\bas="font"/.test(tag)) hrefs.push(href);
+  }
+  return hrefs;
+}
+
 function walk(dir: string): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -107,4 +147,88 @@ export function table(rows: string[][]): string {
         .trimEnd(),
     )
     .join('\n');
+}
+
+export type PackageShare = { name: string; bytecode: number; source: number };
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+// The generated column and source index of each segment of a source map's `mappings`, in order.
+function segments(mappings: string): { line: number; column: number; source: number }[] {
+  const out: { line: number; column: number; source: number }[] = [];
+  let line = 0;
+  let column = 0;
+  let source = 0;
+  let fields: number[] = [];
+  let value = 0;
+  let shift = 0;
+  const endSegment = () => {
+    if (fields.length) {
+      column += fields[0];
+      if (fields.length > 1) source += fields[1];
+      out.push({ line, column, source: fields.length > 1 ? source : -1 });
+    }
+    fields = [];
+  };
+  for (const char of mappings) {
+    if (char === ',' || char === ';') {
+      endSegment();
+      if (char === ';') {
+        line += 1;
+        column = 0;
+      }
+      continue;
+    }
+    const digit = BASE64.indexOf(char);
+    if (digit < 0) throw new Error(`not a source map character: ${char}`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+      continue;
+    }
+    fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+    value = 0;
+    shift = 0;
+  }
+  endSegment();
+  return out;
+}
+
+function packageOf(source: string): string {
+  const at = source.lastIndexOf('node_modules/');
+  if (at === -1) return source.replace(/^\/+/, '').startsWith('app/') ? '(the app)' : '(other)';
+  const [first, second] = source.slice(at + 'node_modules/'.length).split('/');
+  return first.startsWith('@') ? `${first}/${second}` : first;
+}
+
+// The Android bundle's bytes by package, from its source map: bytecode (each mapped span of the
+// Hermes file counted to its source) and the JavaScript source the bundle was built from.
+export function androidPackages(androidDir: string): PackageShare[] {
+  const dir = path.join(androidDir, '_expo', 'static', 'js', 'android');
+  const mapFile = existsSync(dir)
+    ? readdirSync(dir).find((name) => name.endsWith('.map'))
+    : undefined;
+  if (!mapFile) throw new Error(`no source map in ${dir}`);
+  const map = JSON.parse(readFileSync(path.join(dir, mapFile), 'utf8')) as {
+    sources: string[];
+    sourcesContent?: (string | null)[];
+    mappings: string;
+  };
+  const shares = new Map<string, PackageShare>();
+  const share = (source: string) => {
+    const name = packageOf(source);
+    let entry = shares.get(name);
+    if (!entry) shares.set(name, (entry = { name, bytecode: 0, source: 0 }));
+    return entry;
+  };
+  map.sources.forEach((source, index) => {
+    share(source).source += Buffer.byteLength(map.sourcesContent?.[index] ?? '');
+  });
+  const list = segments(map.mappings);
+  for (let i = 0; i + 1 < list.length; i += 1) {
+    const { line, column, source } = list[i];
+    if (source < 0 || list[i + 1].line !== line) continue;
+    share(map.sources[source]).bytecode += list[i + 1].column - column;
+  }
+  return [...shares.values()].sort((a, b) => b.bytecode - a.bytecode);
 }

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import type { ServiceRow } from '../../api/types';
 import { iconColours } from '../../config/iconColours';
@@ -75,10 +76,8 @@ describe('WorkCard', () => {
     expect(screen.getByTestId('grid.name').props.numberOfLines).toBe(2);
   });
 
-  it("draws both badges in the glyph and ground that read in the edition's colours", async () => {
+  it("draws both badges in the glyph and ground that read in the edition's colours", () => {
     render(<Screen favourites={[WORK]} />);
-    // The glyphs' font tables arrive asynchronously.
-    await act(async () => {});
     const { badge } = iconColours(getAppTheme().colors);
     for (const id of ['grid.favourite', 'grid.share']) {
       const box = screen
@@ -89,8 +88,8 @@ describe('WorkCard', () => {
       expect(box?.backgroundColor).toBe(badge.ground);
       const glyphs = screen
         .getByTestId(id)
-        .findAll((n) => String(n.type) === 'Text')
-        .map((n) => StyleSheet.flatten(n.props.style).color);
+        .findAll((n) => n.type === Path)
+        .map((n) => n.props.fill);
       expect(glyphs).toEqual([badge.glyph]);
     }
   });

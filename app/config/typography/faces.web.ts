@@ -1,0 +1,7 @@
+// The browser's files of the app's two faces: WOFF2 subsets to the scripts the app writes, made
+// by `npm run assets` (scripts/copy-fonts.ts), which also has the page ask for them at once
+// (public/index.html).
+export const TEXT_FACES = {
+  regular: require('./fonts/NunitoSans-Regular.woff2'),
+  bold: require('./fonts/NunitoSans-Bold.woff2'),
+};

@@ -1,0 +1,111 @@
+// Writes app/components/glyphDrawings.ts: the outlines of the icon-font glyphs the app draws,
+// taken from the published fonts and kept as drawings, so neither build ships an icon font.
+// Run by `npm run assets`; the output is deterministic.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { parse } from 'opentype.js';
+import { format, resolveConfig } from 'prettier';
+
+const ROOT = join(__dirname, '..');
+const VENDOR = join(
+  dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+);
+const TARGET = join(ROOT, 'app', 'components', 'glyphDrawings.ts');
+
+// The outlines are scaled to an em of this many units and rounded to DECIMALS places: a
+// hundredth of the em is far finer than a pixel at the sizes the app draws.
+const EM = 100;
+const DECIMALS = 1;
+
+type FontSource = { font: string; glyphMap: string; names: readonly string[] };
+
+// Icon's styles with their fonts, and in each the glyphs some screen draws (in Icon or directly).
+const USED: Record<string, FontSource> = {
+  material: {
+    font: 'MaterialCommunityIcons.ttf',
+    glyphMap: 'MaterialCommunityIcons.json',
+    names: ['bell', 'close', 'logout', 'wallet-giftcard'],
+  },
+  fontawesome5: {
+    // The regular face, the one the font's component draws unless asked for another.
+    font: 'FontAwesome5_Regular.ttf',
+    glyphMap: 'FontAwesome5Free.json',
+    names: ['hourglass'],
+  },
+  fontawesome: {
+    font: 'FontAwesome.ttf',
+    glyphMap: 'FontAwesome.json',
+    names: ['clock-o', 'heart', 'heart-o', 'map-marker', 'pencil', 'star'],
+  },
+  feather: { font: 'Feather.ttf', glyphMap: 'Feather.json', names: ['download', 'menu'] },
+  ionicons: { font: 'Ionicons.ttf', glyphMap: 'Ionicons.json', names: [] },
+  entypo: { font: 'Entypo.ttf', glyphMap: 'Entypo.json', names: ['chat', 'chevron-down'] },
+  materialicons: {
+    font: 'MaterialIcons.ttf',
+    glyphMap: 'MaterialIcons.json',
+    names: ['info', 'keyboard-arrow-down', 'keyboard-arrow-right'],
+  },
+  antdesign: { font: 'AntDesign.ttf', glyphMap: 'AntDesign.json', names: ['arrow-right', 'heart'] },
+};
+
+type Drawing = { width: number; height: number; d: string };
+
+const round = (value: number) => Number(value.toFixed(DECIMALS));
+
+function drawings({ font: fontFile, glyphMap, names }: FontSource): Record<string, Drawing> {
+  const bytes = readFileSync(join(VENDOR, 'Fonts', fontFile));
+  const font = parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length));
+  const codes = JSON.parse(readFileSync(join(VENDOR, 'glyphmaps', glyphMap), 'utf8')) as Record<
+    string,
+    number
+  >;
+  const scale = EM / font.unitsPerEm;
+  // A glyph of a font is laid out as text: its advance wide, the font's line (ascender to
+  // descender) high, the baseline at the ascender.
+  const ascender = font.ascender * scale;
+  const height = round(ascender - font.descender * scale);
+  const out: Record<string, Drawing> = {};
+  for (const name of names) {
+    const code = codes[name];
+    if (code === undefined) throw new Error(`${fontFile}: no glyph named "${name}"`);
+    const glyph = font.charToGlyph(String.fromCodePoint(code));
+    if (!glyph || glyph.index === 0) throw new Error(`${fontFile}: no outline for "${name}"`);
+    const d = glyph.getPath(0, ascender, EM).toPathData({ decimalPlaces: DECIMALS });
+    if (!d) throw new Error(`${fontFile}: "${name}" draws nothing`);
+    out[name] = { width: round((glyph.advanceWidth ?? font.unitsPerEm) * scale), height, d };
+  }
+  return out;
+}
+
+const table = Object.fromEntries(
+  Object.entries(USED).map(([style, source]) => [style, drawings(source)]),
+);
+
+async function main() {
+  const source = `// Written by \`npm run assets\` (scripts/make-glyphs.ts) from the published icon fonts: do not
+// edit. Each glyph is drawn in a box of its advance by the font's line height, in units of an em.
+
+export type GlyphDrawing = { width: number; height: number; d: string };
+
+export const GLYPH_EM = ${EM};
+
+export const GLYPH_DRAWINGS = ${JSON.stringify(table)} satisfies Record<string, Record<string, GlyphDrawing>>;
+`;
+  // Formatted as the project formats its code, so that the lint passes on the file as written.
+  const text = await format(source, { ...(await resolveConfig(TARGET)), filepath: TARGET });
+  writeFileSync(TARGET, text);
+  for (const [style, glyphs] of Object.entries(table)) {
+    const sizes = Object.entries(glyphs).map(([name, g]) => `${name} ${g.d.length} B`);
+    console.log(`${style.padEnd(14)} ${sizes.join(', ') || '(none)'}`);
+  }
+  console.log(`app/components/glyphDrawings.ts ${Buffer.byteLength(text)} B`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
