@@ -167,6 +167,8 @@ test('without the service: every section from what it last showed, dated, until 
   await backToProfile(page, 'myCards');
   await visible(page, 'profile.menu.100').click();
   await waitForTestId(page, 'login.screen');
+  // The service is told after the forgetting; its answer ends the leaving record.
+  await page.waitForFunction(() => window.localStorage.getItem('leaving') === null);
   await sandbox.faults({ down: true });
   await page.reload();
   await waitForTestId(page, 'root.error');
