@@ -56,9 +56,9 @@ async function backToProfile(page: Page, screen: string): Promise<void> {
   await visible(page, 'profile.screen').waitFor();
 }
 
-// A client looks at each section once with the service up; with the service down the app opens
-// from what it kept, every section dated; the service comes back and "Повторить" goes live; after
-// a log-out nothing of it is left on the device.
+// A client looks at each section once with the service up; with the service down the next start
+// opens from what it kept, every section dated; the service comes back and "Повторить" goes
+// live; after a log-out nothing of it is left on the device.
 test('without the service: every section from what it last showed, dated, until it goes live', async ({
   page,
   sandbox,
@@ -88,12 +88,14 @@ test('without the service: every section from what it last showed, dated, until 
   await visible(page, 'myCards.certificate.0').waitFor();
   await page.waitForFunction(() => window.localStorage.getItem('kept.purchases') !== null);
 
-  // The service goes down: the start fails and offers the app without it.
+  // The service goes down: the next start opens the app from what it kept, at once, and stays
+  // on it once the start-up behind it has failed.
   await sandbox.faults({ down: true });
   await page.goto(baseUrl);
-  await waitForTestId(page, 'root.error');
-  await visible(page, 'startup.openOffline').click();
   await waitForTestId(page, 'shell.registered');
+  await visible(page, 'card.kept').waitFor();
+  assert.equal(await byTestId(page, 'root.error').count(), 0);
+  assert.equal(await byTestId(page, 'loading.screen').count(), 0);
   await sandbox.clearLog();
 
   // The card: balance dated with the start-up, history under the strip.
@@ -135,9 +137,8 @@ test('without the service: every section from what it last showed, dated, until 
   await page.locator('[data-testid^="visitHistory.visit."]:visible').first().waitFor();
   await auditPage(page, 'visits without the service');
 
-  // Purchases by their address: the start fails again and opens there without the service.
+  // Purchases by their address: the start opens there from what was kept, and stays there.
   await page.goto(`${baseUrl}/profile/cards`);
-  await visible(page, 'startup.openOffline').click();
   await stripSays(page, 'myCards.kept', 'purchases');
   await visible(page, 'myCards.certificate.0').waitFor();
 
@@ -173,7 +174,7 @@ test('without the service: every section from what it last showed, dated, until 
   await page.reload();
   await waitForTestId(page, 'root.error');
   await visible(page, 'startup.retry').waitFor();
-  assert.equal(await byTestId(page, 'startup.openOffline').count(), 0);
+  assert.equal(await byTestId(page, 'shell.registered').count(), 0);
   const keys = await page.evaluate(() => Object.keys(window.localStorage));
   assert.ok(keys.includes('deviceID'), 'the new device id is stored');
   assert.deepEqual(

@@ -10,7 +10,6 @@ import { auditPage } from '../harness/axe';
 import {
   ANNA_CARD,
   KNOWN_DEVICES,
-  START_FAILED_TEXT,
   START_UP_CALLS,
   byTestId,
   preseedDevice,
@@ -28,10 +27,10 @@ async function keptAt(page: Page, name: string): Promise<string> {
   return (JSON.parse(text) as { at: string }).at;
 }
 
-// A registered client starts once; the next start finds the service down and opens the app from
-// the kept start-up, whose card barcode still reads; once the service is back, "Повторить" on the
-// strip goes live on the same screen.
-test('start-up: with the service down the kept start-up opens the card, and a retry goes live', async ({
+// A registered client starts once; the next start finds the service down and stays on the app
+// opened from the kept start-up, whose card barcode still reads; once the service is back,
+// "Повторить" on the strip goes live on the same screen.
+test('start-up: with the service down the app stays on the card it kept, and a retry goes live', async ({
   page,
   sandbox,
   baseUrl,
@@ -48,15 +47,18 @@ test('start-up: with the service down the kept start-up opens the card, and a re
   const storage = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
   assert.ok(!storage.includes(ANNA_CARD), 'the card number is stored in the clear');
 
-  // The next start cannot reach the service.
+  // The next start cannot reach the service: it opens the card from what was kept at once, and
+  // once the start-up behind it has failed, the strip says since when the data stand.
   await sandbox.faults({ down: true });
   await sandbox.clearLog();
   await page.reload();
-  const error = await waitForTestId(page, 'root.error');
-  await auditPage(page, 'start-up error with the kept start-up');
-  assert.match((await error.textContent()) ?? '', new RegExp(START_FAILED_TEXT));
+  await waitForTestId(page, 'shell.registered');
+  await waitForTestId(page, 'card.kept');
+  await auditPage(page, 'card without the service');
+  assert.equal(await byTestId(page, 'root.error').count(), 0);
+  assert.equal(await byTestId(page, 'loading.screen').count(), 0);
   assert.equal(
-    await byTestId(page, 'startup.retry').getAttribute('aria-label'),
+    await byTestId(page, 'card.kept.retry').getAttribute('aria-label'),
     'Повторить загрузку приложения',
   );
   // The failed start went no further than its first call (which the browser itself may send
@@ -65,17 +67,6 @@ test('start-up: with the service down the kept start-up opens the card, and a re
   assert.ok(failedStart.length > 0);
   assert.ok(failedStart.every((e) => e.method === 'ApiCheckService'));
   await sandbox.clearLog();
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, 'start-failed.png') });
-
-  const open = byTestId(page, 'startup.openOffline');
-  assert.equal((await open.textContent())?.trim(), 'Открыть без связи');
-  await open.click();
-
-  await waitForTestId(page, 'shell.registered');
-  await waitForTestId(page, 'card.kept');
-  await auditPage(page, 'card without the service');
-  assert.equal(await byTestId(page, 'root.error').count(), 0);
   assert.equal((await byTestId(page, 'card.number').textContent())?.trim(), ANNA_CARD);
   assert.equal((await byTestId(page, 'card.owner').textContent())?.trim(), 'Анна');
   // The day as the phone's clock gives it.
@@ -95,6 +86,7 @@ test('start-up: with the service down the kept start-up opens the card, and a re
   // A scanner reads the same number off the screen.
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  mkdirSync(ARTIFACTS, { recursive: true });
   const shot = await page.screenshot({ path: path.join(ARTIFACTS, 'offline-card.png') });
   const png = PNG.sync.read(shot);
   const panel = await byTestId(page, 'card.code').boundingBox();
