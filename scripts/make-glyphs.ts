@@ -4,7 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { parse } from 'opentype.js';
+import { parse, type PathCommand } from 'opentype.js';
 import { format, resolveConfig } from 'prettier';
 
 const ROOT = join(__dirname, '..');
@@ -56,6 +56,26 @@ type Drawing = { width: number; height: number; d: string };
 
 const round = (value: number) => Number(value.toFixed(DECIMALS));
 
+// SVG path data of an outline's commands, which are in screen orientation already (y down).
+function pathData(commands: readonly PathCommand[]): string {
+  const at = (x: number, y: number) => `${round(x)} ${round(y)}`;
+  return commands
+    .map((command) => {
+      switch (command.type) {
+        case 'M':
+        case 'L':
+          return `${command.type}${at(command.x, command.y)}`;
+        case 'Q':
+          return `Q${at(command.x1, command.y1)} ${at(command.x, command.y)}`;
+        case 'C':
+          return `C${at(command.x1, command.y1)} ${at(command.x2, command.y2)} ${at(command.x, command.y)}`;
+        default:
+          return 'Z';
+      }
+    })
+    .join('');
+}
+
 function drawings({ font: fontFile, glyphMap, names }: FontSource): Record<string, Drawing> {
   const bytes = readFileSync(join(VENDOR, 'Fonts', fontFile));
   const font = parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length));
@@ -74,7 +94,7 @@ function drawings({ font: fontFile, glyphMap, names }: FontSource): Record<strin
     if (code === undefined) throw new Error(`${fontFile}: no glyph named "${name}"`);
     const glyph = font.charToGlyph(String.fromCodePoint(code));
     if (!glyph || glyph.index === 0) throw new Error(`${fontFile}: no outline for "${name}"`);
-    const d = glyph.getPath(0, ascender, EM).toPathData({ decimalPlaces: DECIMALS });
+    const d = pathData(glyph.getPath(0, ascender, EM).commands);
     if (!d) throw new Error(`${fontFile}: "${name}" draws nothing`);
     out[name] = { width: round((glyph.advanceWidth ?? font.unitsPerEm) * scale), height, d };
   }

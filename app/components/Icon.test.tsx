@@ -75,6 +75,34 @@ describe('Icon', () => {
   });
 });
 
+// The points of a drawing's path data, in order (every command here ends on a point).
+function pointsOf(d: string): [number, number][] {
+  return d.split(/[MLQCZ]/).flatMap((part) => {
+    const numbers = part.trim().split(/[ ,]+/).filter(Boolean).map(Number);
+    return numbers.length >= 2 ? [[numbers[numbers.length - 2], numbers[numbers.length - 1]]] : [];
+  });
+}
+
+it('draws glyphs upright: the bell stands on its wide base, the marker points down', () => {
+  // The bell's base is its widest level line; it must be in the lower half of the drawing.
+  const bell = pointsOf(GLYPH_DRAWINGS.material.bell.d);
+  let base = { width: 0, y: 0 };
+  bell.forEach(([x, y], i) => {
+    const [nx, ny] = bell[i + 1] ?? [x, y];
+    if (ny === y && Math.abs(nx - x) > base.width) base = { width: Math.abs(nx - x), y };
+  });
+  expect(base.y).toBeGreaterThan(GLYPH_DRAWINGS.material.bell.height / 2);
+  // The marker is round on top: its top half is wider than its bottom half.
+  const marker = pointsOf(GLYPH_DRAWINGS.fontawesome['map-marker'].d);
+  const ys = marker.map(([, y]) => y);
+  const middle = (Math.min(...ys) + Math.max(...ys)) / 2;
+  const span = (points: [number, number][]) =>
+    Math.max(...points.map(([x]) => x)) - Math.min(...points.map(([x]) => x));
+  expect(span(marker.filter(([, y]) => y < middle))).toBeGreaterThan(
+    span(marker.filter(([, y]) => y > middle + (Math.max(...ys) - middle) / 2)),
+  );
+});
+
 describe.each([
   ['MaterialGlyph', MaterialGlyph, 'materialicons', 'keyboard-arrow-down'],
   ['FeatherGlyph', FeatherGlyph, 'feather', 'menu'],
