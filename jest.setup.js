@@ -1,5 +1,19 @@
 /* global jest */
 require('react-native-gesture-handler/jestSetup');
+// The tests stand for a development build of the app, never Expo Go: without the Expo Go module
+// that the preset mocks, libraries take the app's own paths (and warn of nothing Expo Go lacks).
+delete require('expo-modules-core').NativeModulesProxy.ExpoGo;
+// The one library notice the tests keep quiet: the drawer (react-native-drawer-layout, under
+// @react-navigation/drawer) still reads React Native's InteractionManager, which React Native
+// marks deprecated; it is the library's to change and harmless here. Every other warning shows.
+{
+  const warn = console.warn;
+  console.warn = (...args) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+      return;
+    warn(...args);
+  };
+}
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock(

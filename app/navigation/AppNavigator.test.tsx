@@ -209,13 +209,21 @@ describe('navigation service', () => {
   });
 
   it('opens the notifications over the profile screen after a tapped push', async () => {
-    await renderShell(registered());
-    act(() => getFullPath('Notifications'));
-    await waitFor(() => expect(screen.getByTestId('notifications.screen')).toBeTruthy());
-    act(() => goBack());
-    await waitFor(() => expect(screen.getByTestId('profile.screen')).toBeTruthy());
-    act(() => getFullPath('HomeScreen'));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Card'));
+    // The list shown is marked read a moment later, whether or not the screen is still open:
+    // on fake timers that happens inside the test, not after it.
+    jest.useFakeTimers();
+    try {
+      await renderShell(registered());
+      act(() => getFullPath('Notifications'));
+      await waitFor(() => expect(screen.getByTestId('notifications.screen')).toBeTruthy());
+      act(() => goBack());
+      await waitFor(() => expect(screen.getByTestId('profile.screen')).toBeTruthy());
+      act(() => getFullPath('HomeScreen'));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Card'));
+      await act(() => jest.runOnlyPendingTimersAsync());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('reaches the promotions list through its stack with the salon to preselect', async () => {

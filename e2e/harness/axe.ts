@@ -7,53 +7,14 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { untilAtRest } from './helpers';
+
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts', 'axe');
 const FAILING = new Set(['serious', 'critical']);
 
-// Resolves once the fonts are in, the finite CSS animations have ended and the page has not
-// changed for a few frames (the app's animations are driven frame by frame from script), so
-// that colours are read as a person sees them; a page that never comes to rest (a looping
-// animation) is audited as it stands after a while.
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    const finite = document
-      .getAnimations()
-      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
-    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
-    await new Promise<void>((resolve) => {
-      let quietFrames = 0;
-      let settled = false;
-      const observer = new MutationObserver(() => {
-        quietFrames = 0;
-      });
-      observer.observe(document.documentElement, {
-        attributes: true,
-        childList: true,
-        characterData: true,
-        subtree: true,
-      });
-      const done = () => {
-        settled = true;
-        observer.disconnect();
-        resolve();
-      };
-      const giveUp = setTimeout(done, 5000);
-      const frame = () => {
-        if (settled) return;
-        quietFrames += 1;
-        if (quietFrames >= 5) {
-          clearTimeout(giveUp);
-          done();
-        } else requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-  });
-}
-
 export async function auditPage(page: Page, where: string): Promise<void> {
-  await settle(page);
+  // Colours are read as a person sees them: once entering animations have ended.
+  await untilAtRest(page);
   const results = await new AxeBuilder({ page }).analyze();
   const findings = results.violations.map((v) => ({
     id: v.id,

@@ -40,6 +40,47 @@ export async function waitForTestId(
   return locator;
 }
 
+// Resolves once the fonts are in, the finite CSS animations have ended and the page has not
+// changed for a few frames (the app's animations are driven frame by frame from script); a page
+// that never comes to rest (a looping animation) is taken as it stands after 5 s.
+export async function untilAtRest(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const finite = document
+      .getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+    await new Promise<void>((resolve) => {
+      let quietFrames = 0;
+      let settled = false;
+      const observer = new MutationObserver(() => {
+        quietFrames = 0;
+      });
+      observer.observe(document.documentElement, {
+        attributes: true,
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+      const done = () => {
+        settled = true;
+        observer.disconnect();
+        resolve();
+      };
+      const giveUp = setTimeout(done, 5000);
+      const frame = () => {
+        if (settled) return;
+        quietFrames += 1;
+        if (quietFrames >= 5) {
+          clearTimeout(giveUp);
+          done();
+        } else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  });
+}
+
 // The start-up calls in the order the app makes them.
 export const START_UP_CALLS = [
   'ApiCheckService',

@@ -3,7 +3,13 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import { auditPage } from '../harness/axe';
-import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
+import {
+  KNOWN_DEVICES,
+  byTestId,
+  preseedDevice,
+  untilAtRest,
+  waitForTestId,
+} from '../harness/helpers';
 import { test } from '../harness/fixtures';
 
 // Screens the stacks have shown stay mounted under the current one; act on what is in view.
@@ -72,7 +78,7 @@ test('salons: a client reads a salon, browses its photos, keeps a favourite work
   await visible(page, 'salon.photo.0').click();
   await visible(page, 'salon.viewer.pages').waitFor();
   // The dialog takes keys once its fade-in has ended.
-  await page.waitForTimeout(400);
+  await untilAtRest(page);
   await page.keyboard.press('Escape');
   await byTestId(page, 'salon.viewer').waitFor({ state: 'hidden' });
 

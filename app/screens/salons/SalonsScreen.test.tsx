@@ -8,6 +8,9 @@ import { RouteNames } from '../../navigation/RouteNames';
 import { SalonsScreen } from './SalonsScreen';
 
 jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn() }));
+// The glyph fonts count as loaded, as in a device build that embeds them: the cards' icons draw
+// at once instead of updating after this synchronous test has ended.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const SALONS: CompanyRecord[] = [
   { companyID: '7', name: 'Третий по алфавиту', address: 'Улица, 1', imgurl: 'https://x/7.png' },
