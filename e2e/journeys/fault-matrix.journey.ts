@@ -79,9 +79,28 @@ async function retryInView(page: Page, screen: string, own: string): Promise<Loc
   throw new Error(`neither "${own}" nor the kept rows' strip in view`);
 }
 
+// The worker's sandbox, for the way to a screen (a worker runs one test at a time).
+let matrixSandbox: SandboxClient | undefined;
+
+async function lastSeq(): Promise<number> {
+  const log = (await matrixSandbox?.log()) ?? [];
+  return log.reduce((most, entry) => Math.max(most, entry.seq), 0);
+}
+
+// With a start-up kept by an earlier start the shell opens at once and the start-up runs behind
+// it; the fault of a pair must not meet that start-up, so the way to a screen ends once the
+// start-up's last call has been answered.
 async function startRegistered(page: Page, baseUrl: string, route = ''): Promise<void> {
+  const since = await lastSeq();
   await page.goto(`${baseUrl}/${route}`);
   await waitForTestId(page, 'shell.registered');
+  await eventually(async () => {
+    const log = (await matrixSandbox?.log()) ?? [];
+    assert.ok(
+      log.some((e) => e.method === START_UP_CALLS[START_UP_CALLS.length - 1] && e.seq > since),
+      'the start-up behind the shell has not ended',
+    );
+  }, 20_000);
 }
 
 // A screen in the registered shell keeps the tab bar or a way back in view.
@@ -136,11 +155,11 @@ const KEPT_BY_A_VISIT = [
 ];
 
 // Without the service after a visit: a start that cannot reach it opens the app from what it
-// kept, and every section shows its kept rows under the dated strip.
+// kept, at once and without the loading screen, and every section shows its kept rows under
+// the dated strip once the start-up behind it has failed.
 async function openWithoutService(page: Page): Promise<void> {
-  const open = visible(page, 'startup.openOffline');
-  if (await open.isVisible()) await open.click();
-  await visible(page, 'shell.registered').waitFor({ timeout: 2000 });
+  await visible(page, 'shell.registered').waitFor({ timeout: 5000 });
+  assert.equal(await byTestId(page, 'loading.screen').count(), 0, 'a loading screen');
 }
 
 async function keptInView(page: Page, strip: string, content: string): Promise<void> {
@@ -157,6 +176,9 @@ const SCREENS: ScreenCase[] = [
     name: 'start-up',
     methods: ['ApiCheckService'],
     device: KNOWN_DEVICES.ANNA,
+    // Each pair a first start: a start with a kept start-up opens the app from it instead (the
+    // row "every section without the service" plays the faults on that one).
+    perPair: true,
     async open(page, baseUrl) {
       await page.goto(baseUrl);
     },
@@ -523,7 +545,6 @@ const SCREENS: ScreenCase[] = [
         ['profile/cards', 'myCards.kept', 'myCards.certificate.0'],
       ]) {
         await page.goto(`${origin}/${route}`);
-        await visible(page, 'startup.openOffline').waitFor({ timeout: SETTLE_MS + 5000 });
         await openWithoutService(page);
         await keptInView(page, strip, content);
       }
@@ -672,6 +693,7 @@ for (const [index, screen] of BY_LENGTH) {
     baseUrl,
   }) => {
     test.setTimeout(5 * 60_000);
+    matrixSandbox = sandbox;
     const errors = pageErrors(page);
     const failures: string[] = [];
     await prepare(page, sandbox, baseUrl, screen);

@@ -1,0 +1,196 @@
+import assert from 'node:assert/strict';
+
+import type { Page, Route } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { cropImage, readEan13Image } from '../../app/screens/card/readEan13Image';
+import { MONTHS } from '../harness/dates';
+import { expect, test } from '../harness/fixtures';
+import {
+  ANNA_CARD,
+  EDITIONS,
+  KNOWN_DEVICES,
+  START_UP_CALLS,
+  byTestId,
+  preseedDevice,
+  waitForTestId,
+} from '../harness/helpers';
+import type { SandboxClient } from '../harness/types';
+
+// Screens that stay mounted under the shown one are hidden; act on what is in view.
+const visible = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:visible`).first();
+
+const apiCalls = async (sandbox: SandboxClient) =>
+  (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
+
+// A first start of Анна's device, which keeps its start-up; the day it was kept, as the card
+// writes it in the phone's own time.
+async function startedOnce(page: Page, baseUrl: string): Promise<string> {
+  await preseedDevice(page, KNOWN_DEVICES.ANNA);
+  // Whether a loading screen was ever on the page, from its first script on.
+  await page.addInitScript(() => {
+    const seen = () => document.querySelector('[data-testid="loading.screen"]') !== null;
+    const flag = window as unknown as { loadingSeen?: boolean };
+    flag.loadingSeen = false;
+    new MutationObserver(() => {
+      if (seen()) flag.loadingSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'card.balance');
+  await page.waitForFunction(() => window.localStorage.getItem('kept.startup') !== null);
+  return page.evaluate((months) => {
+    const text = window.localStorage.getItem('kept.startup') ?? '{}';
+    const at = new Date((JSON.parse(text) as { at: string }).at);
+    return `${at.getDate()} ${months[at.getMonth()]} ${at.getFullYear()}`;
+  }, MONTHS);
+}
+
+const loadingSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { loadingSeen?: boolean }).loadingSeen === true);
+
+// Holds the page's requests of one service method in the browser until released: the service
+// sees nothing of them meanwhile.
+async function holdMethod(page: Page, baseUrl: string, method: string) {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(`${baseUrl}/service/api/api`, async (route) => {
+    const body = route.request().postDataJSON() as { MethodName?: string } | null;
+    if (holding && body?.MethodName === method) held.push(route);
+    else await route.continue();
+  });
+  return {
+    held: () => held.length,
+    release: async () => {
+      holding = false;
+      for (const route of held.splice(0)) await route.continue();
+    },
+  };
+}
+
+// The kept card as the start opens it: dated balance, tab bar, no loading screen, no strip.
+async function expectKeptCard(page: Page, keptDay: string): Promise<void> {
+  await waitForTestId(page, 'card.keptBalance');
+  assert.equal(
+    (await byTestId(page, 'card.keptBalance').textContent())?.trim(),
+    `Баланс на ${keptDay}: 800 бонусов`,
+  );
+  assert.equal((await byTestId(page, 'card.number').textContent())?.trim(), ANNA_CARD);
+  await waitForTestId(page, 'tabbar.bar');
+  assert.equal(await loadingSeen(page), false, 'a loading screen was shown');
+  assert.equal(await byTestId(page, 'card.kept').count(), 0, 'the strip before any answer');
+}
+
+test('start-up: a repeat start opens the card from what was kept at once, then goes live where the person is', async ({
+  page,
+  sandbox,
+  baseUrl,
+}) => {
+  const keptDay = await startedOnce(page, baseUrl);
+  const hold = await holdMethod(page, baseUrl, 'ApiCheckService');
+  await sandbox.clearLog();
+  await page.reload();
+  await expectKeptCard(page, keptDay);
+
+  // The barcode of the kept card reads off the screen.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="card.front"] img')).every(
+      (img) => (img as HTMLImageElement).complete,
+    ),
+  );
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const shot = PNG.sync.read(await page.screenshot());
+  const panel = await byTestId(page, 'card.code').boundingBox();
+  assert.ok(panel, 'the card data panel is on screen');
+  assert.equal(
+    readEan13Image(cropImage({ data: shot.data, width: shot.width, height: shot.height }, panel)),
+    ANNA_CARD,
+  );
+
+  // A section loaded on its first visit, opened while the start-up's first call is held: it
+  // waits with its loader and asks nothing.
+  await visible(page, 'tabbar.tab.PromoNavigator').click();
+  await visible(page, 'promo.screen').waitFor();
+  await expect.poll(hold.held).toBe(1);
+  assert.equal(await byTestId(page, 'promo.kept').count(), 0);
+  assert.equal(await page.locator('[data-testid^="promo.banner."]:visible').count(), 0);
+  assert.deepEqual(await apiCalls(sandbox), [], 'asked before the start-up');
+
+  // The start-up succeeds: the open section asks anew, the card's balance is the live one.
+  await hold.release();
+  await visible(page, 'promo.banner.17').waitFor();
+  const calls = await apiCalls(sandbox);
+  assert.deepEqual(calls.slice(0, START_UP_CALLS.length), [...START_UP_CALLS]);
+  assert.ok(calls.slice(START_UP_CALLS.length).includes('MobGetActionsListDet'), calls.join());
+  await visible(page, 'tabbar.tab.CardNavigator').click();
+  assert.equal((await visible(page, 'card.balance').textContent())?.trim(), '800 бонусов');
+  assert.equal(await byTestId(page, 'card.keptBalance').count(), 0);
+  assert.equal(await page.locator('[data-testid$=".kept"]:visible').count(), 0);
+  assert.equal(await loadingSeen(page), false, 'a loading screen was shown');
+});
+
+test('start-up: a repeat start the service refuses stays on the kept card, with the strip and "Повторить"', async ({
+  page,
+  sandbox,
+  baseUrl,
+}) => {
+  const keptDay = await startedOnce(page, baseUrl);
+  await sandbox.faults({ resultOne: 'ApiCheckService' });
+  await sandbox.clearLog();
+  await page.reload();
+  await waitForTestId(page, 'card.kept');
+  assert.match(
+    (await byTestId(page, 'card.kept.text').textContent()) ?? '',
+    /^Нет связи с сервисом\. Данные на \d{1,2} [А-Я][а-я]+ \d{4}, \d{2}:\d{2}$/,
+  );
+  assert.equal((await byTestId(page, 'card.kept.retry').textContent())?.trim(), 'Повторить');
+  assert.equal(
+    (await byTestId(page, 'card.keptBalance').textContent())?.trim(),
+    `Баланс на ${keptDay}: 800 бонусов`,
+  );
+  assert.equal(await byTestId(page, 'root.error').count(), 0);
+  assert.equal(await loadingSeen(page), false, 'a loading screen was shown');
+  assert.deepEqual(await apiCalls(sandbox), ['ApiCheckService']);
+
+  // The service answers again: "Повторить" runs the start-up and the card goes live.
+  await sandbox.clearFaults();
+  await byTestId(page, 'card.kept.retry').click();
+  await waitForTestId(page, 'card.balance');
+  await byTestId(page, 'card.kept').waitFor({ state: 'detached' });
+});
+
+test('start-up: a repeat start of a device the service no longer knows forgets what was kept and shows registration', async ({
+  page,
+  sandbox,
+  baseUrl,
+}) => {
+  const keptDay = await startedOnce(page, baseUrl);
+  // The device's registration ends on the service side.
+  await fetch(`${baseUrl}/service/api/api`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      apiKey: EDITIONS[0].sandboxApiKey,
+      MethodName: 'MOBDeactivate',
+      strPhone: '9161234567',
+      mobileId: KNOWN_DEVICES.ANNA,
+      WDelete: '0',
+    }),
+  });
+  const hold = await holdMethod(page, baseUrl, 'ApiCheckService');
+  await sandbox.clearLog();
+  await page.reload();
+  await expectKeptCard(page, keptDay);
+  await expect.poll(hold.held).toBe(1);
+  await hold.release();
+  await waitForTestId(page, 'login.screen');
+  assert.equal(await byTestId(page, 'shell.registered').count(), 0);
+  await page.waitForFunction(() =>
+    Object.keys(window.localStorage).every((key) => !key.startsWith('kept')),
+  );
+  assert.deepEqual(
+    await apiCalls(sandbox),
+    START_UP_CALLS.filter((m) => m !== 'MobRefreshToken'),
+  );
+});
