@@ -1,16 +1,20 @@
 /* global jest */
 require('react-native-gesture-handler/jestSetup');
-// The tests stand for a development build of the app, never Expo Go: without the Expo Go module
-// that the preset mocks, libraries take the app's own paths (and warn of nothing Expo Go lacks).
-delete require('expo-modules-core').NativeModulesProxy.ExpoGo;
-// The one library notice the tests keep quiet: the drawer (react-native-drawer-layout, under
-// @react-navigation/drawer) still reads React Native's InteractionManager, which React Native
-// marks deprecated; it is the library's to change and harmless here. Every other warning shows.
+// The library notices the tests keep quiet, each known and harmless here; every other warning
+// shows.
+// - The drawer (react-native-drawer-layout, under @react-navigation/drawer) still reads React
+//   Native's InteractionManager, which React Native marks deprecated: the library's to change.
+// - expo-notifications warns of Expo Go, because the test preset mocks the Expo Go module; the
+//   app is never run in Expo Go.
+const QUIET_NOTICES = [
+  'InteractionManager has been deprecated',
+  'expo-notifications: Android Push',
+];
 {
   const warn = console.warn;
   console.warn = (...args) => {
-    if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
-      return;
+    const text = typeof args[0] === 'string' ? args[0] : '';
+    if (QUIET_NOTICES.some((start) => text.startsWith(start))) return;
     warn(...args);
   };
 }
