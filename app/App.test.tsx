@@ -28,7 +28,7 @@ jest.mock('./platform/pictures', () => ({ prefetchPicture: jest.fn(async () => {
 // Push registration has its own tests; here it only must not reach the device.
 jest.mock('./notifications', () => ({ useVelmoraNotifications: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
 beforeEach(() => {

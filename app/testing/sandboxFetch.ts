@@ -155,6 +155,10 @@ function describeDeviations(entries: LogEntry[]): string {
     .join('\n');
 }
 
+// Exchanges still waiting (held or hanging) when a test file ends are cut off then, so that no
+// request, and no time-out of the transport waiting on it, keeps the test worker alive.
+const cutOffs = new Set<() => void>();
+
 export function installSandboxFetch(options: SandboxFetchOptions = {}): InstalledSandbox {
   const { allowDeviations = false, ...sandboxOptions } = options;
   const sandbox = createSandbox(sandboxOptions);
@@ -180,12 +184,22 @@ export function installSandboxFetch(options: SandboxFetchOptions = {}): Installe
       headers: { ...headersOf(init), host: url.host },
       body: text,
     });
-    // Held after the sandbox has seen the request, so the log shows it while it waits.
-    if (holding) await holding;
-    if (answer.delayMs) await wait(answer.delayMs, signal);
-    if (answer.drop === 'down') throw new TypeError('Network request failed');
-    if (answer.drop === 'hang') await wait(Infinity, signal);
-    return responseOf(answer, url.href);
+    let cutOff = () => {};
+    const fileEnded = new Promise<never>((_, reject) => {
+      cutOff = () => reject(abortError());
+    });
+    fileEnded.catch(() => undefined);
+    cutOffs.add(cutOff);
+    try {
+      // Held after the sandbox has seen the request, so the log shows it while it waits.
+      if (holding) await Promise.race([holding, fileEnded]);
+      if (answer.delayMs) await Promise.race([wait(answer.delayMs, signal), fileEnded]);
+      if (answer.drop === 'down') throw new TypeError('Network request failed');
+      if (answer.drop === 'hang') await Promise.race([wait(Infinity, signal), fileEnded]);
+      return responseOf(answer, url.href);
+    } finally {
+      cutOffs.delete(cutOff);
+    }
   };
 
   const result: InstalledSandbox = Object.assign(sandbox, {
@@ -216,6 +230,12 @@ export function installSandboxFetch(options: SandboxFetchOptions = {}): Installe
   global.fetch = sandboxFetch as typeof fetch;
   installed.push({ sandbox: result, allowDeviations });
   return result;
+}
+
+if (typeof afterAll === 'function') {
+  afterAll(() => {
+    for (const cutOff of [...cutOffs]) cutOff();
+  });
 }
 
 if (typeof afterEach === 'function') {
