@@ -18,6 +18,7 @@ import {
   type SetContext,
 } from './context';
 import { AppNavigator } from './navigation/AppNavigator';
+import { afterStart, startShown } from './navigation/afterStart';
 import { AuthNavigator, preloadRegistration } from './navigation/AuthNavigator';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationService';
@@ -30,6 +31,10 @@ import { NotificationPresenter } from './platform/notifications';
 import { prefetchPicture } from './platform/pictures';
 import { keptStartContext, restoreApp } from './restoreApp';
 import { getStoredDeviceID } from './storage/storage';
+
+// A start that shows neither the card nor the login screen (an address of another screen) puts
+// off what it need not wait for this long after the shell is on view.
+const SHOWN_AT_LATEST_MS = 3000;
 
 export const START_FAILED_TEXT = 'Произошла ошибка. Свяжитесь с администратором.';
 
@@ -119,6 +124,15 @@ export default function App() {
       void runBehind(true);
     });
   }, [runBehind, setContext]);
+
+  // What the start put off: the registration screens (a log-out later, even without a
+  // connection, finds them) and the flash library (FlashHost).
+  useEffect(() => {
+    if (phase !== 'ready') return undefined;
+    afterStart(preloadRegistration);
+    const timer = setTimeout(startShown, SHOWN_AT_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, [phase]);
 
   const onDone = useCallback((result: boolean) => {
     if (!starting.current) return;

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { contrastRatio } from '../config/theme';
+import { startShown } from '../navigation/afterStart';
 import FlashHost from './FlashHost';
 import showFlashMessage from './showFlashMessage';
 
@@ -15,9 +16,13 @@ function placementOf(node: ReactTestInstance | null): number | undefined {
   return undefined;
 }
 
-// The surface comes with its library, loaded once the host is drawn.
+// The surface comes with its library, loaded once the start has drawn (two frames later).
 async function renderHost() {
   render(<FlashHost />);
+  act(() => {
+    startShown();
+    jest.advanceTimersByTime(100);
+  });
   await act(async () => undefined);
 }
 
