@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import AppLoadingScreen, { useAppFonts } from './AppLoadingScreen';
+import AppLoadingScreen from './AppLoadingScreen';
 import RetryButton from './components/RetryButton';
 import ErrorMessage from './components/ErrorMessage';
 import FlashHost from './components/FlashHost';
@@ -18,16 +18,23 @@ import {
   type SetContext,
 } from './context';
 import { AppNavigator } from './navigation/AppNavigator';
-import { AuthNavigator } from './navigation/AuthNavigator';
+import { afterStart, startShown } from './navigation/afterStart';
+import { AuthNavigator, preloadRegistration } from './navigation/AuthNavigator';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationService';
 import { Tabbar } from './navigation/Tabbar';
 import { useVelmoraNotifications } from './notifications';
 import { AlertHost } from './platform/alerts';
+import { useAppFonts } from './platform/fonts';
 import { GestureRoot } from './platform/gestureRoot';
 import { NotificationPresenter } from './platform/notifications';
 import { prefetchPicture } from './platform/pictures';
 import { keptStartContext, restoreApp } from './restoreApp';
+import { getStoredDeviceID } from './storage/storage';
+
+// A start that shows neither the card nor the login screen (an address of another screen) puts
+// off what it need not wait for this long after the shell is on view.
+const SHOWN_AT_LATEST_MS = 3000;
 
 export const START_FAILED_TEXT = 'Произошла ошибка. Свяжитесь с администратором.';
 
@@ -100,6 +107,12 @@ export default function App() {
     // The card's front face is the picture a start waits for: asked for now, it is on hand when
     // the card is drawn.
     void prefetchPicture(appImages(EDITION_ID)?.images.cardPage1);
+    // A device with no id yet opens on registration: its screens are asked for while the
+    // start-up runs. Read before the kept start-up, which gives a new device its id.
+    void getStoredDeviceID().then(
+      (id) => id === undefined && preloadRegistration(),
+      () => undefined,
+    );
     void keptStartContext(latest.current).then((kept) => {
       if (!kept) {
         setPhase('loading');
@@ -111,6 +124,15 @@ export default function App() {
       void runBehind(true);
     });
   }, [runBehind, setContext]);
+
+  // What the start put off: the registration screens (a log-out later, even without a
+  // connection, finds them) and the flash library (FlashHost).
+  useEffect(() => {
+    if (phase !== 'ready') return undefined;
+    afterStart(preloadRegistration);
+    const timer = setTimeout(startShown, SHOWN_AT_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, [phase]);
 
   const onDone = useCallback((result: boolean) => {
     if (!starting.current) return;

@@ -1,36 +1,15 @@
-import { FontDisplay, useFonts } from 'expo-font';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { appImages } from './config/appImages';
 import { EDITION_ID } from './config/buildSettings';
 import { SCREEN_HEIGHT, SCREEN_WIDTH, useAppTheme } from './config/theme';
-import { TEXT_FACES } from './config/typography/faces';
 import type { ContextRecord, SetContext } from './context';
 import { restoreApp } from './restoreApp';
 
 export const FIRST_PROGRESS_TEXT = 'Начинаем загрузку...';
 
-// In the browser a face being fetched (again) never hides the text: the system face stands in
-// until it is there. Phones ignore the setting.
-const APP_FONTS = {
-  NunitoSans: {
-    uri: TEXT_FACES.regular,
-    display: FontDisplay.SWAP,
-  },
-  NunitoSansBold: {
-    uri: TEXT_FACES.bold,
-    display: FontDisplay.SWAP,
-  },
-};
 const PROGRESS_STEP = 0.2;
-
-// Both faces, asked for from the app's first moment. Settled once both are in, or once one cannot
-// be loaded: a font that cannot be loaded must not keep the app waiting; the system face stands in.
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(APP_FONTS);
-  return loaded || error != null;
-}
 
 type Props = {
   // the app's fonts are settled (useAppFonts)

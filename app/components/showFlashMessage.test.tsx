@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { contrastRatio } from '../config/theme';
+import { startShown } from '../navigation/afterStart';
 import FlashHost from './FlashHost';
 import showFlashMessage from './showFlashMessage';
 
@@ -15,12 +16,22 @@ function placementOf(node: ReactTestInstance | null): number | undefined {
   return undefined;
 }
 
+// The surface comes with its library, loaded once the start has drawn (two frames later).
+async function renderHost() {
+  render(<FlashHost />);
+  act(() => {
+    startShown();
+    jest.advanceTimersByTime(100);
+  });
+  await act(async () => undefined);
+}
+
 describe('showFlashMessage', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows the message 40 below the top and hides it after 2 seconds', () => {
-    render(<FlashHost />);
+  it('shows the message 40 below the top and hides it after 2 seconds', async () => {
+    await renderHost();
     act(() => showFlashMessage({ message: 'Данные сохранены', backgroundColor: '#2e8b5c' }));
     const text = screen.getByText('Данные сохранены');
     // White on that green is below 4.5:1, so the text turns dark enough to read.
@@ -40,9 +51,17 @@ describe('showFlashMessage', () => {
     [{ backgroundColor: '#191B23' }, '#ffffff'],
     [{ backgroundColor: '#191B23', textColor: '#eeeeee' }, '#eeeeee'],
     [{}, 'white'],
-  ])('with %j writes in %s', (options, color) => {
-    render(<FlashHost />);
+  ])('with %j writes in %s', async (options, color) => {
+    await renderHost();
     act(() => showFlashMessage({ message: 'Текст', ...options }));
     expect(screen.getByText('Текст')).toHaveStyle({ color });
+  });
+
+  it('keeps a message shown before the surface is there and shows it once it is', async () => {
+    render(<FlashHost />);
+    act(() => showFlashMessage({ message: 'Ссылка скопирована', backgroundColor: '#191B23' }));
+    expect(screen.queryByText('Ссылка скопирована')).toBeNull();
+    await act(async () => undefined);
+    expect(screen.getByText('Ссылка скопирована')).toBeTruthy();
   });
 });

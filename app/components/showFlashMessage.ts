@@ -1,6 +1,7 @@
-import { showMessage, type MessageType } from 'react-native-flash-message';
+import type { MessageType } from 'react-native-flash-message';
 
 import { readableOn } from '../config/theme';
+import { flash } from './flashLibrary';
 
 export type FlashMessageOptions = {
   message: string;
@@ -15,7 +16,8 @@ export type FlashMessageOptions = {
 // Distance of the message from the top edge of the screen.
 export const FLASH_TOP_OFFSET = 40;
 
-// Shows a short message on the one flash surface that the root mounts (FlashHost). Callers pass
+// Shows a short message on the one flash surface that the root mounts (FlashHost), once it is
+// there. Callers pass
 // a background from the theme: the defaults alone would draw white text on white.
 export default function showFlashMessage({
   message,
@@ -31,7 +33,7 @@ export default function showFlashMessage({
   const color =
     textColor ??
     (/^#[0-9a-f]{6}$/i.test(backgroundColor) ? readableOn('#ffffff', backgroundColor) : 'white');
-  showMessage({
+  flash({
     message,
     description,
     type,

@@ -2,12 +2,24 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useEffect } from 'react';
 
 import { AppContext } from '../context';
-import { ConfirmationCodeScreen } from '../screens/registration/ConfirmationCodeScreen';
-import { LoginScreen } from '../screens/registration/LoginScreen';
+import { lazyScreen } from './lazyScreen';
 import { RouteNames } from './RouteNames';
 import { stackScreenLayout } from './screenBoundary';
 
 const Stack = createNativeStackNavigator();
+
+// A registered client's start never draws the registration screens, so the browser loads them
+// only for the unregistered shell; a new device asks for them while its start-up runs.
+const loadLogin = () => import('../screens/registration/LoginScreen');
+const loadCode = () => import('../screens/registration/ConfirmationCodeScreen');
+const LoginScreen = lazyScreen(loadLogin);
+const ConfirmationCodeScreen = lazyScreen(loadCode);
+
+export function preloadRegistration(): void {
+  // A load that fails now is tried again, and shown, when a screen is drawn.
+  loadLogin().catch(() => undefined);
+  loadCode().catch(() => undefined);
+}
 
 // The unregistered shell. The tab bar belongs to the registered shell, so it is hidden here.
 export function AuthNavigator() {

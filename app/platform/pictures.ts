@@ -1,15 +1,15 @@
 // Pictures asked for before they are drawn, so that they are on hand when a screen shows them.
-// In the browser a picture of the app is a file on the host: asking now puts it in the browser's
-// cache, and the screen that draws it later finds it there. On phones the package holds the
-// app's pictures, so only a picture at an address has anything to fetch.
-import { Asset } from 'expo-asset';
-import { Image, Platform, type ImageSourcePropType } from 'react-native';
+// The browser's export gives a picture of the app as its file on the host (`{ uri }`): asking
+// now puts it in the browser's cache, and the screen that draws it later finds it there. On
+// phones the package holds the app's pictures (a module number), so only a picture at an
+// address has anything to fetch.
+import { Image, type ImageSourcePropType } from 'react-native';
 
 function addressOf(source: ImageSourcePropType | undefined): string | undefined {
-  if (typeof source === 'number') {
-    return Platform.OS === 'web' ? Asset.fromModule(source).uri : undefined;
+  if (source && typeof source === 'object' && !Array.isArray(source)) {
+    const { uri } = source as { uri?: unknown };
+    if (typeof uri === 'string') return uri;
   }
-  if (source && !Array.isArray(source) && typeof source.uri === 'string') return source.uri;
   return undefined;
 }
 

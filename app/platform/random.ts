@@ -1,6 +1,6 @@
-// Cryptographically secure whole numbers and bytes; expo-crypto uses the platform's generator
-// (Web Crypto in the browser).
-import { getRandomValues } from 'expo-crypto';
+// Cryptographically secure whole numbers and bytes from the platform's generator (expo-crypto on
+// phones, Web Crypto in the browser: randomSource).
+import { getRandomValues } from './randomSource';
 
 const RANGE = 2 ** 32;
 

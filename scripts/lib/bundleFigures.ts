@@ -15,7 +15,7 @@ export const MB = 1000 * KB;
 
 // Sizes are deterministic, so `npm run budgets` asserts them.
 export const BUDGETS = {
-  webStartupGzip: 330 * KB,
+  webStartupGzip: 305 * KB,
   androidBundle: 3.5 * MB,
   androidAssets: 1.35 * MB,
 };

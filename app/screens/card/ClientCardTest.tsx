@@ -16,6 +16,7 @@ import { EDITION_ID } from '../../config/buildSettings';
 import { CARD_PICTURE_SIZE } from '../../config/editionImageTypes';
 import { useIconColours } from '../../config/iconColours';
 import { SCREEN_WIDTH } from '../../config/theme';
+import { startShown } from '../../navigation/afterStart';
 
 export const CARD_HEIGHT = 220;
 export const FLIP_SCALE = 0.99;
@@ -107,7 +108,7 @@ function Face({
 
 // The card picture, front and back; the info icon turns it over. The front is the picture the
 // person waits for (the app asks for it as it starts, see App), so the back is asked for only
-// once the front is drawn or the card is turned.
+// once the front is drawn or the card is turned; so is what the start put off (afterStart).
 export function ClientCardTest(): React.JSX.Element {
   const [flipped, setFlipped] = useState(false);
   const [backWanted, setBackWanted] = useState(false);
@@ -142,7 +143,10 @@ export function ClientCardTest(): React.JSX.Element {
         turn={turn}
         front
         inFront={!flipped}
-        onLoad={() => setBackWanted(true)}
+        onLoad={() => {
+          setBackWanted(true);
+          startShown();
+        }}
       />
       <Face
         source={backWanted ? images?.cardPage2 : undefined}

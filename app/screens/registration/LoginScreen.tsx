@@ -17,6 +17,7 @@ import showFlashMessage from '../../components/showFlashMessage';
 import { isOptionOn } from '../../config/options';
 import { useAppTheme } from '../../config/theme';
 import { AppContext } from '../../context';
+import { startShown } from '../../navigation/afterStart';
 import { navigate } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
 import { useKeyboard } from './useKeyboard';
@@ -47,6 +48,9 @@ export function LoginScreen() {
   const options = context.applicationOptions;
   const extended = isOptionOn(options, 'OPT_14_REGISTRATION_OPTIN');
   const promoOn = isOptionOn(options, 'OPT_15_REGISTRATION_PROMO');
+
+  // The form is what an unregistered start shows.
+  useEffect(startShown, []);
 
   // The form rests lower while the keyboard is hidden and slides up when typing starts.
   useEffect(() => {

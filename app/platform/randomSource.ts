@@ -1,0 +1,2 @@
+// The platform's secure generator: expo-crypto's on phones.
+export { getRandomValues } from 'expo-crypto';
