@@ -42,8 +42,15 @@ export async function waitForTestId(
 
 // Resolves once the fonts are in, the finite CSS animations have ended and the page has not
 // changed for a few frames (the app's animations are driven frame by frame from script); a page
-// that never comes to rest (a looping animation) is taken as it stands after 5 s.
+// that never comes to rest (a looping animation) is taken as it stands after 5 s. A flash message
+// is waited out first: it stands still for its two seconds and then fades, so a page that looks at
+// rest while one shows may be mid-fade a moment later (at most 8 s, then taken as it stands).
 export async function untilAtRest(page: Page): Promise<void> {
+  await page
+    .locator('[data-testid="flash.host"]')
+    .first()
+    .waitFor({ state: 'detached', timeout: 8000 })
+    .catch(() => undefined);
   await page.evaluate(async () => {
     await document.fonts.ready;
     const finite = document
