@@ -4,18 +4,12 @@
 import { useEffect, useState } from 'react';
 
 import { TEXT_FACES } from '../config/typography/faces';
+import { assetAddress } from './assetAddress';
 
 const FAMILIES: readonly (readonly [string, unknown])[] = [
   ['NunitoSans', TEXT_FACES.regular],
   ['NunitoSansBold', TEXT_FACES.bold],
 ];
-
-// The export gives a font file as its address; a test's module may give `{ uri }`.
-function addressOf(file: unknown): string | undefined {
-  if (typeof file === 'string') return file;
-  const uri = (file as { uri?: unknown } | null)?.uri;
-  return typeof uri === 'string' ? uri : undefined;
-}
 
 let settled: Promise<void> | undefined;
 
@@ -23,7 +17,7 @@ let settled: Promise<void> | undefined;
 function loadFaces(): Promise<void> {
   settled ??= Promise.all(
     FAMILIES.map(([family, file]) => {
-      const address = addressOf(file);
+      const address = assetAddress(file);
       if (!address || typeof FontFace === 'undefined' || typeof document === 'undefined') {
         return Promise.reject(new Error(`no face for ${family}`));
       }

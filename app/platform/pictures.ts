@@ -5,17 +5,11 @@
 // address has anything to fetch.
 import { Image, type ImageSourcePropType } from 'react-native';
 
-function addressOf(source: ImageSourcePropType | undefined): string | undefined {
-  if (source && typeof source === 'object' && !Array.isArray(source)) {
-    const { uri } = source as { uri?: unknown };
-    if (typeof uri === 'string') return uri;
-  }
-  return undefined;
-}
+import { assetAddress } from './assetAddress';
 
 // Never fails: a picture that cannot be fetched now is fetched when it is drawn.
 export async function prefetchPicture(source: ImageSourcePropType | undefined): Promise<void> {
-  const address = addressOf(source);
+  const address = assetAddress(source);
   if (!address) return;
   try {
     await Image.prefetch(address);

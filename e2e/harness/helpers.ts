@@ -30,6 +30,19 @@ export function byTestId(page: Page, testId: string): Locator {
   return page.locator(`[data-testid="${testId}"]`);
 }
 
+// The first element of a testID that is on view (a screen left behind in a stack stays in the
+// page, hidden).
+export function visible(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]:visible`).first();
+}
+
+// The storage entries of the answers kept for use without the service, and of their key.
+export function keptEntries(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(window.localStorage).filter((key) => key.startsWith('kept')),
+  );
+}
+
 export async function waitForTestId(
   page: Page,
   testId: string,

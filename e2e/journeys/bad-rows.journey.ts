@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { BAD_ROW_SHAPES, type BadRowShape } from '../../sandbox/badRows';
 import { auditPage } from '../harness/axe';
 import { test } from '../harness/fixtures';
-import { ANNA_CARD, KNOWN_DEVICES, waitForTestId } from '../harness/helpers';
+import { ANNA_CARD, KNOWN_DEVICES, visible, waitForTestId } from '../harness/helpers';
 import { keepRow } from '../harness/tables';
 import type { SandboxClient } from '../harness/types';
 
@@ -37,9 +37,6 @@ type ScreenCase = {
   // further checks of the screen as drawn
   check?(page: Page): Promise<void>;
 };
-
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
 
 async function startAt(page: Page, baseUrl: string, route = ''): Promise<void> {
   await page.goto(`${baseUrl}/${route}`);

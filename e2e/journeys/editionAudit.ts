@@ -1,10 +1,9 @@
 // The registered shell of one edition, audited at each section with the drawer open and shut:
 // an edition's colours must leave every text readable.
-import type { Page } from '@playwright/test';
 
 import { auditPage } from '../harness/axe';
 import { test } from '../harness/fixtures';
-import { KNOWN_DEVICES, preseedDevice, waitForTestId } from '../harness/helpers';
+import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 
 const SECTIONS = [
   ['CardNavigator', 'card.screen'],
@@ -12,9 +11,6 @@ const SECTIONS = [
   ['SalonsNavigator', 'salons.screen'],
   ['ProfileNavigator', 'profile.screen'],
 ] as const;
-
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
 
 export function editionAudit(edition: 'ORVANE' | 'NERISSE'): void {
   test.use({ exportEnv: { APP_EDITION: edition } });

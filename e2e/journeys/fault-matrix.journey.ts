@@ -4,7 +4,13 @@ import type { Locator, Page } from '@playwright/test';
 
 import { auditPage } from '../harness/axe';
 import { test } from '../harness/fixtures';
-import { KNOWN_DEVICES, START_UP_CALLS, byTestId, waitForTestId } from '../harness/helpers';
+import {
+  byTestId,
+  KNOWN_DEVICES,
+  START_UP_CALLS,
+  visible,
+  waitForTestId,
+} from '../harness/helpers';
 import { keepRow } from '../harness/tables';
 import type { Faults, SandboxClient } from '../harness/types';
 
@@ -65,9 +71,6 @@ type ScreenCase = {
   // the screen working: its real content on view
   works(page: Page): Promise<void>;
 };
-
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
 
 // A failed load shows the screen's own "Повторить" or, where an earlier pair kept its rows, the
 // kept rows under the dated strip with its "Повторить": whichever is in view.

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from '@playwright/test';
-
 import { auditPage } from '../harness/axe';
-import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
+import { byTestId, KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 
 import { test } from '../harness/fixtures';
 
@@ -18,10 +16,6 @@ const SECTIONS = [
   { route: 'ProfileNavigator', screen: 'profile.screen', title: 'Мой Профиль', tab: -1 },
   { route: 'SignUpScreen', screen: 'signup.screen', title: 'Онлайн Запись', tab: -1 },
 ] as const;
-
-// Screens the drawer has shown stay mounted under the current one; act on what is in view.
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
 
 const TAB_ROUTES = SECTIONS.filter((s) => s.tab >= 0).map((s) => s.route);
 

@@ -5,17 +5,14 @@ import type { Page } from '@playwright/test';
 import { auditPage } from '../harness/axe';
 import { MONTHS } from '../harness/dates';
 import {
-  KNOWN_DEVICES,
-  START_UP_CALLS,
   byTestId,
+  KNOWN_DEVICES,
   preseedDevice,
+  START_UP_CALLS,
+  visible,
   waitForTestId,
 } from '../harness/helpers';
 import { test } from '../harness/fixtures';
-
-// Screens that stay mounted under the shown one are hidden; act on what is in view.
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
 
 // What the device may keep once the client has gone: no kept answer, no key to them.
 const LEFT_AFTER_LOG_OUT = new Set(['avatar', 'deviceID', 'favs', 'pushToken']);

@@ -1,13 +1,8 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from '@playwright/test';
-
-import { byTestId, waitForTestId } from '../harness/helpers';
+import { byTestId, visible, waitForTestId } from '../harness/helpers';
 import { test } from '../harness/fixtures';
 import { codeFromBanner, typeCode } from './registrationSteps';
-
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
 
 // A new client has no birth date: the browser's date dialog, the one-time question, the save.
 test('profile: a new client picks a birth date once, after the question', async ({

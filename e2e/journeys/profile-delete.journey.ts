@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from '@playwright/test';
-
 import { auditPage } from '../harness/axe';
-import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
+import {
+  byTestId,
+  keptEntries,
+  KNOWN_DEVICES,
+  preseedDevice,
+  visible,
+  waitForTestId,
+} from '../harness/helpers';
 import { test } from '../harness/fixtures';
-
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
-
-// The answers kept for use without the service, and their key.
-const keptEntries = (page: Page) =>
-  page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('kept')));
 
 test('profile: account deletion asks first; "Отмена" sends nothing, "Удалить" deletes', async ({
   page,

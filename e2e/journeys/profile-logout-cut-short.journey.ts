@@ -4,23 +4,19 @@ import type { Page } from '@playwright/test';
 
 import { test } from '../harness/fixtures';
 import {
-  KNOWN_DEVICES,
-  START_UP_CALLS,
   byTestId,
+  keptEntries,
+  KNOWN_DEVICES,
   preseedDevice,
+  START_UP_CALLS,
   storedDeviceId,
+  visible,
   waitForTestId,
 } from '../harness/helpers';
 
 const ANNA = KNOWN_DEVICES.ANNA;
 const ANNAS_PHONE = '9161234567';
 
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
-
-// The answers kept for use without the service, and their key.
-const keptEntries = (page: Page) =>
-  page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('kept')));
 const leavingRecord = (page: Page) => page.evaluate(() => window.localStorage.getItem('leaving'));
 
 // The start-up of a device the service does not know: no token refresh.

@@ -3,26 +3,21 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import {
-  KNOWN_DEVICES,
   byTestId,
+  keptEntries,
+  KNOWN_DEVICES,
   preseedDevice,
   storedDeviceId,
+  visible,
   waitForTestId,
 } from '../harness/helpers';
 import { test } from '../harness/fixtures';
 import { codeFromBanner, typeCode } from './registrationSteps';
 
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
-
 const FAVS = JSON.stringify([{ WORKID: '9001', NAME: 'Окрашивание' }]);
 const AVATAR = JSON.stringify(
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
 );
-
-// The answers kept for use without the service, and their key.
-const keptEntries = (page: Page) =>
-  page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('kept')));
 
 function kept(page: Page) {
   return page.evaluate(() => ({

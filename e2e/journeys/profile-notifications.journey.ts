@@ -3,17 +3,14 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import {
+  byTestId,
   EDITIONS,
   KNOWN_DEVICES,
-  byTestId,
   preseedDevice,
+  visible,
   waitForTestId,
 } from '../harness/helpers';
 import { test } from '../harness/fixtures';
-
-// Screens the drawer has shown stay mounted under the current one; act on what is in view.
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
 
 const unreadCards = (page: Page) =>
   page.locator('[data-testid^="notifications.card."][aria-label^="Новое оповещение"]');

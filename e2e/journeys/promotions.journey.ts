@@ -4,14 +4,10 @@ import type { Page } from '@playwright/test';
 
 import { dmy, utcDay } from '../../sandbox/dates';
 import { loadScenario } from '../../sandbox/fixtures';
-import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
+import { byTestId, KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 import { MONTHS } from '../harness/dates';
 import { test } from '../harness/fixtures';
 import type { SandboxClient } from '../harness/types';
-
-// Screens the drawer has shown stay mounted under the current one; act on what is in view.
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
 
 async function shownPromos(page: Page): Promise<string[]> {
   const ids = await page

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import { utcDay } from '../../sandbox/dates';
-import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
+import { byTestId, KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 import { MONTHS } from '../harness/dates';
 import { test } from '../harness/fixtures';
 
@@ -12,10 +12,6 @@ const inWords = (offsetDays: number) => {
   const day = utcDay(new Date(), offsetDays);
   return `${day.getUTCDate()} ${MONTHS[day.getUTCMonth()]} ${day.getUTCFullYear()}`;
 };
-
-// Screens that stay mounted under the shown one are hidden; act on what is in view.
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
 
 const texts = (page: Page, pattern: string) =>
   page.locator(`[data-testid$="${pattern}"]:visible`).allTextContents();

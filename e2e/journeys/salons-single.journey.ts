@@ -1,13 +1,8 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from '@playwright/test';
-
 import { auditPage } from '../harness/axe';
-import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
+import { byTestId, KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 import { test } from '../harness/fixtures';
-
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
 
 // A one-salon network without options opens the section on the salon, with no way back to a
 // list and, with the gallery option absent, neither photos nor works.

@@ -4,17 +4,14 @@ import type { Page } from '@playwright/test';
 
 import { auditPage } from '../harness/axe';
 import {
-  KNOWN_DEVICES,
   byTestId,
+  KNOWN_DEVICES,
   preseedDevice,
   untilAtRest,
+  visible,
   waitForTestId,
 } from '../harness/helpers';
 import { test } from '../harness/fixtures';
-
-// Screens the stacks have shown stay mounted under the current one; act on what is in view.
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
 
 const storedFavourites = (page: Page) =>
   page.evaluate(() => {

@@ -3,20 +3,17 @@ import assert from 'node:assert/strict';
 import type { Frame, FrameLocator, Page } from '@playwright/test';
 
 import {
+  byTestId,
   EDITIONS,
   KNOWN_DEVICES,
-  byTestId,
   preseedDevice,
+  visible,
   waitForTestId,
 } from '../harness/helpers';
 import { test } from '../harness/fixtures';
 
 const KEY = EDITIONS[0].sandboxApiKey;
 const RULES_LINK = 'https://salon-network.example/pravila-prodazhi';
-
-// Screens the drawer has shown stay mounted under the current one; act on what is in view.
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
 
 const pageFrame = (page: Page, testId: string): FrameLocator =>
   page.frameLocator(`iframe[data-testid="${testId}"]`);

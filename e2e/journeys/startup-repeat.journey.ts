@@ -8,18 +8,15 @@ import { MONTHS } from '../harness/dates';
 import { expect, test } from '../harness/fixtures';
 import {
   ANNA_CARD,
+  byTestId,
   EDITIONS,
   KNOWN_DEVICES,
-  START_UP_CALLS,
-  byTestId,
   preseedDevice,
+  START_UP_CALLS,
+  visible,
   waitForTestId,
 } from '../harness/helpers';
 import type { SandboxClient } from '../harness/types';
-
-// Screens that stay mounted under the shown one are hidden; act on what is in view.
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
 
 const apiCalls = async (sandbox: SandboxClient) =>
   (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
