@@ -3,7 +3,7 @@ import { availableParallelism } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './e2e/harness/chromium';
+import { CHROMIUM_ARGS, findChromium } from './e2e/harness/chromium';
 
 // Half the cores, at most 8; E2E_WORKERS (or --workers) sets it.
 const workers =
@@ -33,14 +33,7 @@ export default defineConfig({
     launchOptions: {
       // Debian's Chromium; global setup stops the run with a message when there is none.
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
     viewport: { width: 390, height: 844 },
     isMobile: true,

@@ -6,8 +6,9 @@ import path from 'node:path';
 import { findChromium } from './chromium';
 import { ARTIFACTS } from './exports';
 
-// Playwright's own folders, which it clears and writes itself.
-const KEPT = new Set(['results', 'report']);
+// Playwright's own folders, which it clears and writes itself, and the contact sheets of
+// `npm run screens` (the "before" of a change outlives the journeys run to check it).
+const KEPT = new Set(['results', 'report', 'screens']);
 
 export default function globalSetup(): void {
   if (!findChromium()) {

@@ -58,12 +58,16 @@ export async function waitForTestId(
 // that never comes to rest (a looping animation) is taken as it stands after 5 s. A flash message
 // is waited out first: it stands still for its two seconds and then fades, so a page that looks at
 // rest while one shows may be mid-fade a moment later (at most 8 s, then taken as it stands).
-export async function untilAtRest(page: Page): Promise<void> {
-  await page
-    .locator('[data-testid="flash.host"]')
-    .first()
-    .waitFor({ state: 'detached', timeout: 8000 })
-    .catch(() => undefined);
+// `keepFlash` takes the page with its flash message in its still two seconds instead (a picture
+// of what the flash covers).
+export async function untilAtRest(page: Page, { keepFlash = false } = {}): Promise<void> {
+  if (!keepFlash) {
+    await page
+      .locator('[data-testid="flash.host"]')
+      .first()
+      .waitFor({ state: 'detached', timeout: 8000 })
+      .catch(() => undefined);
+  }
   await page.evaluate(async () => {
     await document.fonts.ready;
     const finite = document

@@ -1,0 +1,279 @@
+// `npm run screens`: a screenshot of every screen of scripts/lib/screensTable.ts in each edition
+// and size, against the sandbox, and one contact sheet per edition and size:
+//   e2e/artifacts/screens/<EDITION>-<w>x<h>.png         the sheet
+//   e2e/artifacts/screens/<EDITION>-<w>x<h>/<name>.png  each screenshot
+// The web exports are the journeys' (e2e/harness/exports.ts), one per edition, built once per run;
+// the editions run side by side, each with its own sandbox on SCREENS_PORT (8890) + its index.
+// A screen that cannot be reached is shown on its sheet as a failure (the page as it stood), and
+// the run ends non-zero with the list of them. Options: scripts/lib/screensOptions.ts (USAGE).
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { EDITIONS } from '../app/config/editions';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium';
+import { ARTIFACTS, ensureExport, exportSettings } from '../e2e/harness/exports';
+import { KNOWN_DEVICES, preseedDevice, untilAtRest } from '../e2e/harness/helpers';
+import { startSandboxServer, type SandboxServer } from '../sandbox/httpServer';
+import { SHEET_DEFAULTS, sheetHtml, sheetLayout, type SheetCell } from './lib/screenSheet';
+import {
+  failureList,
+  readScreensOptions,
+  selected,
+  sizeName,
+  USAGE,
+  type ShotResult,
+  type Size,
+} from './lib/screensOptions';
+import { SHOTS, type Shot, type Step } from './lib/screensTable';
+
+const OUT = path.join(ARTIFACTS, 'screens');
+// The bound of every step: a screen not there by then counts as not reached.
+const STEP_MS = 20_000;
+
+// The first element on view of a testID; a `*` in it stands for the varying part of the id.
+function onView(page: Page, testId: string) {
+  const star = testId.indexOf('*');
+  if (star < 0) return page.locator(`[data-testid="${testId}"]:visible`).first();
+  const [head, tail] = [testId.slice(0, star), testId.slice(star + 1)];
+  // An empty value of `$=` matches nothing.
+  const ending = tail ? `[data-testid$="${tail}"]` : '';
+  return page.locator(`[data-testid^="${head}"]${ending}:visible`).first();
+}
+
+function describe(step: Step): string {
+  if ('goto' in step) return `goto /${step.goto}`;
+  if ('frame' in step) return `see ${step.see} in ${step.frame}`;
+  if ('fill' in step) return `fill ${step.fill}`;
+  if ('click' in step) return `click ${step.click}`;
+  if ('see' in step) return `see ${step.see}`;
+  if ('scroll' in step) return `scroll to ${step.scroll}`;
+  if ('kept' in step) return `kept ${step.kept.join(', ')}`;
+  return `faults ${JSON.stringify(step.faults)}`;
+}
+
+async function runStep(page: Page, server: SandboxServer, step: Step): Promise<void> {
+  if ('goto' in step) await page.goto(`${server.url}/${step.goto}`);
+  else if ('frame' in step) {
+    const frame = page.frameLocator(`iframe[data-testid="${step.frame}"]:visible`);
+    await frame.locator(step.see).first().waitFor();
+  } else if ('fill' in step) await onView(page, step.fill).fill(step.text);
+  else if ('click' in step) await onView(page, step.click).click();
+  else if ('see' in step) await onView(page, step.see).waitFor();
+  else if ('scroll' in step) await onView(page, step.scroll).scrollIntoViewIfNeeded();
+  else if ('kept' in step) {
+    await page.waitForFunction(
+      (names) => names.every((n) => window.localStorage.getItem(`kept.${n}`) !== null),
+      step.kept,
+      { timeout: STEP_MS },
+    );
+  } else server.sandbox.setFaults(step.faults);
+}
+
+const firstLine = (error: unknown) =>
+  (error instanceof Error ? error.message : String(error)).split('\n')[0];
+
+// From an empty browser and a fresh sandbox to the screen, then its picture: also when a step
+// failed, then of the page as it stood.
+async function takeShot(
+  browser: Browser,
+  server: SandboxServer,
+  shot: Shot,
+  size: Size,
+  file: string,
+): Promise<{ failure?: string; picture: boolean }> {
+  server.sandbox.reset(shot.scenario);
+  const context = await browser.newContext({
+    viewport: size,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ru-RU',
+  });
+  context.setDefaultTimeout(STEP_MS);
+  // tsx keeps the names of functions by wrapping them in a helper of its own; the harness's
+  // functions run in the page too, which lacks it.
+  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+  let failure: string | undefined;
+  try {
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message.split('\n')[0]));
+    if (shot.device) await preseedDevice(page, KNOWN_DEVICES[shot.device]);
+    for (const step of shot.steps) {
+      try {
+        await runStep(page, server, step);
+      } catch (error) {
+        failure = `${describe(step)}: ${firstLine(error)}`;
+        break;
+      }
+    }
+    if (!failure) {
+      await untilAtRest(page, { keepFlash: shot.keepFlash }).catch((error: unknown) => {
+        failure = `at rest: ${firstLine(error)}`;
+      });
+    }
+    if (!failure && pageErrors.length) failure = `page error: ${pageErrors[0]}`;
+    try {
+      await page.screenshot({ path: file, animations: 'allow' });
+      return { failure, picture: true };
+    } catch (error) {
+      return { failure: failure ?? `screenshot: ${firstLine(error)}`, picture: false };
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+async function writeSheet(
+  browser: Browser,
+  title: string,
+  size: Size,
+  cells: SheetCell[],
+  file: string,
+): Promise<void> {
+  const layout = sheetLayout({ ...SHEET_DEFAULTS, count: cells.length, shot: size });
+  const page = await browser.newPage({
+    viewport: { width: layout.width, height: layout.height },
+    deviceScaleFactor: 1,
+  });
+  try {
+    await page.setContent(sheetHtml(title, cells, layout), { waitUntil: 'load' });
+    await page.screenshot({ path: file });
+  } finally {
+    await page.close();
+  }
+}
+
+type EditionRun = { results: ShotResult[]; sheets: string[] };
+
+async function runEdition(
+  browser: Browser,
+  editionId: string,
+  port: number,
+  basePort: number,
+  shots: Shot[],
+  sizes: Size[],
+  partial: boolean,
+): Promise<EditionRun> {
+  const edition = EDITIONS.find((e) => e.id === editionId)!;
+  const webDir = await ensureExport(exportSettings(basePort, { APP_EDITION: editionId }));
+  const server = await startSandboxServer({ port, webDir });
+  const run: EditionRun = { results: [], sheets: [] };
+  try {
+    for (const size of sizes) {
+      const name = `${editionId}-${sizeName(size)}`;
+      const dir = path.join(OUT, name);
+      // A run of some shots leaves the others' pictures of an earlier run beside them.
+      if (!partial) rmSync(dir, { recursive: true, force: true });
+      mkdirSync(dir, { recursive: true });
+      const cells: SheetCell[] = [];
+      for (const shot of shots) {
+        const file = path.join(dir, `${shot.name}.png`);
+        const started = Date.now();
+        const { failure, picture } = await takeShot(browser, server, shot, size, file);
+        const seconds = ((Date.now() - started) / 1000).toFixed(1);
+        process.stdout.write(
+          `${name} ${shot.name}: ${failure ? `FAILED, ${failure}` : 'ok'} (${seconds} s)\n`,
+        );
+        run.results.push({ edition: editionId, size: sizeName(size), name: shot.name, failure });
+        cells.push({
+          name: shot.name,
+          what: shot.what,
+          failure,
+          picture: picture
+            ? `data:image/png;base64,${readFileSync(file).toString('base64')}`
+            : undefined,
+        });
+      }
+      const failed = cells.filter((c) => c.failure !== undefined).length;
+      const title =
+        `${edition.displayName} (${editionId}) · ${size.width}×${size.height} · ` +
+        `${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC · ${cells.length} screens` +
+        (failed ? `, ${failed} FAILED` : '');
+      const sheet = path.join(OUT, `${name}.png`);
+      await writeSheet(browser, title, size, cells, sheet);
+      run.sheets.push(sheet);
+    }
+  } finally {
+    await server.close();
+  }
+  return run;
+}
+
+async function main(): Promise<number> {
+  const started = Date.now();
+  let options;
+  try {
+    options = readScreensOptions(
+      process.argv.slice(2),
+      process.env,
+      EDITIONS.map((e) => e.id),
+    );
+  } catch (error) {
+    process.stderr.write(`screens: ${firstLine(error)}\n${USAGE}\n`);
+    return 2;
+  }
+  const shots = selected(SHOTS, options.filters);
+  if (!shots.length) {
+    process.stderr.write(`screens: no shot is named like "${options.filters.join('", "')}"\n`);
+    return 2;
+  }
+  const executablePath = findChromium();
+  if (!executablePath) {
+    process.stderr.write(
+      "screens: Chromium was not found: install Debian's package or set CHROMIUM_PATH.\n",
+    );
+    return 1;
+  }
+  // The exports are built once for this run, unless an earlier run's are asked for.
+  if (options.reuseBuild) process.env.E2E_REUSE_BUILD = '1';
+  else process.env.E2E_RUN_ID = `screens-${Date.now()}-${process.pid}`;
+
+  // Chromium's sandbox cannot start as root.
+  const args = [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+  const browser = await chromium.launch({ executablePath, args });
+  let runs: EditionRun[];
+  try {
+    runs = await Promise.all(
+      options.editions.map((edition, index) =>
+        runEdition(
+          browser,
+          edition,
+          options.basePort + index,
+          options.basePort,
+          shots,
+          options.sizes,
+          options.filters.length > 0,
+        ),
+      ),
+    );
+  } finally {
+    await browser.close();
+  }
+  const failures = failureList(runs.flatMap((r) => r.results));
+  const minutes = ((Date.now() - started) / 60_000).toFixed(1);
+  process.stdout.write(
+    [
+      '',
+      `${shots.length} screens × ${options.sizes.length} sizes × ${options.editions.length} editions in ${minutes} min. Contact sheets:`,
+      ...runs.flatMap((r) => r.sheets).map((s) => `  ${path.relative(process.cwd(), s)}`),
+      ...(failures.length
+        ? ['', `${failures.length} not reached:`, ...failures.map((f) => `  ${f}`)]
+        : []),
+      '',
+    ].join('\n'),
+  );
+  return failures.length ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    process.stderr.write(
+      `screens: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+    );
+    process.exit(1);
+  },
+);
