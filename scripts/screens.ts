@@ -208,7 +208,7 @@ async function main(): Promise<number> {
   try {
     options = readScreensOptions(
       process.argv.slice(2),
-      process.env,
+      { SCREENS_PORT: process.env.SCREENS_PORT },
       EDITIONS.map((e) => e.id),
     );
   } catch (error) {

@@ -47,7 +47,7 @@ function chosen<T>(given: string[], known: T[], nameOf: (item: T) => string, wha
 
 export function readScreensOptions(
   argv: string[],
-  env: NodeJS.ProcessEnv,
+  env: { SCREENS_PORT?: string },
   editionIds: string[],
 ): ScreensOptions {
   const { values, positionals } = parseArgs({
