@@ -90,7 +90,8 @@ export function sheetHtml(title: string, cells: SheetCell[], layout: SheetLayout
     * { box-sizing: border-box; margin: 0; }
     body { width: ${layout.width}px; height: ${layout.height}px; background: #e9e9ec;
       font: 12px/15px sans-serif; color: #1d1d20; position: relative; overflow: hidden; }
-    h1 { position: absolute; left: 20px; top: 18px; font-size: 18px; line-height: 22px; }
+    h1 { position: absolute; left: 20px; right: 20px; top: 18px; font-size: 18px; line-height: 22px;
+      white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
     figure { position: absolute; }
     img, .none { display: block; outline: 1px solid #b9b9c0; background: #fff; }
     .none { display: flex; align-items: center; justify-content: center; color: #777; }
