@@ -189,7 +189,7 @@ async function runEdition(
       }
       const failed = cells.filter((c) => c.failure !== undefined).length;
       const title =
-        `${edition.displayName} (${editionId}) · ${size.width}×${size.height} · ` +
+        `${edition.displayName} · ${size.width}×${size.height} · ` +
         `${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC · ${cells.length} screens` +
         (failed ? `, ${failed} FAILED` : '');
       const sheet = path.join(OUT, `${name}.png`);
@@ -234,9 +234,10 @@ async function main(): Promise<number> {
   // Chromium's sandbox cannot start as root.
   const args = [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
   const browser = await chromium.launch({ executablePath, args });
-  let runs: EditionRun[];
+  let settled: PromiseSettledResult<EditionRun>[];
   try {
-    runs = await Promise.all(
+    // An edition whose export or sandbox fails leaves the others to finish.
+    settled = await Promise.allSettled(
       options.editions.map((edition, index) =>
         runEdition(
           browser,
@@ -252,7 +253,13 @@ async function main(): Promise<number> {
   } finally {
     await browser.close();
   }
-  const failures = failureList(runs.flatMap((r) => r.results));
+  const runs = settled.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
+  const failures = [
+    ...settled.flatMap((r, i) =>
+      r.status === 'rejected' ? [`${options.editions[i]}: ${firstLine(r.reason)}`] : [],
+    ),
+    ...failureList(runs.flatMap((r) => r.results)),
+  ];
   const minutes = ((Date.now() - started) / 60_000).toFixed(1);
   process.stdout.write(
     [
@@ -260,7 +267,7 @@ async function main(): Promise<number> {
       `${shots.length} screens × ${options.sizes.length} sizes × ${options.editions.length} editions in ${minutes} min. Contact sheets:`,
       ...runs.flatMap((r) => r.sheets).map((s) => `  ${path.relative(process.cwd(), s)}`),
       ...(failures.length
-        ? ['', `${failures.length} not reached:`, ...failures.map((f) => `  ${f}`)]
+        ? ['', `${failures.length} not taken:`, ...failures.map((f) => `  ${f}`)]
         : []),
       '',
     ].join('\n'),
