@@ -225,5 +225,12 @@ const styles = StyleSheet.create({
   // a failed start's message and "Повторить", on the splash's free ground (AppLoadingScreen)
   failure: { paddingHorizontal: 16 },
   strip: { borderRadius: 8, overflow: 'hidden' },
-  action: { height: 46, borderRadius: 24, marginTop: 16 },
+  // outlined: in an edition whose button is as dark as its splash the button still shows
+  action: {
+    height: 46,
+    borderRadius: 24,
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.6)',
+  },
 });

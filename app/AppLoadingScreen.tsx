@@ -19,7 +19,7 @@ const SPLASH_ART = { width: 428, height: 926, contentBottom: 552 };
 
 // The top of the free ground on a screen of this size, with the picture covering the screen
 // and centred (a screen wider than the picture's ratio cuts its top and bottom).
-export function splashFreeTop(width: number, height: number): number {
+function splashFreeTop(width: number, height: number): number {
   const scale = Math.max(width / SPLASH_ART.width, height / SPLASH_ART.height);
   const top = (height - SPLASH_ART.height * scale) / 2;
   return Math.ceil(top + SPLASH_ART.contentBottom * scale);
