@@ -42,15 +42,25 @@ const restore = restoreApp as jest.MockedFunction<typeof restoreApp>;
 describe('App', () => {
   afterEach(() => restore.mockReset());
 
-  it('shows the error message over the loading screen when start-up fails, and no shell', async () => {
+  it('shows the error message in place of the progress line when start-up fails, and no shell', async () => {
+    let fail: (result: boolean) => void = () => {};
     restore.mockImplementation(async (_context, _setContext, onLoaded) => {
       onLoaded('Получаем данные о клиенте...');
-      return false;
+      return new Promise<boolean>((resolve) => {
+        fail = resolve;
+      });
     });
     render(<App />);
+    // The progress up to the failure: the bar at its second step while the answer is held.
+    await waitFor(() =>
+      expect(screen.getByTestId('loading.progress').props.accessibilityValue.now).toBe(40),
+    );
+    expect(screen.getByTestId('loading.text')).toHaveTextContent('Получаем данные о клиенте...');
+    await act(async () => fail(false));
     expect(await screen.findByText(START_FAILED_TEXT)).toBeTruthy();
     expect(screen.getByTestId('loading.screen')).toBeTruthy();
-    expect(screen.getByTestId('loading.progress').props.accessibilityValue.now).toBe(40);
+    expect(screen.queryByTestId('loading.progress')).toBeNull();
+    expect(screen.queryByTestId('loading.text')).toBeNull();
     expect(screen.queryByTestId('shell.unregistered')).toBeNull();
     expect(screen.queryByTestId('shell.registered')).toBeNull();
   });

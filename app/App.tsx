@@ -160,18 +160,16 @@ export default function App() {
     body = <View testID="app.opening" style={styles.opening} />;
   } else if (phase === 'loading') {
     body = (
-      <View style={styles.fill}>
-        <AppLoadingScreen
-          key={attempt}
-          fontsReady={fontsReady}
-          onDone={onDone}
-          context={context}
-          setContext={setContext}
-        />
-        {failed && (
-          <View testID="root.error" style={styles.errorLayer} pointerEvents="box-none">
-            <ErrorMessage visible error={START_FAILED_TEXT} />
-            <View style={styles.actions} pointerEvents="box-none">
+      <AppLoadingScreen
+        key={attempt}
+        fontsReady={fontsReady}
+        onDone={onDone}
+        context={context}
+        setContext={setContext}
+        failure={
+          failed ? (
+            <View testID="root.error" style={styles.failure}>
+              <ErrorMessage visible error={START_FAILED_TEXT} containerStyle={styles.strip} />
               <RetryButton
                 testID="startup.retry"
                 onPress={onRetry}
@@ -179,9 +177,9 @@ export default function App() {
                 accessibilityLabel="Повторить загрузку приложения"
               />
             </View>
-          </View>
-        )}
-      </View>
+          ) : undefined
+        }
+      />
     );
   } else {
     body = (
@@ -224,13 +222,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // the ground of the splash, for the moment the start reads what the device kept
   opening: { flex: 1, backgroundColor: '#000000' },
-  errorLayer: { position: 'absolute', top: '40%', left: 0, right: 0 },
-  actions: { paddingHorizontal: 16, paddingTop: 12 },
+  // a failed start's message and "Повторить", on the splash's free ground (AppLoadingScreen)
+  failure: { paddingHorizontal: 16 },
+  strip: { borderRadius: 8, overflow: 'hidden' },
+  // outlined: in an edition whose button is as dark as its splash the button still shows
   action: {
     height: 46,
     borderRadius: 24,
-    marginTop: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.6)',
   },
 });

@@ -1,15 +1,29 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { appImages } from './config/appImages';
 import { EDITION_ID } from './config/buildSettings';
 import { SCREEN_HEIGHT, SCREEN_WIDTH, useAppTheme } from './config/theme';
 import type { ContextRecord, SetContext } from './context';
+import { Typography } from './config/typography/Typography';
 import { restoreApp } from './restoreApp';
 
 export const FIRST_PROGRESS_TEXT = 'Начинаем загрузку...';
 
 const PROGRESS_STEP = 0.2;
+
+// Where the splash art lies, in points of the screen it is drawn for (scripts/make-assets.ts):
+// the emblem and the name with its rule and beads end 552 points down a picture 428 × 926; the
+// ground below them is left free for the progress line or, after a failed start, its message.
+const SPLASH_ART = { width: 428, height: 926, contentBottom: 552 };
+
+// The top of the free ground on a screen of this size, with the picture covering the screen
+// and centred (a screen wider than the picture's ratio cuts its top and bottom).
+function splashFreeTop(width: number, height: number): number {
+  const scale = Math.max(width / SPLASH_ART.width, height / SPLASH_ART.height);
+  const top = (height - SPLASH_ART.height * scale) / 2;
+  return Math.ceil(top + SPLASH_ART.contentBottom * scale);
+}
 
 type Props = {
   // the app's fonts are settled (useAppFonts)
@@ -17,9 +31,17 @@ type Props = {
   onDone: (result: boolean) => void;
   context: ContextRecord;
   setContext: SetContext;
+  // a failed start's message and its ways on, drawn in place of the progress line
+  failure?: ReactNode;
 };
 
-export default function AppLoadingScreen({ fontsReady, onDone, context, setContext }: Props) {
+export default function AppLoadingScreen({
+  fontsReady,
+  onDone,
+  context,
+  setContext,
+  failure,
+}: Props) {
   const { colors } = useAppTheme();
   const [progressText, setProgressText] = useState(FIRST_PROGRESS_TEXT);
   // The bar gains one step when first shown and one with every new progress text.
@@ -55,23 +77,29 @@ export default function AppLoadingScreen({ fontsReady, onDone, context, setConte
           accessibilityIgnoresInvertColors
         />
       )}
-      <View style={styles.bottom}>
-        <View
-          testID="loading.progress"
-          accessibilityRole="progressbar"
-          accessibilityLabel="Загрузка приложения"
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
-          aria-valuenow={Math.round(progress * 100)}
-          style={[styles.track, { borderColor: colors.white }]}
-        >
-          <View
-            style={[styles.fill, { width: `${progress * 100}%`, backgroundColor: colors.white }]}
-          />
+      {failure != null ? (
+        <View style={[styles.free, { top: splashFreeTop(SCREEN_WIDTH, SCREEN_HEIGHT) }]}>
+          {failure}
         </View>
-        <Text testID="loading.text" style={[styles.text, { color: colors.white }]}>
-          {progressText}
-        </Text>
-      </View>
+      ) : (
+        <View style={styles.bottom}>
+          <View
+            testID="loading.progress"
+            accessibilityRole="progressbar"
+            accessibilityLabel="Загрузка приложения"
+            accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+            aria-valuenow={Math.round(progress * 100)}
+            style={[styles.track, { borderColor: colors.white }]}
+          >
+            <View
+              style={[styles.fill, { width: `${progress * 100}%`, backgroundColor: colors.white }]}
+            />
+          </View>
+          <Text testID="loading.text" style={[styles.text, { color: colors.white }]}>
+            {progressText}
+          </Text>
+        </View>
+      )}
     </View>
   );
 }
@@ -80,6 +108,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   splash: { position: 'absolute', top: 0, left: 0, width: SCREEN_WIDTH, height: SCREEN_HEIGHT },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 60, alignItems: 'center' },
+  // the ground under the art, the failure's panel in its middle
+  free: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'center' },
   track: {
     width: SCREEN_WIDTH - 20,
     height: 12,
@@ -89,9 +119,9 @@ const styles = StyleSheet.create({
   },
   fill: { height: '100%', borderRadius: 8 },
   text: {
+    ...Typography.bold,
     marginTop: 12,
     fontSize: 17,
-    fontWeight: 'bold',
     textAlign: 'center',
     backgroundColor: '#000000a0',
     paddingHorizontal: 8,

@@ -52,5 +52,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The system face on purpose: the app's own bold family is not asked for here.
   retry: { marginTop: 20 },
-  title: { marginTop: 20, textAlign: 'center', fontSize: 16, lineHeight: 24, fontWeight: 'bold' },
+  title: {
+    marginTop: 20,
+    textAlign: 'center',
+    fontSize: 16,
+    lineHeight: 24,
+    fontFamily: 'NunitoSansBold',
+  },
 });

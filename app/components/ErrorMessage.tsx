@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { readableOn, useAppTheme } from '../config/theme';
+import { Typography } from '../config/typography/Typography';
 
 export type ErrorMessageProps = {
   error?: string;
@@ -45,5 +46,5 @@ export default function ErrorMessage({
 }
 
 const styles = StyleSheet.create({
-  text: { paddingVertical: 10, textAlign: 'center' },
+  text: { ...Typography.regular, paddingVertical: 10, textAlign: 'center' },
 });

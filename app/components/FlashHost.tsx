@@ -6,14 +6,17 @@ import {
   flashSurfaceUnmounted,
   loadFlashLibrary,
   onFlashWanted,
+  useTopCover,
 } from './flashLibrary';
+import { FLASH_TOP_OFFSET } from './showFlashMessage';
 
 type Library = Awaited<ReturnType<typeof loadFlashLibrary>>;
 
 // The flash-message surface. The root mounts it once, after everything else, so that messages
-// are drawn above the screens. Its library is loaded once the start has drawn, or at the first
+// are drawn above the screens, below whatever covers the top of the screen (useTopCover). Its library is loaded once the start has drawn, or at the first
 // message before that (flashLibrary).
 export default function FlashHost() {
+  const cover = useTopCover();
   const [library, setLibrary] = useState<Library | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -40,5 +43,6 @@ export default function FlashHost() {
   }, [library]);
   if (!library) return null;
   const FlashMessage = library.default;
-  return <FlashMessage testID="flash.host" />;
+  // Placed anew while a message shows: it moves below a banner that comes, and back up after.
+  return <FlashMessage testID="flash.host" position={{ top: Math.max(FLASH_TOP_OFFSET, cover) }} />;
 }

@@ -2,6 +2,7 @@
 // (afterStart) or when a message is shown before that; no start draws a flash, so the start-up
 // scripts do without it. Messages shown before its surface is mounted wait for it and are then
 // shown in order.
+import { useSyncExternalStore } from 'react';
 import type { MessageOptions } from 'react-native-flash-message';
 
 type Library = typeof import('react-native-flash-message');
@@ -46,4 +47,26 @@ export function flashSurfaceMounted(showMessage: (options: MessageOptions) => vo
 
 export function flashSurfaceUnmounted(): void {
   show = undefined;
+}
+
+// How far down the top of the screen is covered by something drawn over the app (the browser's
+// push banner while it shows); a message is placed below it, never under it.
+let topCover = 0;
+const coverListeners = new Set<() => void>();
+
+export function setTopCover(bottom: number): void {
+  if (bottom === topCover) return;
+  topCover = bottom;
+  for (const listener of coverListeners) listener();
+}
+
+function subscribeCover(listener: () => void): () => void {
+  coverListeners.add(listener);
+  return () => {
+    coverListeners.delete(listener);
+  };
+}
+
+export function useTopCover(): number {
+  return useSyncExternalStore(subscribeCover, () => topCover);
 }

@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { contrastRatio } from '../config/theme';
 import { startShown } from '../navigation/afterStart';
 import FlashHost from './FlashHost';
+import { setTopCover } from './flashLibrary';
 import showFlashMessage from './showFlashMessage';
 
 // The surface's outer layer carries the placement.
@@ -45,6 +46,18 @@ describe('showFlashMessage', () => {
 
     act(() => jest.advanceTimersByTime(400));
     expect(screen.queryByText('Данные сохранены')).toBeNull();
+  });
+
+  it('stands below a banner over the top while it shows, and goes back up after it', async () => {
+    await renderHost();
+    act(() => showFlashMessage({ message: 'Код отправлен', backgroundColor: '#2e8b5c' }));
+    act(() => setTopCover(92));
+    expect(placementOf(screen.getByText('Код отправлен'))).toBe(92);
+    // a banner shorter than the usual distance leaves the message where it stands anyway
+    act(() => setTopCover(20));
+    expect(placementOf(screen.getByText('Код отправлен'))).toBe(40);
+    act(() => setTopCover(0));
+    expect(placementOf(screen.getByText('Код отправлен'))).toBe(40);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import type { MessageType } from 'react-native-flash-message';
 
 import { readableOn } from '../config/theme';
 import { flash } from './flashLibrary';
+import { Typography } from '../config/typography/Typography';
 
 export type FlashMessageOptions = {
   message: string;
@@ -13,8 +14,13 @@ export type FlashMessageOptions = {
   textColor?: string;
 };
 
-// Distance of the message from the top edge of the screen.
+// Distance of the message from the top edge of the screen, or from the bottom of a push banner
+// over it (FlashHost).
 export const FLASH_TOP_OFFSET = 40;
+
+// The band at the top that a one-line message takes when it stands under a push banner of
+// up to three lines: a screen that has the height keeps its own content below it.
+export const FLASH_BAND = 176;
 
 // Shows a short message on the one flash surface that the root mounts (FlashHost), once it is
 // there. Callers pass
@@ -41,8 +47,11 @@ export default function showFlashMessage({
     floating,
     backgroundColor,
     color,
-    position: { top: FLASH_TOP_OFFSET },
-    titleStyle: { textAlign: 'center' },
-    textStyle: { textAlign: 'center' },
+    // The library's own text styles ask for weights of the system face; the message line is
+    // bold only above a description, through the bold face.
+    titleStyle: description
+      ? { ...Typography.bold16, fontWeight: 'normal', textAlign: 'center' }
+      : { ...Typography.regular, color, textAlign: 'center' },
+    textStyle: { ...Typography.regular, color, textAlign: 'center' },
   });
 }

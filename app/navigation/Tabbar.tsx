@@ -21,6 +21,7 @@ import { SCREEN_WIDTH, useAppTheme } from '../config/theme';
 import { tabItems } from './menuItems';
 import { navigate } from './navigationService';
 import { RouteNames } from './RouteNames';
+import { Typography } from '../config/typography/Typography';
 
 export const TABBAR_HEIGHT = 90;
 
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 8, marginTop: 4 },
+  label: { ...Typography.regular, fontSize: 8, lineHeight: 11, marginTop: 4 },
 });
 
 export default Tabbar;

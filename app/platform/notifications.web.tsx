@@ -4,7 +4,9 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { setTopCover } from '../components/flashLibrary';
 import { PUSH_URL } from '../config/buildSettings';
+import { Typography } from '../config/typography/Typography';
 import { getPushToken as getStoredPushToken } from '../storage/storage';
 import { isAllowedUrl } from './links';
 import { getSecureItem, setSecureItem } from './secureStore';
@@ -215,9 +217,21 @@ export function NotificationPresenter(): React.JSX.Element | null {
     const timer = setTimeout(() => dismiss(banner.id), BANNER_MS);
     return () => clearTimeout(timer);
   }, [banner]);
+  // A flash message keeps below the banner while it shows.
+  useEffect(() => {
+    if (!banner) setTopCover(0);
+  }, [banner]);
+  useEffect(() => () => setTopCover(0), []);
   if (!banner) return null;
   return (
-    <View style={styles.wrap} pointerEvents="box-none">
+    <View
+      style={styles.wrap}
+      pointerEvents="box-none"
+      onLayout={(event) => {
+        const { y, height } = event.nativeEvent.layout;
+        setTopCover(y + height);
+      }}
+    >
       {/* The text and the close button are two buttons side by side: one inside the other
           would hide the close button from screen readers. */}
       <View style={styles.banner}>
@@ -266,8 +280,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   texts: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '700', color: '#0c0c0c', marginBottom: 2 },
-  body: { fontSize: 14, color: '#222' },
+  title: { ...Typography.bold14, fontSize: 15, color: '#0c0c0c', marginBottom: 2 },
+  body: { ...Typography.regular, color: '#222' },
   close: { marginLeft: 8, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: 20, lineHeight: 22, color: '#707070' },
+  closeText: { ...Typography.regular20, lineHeight: 22, color: '#707070' },
 });

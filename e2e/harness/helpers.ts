@@ -1,5 +1,5 @@
 // Small helpers for journeys.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 export { KNOWN_DEVICES, ANNA_CARD, MARIA_CARD, OLGA_CARD } from '../../sandbox/fixtures';
 export { EDITIONS } from '../../app/config/editions';
@@ -118,3 +118,23 @@ export const START_UP_CALLS = [
 ] as const;
 
 export const START_FAILED_TEXT = 'Произошла ошибка. Свяжитесь с администратором.';
+
+// Holds the page's requests of one service method in the browser until released: the service
+// sees nothing of them meanwhile.
+export async function holdMethod(page: Page, baseUrl: string, method: string) {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(`${baseUrl}/service/api/api`, async (route) => {
+    const body = route.request().postDataJSON() as { MethodName?: string } | null;
+    if (holding && body?.MethodName === method) held.push(route);
+    else await route.continue();
+  });
+  return {
+    held: () => held.length,
+    release: async () => {
+      holding = false;
+      // A service that is down breaks the request off; the page meets that, not the journey.
+      for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+    },
+  };
+}

@@ -3,9 +3,10 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from '@playwright/test';
 
 import { auditPage } from '../harness/axe';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import {
   byTestId,
+  holdMethod,
   KNOWN_DEVICES,
   START_UP_CALLS,
   visible,
@@ -120,7 +121,7 @@ async function notBlank(page: Page): Promise<void> {
 }
 
 async function noLoader(page: Page): Promise<void> {
-  // A spinner has no value; the start-up bar (which stays under the error message) has one.
+  // A spinner has no value; the start-up bar has one.
   const loaders = await page
     .locator(
       '[data-testid="loader.screen"]:visible, [role="progressbar"]:not([aria-valuenow]):visible',
@@ -183,11 +184,20 @@ const SCREENS: ScreenCase[] = [
     // row "every section without the service" plays the faults on that one).
     perPair: true,
     async open(page, baseUrl) {
+      // The progress up to the first answer, held: the bar at its first step.
+      const hold = await holdMethod(page, baseUrl, 'ApiCheckService');
       await page.goto(baseUrl);
+      await expect.poll(hold.held).toBe(1);
+      assert.equal(await visible(page, 'loading.progress').getAttribute('aria-valuenow'), '20');
+      await hold.release();
+      await page.unroute(`${baseUrl}/service/api/api`);
     },
     async failed(page) {
       await waitForTestId(page, 'root.error');
       await visible(page, 'startup.retry').waitFor();
+      // The message takes the place of the progress line.
+      assert.equal(await byTestId(page, 'loading.progress').count(), 0, 'the bar stayed');
+      assert.equal(await byTestId(page, 'loading.text').count(), 0, 'the progress text stayed');
     },
     async again(page) {
       await visible(page, 'startup.retry').click();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { cropImage, readEan13Image } from '../../app/screens/card/readEan13Image';
@@ -10,6 +10,7 @@ import {
   ANNA_CARD,
   byTestId,
   EDITIONS,
+  holdMethod,
   KNOWN_DEVICES,
   preseedDevice,
   START_UP_CALLS,
@@ -46,25 +47,6 @@ async function startedOnce(page: Page, baseUrl: string): Promise<string> {
 
 const loadingSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { loadingSeen?: boolean }).loadingSeen === true);
-
-// Holds the page's requests of one service method in the browser until released: the service
-// sees nothing of them meanwhile.
-async function holdMethod(page: Page, baseUrl: string, method: string) {
-  const held: Route[] = [];
-  let holding = true;
-  await page.route(`${baseUrl}/service/api/api`, async (route) => {
-    const body = route.request().postDataJSON() as { MethodName?: string } | null;
-    if (holding && body?.MethodName === method) held.push(route);
-    else await route.continue();
-  });
-  return {
-    held: () => held.length,
-    release: async () => {
-      holding = false;
-      for (const route of held.splice(0)) await route.continue();
-    },
-  };
-}
 
 // The kept card as the start opens it: dated balance, tab bar, no loading screen, no strip.
 async function expectKeptCard(page: Page, keptDay: string): Promise<void> {

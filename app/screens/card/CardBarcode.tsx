@@ -4,6 +4,7 @@ import Svg, { Rect } from 'react-native-svg';
 
 import { encodeCode128 } from './code128';
 import { darkRuns, encodeEan13 } from './ean13';
+import { Typography } from '../../config/typography/Typography';
 
 export type Symbology = 'EAN-13' | 'Code 128';
 
@@ -100,5 +101,5 @@ export default CardBarcode;
 
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center' },
-  caption: { color: '#000000', textAlign: 'center' },
+  caption: { ...Typography.regular, color: '#000000', textAlign: 'center' },
 });

@@ -13,17 +13,23 @@ import {
 import { sendPushNotification } from '../../api/transport';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import Container from '../../components/Container';
-import showFlashMessage from '../../components/showFlashMessage';
+import showFlashMessage, { FLASH_BAND } from '../../components/showFlashMessage';
 import { appImages } from '../../config/appImages';
 import { EDITION_ID, REVIEW_CODE, REVIEW_PHONE } from '../../config/buildSettings';
-import { SCREEN_WIDTH, useAppTheme } from '../../config/theme';
+import { SCREEN_HEIGHT, SCREEN_WIDTH, useAppTheme } from '../../config/theme';
 import { AppContext, companyFromRow, userFromClientRow } from '../../context';
 import { goBack } from '../../navigation/navigationService';
+import { Typography } from '../../config/typography/Typography';
 
 export const CODE_LENGTH = 4;
 export const WRONG_CODE_TEXT = 'Неправильный код подтверждения';
 export const INCOMPLETE_TEXT = 'Не удалось завершить регистрацию. Попробуйте ещё раз.';
 export const CODE_PUSH_PREFIX = 'Ваш код для подтверждения регистрации: ';
+
+// The icon, prompt, cells and button take about this height. A window with room for them below
+// the flash band keeps the icon clear of the "Код отправлен" message and the push banner.
+const CONTENT_HEIGHT = 340;
+const TOP = SCREEN_HEIGHT - FLASH_BAND >= CONTENT_HEIGHT ? FLASH_BAND : 80;
 
 export type ReviewAccount = { phone: string; code: string };
 
@@ -146,7 +152,14 @@ export function ConfirmationCodeScreen() {
   return (
     <Container testID="code.screen">
       <View style={styles.body}>
-        {icon ? <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors /> : null}
+        {icon ? (
+          <Image
+            testID="code.icon"
+            source={icon}
+            style={styles.icon}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
         <Text style={[styles.prompt, { color: colors.primary }]}>
           Введите 4-значный код из push-сообщения
         </Text>
@@ -165,6 +178,8 @@ export function ConfirmationCodeScreen() {
           textContentType="oneTimeCode"
           autoComplete={ONE_TIME_CODE}
           rootStyle={styles.codeRoot}
+          // the library's own field, see-through over the cells, in the app's face as well
+          textInputStyle={Typography.regular}
           renderCell={({ index, symbol, isFocused }) => (
             <View
               key={index}
@@ -196,12 +211,12 @@ export function ConfirmationCodeScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, marginTop: 80, alignItems: 'center', paddingHorizontal: 24 },
+  body: { flex: 1, marginTop: TOP, alignItems: 'center', paddingHorizontal: 24 },
   icon: { width: 100, height: 100, borderRadius: 20 },
-  prompt: { marginTop: 24, fontSize: 16, textAlign: 'center' },
+  prompt: { ...Typography.regular16, marginTop: 24, textAlign: 'center' },
   codeRoot: { marginTop: 24, alignSelf: 'center', gap: 12 },
   cell: { borderBottomWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  digit: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
+  digit: { ...Typography.bold, fontSize: 24, lineHeight: 30, textAlign: 'center' },
   button: {
     marginTop: 40,
     alignSelf: 'stretch',
@@ -210,7 +225,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, fontWeight: '700' },
+  buttonText: Typography.bold16,
 });
 
 export default ConfirmationCodeScreen;

@@ -21,6 +21,7 @@ import { startShown } from '../../navigation/afterStart';
 import { navigate } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
 import { useKeyboard } from './useKeyboard';
+import { Typography } from '../../config/typography/Typography';
 
 export const NO_ANSWER_TEXT = 'Сервис не отвечает. Попробуйте ещё раз.';
 // Shown only when the service refuses without saying why.
@@ -167,7 +168,13 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
-  title: { fontSize: 24, fontWeight: '600', textAlign: 'center', marginBottom: 16 },
+  title: {
+    ...Typography.bold,
+    fontSize: 24,
+    lineHeight: 30,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
   buttonWrap: { marginTop: 24 },
   button: {
     width: '100%',
@@ -176,7 +183,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, fontWeight: '700', textTransform: 'uppercase' },
+  buttonText: { ...Typography.bold16, textTransform: 'uppercase' },
 });
 
 export default LoginScreen;

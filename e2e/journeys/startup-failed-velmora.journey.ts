@@ -1,0 +1,3 @@
+import { failedStartLayout } from './startupFailed';
+
+failedStartLayout('VELMORA');
