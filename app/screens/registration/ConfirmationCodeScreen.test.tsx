@@ -1,9 +1,10 @@
 import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
 
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import showFlashMessage from '../../components/showFlashMessage';
-import { getAppTheme } from '../../config/theme';
+import showFlashMessage, { FLASH_BAND } from '../../components/showFlashMessage';
+import { getAppTheme, SCREEN_HEIGHT } from '../../config/theme';
 import { initUser, type ContextRecord } from '../../context';
 import { navigationRef } from '../../navigation/navigationService';
 import { probing, TestShell, type ShellProbe } from '../../navigation/testShell';
@@ -14,7 +15,11 @@ import {
   WRONG_CODE_TEXT,
 } from './ConfirmationCodeScreen';
 
-jest.mock('../../components/showFlashMessage', () => ({ __esModule: true, default: jest.fn() }));
+jest.mock('../../components/showFlashMessage', () => ({
+  ...jest.requireActual('../../components/showFlashMessage'),
+  __esModule: true,
+  default: jest.fn(),
+}));
 const flash = showFlashMessage as jest.MockedFunction<typeof showFlashMessage>;
 const { colors } = getAppTheme();
 
@@ -73,6 +78,17 @@ describe('local code check', () => {
 });
 
 describe('confirmation screen', () => {
+  it('leaves the flash band above the icon unless the keypad leaves no room for the button', async () => {
+    await openCode(installSandboxFetch());
+    const top = () => StyleSheet.flatten(screen.getByTestId('code.body').props.style).marginTop;
+    expect(top()).toBe(FLASH_BAND);
+    const tight = SCREEN_HEIGHT - FLASH_BAND - 300;
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: tight } }));
+    expect(top()).toBe(80);
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    expect(top()).toBe(FLASH_BAND);
+  });
+
   it('sends the code to this device once when first shown', async () => {
     const sandbox = installSandboxFetch();
     const { code } = await openCode(sandbox);

@@ -20,6 +20,7 @@ import { SCREEN_HEIGHT, SCREEN_WIDTH, useAppTheme } from '../../config/theme';
 import { AppContext, companyFromRow, userFromClientRow } from '../../context';
 import { goBack } from '../../navigation/navigationService';
 import { Typography } from '../../config/typography/Typography';
+import { useKeyboard } from './useKeyboard';
 
 export const CODE_LENGTH = 4;
 export const WRONG_CODE_TEXT = 'Неправильный код подтверждения';
@@ -27,9 +28,12 @@ export const INCOMPLETE_TEXT = 'Не удалось завершить реги�
 export const CODE_PUSH_PREFIX = 'Ваш код для подтверждения регистрации: ';
 
 // The icon, prompt, cells and button take about this height. A window with room for them below
-// the flash band keeps the icon clear of the "Код отправлен" message and the push banner.
+// the flash band keeps the icon clear of the "Код отправлен" message and the push banner; with
+// the keypad up and no such room the button comes first, so the band shrinks to the old margin.
 const CONTENT_HEIGHT = 340;
-const TOP = SCREEN_HEIGHT - FLASH_BAND >= CONTENT_HEIGHT ? FLASH_BAND : 80;
+function contentTop(keyboardHeight: number): number {
+  return SCREEN_HEIGHT - keyboardHeight - FLASH_BAND >= CONTENT_HEIGHT ? FLASH_BAND : 80;
+}
 
 export type ReviewAccount = { phone: string; code: string };
 
@@ -58,6 +62,7 @@ const ONE_TIME_CODE = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
 export function ConfirmationCodeScreen() {
   const { context, setContext, expoToken } = useContext(AppContext);
   const { colors } = useAppTheme();
+  const { keyboardHeight } = useKeyboard();
   const params = (useRoute().params ?? {}) as Params;
   const phone = params.phone ?? '';
   const [value, setValue] = useState('');
@@ -151,7 +156,7 @@ export function ConfirmationCodeScreen() {
   const cell = SCREEN_WIDTH * 0.12;
   return (
     <Container testID="code.screen">
-      <View style={styles.body}>
+      <View testID="code.body" style={[styles.body, { marginTop: contentTop(keyboardHeight) }]}>
         {icon ? (
           <Image
             testID="code.icon"
@@ -211,7 +216,7 @@ export function ConfirmationCodeScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, marginTop: TOP, alignItems: 'center', paddingHorizontal: 24 },
+  body: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
   icon: { width: 100, height: 100, borderRadius: 20 },
   prompt: { ...Typography.regular16, marginTop: 24, textAlign: 'center' },
   codeRoot: { marginTop: 24, alignSelf: 'center', gap: 12 },
