@@ -13,8 +13,8 @@ import { FLASH_TOP_OFFSET } from './showFlashMessage';
 type Library = Awaited<ReturnType<typeof loadFlashLibrary>>;
 
 // The flash-message surface. The root mounts it once, after everything else, so that messages
-// are drawn above the screens, below whatever covers the top of the screen (useTopCover). Its library is loaded once the start has drawn, or at the first
-// message before that (flashLibrary).
+// are drawn above the screens, below whatever covers the top of the screen (useTopCover). Its
+// library is loaded once the start has drawn, or at the first message before that (flashLibrary).
 export default function FlashHost() {
   const cover = useTopCover();
   const [library, setLibrary] = useState<Library | undefined>(undefined);
