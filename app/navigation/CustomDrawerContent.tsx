@@ -37,6 +37,7 @@ export function CustomDrawerContent({
   const unread = unreadCount(user.unreadMessageCount);
   return (
     <DrawerContentScrollView
+      testID="drawer.content"
       style={{ backgroundColor: colors.primary }}
       contentContainerStyle={styles.content}
     >

@@ -67,6 +67,7 @@ export function SalonDetailsScreen({ route }: SalonDetailsScreenProps) {
         testID="salonDetails.title"
       />
       <ScrollView
+        testID="salonDetails.scroll"
         style={styles.scroll}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}

@@ -32,6 +32,7 @@ export function SalonWorkDetailsScreen({ route }: SalonWorkDetailsScreenProps) {
     <Container testID="salonWork.screen">
       <TitleRow name={work.NAME ?? ''} onPress={goBack} testID="salonWork.title" />
       <ScrollView
+        testID="salonWork.scroll"
         style={styles.scroll}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
