@@ -16,6 +16,16 @@ export type TitleProps = {
 // screen whose title is not inside its padded content wraps it in this.
 export const TITLE_INSET = { paddingHorizontal: 16, paddingTop: 8 } as const;
 
+// A screen's title row in its place: above the screen's scrolling content, never in it, so the
+// way back stays put at the same spot on every screen.
+export function TitleRow(props: TitleProps) {
+  return (
+    <View style={TITLE_INSET}>
+      <Title {...props} />
+    </View>
+  );
+}
+
 // The back button's width and the gap after it.
 const ARROW_SPACE = 44;
 

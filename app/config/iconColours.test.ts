@@ -15,13 +15,17 @@ describe('icon colours', () => {
   });
 
   it.each(EDITIONS.map((e) => [e.id, mergeColors(e.colors)] as const))(
-    "%s: the drawer's current item stands apart from the drawer and from the other items",
+    "%s: the drawer's current item is marked by a ring, not by a fill like the booking button",
     (_edition, colors) => {
       const { drawerCurrentBar, drawerCurrentLabel } = iconColours(colors);
-      // the bar reads against the drawer itself as well as against the item's ground
+      // ring and label read on the drawer itself, which is what lies inside the ring
+      expect(drawerCurrentBar.ground).toBe(colors.primary);
+      expect(drawerCurrentLabel.ground).toBe(colors.primary);
       expect(contrastRatio(drawerCurrentBar.glyph, colors.primary)).toBeGreaterThanOrEqual(3);
-      expect(drawerCurrentBar.ground).not.toBe(colors.primary);
-      expect(drawerCurrentLabel.ground).toBe(drawerCurrentBar.ground);
+      // the label differs from every other item's white label wherever the accent allows
+      if (contrastRatio(colors.tertiary, colors.white) > 1.5) {
+        expect(drawerCurrentLabel.glyph.toLowerCase()).not.toBe('#ffffff');
+      }
     },
   );
 });

@@ -2,14 +2,7 @@
 // worked out from the edition's palette by the same rule that makes text readable. An edition's
 // accent can be anything from white to black, so no icon takes it unchecked.
 import type { ThemeColors } from './editions';
-import {
-  getAppTheme,
-  mixColours,
-  NON_TEXT_CONTRAST,
-  readableIcon,
-  readableOn,
-  TEXT_CONTRAST,
-} from './theme';
+import { getAppTheme, NON_TEXT_CONTRAST, readableIcon, readableOn, TEXT_CONTRAST } from './theme';
 
 export type MarkColour = {
   // what is drawn: the glyph, the label or the mark
@@ -32,9 +25,11 @@ export type IconColours = {
   // a tab's icon and label, selected and not, on the white bar
   tabSelected: MarkColour;
   tabIdle: MarkColour;
-  // the drawer's current item: a lighter ground, a bar in the accent at its leading edge and
-  // the label on that ground (the accent itself is too dark for the drawer in some editions and
-  // white like every label in another)
+  // the drawer's current item: a ring in the accent with a bar at its leading edge, round the
+  // item on the drawer's own ground, and its label in the accent. No fill of its own: a fill
+  // near the drawer's colour comes out the colour of the booking button in some editions. (The
+  // accent itself is too dark for the drawer in some editions and white like every label in
+  // another, so both are worked out.)
   drawerCurrentBar: MarkColour;
   drawerCurrentLabel: MarkColour;
   // the line under the input field that has the focus, on white
@@ -46,7 +41,6 @@ function mark(glyph: string, ground: string, target: number): MarkColour {
 }
 
 export function iconColours(colors: ThemeColors): IconColours {
-  const currentGround = mixColours(colors.primary, colors.white, 0.15);
   return {
     badge: mark(
       readableIcon(colors.onSurfaceSecondary, colors.secondary),
@@ -60,11 +54,15 @@ export function iconColours(colors: ThemeColors): IconColours {
     tabSelected: mark(readableOn(colors.secondary, colors.white), colors.white, TEXT_CONTRAST),
     tabIdle: mark(readableOn(colors.mediumLight, colors.white), colors.white, TEXT_CONTRAST),
     drawerCurrentBar: mark(
-      readableIcon(colors.tertiary, currentGround),
-      currentGround,
+      readableIcon(colors.tertiary, colors.primary),
+      colors.primary,
       NON_TEXT_CONTRAST,
     ),
-    drawerCurrentLabel: mark(readableOn(colors.white, currentGround), currentGround, TEXT_CONTRAST),
+    drawerCurrentLabel: mark(
+      readableOn(colors.tertiary, colors.primary),
+      colors.primary,
+      TEXT_CONTRAST,
+    ),
     focus: mark(readableIcon(colors.secondary, colors.white), colors.white, NON_TEXT_CONTRAST),
   };
 }

@@ -27,19 +27,17 @@ export function CustomDrawerContent({
   const { context } = useContext(AppContext);
   const { user } = context;
   const { drawerCurrentBar, drawerCurrentLabel } = useIconColours();
-  // The current item stands on a lighter ground with a bar in the accent at its leading edge:
-  // a colour alone would not tell it apart where the accent is white like every label, or too
-  // dark for the drawer.
+  // The current item is ringed in the accent, with a bar at its leading edge: a colour alone
+  // would not tell it apart where the accent is white like every label, and a fill would match
+  // the booking button where the accent is near the drawer's colour.
   const itemStyle = (focused: boolean) => [
     styles.item,
-    focused && [
-      styles.current,
-      { backgroundColor: drawerCurrentBar.ground, borderStartColor: drawerCurrentBar.glyph },
-    ],
+    focused && [styles.current, { borderColor: drawerCurrentBar.glyph }],
   ];
   const unread = unreadCount(user.unreadMessageCount);
   return (
     <DrawerContentScrollView
+      testID="drawer.content"
       style={{ backgroundColor: colors.primary }}
       contentContainerStyle={styles.content}
     >
@@ -101,8 +99,6 @@ export function CustomDrawerContent({
             accessibilityState={{ selected: focused }}
             onPress={onPress}
             style={itemStyle(focused)}
-            // The pressable draws its own ground over the style's.
-            backgroundColor={focused ? drawerCurrentBar.ground : 'transparent'}
           >
             {label}
           </BouncedTouchable>
@@ -112,11 +108,21 @@ export function CustomDrawerContent({
   );
 }
 
+const RING = 2;
+const BAR = 6;
+
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: TABBAR_HEIGHT + 16 },
   entry: { marginBottom: 16, alignSelf: 'flex-start' },
+  // The ring takes the place of the padding it covers, so nothing inside moves when it shows.
   item: { paddingVertical: 12, paddingHorizontal: 12, alignSelf: 'stretch', borderRadius: 8 },
-  current: { borderStartWidth: 4, paddingStart: 8 },
+  current: {
+    borderWidth: RING,
+    borderStartWidth: BAR,
+    paddingVertical: 12 - RING,
+    paddingEnd: 12 - RING,
+    paddingStart: 12 - BAR,
+  },
   label: { fontSize: 18 },
 });
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import BouncedTouchable from '../components/BouncedTouchable';
 import { bookingPageUrl } from '../api/servicePages';
-import { SCREEN_WIDTH, useAppTheme } from '../config/theme';
+import { useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
 import { navigate } from './navigationService';
 import { RouteNames } from './RouteNames';
@@ -24,8 +24,9 @@ export function DrawerSignupButton({ focused = false }: { focused?: boolean }) {
 }
 
 const styles = StyleSheet.create({
+  // As wide as its drawer entry allows, so it stays centred inside the entry and its ring.
   button: {
-    width: SCREEN_WIDTH - 32,
+    alignSelf: 'stretch',
     height: 60,
     borderRadius: 8,
     alignItems: 'center',

@@ -41,6 +41,19 @@ describe('URL gate', () => {
     expect(release.isAllowedUrl(url)).toBe(inRelease);
   });
 
+  // 4096 bytes as the address goes out: ASCII counts once, other letters percent-encoded.
+  it.each([
+    ['ASCII at the bound', 'a'.repeat(4096 - 28), true],
+    ['ASCII one past it', 'a'.repeat(4097 - 28), false],
+    ['Cyrillic under it (2 UTF-8 bytes, 6 on the wire)', 'ж'.repeat(600), true],
+    ['Cyrillic past it though far shorter in characters', 'ж'.repeat(700), false],
+    ['emoji past it', '🌸'.repeat(400), false],
+  ])('picture addresses: %s', (_case, path, allowed) => {
+    const url = `https://salon.example/p/${path}.png`;
+    expect(release.isAllowedUrl(url)).toBe(allowed);
+    expect(dev.isAllowedUrl(url)).toBe(allowed);
+  });
+
   it('refuses values that are not texts', () => {
     expect(dev.isAllowedUrl(undefined)).toBe(false);
     expect(dev.isAllowedUrl(42)).toBe(false);

@@ -70,12 +70,32 @@ export function originOf(url: unknown): string | undefined {
 
 export type UrlGate = { isAllowedUrl: (url: unknown) => url is string };
 
+// The longest address let through, counted as it goes out on the wire (a character outside
+// ASCII travels percent-encoded, three bytes per byte of its UTF-8 form). Real addresses of
+// pictures, pages and links are a few hundred bytes; hosts refuse request lines of a few dozen
+// KB outright (HTTP 431), so an address past this is garbage in a field, not a place to go.
+const MAX_ADDRESS_BYTES = 4096;
+
+function wireLength(url: string): number {
+  let bytes = 0;
+  for (const char of url) {
+    const code = char.codePointAt(0) ?? 0;
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 6;
+    else if (code < 0x10000) bytes += 9;
+    else bytes += 12;
+    if (bytes > MAX_ADDRESS_BYTES) break;
+  }
+  return bytes;
+}
+
 // The gate for a build whose service lives at serviceUrl: plain http is a development
 // convenience, so it is open only to loopback hosts and only while the service itself is local.
 export function createUrlGate(serviceUrl: string): UrlGate {
   const developmentBuild = isLoopbackUrl(serviceUrl) && schemeOf(serviceUrl) === 'http';
   const isAllowedUrl = (url: unknown): url is string => {
-    if (typeof url !== 'string' || url.length === 0 || url.length > 4096) return false;
+    if (typeof url !== 'string' || url.length === 0 || url.length > MAX_ADDRESS_BYTES) return false;
+    if (wireLength(url) > MAX_ADDRESS_BYTES) return false;
     // Control characters have no place in an address and hide tricks; blanks only in phone numbers.
     if (/[\u0000-\u001f\u007f]/.test(url)) return false;
     const scheme = schemeOf(url);

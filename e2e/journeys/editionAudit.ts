@@ -4,6 +4,7 @@
 import { auditPage } from '../harness/axe';
 import { test } from '../harness/fixtures';
 import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
+import { checkDrawer } from './layoutChecks';
 
 const SECTIONS = [
   ['CardNavigator', 'card.screen'],
@@ -35,5 +36,11 @@ export function editionAudit(edition: 'ORVANE' | 'NERISSE'): void {
     await visible(page, 'drawer.menu').click();
     await visible(page, 'drawer.item.ProfileNavigator').waitFor();
     await auditPage(page, `${edition} drawer on profile.screen`);
+    await checkDrawer(page, 'ProfileNavigator', `${edition} on the profile`);
+    // And with the booking entry itself the current one: its ring round the button.
+    await page.goto(`${baseUrl}/booking`);
+    await visible(page, 'drawer.menu').click();
+    await checkDrawer(page, 'SignUpScreen', `${edition} on the booking page`);
+    await auditPage(page, `${edition} drawer on the booking page`);
   });
 }

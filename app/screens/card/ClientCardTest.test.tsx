@@ -8,7 +8,6 @@ import { appImages } from '../../config/appImages';
 import { EDITION_ID } from '../../config/buildSettings';
 import { CARD_PICTURE_SIZE } from '../../config/editionImageTypes';
 import {
-  CARD_HEIGHT,
   ClientCardTest,
   faceStyle,
   flipAnimation,
@@ -78,19 +77,23 @@ describe('ClientCardTest', () => {
     }
   });
 
-  // The card's faces on phones 360, 390, 412 and 430 points wide.
-  it.each([328, 358, 380, 398])('covers a face %i wide, centred, at the picture ratio', (face) => {
+  // The card's faces on phones 360, 390, 412 and 430 points wide: the whole art, nothing cut.
+  it.each([328, 358, 380, 398])('shows a face %i wide whole, at the picture ratio', (face) => {
     const frame = pictureFrame(face);
     expect(frame.width / frame.height).toBeCloseTo(
       CARD_PICTURE_SIZE.width / CARD_PICTURE_SIZE.height,
       6,
     );
-    expect(frame.width).toBeGreaterThanOrEqual(face);
-    expect(frame.height).toBeGreaterThanOrEqual(CARD_HEIGHT);
-    // One side fits exactly; what stands over is shared equally by both edges.
-    expect(Math.min(frame.width - face, frame.height - CARD_HEIGHT)).toBeCloseTo(0, 6);
-    expect(frame.left).toBeCloseTo((face - frame.width) / 2, 6);
-    expect(frame.top).toBeCloseTo((CARD_HEIGHT - frame.height) / 2, 6);
+    expect(frame).toMatchObject({ width: face, left: 0, top: 0 });
+  });
+
+  it('gives the card the height of its art', () => {
+    render(<ClientCardTest />);
+    const box = StyleSheet.flatten(screen.getByTestId('card.face').props.style);
+    expect(box.width / box.height).toBeCloseTo(
+      CARD_PICTURE_SIZE.width / CARD_PICTURE_SIZE.height,
+      6,
+    );
   });
 
   // The pictures are drawn by scripts/make-assets.ts; a file of another size would be drawn

@@ -18,7 +18,6 @@ import { useIconColours } from '../../config/iconColours';
 import { SCREEN_WIDTH } from '../../config/theme';
 import { startShown } from '../../navigation/afterStart';
 
-export const CARD_HEIGHT = 220;
 export const FLIP_SCALE = 0.99;
 export const FLIP_SCALE_MS = 1;
 export const FLIP_TURN_MS = 300;
@@ -66,14 +65,12 @@ export function faceStyle(turn: Turn, front: boolean, os: string = Platform.OS) 
 
 type Frame = { width: number; height: number; left: number; top: number };
 
-// Where the card picture lies on a face: at its own proportions, covering the face and centred;
-// the face clips what stands over. A picture stretched to the face would be distorted on every
-// screen whose card has other proportions.
-export function pictureFrame(faceWidth: number, faceHeight: number = CARD_HEIGHT): Frame {
+// A face at its picture's own proportions, as wide as the card: the art shows whole, its
+// wordmark and edges where they were drawn, on every screen width. A face of fixed height would
+// crop the art's sides on narrow phones.
+export function pictureFrame(faceWidth: number): Frame {
   const ratio = CARD_PICTURE_SIZE.width / CARD_PICTURE_SIZE.height;
-  const width = Math.max(faceWidth, faceHeight * ratio);
-  const height = width / ratio;
-  return { width, height, left: (faceWidth - width) / 2, top: (faceHeight - height) / 2 };
+  return { width: faceWidth, height: faceWidth / ratio, left: 0, top: 0 };
 }
 
 function Face({
@@ -136,7 +133,7 @@ export function ClientCardTest(): React.JSX.Element {
   useEffect(() => () => running.current?.stop(), []);
 
   return (
-    <View testID="card.face" style={[styles.box, { width }]}>
+    <View testID="card.face" style={[styles.box, { width, height: frame.height }]}>
       <Face
         source={images?.cardPage1}
         frame={frame}
@@ -179,7 +176,7 @@ export function ClientCardTest(): React.JSX.Element {
 export default ClientCardTest;
 
 const styles = StyleSheet.create({
-  box: { height: CARD_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  box: { alignItems: 'center', justifyContent: 'center' },
   face: {
     position: 'absolute',
     top: 0,

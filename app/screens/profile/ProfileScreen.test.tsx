@@ -10,7 +10,7 @@ import { navigate } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
 import { installSandboxFetch } from '../../testing/sandboxFetch';
 import { getTitle } from './ProfileHeader';
-import { ProfileScreen } from './ProfileScreen';
+import { ProfileScreen, wholeRows } from './ProfileScreen';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
@@ -129,6 +129,26 @@ describe('ProfileScreen menu', () => {
       [RouteNames.FAVOURITES],
       [RouteNames.CHANGE_PROFILE],
     ]);
+  });
+});
+
+describe('the menu window on a small screen', () => {
+  // header ends at 280, then rows of 56
+  const ENDS = [280, 336, 392, 448, 504, 560, 616];
+  it.each([
+    ['cuts back to the last whole row', 470, 632, 448, [0, 56, 112, 168, 184]],
+    ['keeps the whole room when everything fits', 700, 632, 700, [0]],
+    [
+      'keeps the room when not even the header fits',
+      200,
+      632,
+      200,
+      [0, 80, 136, 192, 248, 304, 360, 416, 432],
+    ],
+  ])('%s', (_case, room, contentEnd, height, offsets) => {
+    const fit = wholeRows(room, ENDS, contentEnd);
+    expect(fit.height).toBe(height);
+    expect(fit.offsets).toEqual(offsets);
   });
 });
 

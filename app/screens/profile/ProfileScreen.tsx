@@ -1,10 +1,19 @@
-import { useContext, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import Container from '../../components/Container';
 import KeptNotice from '../../components/KeptNotice';
 import { optionText, isOptionOn, type ApplicationOptions } from '../../config/options';
 import { getVersion } from '../../config/versions';
+import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { AppContext } from '../../context';
 import { navigate } from '../../navigation/navigationService';
@@ -81,8 +90,49 @@ function unreadOf(count: string | undefined): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+// A stop of the scroll: at rest the menu's visible part ends with the bottom of a whole row.
+// The browser stops by the page's own snapping; phones by the offsets worked out below.
+const SNAP_AREA = Platform.OS === 'web' ? ({ scrollSnapType: 'y proximity' } as ViewStyle) : null;
+const SNAP_END = Platform.OS === 'web' ? ({ scrollSnapAlign: 'end' } as ViewStyle) : null;
+
+function Stop({
+  id,
+  onEnd,
+  children,
+}: {
+  id: string;
+  onEnd: (id: string, end: number) => void;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      style={SNAP_END}
+      onLayout={(e: LayoutChangeEvent) =>
+        onEnd(id, e.nativeEvent.layout.y + e.nativeEvent.layout.height)
+      }
+    >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The height of the menu's window: the room there is, cut back to end with a whole row at the
+ * top of the scroll (what is left stays blank above the version line), and the offsets at which
+ * the scroll comes to rest with a whole row at its foot.
+ */
+export function wholeRows(room: number, ends: number[], contentEnd: number) {
+  const sorted = [...ends].sort((a, b) => a - b);
+  const fitting = sorted.filter((end) => end <= room);
+  const height = contentEnd <= room || fitting.length === 0 ? room : fitting[fitting.length - 1];
+  const offsets = sorted.map((end) => end - height).filter((offset) => offset > 0);
+  const last = Math.max(0, contentEnd - height);
+  return { height, offsets: [...new Set([0, ...offsets.filter((o) => o < last), last])] };
+}
+
 export function ProfileScreen() {
   const { context, setContext } = useContext(AppContext);
+  const { colors } = useAppTheme();
   // One sign-out at a time: a second press while the first is out would deactivate twice.
   const signingOut = useRef(false);
 
@@ -107,35 +157,62 @@ export function ProfileScreen() {
     );
   };
 
+  const [room, setRoom] = useState(0);
+  const [ends, setEnds] = useState<Record<string, number>>({});
+  const [contentEnd, setContentEnd] = useState(0);
+  const onEnd = useCallback(
+    (id: string, end: number) =>
+      setEnds((known) => (known[id] === end ? known : { ...known, [id]: end })),
+    [],
+  );
+  const fit = room > 0 ? wholeRows(room, Object.values(ends), contentEnd) : undefined;
+
   const unread = unreadOf(context.user.unreadMessageCount);
   return (
     <Container testID="profile.screen" ignoreSafeView>
-      <ScrollView
-        testID="profile.scroll"
-        style={styles.scroll}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
+      <View style={styles.scroll} onLayout={(e) => setRoom(e.nativeEvent.layout.height)}>
+        <ScrollView
+          testID="profile.scroll"
+          style={[SNAP_AREA, fit ? { height: fit.height, flexGrow: 0 } : styles.scroll]}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.content}
+          onContentSizeChange={(_w, h) => setContentEnd(h)}
+          snapToOffsets={fit?.offsets}
+          snapToEnd={false}
+        >
+          <View style={styles.notice}>
+            <KeptNotice testID="profile.kept" startupData />
+          </View>
+          <Stop id="header" onEnd={onEnd}>
+            <ProfileHeader
+              user={context.user}
+              avatar={context.avatar}
+              onPress={() => navigate(RouteNames.CHANGE_PROFILE)}
+            />
+          </Stop>
+          {profileMenu(context.applicationOptions).map((item) => (
+            <Stop key={item.id} id={String(item.id)} onEnd={onEnd}>
+              <MenuListItem
+                item={item}
+                unreadCount={item.target === RouteNames.NOTIFICATIONS_SCREEN ? unread : 0}
+              />
+            </Stop>
+          ))}
+          <Stop id="logout" onEnd={onEnd}>
+            <MenuListItem item={LOGOUT_ITEM} unreadCount={0} onPress={() => void signOut('0')} />
+          </Stop>
+          <Stop id="delete" onEnd={onEnd}>
+            <MenuListItem item={DELETE_ITEM} unreadCount={0} onPress={deleteAccountConfirm} />
+          </Stop>
+        </ScrollView>
+      </View>
+      {/* Under the menu rather than over it: the menu scrolls above the line, which stays put,
+          set apart from the rows by a divider of its own. */}
+      <View
+        testID="profile.versionLine"
+        style={[styles.version, { borderTopColor: colors.medium }]}
+        pointerEvents="none"
       >
-        <View style={styles.notice}>
-          <KeptNotice testID="profile.kept" startupData />
-        </View>
-        <ProfileHeader
-          user={context.user}
-          avatar={context.avatar}
-          onPress={() => navigate(RouteNames.CHANGE_PROFILE)}
-        />
-        {profileMenu(context.applicationOptions).map((item) => (
-          <MenuListItem
-            key={item.id}
-            item={item}
-            unreadCount={item.target === RouteNames.NOTIFICATIONS_SCREEN ? unread : 0}
-          />
-        ))}
-        <MenuListItem item={LOGOUT_ITEM} unreadCount={0} onPress={() => void signOut('0')} />
-        <MenuListItem item={DELETE_ITEM} unreadCount={0} onPress={deleteAccountConfirm} />
-      </ScrollView>
-      {/* Under the menu rather than over it: the menu scrolls above the line, which stays put. */}
-      <View style={styles.version} pointerEvents="none">
         <Text testID="profile.version" style={Typography.regular12}>
           {`Версия приложения: ${getVersion()}`}
         </Text>
@@ -151,6 +228,11 @@ const styles = StyleSheet.create({
   // The scene already ends above the tab bar, so the last row needs only a little room.
   content: { paddingBottom: 16 },
   // 100 above the screen's bottom edge, the tab bar's 90 included.
-  version: { paddingStart: 16, paddingTop: 4, paddingBottom: Math.max(0, 100 - TABBAR_HEIGHT) },
+  version: {
+    paddingStart: 16,
+    paddingTop: 8,
+    paddingBottom: Math.max(0, 100 - TABBAR_HEIGHT),
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   notice: { paddingHorizontal: 16 },
 });

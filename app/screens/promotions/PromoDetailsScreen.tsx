@@ -3,7 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import Container from '../../components/Container';
-import Title from '../../components/Title';
+import { TitleRow } from '../../components/Title';
 import { useAppTheme } from '../../config/theme';
 import { goBack } from '../../navigation/navigationService';
 import ControlBox from './ControlBox';
@@ -17,12 +17,12 @@ export function PromoDetailsScreen() {
   const item = promoFromParams(route.params);
   return (
     <Container testID="promoDetails.screen">
+      <TitleRow name={item.NAME ?? ''} onPress={goBack} testID="promoDetails.title" />
       <ScrollView
         showsVerticalScrollIndicator={false}
         style={{ backgroundColor: colors.white }}
         contentContainerStyle={styles.column}
       >
-        <Title name={item.NAME ?? ''} onPress={goBack} testID="promoDetails.title" />
         <PromoBanner item={item} showButton={false} />
         <PromoDescription item={item} />
         <ControlBox item={item} />
@@ -34,5 +34,5 @@ export function PromoDetailsScreen() {
 export default PromoDetailsScreen;
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
+  column: { paddingHorizontal: 16, paddingBottom: 32 },
 });

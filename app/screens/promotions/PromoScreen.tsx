@@ -22,6 +22,10 @@ import PromoCards from './PromoCards';
 import { initialFilter, promoRowOf, promosOfSalon, routeFilterOf } from './promoRows';
 
 const ERROR_STRIP_MS = 2000;
+// The least room after the last banner, for the floating button and the tab bar.
+const LIST_ROOM = 150;
+// Between the last banner's button and the floating one, at the end of the list.
+const FLOATING_GAP = 16;
 const NO_PROMOS = { rows: [] as ServiceRow[] };
 
 export function PromoScreen() {
@@ -93,6 +97,17 @@ export function PromoScreen() {
 
   const openChooser = useCallback(() => setChooserVisible(true), []);
 
+  // The floating button lies over the list's end. The list ends with room from the button's top
+  // edge, as drawn, to the screen's foot (the tab bar over it included), so that every banner and
+  // its button can be scrolled clear of it: the button's height follows its text and the type
+  // face, and the tab bar's its own layout, so neither is taken on trust.
+  const [screenHeight, setScreenHeight] = useState(0);
+  const [floatingTop, setFloatingTop] = useState<number | undefined>(undefined);
+  const listRoom =
+    canChoose && floatingTop !== undefined && screenHeight > 0
+      ? Math.max(LIST_ROOM, screenHeight - floatingTop + FLOATING_GAP)
+      : LIST_ROOM;
+
   let body;
   if (loading) {
     body = <LoaderScreen />;
@@ -117,7 +132,7 @@ export function PromoScreen() {
           refreshControl={refreshControl}
           showsVerticalScrollIndicator={false}
           style={{ backgroundColor: colors.white }}
-          contentContainerStyle={styles.listContent}
+          contentContainerStyle={{ paddingBottom: listRoom }}
         >
           {filter ? (
             <>
@@ -134,7 +149,11 @@ export function PromoScreen() {
   }
 
   return (
-    <View testID="promo.screen" style={[styles.fill, { backgroundColor: colors.white }]}>
+    <View
+      testID="promo.screen"
+      style={[styles.fill, { backgroundColor: colors.white }]}
+      onLayout={(e) => setScreenHeight(e.nativeEvent.layout.height)}
+    >
       {loading ? null : (
         <View style={styles.notice}>
           <KeptNotice
@@ -148,18 +167,24 @@ export function PromoScreen() {
       {body}
       {canChoose ? (
         <>
-          <BouncedTouchable
-            testID="promo.otherSalons"
-            accessibilityLabel="Посмотреть акции других салонов"
-            accessibilityState={{ expanded: chooserVisible }}
-            onPress={openChooser}
-            backgroundColor={colors.secondary}
-            style={styles.otherSalons}
+          <View
+            style={styles.floating}
+            onLayout={(e) => setFloatingTop(e.nativeEvent.layout.y)}
+            pointerEvents="box-none"
           >
-            <Text style={[Typography.bold14, { color: colors.onSurfaceSecondary }]}>
-              Посмотреть акции других салонов
-            </Text>
-          </BouncedTouchable>
+            <BouncedTouchable
+              testID="promo.otherSalons"
+              accessibilityLabel="Посмотреть акции других салонов"
+              accessibilityState={{ expanded: chooserVisible }}
+              onPress={openChooser}
+              backgroundColor={colors.secondary}
+              style={styles.otherSalons}
+            >
+              <Text style={[Typography.bold14, { color: colors.onSurfaceSecondary }]}>
+                Посмотреть акции других салонов
+              </Text>
+            </BouncedTouchable>
+          </View>
           <BranchSelector
             isVisible={chooserVisible}
             favoriteBranch={filter}
@@ -180,13 +205,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   notice: { paddingHorizontal: 16 },
   emptyContent: { flexGrow: 1, paddingBottom: 120 },
-  listContent: { paddingBottom: 150 },
-  otherSalons: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 90,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
+  floating: { position: 'absolute', start: 0, end: 0, bottom: 90 },
+  otherSalons: { paddingVertical: 14, alignItems: 'center' },
 });

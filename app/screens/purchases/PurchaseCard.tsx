@@ -1,11 +1,12 @@
 // The card shape shared by certificates and subscriptions: a status strip at the top, then the
-// kind of purchase and its main text, in white on the edition's primary colour.
+// kind of purchase and its main text, in white on the edition's primary colour. A purchase no
+// longer in use dims its body, never its label, which must still read.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
-import type { PurchaseStatus } from './purchaseStatus';
+import { labelColours, type PurchaseStatus } from './purchaseStatus';
 
 export type PurchaseCardProps = {
   status: PurchaseStatus;
@@ -15,26 +16,27 @@ export type PurchaseCardProps = {
 };
 
 export function StatusLabel({ status, testID }: { status: PurchaseStatus; testID: string }) {
+  const { ground, text } = labelColours(status);
   return (
-    <View testID={`${testID}.label`} style={[styles.label, { backgroundColor: status.color }]}>
-      <Text testID={`${testID}.status`} style={[Typography.bold14, { color: status.textColor }]}>
+    <View testID={`${testID}.label`} style={[styles.label, { backgroundColor: ground }]}>
+      <Text testID={`${testID}.status`} style={[Typography.bold14, { color: text }]}>
         {status.text}
       </Text>
     </View>
   );
 }
 
-// Drawn without a press of its own: a list that reacts to presses wraps it.
+// Drawn without a press of its own: a list that reacts to presses wraps it. The body fades by
+// the status's opacity over the full ground, white at half strength still reading on it.
 export function PurchaseCard({ status, kind, children, testID }: PurchaseCardProps) {
   const { colors } = useAppTheme();
   return (
-    <View
-      testID={testID}
-      style={[styles.card, { backgroundColor: colors.primary, opacity: status.opacity }]}
-    >
+    <View testID={testID} style={[styles.card, { backgroundColor: colors.primary }]}>
       <StatusLabel status={status} testID={testID} />
-      <Text style={[Typography.regular16, styles.kind, { color: colors.white }]}>{kind}</Text>
-      {children}
+      <View testID={`${testID}.body`} style={[styles.body, { opacity: status.opacity }]}>
+        <Text style={[Typography.regular16, styles.kind, { color: colors.white }]}>{kind}</Text>
+        {children}
+      </View>
     </View>
   );
 }
@@ -48,6 +50,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     overflow: 'hidden',
   },
+  body: { alignSelf: 'stretch', alignItems: 'center' },
   label: { marginTop: 16, paddingHorizontal: 12, paddingVertical: 4, borderRadius: 4 },
   kind: { marginTop: 16 },
 });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
-import { getAppTheme } from '../../config/theme';
+import { contrastRatio, getAppTheme } from '../../config/theme';
 import { CertificatesList } from './CertificatesList';
 import { SubscriptionsList } from './SubscriptionsList';
 
@@ -17,14 +17,19 @@ const dmy = (offsetDays: number) => {
 };
 const at = (hours: number, minutes = 0) => DAY0 + (hours * 60 + minutes) * 60_000;
 
-// The strip behind the status text has the label colour; the card carries the opacity.
+// The label is drawn solid, its text readable on its strip whatever the status's colours; the
+// card's body carries the opacity. The status record itself is what a press hands on.
 function shownStatus(id: string) {
   const text = screen.getByTestId(`${id}.status`);
+  const textColor = StyleSheet.flatten(text.props.style).color as string;
+  const strip = StyleSheet.flatten(screen.getByTestId(`${id}.label`).props.style)
+    .backgroundColor as string;
+  expect(contrastRatio(textColor, strip)).toBeGreaterThanOrEqual(4.5);
+  expect(StyleSheet.flatten(screen.getByTestId(id).props.style).opacity).toBeUndefined();
   return {
     text: text.props.children,
-    textColor: StyleSheet.flatten(text.props.style).color,
-    background: StyleSheet.flatten(screen.getByTestId(`${id}.label`).props.style).backgroundColor,
-    opacity: StyleSheet.flatten(screen.getByTestId(id).props.style).opacity,
+    textColor,
+    opacity: StyleSheet.flatten(screen.getByTestId(`${id}.body`).props.style).opacity,
   };
 }
 
@@ -58,10 +63,8 @@ describe('subscription status over a fixed clock', () => {
     const row: ServiceRow = { COURSEID: '1', NAME: 'Абонемент', ISUSED, FINISHDATE };
     const onItemPress = jest.fn();
     render(<SubscriptionsList data={[row]} onItemPress={onItemPress} />);
-    expect(shownStatus('myCards.subscription.1')).toEqual({
-      ...expected,
-      textColor: colors.white,
-    });
+    const { background, ...drawn } = expected;
+    expect(shownStatus('myCards.subscription.1')).toEqual({ ...drawn, textColor: colors.white });
 
     fireEvent.press(screen.getByTestId('myCards.subscription.1.open'));
     expect(onItemPress).toHaveBeenCalledWith(row, expected.text, expected.background);
@@ -93,7 +96,8 @@ describe('certificates', () => {
     // A certificate's dates never make it expire.
     const row = { ISUSED, NOMINAL: '500', FINISHDATE: '01.01.2000', SALEDATE: '01.01.1999' };
     render(<CertificatesList data={[row]} />);
-    expect(shownStatus('myCards.certificate.0')).toEqual(expected);
+    const { background: _strip, ...drawn } = expected;
+    expect(shownStatus('myCards.certificate.0')).toEqual(drawn);
     expect(screen.getByTestId('myCards.certificate.0.nominal')).toHaveTextContent('500 ₽');
     expect(screen.getByText('Сертификат')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();

@@ -1,6 +1,7 @@
 // Status labels of the purchase cards. A subscription's status depends on the present moment,
 // so it is worked out each time a card is drawn and never stored.
 import type { ServiceRow } from '../../api/types';
+import { readableOn } from '../../config/theme';
 import { utcMidnightOf } from '../../storage/utils';
 
 const DAY_MS = 86_400_000;
@@ -12,9 +13,23 @@ export type PurchaseStatus = {
   // background of the label strip
   color: string;
   textColor: string;
-  // of the whole card
+  // how much of the card's body shows: below 1 the purchase is no longer in use
   opacity: number;
 };
+
+// The label colours the statuses name, as the colour rule reads them.
+const NAMED_COLOURS: Record<string, string> = { red: '#ff0000', green: '#008000' };
+
+const hexOf = (colour: string) => NAMED_COLOURS[colour] ?? colour;
+
+/**
+ * The label as drawn: its text in the status's colour, on the status's ground darkened or
+ * lightened just enough for that text to read (plain red under white text does not).
+ */
+export function labelColours(status: PurchaseStatus): { ground: string; text: string } {
+  const text = hexOf(status.textColor);
+  return { ground: readableOn(hexOf(status.color), text), text };
+}
 
 export type StatusColors = { primary: string; dark: string; white: string };
 

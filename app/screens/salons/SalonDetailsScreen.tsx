@@ -7,7 +7,7 @@ import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
 import KeptNotice from '../../components/KeptNotice';
 import LoaderScreen from '../../components/LoaderScreen';
-import Title from '../../components/Title';
+import { TitleRow } from '../../components/Title';
 import { useScreenData } from '../../components/useScreenData';
 import { AppContext, type CompanyRecord } from '../../context';
 import { goBack, navigate } from '../../navigation/navigationService';
@@ -58,19 +58,20 @@ export function SalonDetailsScreen({ route }: SalonDetailsScreenProps) {
   if (loading) return <LoaderScreen />;
 
   return (
-    <Container ignoreSafeView={oneSalon} testID="salonDetails.screen">
+    // Inside the safe area in every network: the title row, and its way back where there is one,
+    // stay below it and above the scrolling content.
+    <Container testID="salonDetails.screen">
+      <TitleRow
+        name={salon.name ?? ''}
+        onPress={oneSalon ? undefined : goBack}
+        testID="salonDetails.title"
+      />
       <ScrollView
+        testID="salonDetails.scroll"
         style={styles.scroll}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
       >
-        <View style={styles.inset}>
-          <Title
-            name={salon.name ?? ''}
-            onPress={oneSalon ? undefined : goBack}
-            testID="salonDetails.title"
-          />
-        </View>
         {/* A text that is no address (or one the gate refuses) is not loaded as a picture. */}
         {isAllowedUrl(salon.imgurl) ? (
           <Image

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, Modal } from 'react-native';
+import { FlatList, Image, Modal } from 'react-native';
 
 import { SalonGallery } from './SalonGallery';
 
@@ -9,6 +9,22 @@ const PHOTOS = ['1', '2', '3', '4'].map((n) => ({
 }));
 
 describe('SalonGallery', () => {
+  it('shows only the photos whose address the gate allows, in the viewer as in the strip', () => {
+    const rows = [
+      PHOTOS[0],
+      { IMGURL: 'не адрес фотографии' },
+      { IMGURL: `https://salon.example/${'ж'.repeat(5000)}.png` },
+      {},
+      PHOTOS[1],
+    ];
+    render(<SalonGallery items={rows} />);
+    fireEvent.press(screen.getByTestId('salon.photo.1'));
+    const uris = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source.uri);
+    expect(new Set(uris)).toEqual(new Set([PHOTOS[0].IMGURL, PHOTOS[1].IMGURL]));
+    expect(screen.getByTestId('salon.viewer.pages').props.data).toHaveLength(2);
+    expect(screen.queryByTestId('salon.photo.2')).toBeNull();
+  });
+
   it('opens the viewer on the pressed photo; the arrow and the system back close it', () => {
     render(<SalonGallery items={PHOTOS} />);
     expect(screen.queryByTestId('salon.viewer')).toBeNull();

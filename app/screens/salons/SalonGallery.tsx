@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Modal, StyleSheet, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import { ArrowLeft } from '../../components/icons';
 import { Metrics } from '../../config/theme';
+import { isAllowedUrl } from '../../platform/links';
 
 export type SalonGalleryProps = { items: ServiceRow[] };
 
@@ -13,8 +14,11 @@ const PAGE_WIDTH = Metrics.screenWidth;
 // The viewer's list may not be laid out when it opens; it tries again after this pause.
 const RETRY_SCROLL_MS = 500;
 
-// The photo strip, and a full-screen viewer that opens on the pressed photo.
-export function SalonGallery({ items }: SalonGalleryProps) {
+// The photo strip, and a full-screen viewer that opens on the pressed photo. Only photos whose
+// address the URL gate allows are shown: any other would be an empty box, or a request the
+// host refuses.
+export function SalonGallery({ items: rows }: SalonGalleryProps) {
+  const items = useMemo(() => rows.filter((row) => isAllowedUrl(row.IMGURL)), [rows]);
   const [visible, setVisible] = useState(false);
   const [startIndex, setStartIndex] = useState(0);
   const viewer = useRef<FlatList<ServiceRow>>(null);
@@ -122,7 +126,8 @@ const styles = StyleSheet.create({
   strip: { paddingHorizontal: 8 },
   stripItem: { marginHorizontal: 8, marginVertical: 16, borderRadius: 16, overflow: 'hidden' },
   stripPhoto: { width: STRIP_WIDTH, aspectRatio: 16 / 9, borderRadius: 16 },
-  viewer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.97)' },
+  // Opaque: the screen beneath, its title and back arrow too, must not show through.
+  viewer: { flex: 1, backgroundColor: '#000000' },
   close: {
     position: 'absolute',
     top: Metrics.statusBarHeight + 16,

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ServiceRow } from '../../api/types';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import Container from '../../components/Container';
-import Title from '../../components/Title';
+import { TitleRow } from '../../components/Title';
 import { WORK_BOOKING_URL } from '../../config/buildSettings';
 import { Metrics, useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
@@ -28,13 +28,15 @@ export function SalonWorkDetailsScreen({ route }: SalonWorkDetailsScreenProps) {
   const { colors } = useAppTheme();
   const bookingUrl = workBookingAddress(WORK_BOOKING_URL, context.merchantInfo.merchantNetURL);
   return (
-    <Container ignoreSafeView testID="salonWork.screen">
+    // Inside the safe area like every screen with a title row: the way back stays below it.
+    <Container testID="salonWork.screen">
+      <TitleRow name={work.NAME ?? ''} onPress={goBack} testID="salonWork.title" />
       <ScrollView
+        testID="salonWork.scroll"
         style={styles.scroll}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
       >
-        <Title name={work.NAME ?? ''} onPress={goBack} testID="salonWork.title" />
         <View style={styles.card}>
           <WorkCard item={work} isHalfScreen={false} testID="salonWork.card" />
         </View>

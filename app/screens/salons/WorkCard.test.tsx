@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { ImageBackground, StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import type { ServiceRow } from '../../api/types';
@@ -40,6 +40,18 @@ const hearts = () =>
   ['grid', 'large', 'other'].map((id) => (screen.queryByTestId(`${id}.heart.on`) ? 'on' : 'off'));
 
 describe('WorkCard', () => {
+  it.each([
+    ['an address the gate allows', WORK.IMGURL, 1],
+    ['a text that is no address', 'Очень длинный текст https://salon.example/5001.png', 0],
+    ['an address far too long to ask for', `https://salon.example/${'ж'.repeat(5000)}.png`, 0],
+  ])('asks for its picture only at %s', (_case, IMGURL, pictures) => {
+    const { UNSAFE_queryAllByType } = render(
+      <WorkCard item={{ ...WORK, IMGURL }} onPress={() => {}} />,
+    );
+    const sources = UNSAFE_queryAllByType(ImageBackground).map((i) => i.props.source);
+    expect(sources).toHaveLength(pictures);
+  });
+
   it('reads the heart from the context, so both cards of a work follow a press on either', async () => {
     render(<Screen favourites={[]} />);
     expect(hearts()).toEqual(['off', 'off', 'off']);

@@ -8,6 +8,7 @@ import { useIconColours } from '../../config/iconColours';
 import { Metrics, useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { AppContext } from '../../context';
+import { isAllowedUrl } from '../../platform/links';
 import { shareImage } from '../../platform/share';
 import { addToFavourites, isFavourite, removeFromFavourites } from '../../storage/favourites';
 
@@ -35,7 +36,8 @@ export function WorkCard({ item, onPress, isHalfScreen = true, testID }: WorkCar
   const favourite = isFavourite(context.favourites, item);
   const name = item.NAME ?? '';
 
-  const picture = item.IMGURL ? (
+  // Only an address the URL gate allows is asked for; without one the box keeps its grey ground.
+  const picture = isAllowedUrl(item.IMGURL) ? (
     <ImageBackground
       source={{ uri: item.IMGURL }}
       resizeMode="cover"
