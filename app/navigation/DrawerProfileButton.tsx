@@ -38,10 +38,11 @@ export function DrawerProfileButton({ focused }: { focused: boolean }) {
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'flex-start' },
+  // At the label's upper left, in the entry's margin, so that it never covers the first letter.
   badge: {
     position: 'absolute',
     top: -10,
-    left: -10,
+    left: -20,
     minWidth: 18,
     height: 18,
     borderRadius: 9,
