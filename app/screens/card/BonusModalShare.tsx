@@ -16,8 +16,7 @@ export type BonusModalShareProps = {
 };
 
 export const SHARE_TITLE = 'Отправьте промокод друзьям – сделайте подарок им и себе!';
-export const SHARE_TERMS =
-  `Зачисление произойдет, как только Ваш друг посетит салон. ${withUnit(1, 'бонус')} = ${withUnit(1, 'рубль')}.`;
+export const SHARE_TERMS = `Зачисление произойдет, как только Ваш друг посетит салон. ${withUnit(1, 'бонус')} = ${withUnit(1, 'рубль')}.`;
 
 export function shareOfferText(merchantName: string): string {
   return (

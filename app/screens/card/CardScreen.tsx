@@ -129,7 +129,9 @@ export function CardScreen(): React.JSX.Element {
               data={history}
               // Kept rows, and the app run without the service, carry the strip's "Повторить".
               onRetry={
-                historyFailed && !offlineAt && keptAt === undefined ? () => void refresh() : undefined
+                historyFailed && !offlineAt && keptAt === undefined
+                  ? () => void refresh()
+                  : undefined
               }
               retrying={refreshing}
             />

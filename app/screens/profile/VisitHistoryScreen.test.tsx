@@ -90,7 +90,7 @@ describe('VisitHistoryScreen', () => {
     expect(calls(sandbox)).toHaveLength(2);
   });
 
-  // No visits is said; no answer offers the retry instead, so the two read apart.
+  // No visits is said; no answer says so too, and offers the one "Повторить".
   it.each([
     ['no visits', KNOWN_DEVICES.MARIA, {}, 'empty'],
     ['no answer for the past', KNOWN_DEVICES.ANNA, { down: 'MOBGetAppListPast' }, 'retry'],
@@ -107,9 +107,10 @@ describe('VisitHistoryScreen', () => {
       for (const segment of ['past', 'upcoming']) {
         fireEvent.press(screen.getByTestId(`visitHistory.segment.${segment}`));
         expect(screen.queryByTestId('visitHistory.list')).toBeNull();
-        expect(screen.queryByTestId('visitHistory.empty') !== null).toBe(shown === 'empty');
-        expect(screen.queryByTestId('visitHistory.retry') !== null).toBe(shown === 'retry');
-        if (shown === 'empty') expect(screen.getByText('Данных не найдено')).toBeTruthy();
+        expect(screen.getByTestId('visitHistory.empty')).toHaveTextContent(/Данных не найдено/);
+        expect(screen.queryAllByRole('button', { name: /^Повторить/ })).toHaveLength(
+          shown === 'retry' ? 1 : 0,
+        );
       }
     },
   );

@@ -94,7 +94,7 @@ describe('certificates', () => {
     const row = { ISUSED, NOMINAL: '500', FINISHDATE: '01.01.2000', SALEDATE: '01.01.1999' };
     render(<CertificatesList data={[row]} />);
     expect(shownStatus('myCards.certificate.0')).toEqual(expected);
-    expect(screen.getByTestId('myCards.certificate.0.nominal')).toHaveTextContent('500 ₽');
+    expect(screen.getByTestId('myCards.certificate.0.nominal')).toHaveTextContent('500\u00A0₽');
     expect(screen.getByText('Сертификат')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
