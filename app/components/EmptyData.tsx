@@ -8,8 +8,9 @@ import RetryButton from './RetryButton';
 export const EMPTY_DATA_TEXT = 'Данных не найдено';
 
 // Where the list screens put the picture: this far below their title, whatever controls stand
-// between (the tallest, the purchases' two rows, take 126), so it never jumps between screens.
-export const EMPTY_DATA_TOP = 128;
+// between (the tallest, the purchases' two rows with their scroll's inset, take 134), so it never
+// jumps between screens.
+export const EMPTY_DATA_TOP = 136;
 
 export type EmptyDataProps = {
   size?: number;
