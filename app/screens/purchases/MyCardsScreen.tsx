@@ -94,7 +94,7 @@ export function MyCardsScreen() {
           {shown.length === 0 ? (
             <EmptyData
               testID="myCards.empty"
-              top={EMPTY_DATA_TOP - CONTENT_TOP - SEGMENT_CONTROL_HEIGHT - USE_FILTER_HEIGHT}
+              top={EMPTY_DATA_TOP - SEGMENT_CONTROL_HEIGHT - USE_FILTER_HEIGHT}
               style={styles.empty}
               onRetry={retry}
               retrying={refreshing}
@@ -125,13 +125,12 @@ export function MyCardsScreen() {
 
 export default MyCardsScreen;
 
-// The title stands above the scroll here, so the scroll's own top space comes on top of its inset.
-const CONTENT_TOP = 8;
-
 const styles = StyleSheet.create({
   spinner: { marginTop: 16 },
   retry: { alignSelf: 'center', marginBottom: 16 },
   // Clear of the tab bar, as the lists are.
   empty: { paddingBottom: 100 },
-  content: { paddingHorizontal: 16, paddingTop: CONTENT_TOP },
+  // No top space of its own: the title's inset above it is the visit history's, so the controls
+  // stand where they do there.
+  content: { paddingHorizontal: 16 },
 });
