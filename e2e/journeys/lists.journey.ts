@@ -34,7 +34,7 @@ async function linesOf(page: Page, testId: string, from: string, to: string): Pr
   );
 }
 
-test('lists: one heading per day on the card history, notifications and subscription details', async ({
+test('lists: one heading per day on the card history, notifications and subscription details, and an empty history said', async ({
   page,
   baseUrl,
 }) => {
@@ -66,6 +66,13 @@ test('lists: one heading per day on the card history, notifications and subscrip
     await page.locator('[data-testid="subscriptionDetails.historyRow"]:visible').count(),
     4,
   );
+
+  // A subscription not used yet says so under its history's heading.
+  await page.goBack();
+  await visible(page, 'myCards.subscription.9004.open').click();
+  const empty = visible(page, 'subscriptionDetails.empty');
+  await empty.waitFor();
+  assert.match((await empty.textContent()) ?? '', /Данных не найдено/);
 });
 
 test('lists: every empty list says "Данных не найдено", its picture at one height', async ({
