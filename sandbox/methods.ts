@@ -377,7 +377,7 @@ const HANDLERS: Record<string, Handler> = {
       const course = client.subscriptions.find((s) => s.COURSEID === ctx.fields.CourseID);
       if (course) {
         return course.history.map((h) => ({
-          OPDATE: dmy(day(ctx, h.day)),
+          OPDATE: h.time ? dmyTime(day(ctx, h.day), h.time) : dmy(day(ctx, h.day)),
           MSTATUS: h.MSTATUS,
           MNAME: h.MNAME,
         }));

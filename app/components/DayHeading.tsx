@@ -5,7 +5,7 @@ import { Typography } from '../config/typography/Typography';
 import { formatServiceDate } from '../storage/utils';
 
 export type DayHeadingProps = {
-  // the day as the service writes it (day.month.year)
+  // a day key (groupBy with dayKey) or a date text of the service
   date: string;
   testID: string;
   header?: boolean;

@@ -26,6 +26,20 @@ describe('EmptyData', () => {
   });
 });
 
+describe('EmptyData in a list', () => {
+  it('stands its top below what is above it, at its content height, in the bold family', () => {
+    render(<EmptyData top={40} />);
+    const view = StyleSheet.flatten(screen.getByTestId('empty.data').props.style);
+    expect(view).toMatchObject({ marginTop: 40 });
+    expect(view.flex).toBeUndefined();
+    const side = Math.min(Dimensions.get('window').width - 80, 224);
+    expect(imageSize()).toEqual({ width: side, height: side });
+    const title = StyleSheet.flatten(screen.getByText('Данных не найдено').props.style);
+    expect(title).toMatchObject({ fontFamily: 'NunitoSansBold' });
+    expect(title.fontWeight).toBeUndefined();
+  });
+});
+
 describe('EmptyData after a failed request', () => {
   it('offers "Повторить" only when given a retry, and presses it', () => {
     const onRetry = jest.fn();

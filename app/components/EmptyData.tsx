@@ -1,40 +1,55 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SCREEN_WIDTH, Theme, useAppTheme } from '../config/theme';
+import { Typography } from '../config/typography/Typography';
 import { noDataIcon } from './icons';
 import RetryButton from './RetryButton';
 
 export const EMPTY_DATA_TEXT = 'Данных не найдено';
+
+// Where the list screens put the picture: this far below their title, whatever controls stand
+// between (the tallest, the purchases' two rows, take 126), so it never jumps between screens.
+export const EMPTY_DATA_TOP = 136;
+// The picture's side in a list: small enough that, that far down, "Повторить" under it stays
+// clear of the tab bar on a screen 640 high.
+const LIST_SIZE = 224;
 
 export type EmptyDataProps = {
   size?: number;
   title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  // Given by a list: the view takes the height of its content, `top` below what stands above it,
+  // instead of centring it in the area it fills.
+  top?: number;
   // Given when the list is empty because the request failed: "Повторить" under the picture.
   onRetry?: () => void;
   retrying?: boolean;
 };
 
 export default function EmptyData({
-  size = SCREEN_WIDTH - 4 * Theme.sizes.v7,
+  size,
   title = EMPTY_DATA_TEXT,
   style,
   testID = 'empty.data',
+  top,
   onRetry,
   retrying = false,
 }: EmptyDataProps) {
   const { colors } = useAppTheme();
+  const fullSize = SCREEN_WIDTH - 4 * Theme.sizes.v7;
+  const side = size ?? (top === undefined ? fullSize : Math.min(fullSize, LIST_SIZE));
+  const place = top === undefined ? styles.fill : [styles.inList, { marginTop: Math.max(0, top) }];
   return (
-    <View testID={testID} style={[styles.fill, { backgroundColor: colors.white }, style]}>
+    <View testID={testID} style={[place, { backgroundColor: colors.white }, style]}>
       <Image
         testID={`${testID}.image`}
         source={noDataIcon}
-        style={{ width: size, height: size }}
+        style={{ width: side, height: side }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {title ? <Text style={[Typography.bold16, styles.title]}>{title}</Text> : null}
       {onRetry ? (
         <RetryButton
           testID={`${testID}.retry`}
@@ -50,13 +65,7 @@ export default function EmptyData({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // The system face on purpose: the app's own bold family is not asked for here.
+  inList: { alignItems: 'center' },
   retry: { marginTop: 20 },
-  title: {
-    marginTop: 20,
-    textAlign: 'center',
-    fontSize: 16,
-    lineHeight: 24,
-    fontFamily: 'NunitoSansBold',
-  },
+  title: { marginTop: 20, textAlign: 'center', lineHeight: 24 },
 });

@@ -117,8 +117,11 @@ export default function ProfileInputField({
           </Text>
         ) : (
           <>
-            {/* The blank keeps "+7" and the number apart when read as one text. */}
-            <Text style={[Typography.regular16, styles.prefix]}>{editable ? '+7' : '+7 '}</Text>
+            {/* The blank keeps "+7" and the number apart when read as one text; it stands in
+                for the margin, so that the gap is one blank wide. */}
+            <Text style={[Typography.regular16, editable ? styles.prefix : null]}>
+              {editable ? '+7' : '+7 '}
+            </Text>
             {editable ? (
               input
             ) : (

@@ -6,7 +6,9 @@ import {
   formatDayMonthYearTime,
   formatServiceDate,
   getUniqueId,
+  dayKey,
   groupBy,
+  withUnit,
   monthNames,
   monthNamesConj,
   parseServiceDate,
@@ -85,6 +87,77 @@ describe('groupBy', () => {
   it('keeps a key such as "__proto__" as an ordinary group', () => {
     const groups = groupBy([{ K: '__proto__' }, { K: 'a' }], 'K');
     expect(Object.keys(groups ?? {})).toEqual(['__proto__', 'a']);
+  });
+});
+
+describe('groupBy by the calendar day', () => {
+  const day = (...dates: string[]) =>
+    Object.entries(
+      groupBy(
+        dates.map((OPDATE, i) => ({ OPDATE, i })),
+        'OPDATE',
+        dayKey,
+      ) ?? {},
+    ).map(([key, rows]) => [key, rows.map((r) => r.i)]);
+
+  it.each([
+    [
+      'one day in the service form, at two times',
+      ['16.12.2026 10:00', '16.12.2026 18:30'],
+      [['2026-12-16', [0, 1]]],
+    ],
+    [
+      'one day in ISO date-times',
+      ['2026-12-16T10:00:00', '2026-12-16T18:30:00'],
+      [['2026-12-16', [0, 1]]],
+    ],
+    [
+      'one day in every form the app reads',
+      ['16.12.2026', '2026-12-16', '16.12.2026 09:15:30', '2026-12-16T23:59', '6.1.2027'],
+      [
+        ['2026-12-16', [0, 1, 2, 3]],
+        ['2027-01-06', [4]],
+      ],
+    ],
+    [
+      'days in the order of first occurrence, rows in answer order',
+      ['01.02.2024 10:00', '03.02.2024', '01.02.2024 09:00', '2024-02-03T08:00:00'],
+      [
+        ['2024-02-01', [0, 2]],
+        ['2024-02-03', [1, 3]],
+      ],
+    ],
+    [
+      'texts that are not days, each its own group',
+      ['скоро', '31.02.2024', 'скоро', '', '05.03.2024'],
+      [
+        ['скоро', [0, 2]],
+        ['31.02.2024', [1]],
+        ['', [3]],
+        ['2024-03-05', [4]],
+      ],
+    ],
+  ])('groups %s', (_label, dates, groups) => {
+    expect(day(...dates)).toEqual(groups);
+  });
+
+  it.each(['16.12.2026 23:30', '2024-03-05T23:30:00Z', '2024-03-05T00:10:00+03:00', '29.02.2024'])(
+    'heads the day key of %s with the day of the text itself',
+    (text) => {
+      expect(formatServiceDate(dayKey(text))).toBe(formatServiceDate(text));
+    },
+  );
+});
+
+describe('withUnit', () => {
+  it.each([
+    ['100', 'бонусов', '100\u00A0бонусов'],
+    [500, 'бонусов', '500\u00A0бонусов'],
+    ['+125', 'бонусов', '+125\u00A0бонусов'],
+    ['3000', '₽', '3000\u00A0₽'],
+  ])('joins %j and %j with a no-break space', (amount, unit, text) => {
+    expect(withUnit(amount, unit)).toBe(text);
+    expect(withUnit(amount, unit)).not.toMatch(/ /);
   });
 });
 

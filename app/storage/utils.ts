@@ -1,4 +1,5 @@
-// Device id, grouping of history rows, Russian name tables and the one date formatter of the app.
+// Device id, grouping of history rows, Russian name tables, the one date formatter of the app, and
+// the joining of a number with its unit.
 import { THIS_DEVICE_ONLY, setSecureItem } from '../platform/secureStore';
 import { randomBelow } from '../platform/random';
 
@@ -22,13 +23,15 @@ export async function getUniqueId(): Promise<string> {
 }
 
 /**
- * Groups rows by the text of one field. Keys follow the order of first occurrence and rows keep
- * their order within a group (for keys that are not whole numbers such as "12": a JS record puts
- * those first; dates never are). An absent list gives undefined.
+ * Groups rows by the text of one field, or by what `keyOf` makes of that text (`dayKey`: by the
+ * calendar day). Keys follow the order of first occurrence and rows keep their order within a
+ * group (for keys that are not whole numbers such as "12": a JS record puts those first; dates
+ * never are). An absent list gives undefined.
  */
 export function groupBy<T extends Record<string, unknown>>(
   rows: readonly T[] | undefined,
   field: string,
+  keyOf: (text: string) => string = (text) => text,
 ): Record<string, T[]> | undefined {
   if (!rows) {
     return undefined;
@@ -36,7 +39,7 @@ export function groupBy<T extends Record<string, unknown>>(
   const groups = new Map<string, T[]>();
   for (const row of rows) {
     const value = row[field];
-    const groupKey = value === undefined || value === null ? '' : String(value);
+    const groupKey = keyOf(value === undefined || value === null ? '' : String(value));
     const group = groups.get(groupKey);
     if (group) {
       group.push(row);
@@ -78,6 +81,13 @@ export const monthNamesConj = Object.freeze([
   'Ноября',
   'Декабря',
 ]);
+
+// Joins a number and its unit with a no-break space, so that a line never ends between them
+// ("100 бонусов", "3000 ₽").
+export const NO_BREAK_SPACE = '\u00A0';
+export function withUnit(amount: string | number, unit: string): string {
+  return `${amount}${NO_BREAK_SPACE}${unit}`;
+}
 
 // Short weekday names, Sunday first (the order of Date#getDay).
 export const weekdayNames = Object.freeze(['ВС', 'ПН', 'ВТ', 'СР', 'ЧТ', 'ПТ', 'СБ']);
@@ -193,6 +203,18 @@ export function parseServiceDate(text: string | null | undefined): Date | undefi
 export function formatServiceDate(text: string | null | undefined): string {
   const date = parseServiceDate(text);
   return date ? formatDayMonthYear(date) : '';
+}
+
+/**
+ * The calendar day that a service date text names, as "yyyy-mm-dd" (which `formatServiceDate`
+ * reads back to the same day), so that one day's rows written at different times, or in different
+ * forms, share one key. A text that is not a date is its own key.
+ */
+export function dayKey(text: string): string {
+  const date = parseServiceDate(text);
+  if (!date) return text;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /**

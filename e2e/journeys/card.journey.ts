@@ -94,7 +94,8 @@ function expectedHeaders(): string[] {
   const keys: string[] = [];
   const headers: string[] = [];
   for (const row of anna.bonusHistory) {
-    const key = `${row.day} ${row.time ?? ''}`;
+    // One heading per calendar day, whatever the times of its rows.
+    const key = String(row.day);
     if (keys.includes(key)) continue;
     keys.push(key);
     const d = utcDay(now, row.day);
@@ -153,18 +154,18 @@ test('card: barcodes (EAN-13, Code 128) read back, the card turns, history opens
   const headers = (await byTestId(page, 'card.historyDate').allTextContents()).map((t) => t.trim());
   assert.deepEqual(headers, expectedHeaders());
   assert.equal(await byTestId(page, 'card.historyRow').count(), 7);
-  await page.getByText('+125 бонусов', { exact: true }).waitFor();
-  await page.getByText('-300 бонусов', { exact: true }).waitFor();
+  await page.getByText('+125\u00A0бонусов', { exact: true }).waitFor();
+  await page.getByText('-300\u00A0бонусов', { exact: true }).waitFor();
   const historyCalls = (await sandbox.log()).filter((e) => e.method === 'MobGetBonusHist');
   assert.equal(historyCalls.length, 1);
   assert.equal(historyCalls[0].fields.mobileId, KNOWN_DEVICES.ANNA);
 
   // The invitation: sent through the share sheet, which closes the invitation.
   const invite = byTestId(page, 'card.invite');
-  assert.equal((await invite.textContent())?.trim(), '+500 бонусов');
+  assert.equal((await invite.textContent())?.trim(), '+500\u00A0бонусов');
   await invite.click();
   await waitForTestId(page, 'card.shareSheet');
-  await page.getByText(/^Рекомендуйте ".+", и мы подарим 500 бонусов/).waitFor();
+  await page.getByText(/^Рекомендуйте ".+", и мы подарим 500\u00A0бонусов/).waitFor();
   await byTestId(page, 'card.shareSend').click();
   await byTestId(page, 'card.shareSheet').waitFor({ state: 'detached' });
   const shared = await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);

@@ -75,10 +75,16 @@ type ScreenCase = {
 
 // A failed load shows the screen's own "Повторить" or, where an earlier pair kept its rows, the
 // kept rows under the dated strip with its "Повторить": whichever is in view.
+// A failed state offers one way to ask again: the screen's own "Повторить" or the kept rows'
+// strip's, never both.
 async function retryInView(page: Page, screen: string, own: string): Promise<Locator> {
   for (const id of [own, `${screen}.kept.retry`]) {
     const retry = visible(page, id);
-    if (await retry.isVisible()) return retry;
+    if (await retry.isVisible()) {
+      const shown = page.getByRole('button', { name: /^Повторить/ }).filter({ visible: true });
+      assert.equal(await shown.count(), 1, `one "Повторить" on ${screen}`);
+      return retry;
+    }
   }
   throw new Error(`neither "${own}" nor the kept rows' strip in view`);
 }
@@ -241,11 +247,11 @@ const SCREENS: ScreenCase[] = [
     async failed(page) {
       await visible(page, 'card.screen').waitFor();
       await visible(page, 'card.number').waitFor();
-      await retryInView(page, 'card', 'card.historyRetry');
+      await retryInView(page, 'card', 'card.historyEmpty.retry');
       await wayOnInShell(page);
     },
     async again(page) {
-      await (await retryInView(page, 'card', 'card.historyRetry')).click();
+      await (await retryInView(page, 'card', 'card.historyEmpty.retry')).click();
     },
     async works(page) {
       await visible(page, 'card.history').waitFor();
@@ -454,11 +460,11 @@ const SCREENS: ScreenCase[] = [
     },
     async failed(page) {
       await visible(page, 'visitHistory.screen').waitFor();
-      await retryInView(page, 'visitHistory', 'visitHistory.retry');
+      await retryInView(page, 'visitHistory', 'visitHistory.empty.retry');
       await wayOnInShell(page);
     },
     async again(page) {
-      await (await retryInView(page, 'visitHistory', 'visitHistory.retry')).click();
+      await (await retryInView(page, 'visitHistory', 'visitHistory.empty.retry')).click();
     },
     async works(page) {
       await page.locator('[data-testid^="visitHistory.visit."]:visible').first().waitFor();
@@ -474,11 +480,11 @@ const SCREENS: ScreenCase[] = [
     },
     async failed(page) {
       await visible(page, 'myCards.screen').waitFor();
-      await retryInView(page, 'myCards', 'myCards.retry');
+      await retryInView(page, 'myCards', 'myCards.empty.retry');
       await wayOnInShell(page);
     },
     async again(page) {
-      await (await retryInView(page, 'myCards', 'myCards.retry')).click();
+      await (await retryInView(page, 'myCards', 'myCards.empty.retry')).click();
     },
     async works(page) {
       await visible(page, 'myCards.certificate.0').waitFor();
@@ -501,11 +507,13 @@ const SCREENS: ScreenCase[] = [
     },
     async failed(page) {
       await visible(page, 'subscriptionDetails.screen').waitFor();
-      await retryInView(page, 'subscriptionDetails', 'subscriptionDetails.retry');
+      await retryInView(page, 'subscriptionDetails', 'subscriptionDetails.empty.retry');
       await wayOnInShell(page);
     },
     async again(page) {
-      await (await retryInView(page, 'subscriptionDetails', 'subscriptionDetails.retry')).click();
+      await (
+        await retryInView(page, 'subscriptionDetails', 'subscriptionDetails.empty.retry')
+      ).click();
     },
     async works(page) {
       await visible(page, 'subscriptionDetails.history').waitFor();

@@ -99,7 +99,7 @@ test('without the service: every section from what it last showed, dated, until 
   await stripSays(page, 'card.kept', 'bonusHistory');
   assert.match(
     (await visible(page, 'card.keptBalance').textContent()) ?? '',
-    /^Баланс на \d{1,2} [А-Я][а-я]+ \d{4}: 800 бонусов$/,
+    /^Баланс на \d{1,2} [А-Я][а-я]+ \d{4}: 800\u00A0бонусов$/,
   );
   await visible(page, 'card.historyToggle').click();
   await visible(page, 'card.history').waitFor();

@@ -43,10 +43,10 @@ test('purchases: a client opens /profile/cards, filters, and reads an expiring s
     (await tab(name).getAttribute('aria-selected')) === 'true';
   assert.equal(await isSelected('Показать мои сертификаты'), true);
   assert.equal(await isSelected('Показать активные'), true);
-  assert.deepEqual(await texts(page, '.nominal'), ['3000 ₽', '1000 ₽']);
+  assert.deepEqual(await texts(page, '.nominal'), ['3000\u00A0₽', '1000\u00A0₽']);
 
   await tab('Показать неактивные').click();
-  assert.deepEqual(await texts(page, '.nominal'), ['5000 ₽']);
+  assert.deepEqual(await texts(page, '.nominal'), ['5000\u00A0₽']);
   assert.deepEqual(await texts(page, '.status'), ['Использован']);
 
   // The filter stays when the segment changes.

@@ -76,7 +76,7 @@ test('start-up: with the service down the app stays on the card it kept, and a r
   }, readAt);
   assert.equal(
     (await byTestId(page, 'card.keptBalance').textContent())?.trim(),
-    `Баланс на ${day[0]} ${MONTHS[day[1]]} ${day[2]}: 800 бонусов`,
+    `Баланс на ${day[0]} ${MONTHS[day[1]]} ${day[2]}: 800\u00A0бонусов`,
   );
   assert.match(
     (await byTestId(page, 'card.kept.text').textContent()) ?? '',
@@ -105,7 +105,7 @@ test('start-up: with the service down the app stays on the card it kept, and a r
   await sandbox.clearLog();
   await byTestId(page, 'card.kept.retry').click();
   await waitForTestId(page, 'card.balance');
-  assert.equal((await byTestId(page, 'card.balance').textContent())?.trim(), '800 бонусов');
+  assert.equal((await byTestId(page, 'card.balance').textContent())?.trim(), '800\u00A0бонусов');
   await byTestId(page, 'card.kept').waitFor({ state: 'detached' });
   assert.equal(await byTestId(page, 'card.keptBalance').count(), 0);
   assert.equal(await byTestId(page, 'loading.screen').count(), 0);

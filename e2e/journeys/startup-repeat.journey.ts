@@ -53,7 +53,7 @@ async function expectKeptCard(page: Page, keptDay: string): Promise<void> {
   await waitForTestId(page, 'card.keptBalance');
   assert.equal(
     (await byTestId(page, 'card.keptBalance').textContent())?.trim(),
-    `Баланс на ${keptDay}: 800 бонусов`,
+    `Баланс на ${keptDay}: 800\u00A0бонусов`,
   );
   assert.equal((await byTestId(page, 'card.number').textContent())?.trim(), ANNA_CARD);
   await waitForTestId(page, 'tabbar.bar');
@@ -103,7 +103,7 @@ test('start-up: a repeat start opens the card from what was kept at once, then g
   assert.deepEqual(calls.slice(0, START_UP_CALLS.length), [...START_UP_CALLS]);
   assert.ok(calls.slice(START_UP_CALLS.length).includes('MobGetActionsListDet'), calls.join());
   await visible(page, 'tabbar.tab.CardNavigator').click();
-  assert.equal((await visible(page, 'card.balance').textContent())?.trim(), '800 бонусов');
+  assert.equal((await visible(page, 'card.balance').textContent())?.trim(), '800\u00A0бонусов');
   assert.equal(await byTestId(page, 'card.keptBalance').count(), 0);
   assert.equal(await page.locator('[data-testid$=".kept"]:visible').count(), 0);
   assert.equal(await loadingSeen(page), false, 'a loading screen was shown');
@@ -126,7 +126,7 @@ test('start-up: a repeat start the service refuses stays on the kept card, with 
   assert.equal((await byTestId(page, 'card.kept.retry').textContent())?.trim(), 'Повторить');
   assert.equal(
     (await byTestId(page, 'card.keptBalance').textContent())?.trim(),
-    `Баланс на ${keptDay}: 800 бонусов`,
+    `Баланс на ${keptDay}: 800\u00A0бонусов`,
   );
   assert.equal(await byTestId(page, 'root.error').count(), 0);
   assert.equal(await loadingSeen(page), false, 'a loading screen was shown');

@@ -1,9 +1,9 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
-import { groupBy } from '../../storage/utils';
+import { dayKey, groupBy } from '../../storage/utils';
 import { BonusHistory, amountText } from './BonusHistory';
 
 function rows(...list: [string, string, string][]): ServiceRow[] {
@@ -20,11 +20,11 @@ function hairlines() {
 
 describe('BonusHistory', () => {
   it.each([
-    ['50', '+50 бонусов'],
-    ['-50', '-50 бонусов'],
-    ['0', '-0 бонусов'],
-    ['12.5', '+12.5 бонусов'],
-    ['-0.5', '-0.5 бонусов'],
+    ['50', '+50\u00A0бонусов'],
+    ['-50', '-50\u00A0бонусов'],
+    ['0', '-0\u00A0бонусов'],
+    ['12.5', '+12.5\u00A0бонусов'],
+    ['-0.5', '-0.5\u00A0бонусов'],
     // Not a number: no amount rather than a sign before nothing or before words.
     ['', ''],
     ['много', ''],
@@ -62,9 +62,9 @@ describe('BonusHistory', () => {
         within(row).getByText(/^[А-Я]/).props.children,
       ]);
     expect(shown).toEqual([
-      ['+50 бонусов', 'Визит в салон'],
-      ['-20 бонусов', 'Списание'],
-      ['+100 бонусов', 'Подарок'],
+      ['+50\u00A0бонусов', 'Визит в салон'],
+      ['-20\u00A0бонусов', 'Списание'],
+      ['+100\u00A0бонусов', 'Подарок'],
     ]);
     expect(hairlines()).toHaveLength(1);
   });
@@ -72,14 +72,24 @@ describe('BonusHistory', () => {
   it.each([
     ['service dates with times', '05.03.2024 10:00', '05.03.2024 18:30:00'],
     ['ISO date-times', '2024-03-05T10:00:00', '2024-03-05T18:30:00'],
-  ])('keeps %s that differ in the time under separate headers of one date', (_l, a, b) => {
-    const data = groupBy(rows([a, 'Утро', '10'], [b, 'Вечер', '20']), 'OPDATE');
+    ['a date and a date-time', '2024-03-05', '05.03.2024 18:30'],
+  ])('puts %s of one day under one header', (_l, a, b) => {
+    const data = groupBy(rows([a, 'Утро', '10'], [b, 'Вечер', '20']), 'OPDATE', dayKey);
     render(<BonusHistory data={data ?? {}} />);
     expect(screen.getAllByTestId('card.historyDate').map((n) => n.props.children)).toEqual([
       '5 Марта 2024',
-      '5 Марта 2024',
     ]);
-    expect(hairlines()).toHaveLength(0);
+    expect(screen.getAllByTestId('card.historyRow')).toHaveLength(2);
+    expect(hairlines()).toHaveLength(1);
+  });
+
+  it('offers "Повторить" under the empty history only when given a retry', () => {
+    const onRetry = jest.fn();
+    const { rerender } = render(<BonusHistory data={{}} />);
+    expect(screen.queryByRole('button', { name: /^Повторить/ })).toBeNull();
+    rerender(<BonusHistory data={{}} onRetry={onRetry} />);
+    fireEvent.press(screen.getByRole('button', { name: /^Повторить/ }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   it('gives a key that is not a date no heading, and still shows its rows', () => {

@@ -6,10 +6,14 @@ import EmptyData from '../../components/EmptyData';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import DayHeading from '../../components/DayHeading';
+import { withUnit } from '../../storage/utils';
 
 export type BonusHistoryProps = {
-  // History rows grouped by OPDATE, keys in the order the dates first occur.
+  // History rows grouped by the day of OPDATE, days in the order they first occur.
   data: Record<string, ServiceRow[]>;
+  // Given when the history failed to load and nothing kept stands in.
+  onRetry?: () => void;
+  retrying?: boolean;
 };
 
 // Small enough to leave the rest of the card in view.
@@ -21,10 +25,10 @@ export function amountText(opsumma: string | undefined): string {
   const text = (opsumma ?? '').trim();
   if (text === '' || !Number.isFinite(Number(text))) return '';
   const sign = Number(text) > 0 ? '+' : '-';
-  return `${sign}${text.replace(/^[-+]/, '')} бонусов`;
+  return `${sign}${withUnit(text.replace(/^[-+]/, ''), 'бонусов')}`;
 }
 
-export function BonusHistory({ data }: BonusHistoryProps): React.JSX.Element {
+export function BonusHistory({ data, onRetry, retrying }: BonusHistoryProps): React.JSX.Element {
   const { colors } = useAppTheme();
   const keys = Object.keys(data);
   if (keys.length === 0) {
@@ -32,7 +36,13 @@ export function BonusHistory({ data }: BonusHistoryProps): React.JSX.Element {
     return (
       <View testID="card.history" style={styles.block}>
         <Text style={Typography.bold16}>История бонусов</Text>
-        <EmptyData testID="card.historyEmpty" size={EMPTY_PICTURE} style={styles.empty} />
+        <EmptyData
+          testID="card.historyEmpty"
+          size={EMPTY_PICTURE}
+          top={16}
+          onRetry={onRetry}
+          retrying={retrying}
+        />
       </View>
     );
   }
@@ -73,8 +83,6 @@ export default BonusHistory;
 
 const styles = StyleSheet.create({
   block: { marginVertical: 16 },
-  // As tall as its content: the view fills its area otherwise, and a scroll view gives none.
-  empty: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginTop: 16 },
   dateHeader: { marginVertical: 12 },
   row: {
     height: 56,

@@ -5,6 +5,7 @@ import BouncedTouchable from '../../components/BouncedTouchable';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { AppContext } from '../../context';
+import { withUnit } from '../../storage/utils';
 
 export type BonusModalShareProps = {
   isVisible: boolean;
@@ -15,13 +16,12 @@ export type BonusModalShareProps = {
 };
 
 export const SHARE_TITLE = 'Отправьте промокод друзьям – сделайте подарок им и себе!';
-export const SHARE_TERMS =
-  'Зачисление произойдет, как только Ваш друг посетит салон. 1 бонус = 1 рубль.';
+export const SHARE_TERMS = `Зачисление произойдет, как только Ваш друг посетит салон. ${withUnit(1, 'бонус')} = ${withUnit(1, 'рубль')}.`;
 
 export function shareOfferText(merchantName: string): string {
   return (
-    `Рекомендуйте "${merchantName}", и мы подарим 500 бонусов вашим друзьям на первый визит, ` +
-    'и Вам 500 бонусов за каждого друга.'
+    `Рекомендуйте "${merchantName}", и мы подарим ${withUnit(500, 'бонусов')} вашим друзьям на ` +
+    `первый визит, и Вам ${withUnit(500, 'бонусов')} за каждого друга.`
   );
 }
 

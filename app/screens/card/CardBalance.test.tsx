@@ -5,15 +5,15 @@ import { CardBalance, datedBalanceText } from './CardBalance';
 
 describe('CardBalance', () => {
   it.each([
-    ['zero', '0', '0 бонусов'],
-    ['zero with decimals', '0.00', '0 бонусов'],
-    ['empty', '', '0 бонусов'],
-    ['absent', undefined, '0 бонусов'],
-    ['blank', '  ', '0 бонусов'],
-    ['not a number', 'много', '0 бонусов'],
-    ['a balance', '150', '150 бонусов'],
+    ['zero', '0', '0\u00A0бонусов'],
+    ['zero with decimals', '0.00', '0\u00A0бонусов'],
+    ['empty', '', '0\u00A0бонусов'],
+    ['absent', undefined, '0\u00A0бонусов'],
+    ['blank', '  ', '0\u00A0бонусов'],
+    ['not a number', 'много', '0\u00A0бонусов'],
+    ['a balance', '150', '150\u00A0бонусов'],
     ['a fractional balance', '150.5', '150.5 бонусов'],
-    ['a negative balance', '-20', '-20 бонусов'],
+    ['a negative balance', '-20', '-20\u00A0бонусов'],
   ])('shows %s (%j) as its balance', async (_label, bonus, shown) => {
     render(<CardBalance bonus={bonus} canShow={false} onPress={() => {}} />);
     expect(await screen.findByText('Баланс карты')).toBeTruthy();
@@ -42,10 +42,10 @@ describe('CardBalance', () => {
   );
 
   it.each([
-    ['1250', new Date(2026, 11, 24, 21, 5), 'Баланс на 24 Декабря 2026: 1250 бонусов'],
+    ['1250', new Date(2026, 11, 24, 21, 5), 'Баланс на 24 Декабря 2026: 1250\u00A0бонусов'],
     // Just after local midnight: the local day counts, not the UTC one.
-    ['800', new Date(2024, 2, 5, 0, 5), 'Баланс на 5 Марта 2024: 800 бонусов'],
-    ['', new Date(2025, 0, 1, 23, 59), 'Баланс на 1 Января 2025: 0 бонусов'],
+    ['800', new Date(2024, 2, 5, 0, 5), 'Баланс на 5 Марта 2024: 800\u00A0бонусов'],
+    ['', new Date(2025, 0, 1, 23, 59), 'Баланс на 1 Января 2025: 0\u00A0бонусов'],
   ])('dates a kept balance of "%s" received at %s', async (bonus, at, text) => {
     expect(datedBalanceText(bonus, at.toISOString())).toBe(text);
     render(<CardBalance bonus={bonus} canShow={false} onPress={() => {}} at={at.toISOString()} />);

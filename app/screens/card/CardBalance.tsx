@@ -5,7 +5,7 @@ import { MaterialGlyph } from '../../components/glyphs';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
-import { formatDayMonthYear } from '../../storage/utils';
+import { formatDayMonthYear, withUnit } from '../../storage/utils';
 
 export type CardBalanceProps = {
   bonus: string | undefined;
@@ -25,7 +25,7 @@ export function balanceText(bonus: string | undefined): string {
 // "Баланс на 24 Декабря 2026: 1250 бонусов": a kept balance always carries the day it was received.
 export function datedBalanceText(bonus: string | undefined, at: string): string {
   const day = Number.isNaN(Date.parse(at)) ? at : formatDayMonthYear(new Date(at));
-  return `Баланс на ${day}: ${balanceText(bonus)} бонусов`;
+  return `Баланс на ${day}: ${withUnit(balanceText(bonus), 'бонусов')}`;
 }
 
 export function CardBalance({ bonus, canShow, onPress, at }: CardBalanceProps): React.JSX.Element {
@@ -43,7 +43,7 @@ export function CardBalance({ bonus, canShow, onPress, at }: CardBalanceProps): 
       <View style={styles.right}>
         {at === undefined ? (
           <Text testID="card.balance" style={valueStyle}>
-            {`${balanceText(bonus)} бонусов`}
+            {withUnit(balanceText(bonus), 'бонусов')}
           </Text>
         ) : null}
         <BouncedTouchable

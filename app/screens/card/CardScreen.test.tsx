@@ -64,13 +64,12 @@ describe('CardScreen', () => {
     expect(screen.getAllByTestId('card.historyDate').map((n) => n.props.children)).toEqual([
       '5 Марта 2024',
       '27 Февраля 2024',
-      '27 Февраля 2024',
       '6 Февраля 2024',
       '6 Января 2024',
       '23 Декабря 2023',
     ]);
-    expect(screen.getByText('-300 бонусов')).toBeTruthy();
-    expect(screen.getByText('+125 бонусов')).toBeTruthy();
+    expect(screen.getByText('-300\u00A0бонусов')).toBeTruthy();
+    expect(screen.getByText('+125\u00A0бонусов')).toBeTruthy();
 
     // Closing and opening again shows the same rows without asking the service again.
     fireEvent.press(screen.getByTestId('card.historyToggle'));
@@ -81,19 +80,13 @@ describe('CardScreen', () => {
     expect(historyCalls(sandbox)[0].fields).toEqual({ mobileId: KNOWN_DEVICES.ANNA });
   });
 
-  // An empty history is said; a failed one offers the retry instead, so the two read apart.
+  // Both say that there is nothing to show; a failed one also offers the one "Повторить".
   it.each([
-    ['an empty history', KNOWN_DEVICES.MARIA, {}, 'card.historyEmpty', 'card.historyRetry'],
-    [
-      'a failed request',
-      KNOWN_DEVICES.ANNA,
-      { down: 'MobGetBonusHist' },
-      'card.historyRetry',
-      'card.historyEmpty',
-    ],
+    ['an empty history', KNOWN_DEVICES.MARIA, {}, 0],
+    ['a failed request', KNOWN_DEVICES.ANNA, { down: 'MobGetBonusHist' }, 1],
   ])(
-    'shows no rows under the balance for %s, but %s',
-    async (_label, device, faults, shown, absent) => {
+    'shows no rows under the balance for %s, but the empty view with %s retry',
+    async (_label, device, faults, retries) => {
       const sandbox = installSandboxFetch({ now: () => NOW });
       const context = await contextFor(sandbox, device);
       sandbox.setFaults(faults);
@@ -101,8 +94,8 @@ describe('CardScreen', () => {
       fireEvent.press(await screen.findByTestId('card.historyToggle'));
       await waitFor(() => expect(screen.queryByTestId('card.historyLoading')).toBeNull());
       expect(screen.queryByTestId('card.historyRow')).toBeNull();
-      expect(screen.getByTestId(shown)).toBeTruthy();
-      expect(screen.queryByTestId(absent)).toBeNull();
+      expect(screen.getByTestId('card.historyEmpty')).toHaveTextContent(/Данных не найдено/);
+      expect(screen.queryAllByRole('button', { name: /^Повторить/ })).toHaveLength(retries);
     },
   );
 

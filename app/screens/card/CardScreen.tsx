@@ -12,7 +12,6 @@ import { getBonusHistory } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import KeptNotice from '../../components/KeptNotice';
-import RetryButton from '../../components/RetryButton';
 import showFlashMessage from '../../components/showFlashMessage';
 import { useScreenData } from '../../components/useScreenData';
 import { isOptionOn } from '../../config/options';
@@ -20,7 +19,7 @@ import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { AppContext } from '../../context';
 import { shareText } from '../../platform/share';
-import { groupBy } from '../../storage/utils';
+import { dayKey, groupBy, withUnit } from '../../storage/utils';
 import { BonusHistory } from './BonusHistory';
 import { BonusModalShare } from './BonusModalShare';
 import { CardBalance } from './CardBalance';
@@ -62,7 +61,7 @@ export function CardScreen(): React.JSX.Element {
     [],
     { kind: 'bonusHistory' },
   );
-  const history = useMemo(() => groupBy(data.rows, 'OPDATE') ?? {}, [data]);
+  const history = useMemo(() => groupBy(data.rows, 'OPDATE', dayKey) ?? {}, [data]);
 
   useEffect(() => {
     mounted.current = true;
@@ -125,16 +124,17 @@ export function CardScreen(): React.JSX.Element {
         {historyOpen &&
           (historyLoading ? (
             <ActivityIndicator testID="card.historyLoading" style={styles.spinner} />
-          ) : historyFailed && !offlineAt && Object.keys(history).length === 0 ? (
-            <RetryButton
-              testID="card.historyRetry"
-              onPress={() => void refresh()}
-              loading={refreshing}
-              style={styles.retry}
-              accessibilityLabel="Повторить загрузку истории бонусов"
-            />
           ) : (
-            <BonusHistory data={history} />
+            <BonusHistory
+              data={history}
+              // Kept rows, and the app run without the service, carry the strip's "Повторить".
+              onRetry={
+                historyFailed && !offlineAt && keptAt === undefined
+                  ? () => void refresh()
+                  : undefined
+              }
+              retrying={refreshing}
+            />
           ))}
         {canInvite && (
           <BouncedTouchable
@@ -146,7 +146,7 @@ export function CardScreen(): React.JSX.Element {
             accessibilityLabel="Пригласить друга: +500 бонусов"
           >
             <Text style={[Typography.bold16, { color: colors.onSurfaceSecondary }]}>
-              +500 бонусов
+              {withUnit('+500', 'бонусов')}
             </Text>
           </BouncedTouchable>
         )}
@@ -169,7 +169,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 100 },
   spinner: { marginVertical: 16 },
-  retry: { alignSelf: 'center', marginVertical: 16 },
   invite: {
     width: '100%',
     height: 46,

@@ -4,7 +4,7 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import type { ServiceRow } from '../../api/types';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import Container from '../../components/Container';
-import EmptyData from '../../components/EmptyData';
+import EmptyData, { EMPTY_DATA_TOP } from '../../components/EmptyData';
 import { ArrowLeft } from '../../components/icons';
 import Title, { TITLE_INSET } from '../../components/Title';
 import { useIconColours } from '../../config/iconColours';
@@ -33,7 +33,11 @@ export function FavouritesScreen() {
         testID="favourites.grid"
       >
         {context.favourites.length === 0 ? (
-          <EmptyData testID="favourites.empty" style={styles.empty} />
+          <EmptyData
+            testID="favourites.empty"
+            top={EMPTY_DATA_TOP - GRID_TOP}
+            style={styles.empty}
+          />
         ) : null}
         {context.favourites.map((item, index) => (
           <View key={`${item.ID ?? ''}-${index}`} style={styles.cell}>
@@ -76,6 +80,8 @@ export function FavouritesScreen() {
 
 export default FavouritesScreen;
 
+const GRID_TOP = 16;
+
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   grid: {
@@ -83,11 +89,11 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    paddingTop: 16,
+    paddingTop: GRID_TOP,
     paddingBottom: 100,
   },
   cell: { marginBottom: 16 },
-  empty: { marginTop: 32 },
+  empty: { width: '100%' },
   sheet: { flex: 1, backgroundColor: '#fff' },
   close: {
     position: 'absolute',

@@ -14,7 +14,14 @@ import {
 import { getFullPath, navigationRef } from '../../navigation/navigationService';
 import { probing, TestShell, type ShellProbe } from '../../navigation/testShell';
 import { setBadgeCount } from '../../platform/notifications';
+import { keepAnswer } from '../../storage/keptAnswers';
+import { keptFiles } from '../../testing/memoryKeptFiles';
+import { deviceOnly, memoryStore as mockStore } from '../../testing/memorySecureStore';
 import { NotificationScreen } from './NotificationScreen';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
+);
 
 jest.mock('../../platform/notifications', () => ({
   ...jest.requireActual('../../platform/notifications'),
@@ -153,6 +160,24 @@ describe('NotificationScreen', () => {
     await advance(2500);
     expect(statusCalls(sandbox)).toHaveLength(0);
     expect(probe.context.user.unreadMessageCount).toBe(count);
+  });
+
+  // Kept rows stand under their strip, whose "Повторить" is the one way on; with nothing kept the
+  // empty view offers it.
+  it.each([
+    ['an empty list kept', true, ['notifications.kept.retry']],
+    ['nothing kept', false, ['notifications.empty.retry']],
+  ])('without an answer and %s offers one "Повторить"', async (_, seed, shown) => {
+    mockStore.clear();
+    keptFiles.clear();
+    mockStore.set(deviceOnly('deviceID'), JSON.stringify(KNOWN_DEVICES.MARIA));
+    if (seed) await keepAnswer(KNOWN_DEVICES.MARIA, { kind: 'notifications' }, { rows: [] });
+    const sandbox = installSandboxFetch({ now: () => NOW });
+    sandbox.setFaults({ down: 'MobGetClientPushList' });
+    await renderScreen(sandbox, KNOWN_DEVICES.MARIA);
+    expect(await screen.findByTestId('notifications.empty')).toHaveTextContent(/Данных не найдено/);
+    const retries = screen.getAllByRole('button', { name: /^Повторить/ });
+    expect(retries.map((button) => button.props.testID)).toEqual(shown);
   });
 
   it('a refresh asks again and keeps the list when the new answer fails', async () => {

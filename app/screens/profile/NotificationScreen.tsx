@@ -1,10 +1,10 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { getNotifications, setPushStatus } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
-import EmptyData from '../../components/EmptyData';
+import EmptyData, { EMPTY_DATA_TOP } from '../../components/EmptyData';
 import KeptNotice from '../../components/KeptNotice';
 import LoaderScreen from '../../components/LoaderScreen';
 import Title from '../../components/Title';
@@ -13,7 +13,7 @@ import { AppContext, type SetContext } from '../../context';
 import { navigate } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
 import { setBadgeCount } from '../../platform/notifications';
-import { groupBy } from '../../storage/utils';
+import { dayKey, groupBy } from '../../storage/utils';
 import { NotificationsList, UNREAD_STATUS } from './NotificationsList';
 
 export const READ_STATUS = '6';
@@ -23,7 +23,8 @@ export const MARK_READ_DELAY_MS = 2000;
 const NO_ROWS: ServiceRow[] = [];
 const NO_NOTIFICATIONS = { rows: NO_ROWS };
 
-// Rows for display: the date part of PDATE, and LOCALSTATUS that says how a card is drawn.
+// Rows for display: the date part of PDATE, and LOCALSTATUS that says how a card is drawn; grouped
+// by the calendar day, whatever form the date is written in.
 export function notificationGroups(
   rows: readonly ServiceRow[],
   allRead: boolean,
@@ -33,7 +34,7 @@ export function notificationGroups(
     PDATE: (row.PDATE ?? '').split(' ')[0],
     LOCALSTATUS: allRead ? READ_STATUS : (row.PSTATUS ?? ''),
   }));
-  return groupBy(display, 'PDATE') ?? {};
+  return groupBy(display, 'PDATE', dayKey) ?? {};
 }
 
 // Marks the unread rows read at the service one after the other, then clears the counter of the
@@ -115,13 +116,13 @@ export function NotificationScreen(): React.JSX.Element {
           retrying={refreshing}
         />
         {Object.keys(groups).length === 0 ? (
-          <View style={styles.empty}>
-            <EmptyData
-              testID="notifications.empty"
-              onRetry={failed ? refresh : undefined}
-              retrying={refreshing}
-            />
-          </View>
+          // Kept rows carry their strip, and its "Повторить" is the one way on.
+          <EmptyData
+            testID="notifications.empty"
+            top={EMPTY_DATA_TOP}
+            onRetry={failed && keptAt === undefined ? refresh : undefined}
+            retrying={refreshing}
+          />
         ) : (
           <NotificationsList data={groups} />
         )}
@@ -134,5 +135,4 @@ export default NotificationScreen;
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
-  empty: { marginTop: 120 },
 });

@@ -12,13 +12,12 @@ import { AppContext, type UserRecord } from '../../context';
 import { formatServiceDate } from '../../storage/utils';
 
 /**
- * The words after "День рождения " for a stored DD.MM.YYYY date: a blank, the day without a
- * leading zero, the genitive month name and the year, each after a blank (" 5 Января 1990").
- * A text that is not a date gives "", and the birthday line is left out.
+ * The words after "День рождения " for a stored DD.MM.YYYY date: the day without a leading zero,
+ * the genitive month name and the year ("5 Января 1990"). A text that is not a date gives "", and
+ * the birthday line is left out.
  */
 export function getTitle(birthdate: string): string {
-  const date = formatServiceDate(birthdate);
-  return date ? ` ${date}` : '';
+  return formatServiceDate(birthdate);
 }
 
 export type ProfileHeaderProps = {

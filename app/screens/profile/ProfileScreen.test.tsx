@@ -154,9 +154,9 @@ describe('the menu window on a small screen', () => {
 
 describe('ProfileHeader', () => {
   it.each([
-    ['05.01.1990', ' 5 Января 1990'],
-    ['31.12.2001', ' 31 Декабря 2001'],
-    ['14.03.1990', ' 14 Марта 1990'],
+    ['05.01.1990', '5 Января 1990'],
+    ['31.12.2001', '31 Декабря 2001'],
+    ['14.03.1990', '14 Марта 1990'],
     // Not dates: no birthday line rather than "NaN undefined".
     ['19900105', ''],
     ['31.02.1990', ''],
@@ -165,11 +165,11 @@ describe('ProfileHeader', () => {
     expect(getTitle(stored)).toBe(title);
   });
 
-  it('shows the fields that are there, with two blanks after the birthday label', () => {
+  it('shows the fields that are there, with one blank after the birthday label', () => {
     renderProfile(contextWith());
     expect(screen.getByTestId('profile.name').props.children).toBe('Анна Смирнова');
     expect(screen.getByTestId('profile.birthday').props.children).toBe(
-      'День рождения  5 Января 1990',
+      'День рождения 5 Января 1990',
     );
     expect(screen.getByTestId('profile.phone').props.children).toBe('+79161234567');
     expect(screen.getByTestId('profile.email').props.children).toBe('anna@example.com');

@@ -2,26 +2,33 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
-import EmptyData from '../../components/EmptyData';
-import { readableOn, useAppTheme } from '../../config/theme';
+import EmptyData, { EMPTY_DATA_TOP } from '../../components/EmptyData';
+import { SEGMENT_CONTROL_HEIGHT } from '../../components/SegmentControl';
+import DayHeading from '../../components/DayHeading';
+import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
-import { formatServiceDate } from '../../storage/utils';
 
 export type VisitHistoryProps = {
-  // Visits grouped by their day key ("DD-MM-YYYY"), days in the order they first occur.
+  // Visits grouped by their day key ("yyyy-mm-dd"), days in the order they first occur.
   data: Record<string, ServiceRow[]>;
+  // Given when the lists failed to load and nothing kept stands in: "Повторить" under the notice.
+  onRetry?: () => void;
+  retrying?: boolean;
 };
 
-// "24-05-2023" -> "24 Мая 2023"; a key that is not a day has no heading ("").
-export function dayHeading(dayKey: string): string {
-  return formatServiceDate(dayKey.replace(/-/g, '.'));
-}
-
-export function VisitHistory({ data }: VisitHistoryProps): React.JSX.Element {
+export function VisitHistory({ data, onRetry, retrying }: VisitHistoryProps): React.JSX.Element {
   const { colors } = useAppTheme();
   const days = Object.keys(data);
-  // Said, not left blank, so that "no visits" reads apart from "not loaded".
-  if (days.length === 0) return <EmptyData testID="visitHistory.empty" style={styles.empty} />;
+  if (days.length === 0) {
+    return (
+      <EmptyData
+        testID="visitHistory.empty"
+        top={EMPTY_DATA_TOP - SEGMENT_CONTROL_HEIGHT}
+        onRetry={onRetry}
+        retrying={retrying}
+      />
+    );
+  }
 
   const renderVisit = (row: ServiceRow, index: number) => (
     <React.Fragment key={`${row.APPID}-${index}`}>
@@ -43,27 +50,12 @@ export function VisitHistory({ data }: VisitHistoryProps): React.JSX.Element {
 
   return (
     <View testID="visitHistory.list" style={styles.list}>
-      {days.map((day) => {
-        const heading = dayHeading(day);
-        return (
-          <View key={day}>
-            {heading ? (
-              <Text
-                testID="visitHistory.day"
-                accessibilityRole="header"
-                style={[
-                  Typography.bold12,
-                  styles.day,
-                  { color: readableOn(colors.gray, colors.white) },
-                ]}
-              >
-                {heading}
-              </Text>
-            ) : null}
-            {data[day].map(renderVisit)}
-          </View>
-        );
-      })}
+      {days.map((day) => (
+        <View key={day}>
+          <DayHeading date={day} testID="visitHistory.day" header style={styles.day} />
+          {data[day].map(renderVisit)}
+        </View>
+      ))}
     </View>
   );
 }
@@ -72,7 +64,6 @@ export default VisitHistory;
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 100 },
-  empty: { marginTop: 48 },
   day: { marginVertical: 12 },
   card: { height: 56, borderRadius: 4, paddingHorizontal: 16, justifyContent: 'center' },
   rule: { height: StyleSheet.hairlineWidth },

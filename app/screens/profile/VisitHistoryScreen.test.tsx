@@ -5,7 +5,6 @@ import React from 'react';
 
 import { KNOWN_DEVICES } from '../../../sandbox/fixtures/clients';
 import { AppContext, initContext } from '../../context';
-import { dayHeading } from './VisitHistory';
 import { formatTime, groupVisits, VisitHistoryScreen } from './VisitHistoryScreen';
 
 // Fixture dates count from this day.
@@ -37,24 +36,26 @@ const selected = () =>
 
 describe('visit days', () => {
   it.each([
-    ['24.05.2023 14:30', '24-05-2023', '24 Мая 2023'],
-    ['03.02.2024', '03-02-2024', '3 Февраля 2024'],
-    [undefined, '', ''],
-  ])('%j has the day key %j, headed %j', (dateTime, key, heading) => {
+    ['24.05.2023 14:30', '2023-05-24'],
+    ['03.02.2024', '2024-02-03'],
+    ['2024-02-03T18:05:00', '2024-02-03'],
+    // Not a day: the text is its own key, and gets no heading.
+    ['скоро', 'скоро'],
+    [undefined, ''],
+  ])('%j has the day key %j', (dateTime, key) => {
     expect(formatTime(dateTime)).toBe(key);
-    expect(dayHeading(key)).toBe(heading);
   });
 
   it('keeps a day that comes back later at its first position, visits in answer order', () => {
     const grouped = groupVisits([
       { APPID: '1', DATETIME: '03.02.2024 10:00' },
       { APPID: '2', DATETIME: '01.02.2024 10:00' },
-      { APPID: '3', DATETIME: '03.02.2024 09:00' },
+      { APPID: '3', DATETIME: '2024-02-03T09:00:00' },
     ]);
-    expect(Object.keys(grouped)).toEqual(['03-02-2024', '01-02-2024']);
-    expect(grouped['03-02-2024'].map((r) => [r.APPID, r.DATETIME])).toEqual([
-      ['1', '03-02-2024'],
-      ['3', '03-02-2024'],
+    expect(Object.keys(grouped)).toEqual(['2024-02-03', '2024-02-01']);
+    expect(grouped['2024-02-03'].map((r) => [r.APPID, r.DATETIME])).toEqual([
+      ['1', '2024-02-03'],
+      ['3', '2024-02-03'],
     ]);
   });
 });
@@ -89,7 +90,7 @@ describe('VisitHistoryScreen', () => {
     expect(calls(sandbox)).toHaveLength(2);
   });
 
-  // No visits is said; no answer offers the retry instead, so the two read apart.
+  // No visits is said; no answer says so too, and offers the one "Повторить".
   it.each([
     ['no visits', KNOWN_DEVICES.MARIA, {}, 'empty'],
     ['no answer for the past', KNOWN_DEVICES.ANNA, { down: 'MOBGetAppListPast' }, 'retry'],
@@ -106,9 +107,10 @@ describe('VisitHistoryScreen', () => {
       for (const segment of ['past', 'upcoming']) {
         fireEvent.press(screen.getByTestId(`visitHistory.segment.${segment}`));
         expect(screen.queryByTestId('visitHistory.list')).toBeNull();
-        expect(screen.queryByTestId('visitHistory.empty') !== null).toBe(shown === 'empty');
-        expect(screen.queryByTestId('visitHistory.retry') !== null).toBe(shown === 'retry');
-        if (shown === 'empty') expect(screen.getByText('Данных не найдено')).toBeTruthy();
+        expect(screen.getByTestId('visitHistory.empty')).toHaveTextContent(/Данных не найдено/);
+        expect(screen.queryAllByRole('button', { name: /^Повторить/ })).toHaveLength(
+          shown === 'retry' ? 1 : 0,
+        );
       }
     },
   );

@@ -5,12 +5,11 @@ import { getVisitHistoryFuture, getVisitHistoryPast } from '../../api/operations
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
 import KeptNotice from '../../components/KeptNotice';
-import RetryButton from '../../components/RetryButton';
 import Title from '../../components/Title';
 import { useScreenData } from '../../components/useScreenData';
 import { AppContext } from '../../context';
 import { goBack } from '../../navigation/navigationService';
-import { groupBy } from '../../storage/utils';
+import { dayKey, groupBy } from '../../storage/utils';
 import { VisitHistory } from './VisitHistory';
 import {
   PAST_SEGMENT,
@@ -24,9 +23,9 @@ export type VisitGroupings = Record<VisitSegment, Grouping>;
 
 const NO_VISITS = Object.freeze({ past: [] as ServiceRow[], future: [] as ServiceRow[] });
 
-// The day key of a visit: "24.05.2023 14:30" -> "24-05-2023".
+// The day key of a visit: "24.05.2023 14:30" and "2023-05-24T14:30:00" -> "2023-05-24".
 export function formatTime(dateTime: string | undefined): string {
-  return (dateTime ?? '').split(' ')[0].replace(/\./g, '-');
+  return dayKey(dateTime ?? '');
 }
 
 // Visits by day, each day at the place where it first occurs in the answer.
@@ -91,19 +90,13 @@ export function VisitHistoryScreen(): React.JSX.Element {
         ) : (
           <>
             <VisitHistorySegmentControl selectedSegment={segment} onSelectedSegment={setSegment} />
-            {failed && keptAt === undefined ? (
-              <RetryButton
-                testID="visitHistory.retry"
-                onPress={() => void refresh()}
-                loading={refreshing}
-                style={styles.retry}
-                accessibilityLabel="Повторить загрузку визитов"
-              />
-            ) : null}
-            {/* Not loaded is not the same as no visits: a failed load offers the retry alone. */}
-            {failed && Object.keys(data[segment]).length === 0 ? null : (
-              <VisitHistory data={data[segment]} />
-            )}
+            {/* Both lists come or neither, so a failed load shows no rows: the empty view says
+                so and offers "Повторить", unless kept rows stand in under their strip. */}
+            <VisitHistory
+              data={data[segment]}
+              onRetry={failed && keptAt === undefined ? () => void refresh() : undefined}
+              retrying={refreshing}
+            />
           </>
         )}
       </ScrollView>
@@ -116,5 +109,4 @@ export default VisitHistoryScreen;
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
   spinner: { marginTop: 24 },
-  retry: { alignSelf: 'center', marginVertical: 16 },
 });

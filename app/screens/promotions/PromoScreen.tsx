@@ -122,7 +122,7 @@ export function PromoScreen() {
         >
           <EmptyData
             testID="promo.empty"
-            onRetry={failed ? refresh : undefined}
+            onRetry={failed && keptAt === undefined ? refresh : undefined}
             retrying={refreshing}
           />
         </ScrollView>

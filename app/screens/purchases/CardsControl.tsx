@@ -1,8 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import BouncedTouchable from '../../components/BouncedTouchable';
-import { useAppTheme } from '../../config/theme';
-import { Typography } from '../../config/typography/Typography';
+import { SegmentControl } from '../../components/SegmentControl';
 
 export const SEGMENTS = [
   { id: 0, title: 'Мои сертификаты', label: 'Показать мои сертификаты', key: 'certificates' },
@@ -16,55 +12,17 @@ export type CardsControlProps = {
   onSelectedSegment: (id: SegmentId) => void;
 };
 
-// Certificates or subscriptions: two pills, the chosen one filled.
+// Certificates or subscriptions: the list's segmented control, as on the visit history.
 export function CardsControl({ selectedSegment, onSelectedSegment }: CardsControlProps) {
-  const { colors } = useAppTheme();
   return (
-    <View
-      testID="myCards.segments"
-      accessibilityRole="tablist"
+    <SegmentControl<SegmentId>
+      segments={SEGMENTS}
+      selected={selectedSegment}
+      onSelect={onSelectedSegment}
+      section="myCards"
       accessibilityLabel="Вид покупок"
-      style={styles.row}
-    >
-      {SEGMENTS.map((segment) => {
-        const selected = segment.id === selectedSegment;
-        return (
-          <BouncedTouchable
-            key={segment.id}
-            testID={`myCards.segment.${segment.key}`}
-            accessibilityRole="tab"
-            accessibilityLabel={segment.label}
-            accessibilityState={{ selected }}
-            backgroundColor={selected ? colors.secondary : 'transparent'}
-            onPress={() => onSelectedSegment(segment.id)}
-            style={styles.pill}
-          >
-            <Text
-              numberOfLines={1}
-              style={[
-                Typography.bold14,
-                { color: selected ? colors.onSurfaceSecondary : colors.primary },
-              ]}
-            >
-              {segment.title}
-            </Text>
-          </BouncedTouchable>
-        );
-      })}
-    </View>
+    />
   );
 }
 
 export default CardsControl;
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginTop: 16 },
-  pill: {
-    flex: 1,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-});

@@ -68,8 +68,18 @@ export function filterByUse<T extends { ISUSED?: string }>(
 
 export default CardsUsedControl;
 
+const GAP = 16;
+const TAB_TOP = 8;
+const BAR_TOP = 8;
+const BAR_HEIGHT = 3;
+const RULE = 1;
+// What the filter takes of the screen's height: its margins, a line of bold14 text, the bar and
+// the rule under the row.
+export const USE_FILTER_HEIGHT =
+  GAP + TAB_TOP + Number(Typography.bold14.lineHeight) + BAR_TOP + BAR_HEIGHT + RULE + GAP;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginTop: 16, marginBottom: 16, borderBottomWidth: 1 },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 8 },
-  bar: { width: '70%', height: 3, marginTop: 8 },
+  row: { flexDirection: 'row', marginTop: GAP, marginBottom: GAP, borderBottomWidth: RULE },
+  tab: { flex: 1, alignItems: 'center', paddingTop: TAB_TOP },
+  bar: { width: '70%', height: BAR_HEIGHT, marginTop: BAR_TOP },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ServiceRow } from '../../api/types';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
+import { withUnit } from '../../storage/utils';
 import { PurchaseCard } from './PurchaseCard';
 import { certificateStatus } from './purchaseStatus';
 
@@ -24,7 +25,7 @@ export function CertificatesList({ data }: CertificatesListProps) {
               testID={`myCards.certificate.${index}.nominal`}
               style={[styles.nominal, { color: colors.white }]}
             >
-              {`${row.NOMINAL ?? ''} ₽`}
+              {withUnit(row.NOMINAL ?? '', '₽')}
             </Text>
           </PurchaseCard>
         </View>

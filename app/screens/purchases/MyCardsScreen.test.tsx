@@ -72,14 +72,14 @@ describe('MyCardsScreen', () => {
     expect(selected('myCards.segment.certificates')).toBe(true);
     expect(selected('myCards.segment.subscriptions')).toBe(false);
     expect(selected('myCards.use.active')).toBe(true);
-    expect(nominals()).toEqual(['3000 ₽', '1000 ₽']);
+    expect(nominals()).toEqual(['3000\u00A0₽', '1000\u00A0₽']);
   });
 
   // The filter is chosen first and the segment after it: switching the segment keeps the filter.
   it.each([
-    ['certificates', 'active', ['3000 ₽', '1000 ₽'], []],
-    ['certificates', 'inactive', ['5000 ₽'], []],
-    ['certificates', 'all', ['3000 ₽', '5000 ₽', '1000 ₽'], []],
+    ['certificates', 'active', ['3000\u00A0₽', '1000\u00A0₽'], []],
+    ['certificates', 'inactive', ['5000\u00A0₽'], []],
+    ['certificates', 'all', ['3000\u00A0₽', '5000\u00A0₽', '1000\u00A0₽'], []],
     ['subscriptions', 'active', [], ['9001', '9003', '9004', '9005', '9006']],
     ['subscriptions', 'inactive', [], ['9002']],
     ['subscriptions', 'all', [], ['9001', '9002', '9003', '9004', '9005', '9006']],
@@ -146,7 +146,7 @@ describe('MyCardsScreen', () => {
       [],
       ['9001', '9002', '9003', '9004', '9005', '9006'],
     ],
-    ['the subscriptions', ['MobGetCourseHist'], ['3000 ₽', '5000 ₽', '1000 ₽'], []],
+    ['the subscriptions', ['MobGetCourseHist'], ['3000\u00A0₽', '5000\u00A0₽', '1000\u00A0₽'], []],
   ])('without an answer for %s draws the screen with what came', async (_l, down, certs, subs) => {
     const sandbox = start();
     sandbox.setFaults({ down });
@@ -174,7 +174,7 @@ describe('MyCardsScreen', () => {
       ),
     );
     expect(purchaseCalls(sandbox)).toHaveLength(4);
-    expect(nominals()).toEqual(['3000 ₽', '5000 ₽', '1000 ₽']);
+    expect(nominals()).toEqual(['3000\u00A0₽', '5000\u00A0₽', '1000\u00A0₽']);
     fireEvent.press(screen.getByTestId('myCards.segment.subscriptions'));
     expect(subscriptionIds()).toHaveLength(6);
   });

@@ -4,15 +4,22 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { getCertificates, getSubscriptions } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
+import EmptyData, { EMPTY_DATA_TOP } from '../../components/EmptyData';
 import KeptNotice from '../../components/KeptNotice';
 import RetryButton from '../../components/RetryButton';
+import { SEGMENT_CONTROL_HEIGHT } from '../../components/SegmentControl';
 import Title, { TITLE_INSET } from '../../components/Title';
 import { useScreenData } from '../../components/useScreenData';
 import { AppContext } from '../../context';
 import { goBack, navigate } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
 import { CardsControl, type SegmentId } from './CardsControl';
-import { CardsUsedControl, filterByUse, type UseFilterId } from './CardsUsedControl';
+import {
+  CardsUsedControl,
+  filterByUse,
+  USE_FILTER_HEIGHT,
+  type UseFilterId,
+} from './CardsUsedControl';
 import { CertificatesList } from './CertificatesList';
 import { SubscriptionsList } from './SubscriptionsList';
 import type { SubscriptionDetailsParams } from './SubscriptionDetailsScreen';
@@ -51,6 +58,10 @@ export function MyCardsScreen() {
   // With nothing on view but the empty lists, what came of the last load stands in for them.
   const lists = data === NO_PURCHASES ? partial : data;
 
+  const shown = filterByUse(segment === 0 ? lists.certificates : lists.subscriptions, use);
+  // One way on: the strip's "Повторить" over kept rows, else this one after a failed load.
+  const retry = failed && keptAt === undefined ? () => void refresh() : undefined;
+
   const openSubscription = (item: ServiceRow, title: string, backColor: string) => {
     const params: SubscriptionDetailsParams = { item, title, backColor };
     navigate(RouteNames.SUBSCRIPTION_DETAILS_SCREEN, params);
@@ -80,25 +91,32 @@ export function MyCardsScreen() {
           />
           <CardsControl selectedSegment={segment} onSelectedSegment={setSegment} />
           <CardsUsedControl selectedUse={use} onSelectedUse={setUse} />
-          {failed && keptAt === undefined ? (
-            <RetryButton
-              testID="myCards.retry"
-              onPress={() => void refresh()}
-              loading={refreshing}
-              style={styles.retry}
-              accessibilityLabel="Повторить загрузку покупок"
+          {shown.length === 0 ? (
+            <EmptyData
+              testID="myCards.empty"
+              top={EMPTY_DATA_TOP - SEGMENT_CONTROL_HEIGHT - USE_FILTER_HEIGHT}
+              style={styles.empty}
+              onRetry={retry}
+              retrying={refreshing}
             />
-          ) : null}
-          <View>
-            {segment === 0 ? (
-              <CertificatesList data={filterByUse(lists.certificates, use)} />
-            ) : (
-              <SubscriptionsList
-                data={filterByUse(lists.subscriptions, use)}
-                onItemPress={openSubscription}
-              />
-            )}
-          </View>
+          ) : (
+            <View>
+              {retry ? (
+                <RetryButton
+                  testID="myCards.retry"
+                  onPress={retry}
+                  loading={refreshing}
+                  style={styles.retry}
+                  accessibilityLabel="Повторить загрузку покупок"
+                />
+              ) : null}
+              {segment === 0 ? (
+                <CertificatesList data={shown} />
+              ) : (
+                <SubscriptionsList data={shown} onItemPress={openSubscription} />
+              )}
+            </View>
+          )}
         </ScrollView>
       )}
     </Container>
@@ -109,6 +127,10 @@ export default MyCardsScreen;
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 16 },
-  retry: { alignSelf: 'center', marginVertical: 16 },
-  content: { paddingHorizontal: 16, paddingTop: 8 },
+  retry: { alignSelf: 'center', marginBottom: 16 },
+  // Clear of the tab bar, as the lists are.
+  empty: { paddingBottom: 100 },
+  // No top space of its own: the title's inset above it is the visit history's, so the controls
+  // stand where they do there.
+  content: { paddingHorizontal: 16 },
 });

@@ -98,7 +98,7 @@ describe('certificates', () => {
     render(<CertificatesList data={[row]} />);
     const { background: _strip, ...drawn } = expected;
     expect(shownStatus('myCards.certificate.0')).toEqual(drawn);
-    expect(screen.getByTestId('myCards.certificate.0.nominal')).toHaveTextContent('500 ₽');
+    expect(screen.getByTestId('myCards.certificate.0.nominal')).toHaveTextContent('500\u00A0₽');
     expect(screen.getByText('Сертификат')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });

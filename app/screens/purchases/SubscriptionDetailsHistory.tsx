@@ -5,16 +5,26 @@ import type { ServiceRow } from '../../api/types';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import DayHeading from '../../components/DayHeading';
+import EmptyData from '../../components/EmptyData';
 
 export type SubscriptionDetailsHistoryProps = {
   // rows grouped by `OPDATE`, dates in the order the service first gave them
   data: Record<string, ServiceRow[]>;
+  // Given when the history failed to load and nothing kept stands in.
+  onRetry?: () => void;
+  retrying?: boolean;
 };
 
-export function SubscriptionDetailsHistory({ data }: SubscriptionDetailsHistoryProps) {
+// Small enough to leave the header card in view.
+const EMPTY_PICTURE = 120;
+
+export function SubscriptionDetailsHistory({
+  data,
+  onRetry,
+  retrying,
+}: SubscriptionDetailsHistoryProps) {
   const { colors } = useAppTheme();
   const dates = Object.keys(data);
-  if (dates.length === 0) return null;
   return (
     <View testID="subscriptionDetails.history" style={styles.history}>
       <Text
@@ -24,6 +34,16 @@ export function SubscriptionDetailsHistory({ data }: SubscriptionDetailsHistoryP
       >
         История посещений
       </Text>
+      {dates.length === 0 ? (
+        // Said, not left blank, so that "no visits yet" reads apart from "not loaded".
+        <EmptyData
+          testID="subscriptionDetails.empty"
+          size={EMPTY_PICTURE}
+          top={16}
+          onRetry={onRetry}
+          retrying={retrying}
+        />
+      ) : null}
       {dates.map((date) => {
         return (
           <View key={date} testID="subscriptionDetails.historyDay" style={styles.day}>

@@ -70,17 +70,19 @@ describe('SubscriptionDetailsScreen', () => {
     expect(screen.queryByText('Запись отменена')).toBeNull();
   });
 
+  // An empty history is said; a failed one says so too and offers the one "Повторить".
   it.each([
-    ['every entry has status "0"', '9003', {}],
-    ['the history is empty', '9004', {}],
-    ['the service does not answer', '9001', { down: 'MobGetCourseDetHist' }],
-  ])('shows the header and no history when %s', async (_l, id, faults) => {
+    ['every entry has status "0"', '9003', {}, 0],
+    ['the history is empty', '9004', {}, 0],
+    ['the service does not answer', '9001', { down: 'MobGetCourseDetHist' }, 1],
+  ])('shows the header and no rows when %s', async (_l, id, faults, retries) => {
     const sandbox = installSandboxFetch({ now: () => NOW });
     sandbox.setFaults(faults);
     renderDetails(course(id));
     await loaded();
     expect(screen.getByTestId('subscriptionDetails.header')).toBeTruthy();
-    expect(screen.queryByTestId('subscriptionDetails.history')).toBeNull();
-    expect(screen.queryByText('История посещений')).toBeNull();
+    expect(screen.queryByTestId('subscriptionDetails.historyRow')).toBeNull();
+    expect(screen.getByTestId('subscriptionDetails.empty')).toHaveTextContent(/Данных не найдено/);
+    expect(screen.queryAllByRole('button', { name: /^Повторить/ })).toHaveLength(retries);
   });
 });

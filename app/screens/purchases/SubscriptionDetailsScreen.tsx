@@ -5,11 +5,10 @@ import { getSubscriptionHistory } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
 import KeptNotice from '../../components/KeptNotice';
-import RetryButton from '../../components/RetryButton';
 import Title from '../../components/Title';
 import { useScreenData } from '../../components/useScreenData';
 import { goBack } from '../../navigation/navigationService';
-import { groupBy } from '../../storage/utils';
+import { dayKey, groupBy } from '../../storage/utils';
 import { SubscriptionDetailsHeader } from './SubscriptionDetailsHeader';
 import { SubscriptionDetailsHistory } from './SubscriptionDetailsHistory';
 
@@ -46,6 +45,7 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
       groupBy(
         data.rows.filter((row) => row.MSTATUS !== HIDDEN_STATUS),
         'OPDATE',
+        dayKey,
       ) ?? {},
     [data],
   );
@@ -67,16 +67,13 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
             size="small"
             style={styles.spinner}
           />
-        ) : failed && keptAt === undefined ? (
-          <RetryButton
-            testID="subscriptionDetails.retry"
-            onPress={() => void refresh()}
-            loading={refreshing}
-            style={styles.retry}
-            accessibilityLabel="Повторить загрузку истории посещений"
-          />
         ) : (
-          <SubscriptionDetailsHistory data={history} />
+          <SubscriptionDetailsHistory
+            data={history}
+            // The strip over kept rows has its own "Повторить".
+            onRetry={failed && keptAt === undefined ? () => void refresh() : undefined}
+            retrying={refreshing}
+          />
         )}
       </ScrollView>
     </Container>
@@ -88,5 +85,4 @@ export default SubscriptionDetailsScreen;
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 100 },
   spinner: { marginTop: 16 },
-  retry: { alignSelf: 'center', marginTop: 16 },
 });
