@@ -14,7 +14,7 @@ export type TitleProps = {
 
 // Where a screen's title row stands: 16 from the sides, 8 under the top of the safe area. A
 // screen whose title is not inside its padded content wraps it in this.
-export const TITLE_INSET = { paddingHorizontal: 16, paddingTop: 8 } as const;
+const TITLE_INSET = { paddingHorizontal: 16, paddingTop: 8 } as const;
 
 // A screen's title row in its place: above the screen's scrolling content, never in it, so the
 // way back stays put at the same spot on every screen.

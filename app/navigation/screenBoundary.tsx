@@ -4,12 +4,11 @@
 // working; "Повторить" draws the screen anew.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
 import Container from '../components/Container';
 import FailedView from '../components/FailedView';
-import Title from '../components/Title';
+import { TitleRow } from '../components/Title';
 import { ROUTES_WITHOUT_HEADER } from './menuItems';
 import { RouteNames } from './RouteNames';
 
@@ -68,9 +67,7 @@ function ScreenFailed({ resetErrorBoundary, title, onBack }: ScreenFailedProps) 
     // Under the drawer's header (no title row of its own) the header keeps the safe area.
     <Container testID="screen.failedScreen" ignoreSafeView={title === undefined}>
       {title !== undefined ? (
-        <View style={styles.title}>
-          <Title name={title} onPress={onBack} testID="screen.title" />
-        </View>
+        <TitleRow name={title} onPress={onBack} testID="screen.title" />
       ) : null}
       <FailedView
         section="screen"
@@ -112,7 +109,3 @@ export const shellScreenLayout = bounded(({ route }) =>
 
 /** The layout of the registration stack, which has no header: every failed state has a title. */
 export const stackScreenLayout = bounded(({ options }) => options.title ?? '');
-
-const styles = StyleSheet.create({
-  title: { paddingHorizontal: 16 },
-});

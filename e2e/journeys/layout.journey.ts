@@ -66,6 +66,15 @@ test('layout: a used or expired purchase keeps a solid, readable label over a fa
     }
     assert.ok(inactive.length > 0, `${segment}: an inactive purchase is on view`);
   }
+  // The details of an expired subscription repeat its label as the card drew it.
+  await page
+    .getByRole('button', { name: /: Истек$/ })
+    .first()
+    .click();
+  const status = visible(page, 'subscriptionDetails.status');
+  await status.waitFor();
+  const { text: colour, ground } = await drawnColours(status);
+  assert.ok(contrast(colour, ground) >= 4.5, `details: ${colour} on ${ground}`);
 });
 
 test('layout: the photo viewer covers the salon beneath it, title and back arrow included', async ({
@@ -159,6 +168,16 @@ test('layout: the back arrow stands at one place on every screen and never scrol
   await page.getByRole('tab', { name: 'Показать все' }).click();
   await page.getByRole('tab', { name: 'Показать мои абонементы' }).click();
   await check('my purchases', 'myCards.title.back', 'myCards.scroll');
+
+  for (const [screen, path, section] of [
+    ['notifications', 'profile/notifications', 'notifications'],
+    ['visit history', 'profile/visits', 'visitHistory'],
+  ]) {
+    await page.goto(`${baseUrl}/${path}`);
+    await visible(page, `${section}.screen`).waitFor();
+    await untilAtRest(page);
+    await check(screen, `${section}.title.back`, `${section}.scroll`);
+  }
 
   await page.goto(`${baseUrl}/salons`);
   await visible(page, 'salons.banner.102').click();

@@ -62,13 +62,15 @@ test('purchases: a client opens /profile/cards, filters, and reads an expiring s
     'Активный',
     'Использован',
     'Истек',
-    'Истекает через 1 день',
-    'Истекает через 2 дня',
-    'Истекает через 3 дня',
+    'Истекает через 1\u00A0день',
+    'Истекает через 2\u00A0дня',
+    'Истекает через 3\u00A0дня',
   ]);
 
   await page
-    .getByRole('button', { name: 'Открыть абонемент Педикюр, 3 посещения: Истекает через 3 дня' })
+    .getByRole('button', {
+      name: 'Открыть абонемент Педикюр, 3 посещения: Истекает через 3\u00A0дня',
+    })
     .click();
   await visible(page, 'subscriptionDetails.screen').waitFor();
   await sandbox.waitForCall('MobGetCourseDetHist');
@@ -78,7 +80,7 @@ test('purchases: a client opens /profile/cards, filters, and reads an expiring s
   );
   assert.equal(
     await visible(page, 'subscriptionDetails.status').textContent(),
-    'Истекает через 3 дня',
+    'Истекает через 3\u00A0дня',
   );
   assert.equal(await visible(page, 'subscriptionDetails.purchaseDate').textContent(), inWords(-87));
   assert.equal(await visible(page, 'subscriptionDetails.expiryDate').textContent(), inWords(3));

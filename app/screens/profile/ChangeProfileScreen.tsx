@@ -1,13 +1,5 @@
 import { useContext, useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { changeProfile } from '../../api/operations';
 import BouncedTouchable from '../../components/BouncedTouchable';
@@ -16,7 +8,7 @@ import Container from '../../components/Container';
 import { defaultIcon } from '../../components/icons';
 import ProfileInputField from '../../components/ProfileInputField';
 import showFlashMessage from '../../components/showFlashMessage';
-import Title, { TITLE_INSET } from '../../components/Title';
+import { TitleRow } from '../../components/Title';
 import { isOptionOn } from '../../config/options';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
@@ -172,9 +164,7 @@ export function ChangeProfileScreen() {
 
   return (
     <Container testID="changeProfile.screen">
-      <View style={TITLE_INSET}>
-        <Title name="Изменить профиль" onPress={goBack} testID="changeProfile.title" />
-      </View>
+      <TitleRow name="Изменить профиль" onPress={goBack} testID="changeProfile.title" />
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

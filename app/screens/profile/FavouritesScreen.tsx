@@ -6,7 +6,7 @@ import BouncedTouchable from '../../components/BouncedTouchable';
 import Container from '../../components/Container';
 import EmptyData, { EMPTY_DATA_TOP } from '../../components/EmptyData';
 import { ArrowLeft } from '../../components/icons';
-import Title, { TITLE_INSET } from '../../components/Title';
+import { TitleRow } from '../../components/Title';
 import { useIconColours } from '../../config/iconColours';
 import { Metrics } from '../../config/theme';
 import { AppContext } from '../../context';
@@ -23,9 +23,7 @@ export function FavouritesScreen() {
   const close = () => setOpen(false);
   return (
     <Container testID="favourites.screen">
-      <View style={TITLE_INSET}>
-        <Title name="Избранное" onPress={goBack} testID="favourites.title" />
-      </View>
+      <TitleRow name="Избранное" onPress={goBack} testID="favourites.title" />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.grid}

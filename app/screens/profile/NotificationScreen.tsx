@@ -7,7 +7,7 @@ import Container from '../../components/Container';
 import EmptyData, { EMPTY_DATA_TOP } from '../../components/EmptyData';
 import KeptNotice from '../../components/KeptNotice';
 import LoaderScreen from '../../components/LoaderScreen';
-import Title from '../../components/Title';
+import { TitleRow } from '../../components/Title';
 import { useScreenData } from '../../components/useScreenData';
 import { AppContext, type SetContext } from '../../context';
 import { navigate } from '../../navigation/navigationService';
@@ -103,12 +103,12 @@ export function NotificationScreen(): React.JSX.Element {
   const groups = notificationGroups(data, data === readRows);
   return (
     <Container testID="notifications.screen">
+      <TitleRow name="Оповещения" onPress={toProfile} testID="notifications.title" />
       <ScrollView
         testID="notifications.scroll"
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
-        <Title name="Оповещения" onPress={toProfile} testID="notifications.title" />
         <KeptNotice
           testID="notifications.kept"
           at={keptAt}
@@ -134,5 +134,5 @@ export function NotificationScreen(): React.JSX.Element {
 export default NotificationScreen;
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
+  content: { flexGrow: 1, paddingHorizontal: 16 },
 });

@@ -1,10 +1,9 @@
 // The service's feedback page, where the client writes to the network's management.
 import { useContext } from 'react';
-import { View } from 'react-native';
 
 import { feedbackPageUrl } from '../../api/servicePages';
 import Container from '../../components/Container';
-import Title, { TITLE_INSET } from '../../components/Title';
+import { TitleRow } from '../../components/Title';
 import WebPage from '../../components/WebPage';
 import { optionText } from '../../config/options';
 import { AppContext } from '../../context';
@@ -15,9 +14,7 @@ export function SupportScreen() {
   const background = optionText(context.applicationOptions, 'OPT_23_URL_IMAGE');
   return (
     <Container testID="support.screen">
-      <View style={TITLE_INSET}>
-        <Title name="Связаться с руководителем" onPress={goBack} testID="support.title" />
-      </View>
+      <TitleRow name="Связаться с руководителем" onPress={goBack} testID="support.title" />
       <WebPage
         uri={feedbackPageUrl(background)}
         accessibilityLabel="Обращение к руководителю"

@@ -5,7 +5,7 @@ import { getVisitHistoryFuture, getVisitHistoryPast } from '../../api/operations
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
 import KeptNotice from '../../components/KeptNotice';
-import Title from '../../components/Title';
+import { TitleRow } from '../../components/Title';
 import { useScreenData } from '../../components/useScreenData';
 import { AppContext } from '../../context';
 import { goBack } from '../../navigation/navigationService';
@@ -73,12 +73,12 @@ export function VisitHistoryScreen(): React.JSX.Element {
 
   return (
     <Container testID="visitHistory.screen">
+      <TitleRow name="История посещений" onPress={goBack} testID="visitHistory.title" />
       <ScrollView
         testID="visitHistory.scroll"
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
-        <Title name="История посещений" onPress={goBack} testID="visitHistory.title" />
         <KeptNotice
           testID="visitHistory.kept"
           at={keptAt}
@@ -107,6 +107,6 @@ export function VisitHistoryScreen(): React.JSX.Element {
 export default VisitHistoryScreen;
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
+  content: { flexGrow: 1, paddingHorizontal: 16 },
   spinner: { marginTop: 24 },
 });

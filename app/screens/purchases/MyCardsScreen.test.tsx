@@ -3,6 +3,7 @@ import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandbo
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { KNOWN_DEVICES } from '../../../sandbox/fixtures/clients';
+import { contrastRatio } from '../../config/theme';
 import { AppContext, initContext, initUser } from '../../context';
 import { navigate } from '../../navigation/navigationService';
 import { MyCardsScreen } from './MyCardsScreen';
@@ -110,9 +111,9 @@ describe('MyCardsScreen', () => {
       'Активный',
       'Использован',
       'Истек',
-      'Истекает через 1 день',
-      'Истекает через 2 дня',
-      'Истекает через 3 дня',
+      'Истекает через 1\u00A0день',
+      'Истекает через 2\u00A0дня',
+      'Истекает через 3\u00A0дня',
     ]);
 
     fireEvent.press(screen.getByTestId('myCards.subscription.9002.open'));
@@ -123,8 +124,11 @@ describe('MyCardsScreen', () => {
         NAME: 'Маникюр, 5 посещений',
       }),
       title: 'Использован',
-      backColor: 'red',
+      backColor: expect.any(String),
     });
+    // the label's ground as the card drew it, under which the details' white text reads
+    const { backColor } = mockNavigate.mock.calls.at(-1)?.[1] as { backColor: string };
+    expect(contrastRatio('#ffffff', backColor)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('shows nothing under the filter when a client owns nothing', async () => {

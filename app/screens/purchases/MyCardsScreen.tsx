@@ -8,7 +8,7 @@ import EmptyData, { EMPTY_DATA_TOP } from '../../components/EmptyData';
 import KeptNotice from '../../components/KeptNotice';
 import RetryButton from '../../components/RetryButton';
 import { SEGMENT_CONTROL_HEIGHT } from '../../components/SegmentControl';
-import Title, { TITLE_INSET } from '../../components/Title';
+import { TitleRow } from '../../components/Title';
 import { useScreenData } from '../../components/useScreenData';
 import { AppContext } from '../../context';
 import { goBack, navigate } from '../../navigation/navigationService';
@@ -69,9 +69,7 @@ export function MyCardsScreen() {
 
   return (
     <Container testID="myCards.screen">
-      <View style={TITLE_INSET}>
-        <Title name="Мои Покупки" onPress={goBack} testID="myCards.title" />
-      </View>
+      <TitleRow name="Мои Покупки" onPress={goBack} testID="myCards.title" />
       {loading ? (
         <ActivityIndicator testID="myCards.loading" size="small" style={styles.spinner} />
       ) : (

@@ -36,21 +36,21 @@ function shownStatus(id: string) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('subscription status over a fixed clock', () => {
-  const expired = { text: 'Истек', background: 'red', opacity: 0.5 };
-  const active = { text: 'Активный', background: 'green', opacity: 1 };
-  const used = { text: 'Использован', background: 'red', opacity: 0.5 };
-  const expiring = (text: string) => ({ text, background: colors.dark, opacity: 1 });
+  const expired = { text: 'Истек', opacity: 0.5 };
+  const active = { text: 'Активный', opacity: 1 };
+  const used = { text: 'Использован', opacity: 0.5 };
+  const expiring = (text: string) => ({ text, opacity: 1 });
 
   it.each([
     ['09:00, finishing today', at(9), '0', dmy(0), expired],
     ['23:59, finishing today', at(23, 59), '0', dmy(0), expired],
     ['09:00, finished five days ago', at(9), '0', dmy(-5), expired],
-    ['00:00, finishing tomorrow', at(0), '0', dmy(1), expiring('Истекает через 1 день')],
-    ['09:00, +1 day', at(9), '0', dmy(1), expiring('Истекает через 1 день')],
-    ['23:59, +1 day', at(23, 59), '0', dmy(1), expiring('Истекает через 1 день')],
-    ['09:00, +2 days', at(9), '0', dmy(2), expiring('Истекает через 2 дня')],
-    ['09:00, +3 days', at(9), '0', dmy(3), expiring('Истекает через 3 дня')],
-    ['23:59, +3 days', at(23, 59), '0', dmy(3), expiring('Истекает через 3 дня')],
+    ['00:00, finishing tomorrow', at(0), '0', dmy(1), expiring('Истекает через 1\u00A0день')],
+    ['09:00, +1 day', at(9), '0', dmy(1), expiring('Истекает через 1\u00A0день')],
+    ['23:59, +1 day', at(23, 59), '0', dmy(1), expiring('Истекает через 1\u00A0день')],
+    ['09:00, +2 days', at(9), '0', dmy(2), expiring('Истекает через 2\u00A0дня')],
+    ['09:00, +3 days', at(9), '0', dmy(3), expiring('Истекает через 3\u00A0дня')],
+    ['23:59, +3 days', at(23, 59), '0', dmy(3), expiring('Истекает через 3\u00A0дня')],
     ['09:00, +4 days', at(9), '0', dmy(4), active],
     ['23:59, +4 days', at(23, 59), '0', dmy(4), active],
     ['used, finishing in a month', at(9), '1', dmy(30), used],
@@ -63,11 +63,13 @@ describe('subscription status over a fixed clock', () => {
     const row: ServiceRow = { COURSEID: '1', NAME: 'Абонемент', ISUSED, FINISHDATE };
     const onItemPress = jest.fn();
     render(<SubscriptionsList data={[row]} onItemPress={onItemPress} />);
-    const { background, ...drawn } = expected;
-    expect(shownStatus('myCards.subscription.1')).toEqual({ ...drawn, textColor: colors.white });
+    expect(shownStatus('myCards.subscription.1')).toEqual({ ...expected, textColor: colors.white });
 
+    // The details show the label as the card drew it.
+    const strip = StyleSheet.flatten(screen.getByTestId('myCards.subscription.1.label').props.style)
+      .backgroundColor as string;
     fireEvent.press(screen.getByTestId('myCards.subscription.1.open'));
-    expect(onItemPress).toHaveBeenCalledWith(row, expected.text, expected.background);
+    expect(onItemPress).toHaveBeenCalledWith(row, expected.text, strip);
   });
 
   it('shows the rows in the service order, each name on one line, pressable with its name', () => {
@@ -83,7 +85,7 @@ describe('subscription status over a fixed clock', () => {
     const open = screen.getByTestId('myCards.subscription.7.open');
     expect(open.props.accessibilityRole).toBe('button');
     expect(open.props.accessibilityLabel).toBe(
-      'Открыть абонемент Маникюр, 5 посещений: Истекает через 2 дня',
+      'Открыть абонемент Маникюр, 5 посещений: Истекает через 2\u00A0дня',
     );
   });
 });

@@ -5,7 +5,7 @@ import { getSubscriptionHistory } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
 import KeptNotice from '../../components/KeptNotice';
-import Title from '../../components/Title';
+import { TitleRow } from '../../components/Title';
 import { useScreenData } from '../../components/useScreenData';
 import { goBack } from '../../navigation/navigationService';
 import { dayKey, groupBy } from '../../storage/utils';
@@ -52,7 +52,7 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
 
   return (
     <Container testID="subscriptionDetails.screen">
-      <Title name={item.NAME ?? ''} onPress={goBack} testID="subscriptionDetails.title" />
+      <TitleRow name={item.NAME ?? ''} onPress={goBack} testID="subscriptionDetails.title" />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <KeptNotice
           testID="subscriptionDetails.kept"

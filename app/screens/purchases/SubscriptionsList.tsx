@@ -5,7 +5,7 @@ import BouncedTouchable from '../../components/BouncedTouchable';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { PurchaseCard } from './PurchaseCard';
-import { subscriptionStatus } from './purchaseStatus';
+import { labelColours, subscriptionStatus } from './purchaseStatus';
 
 export type SubscriptionsListProps = {
   data: readonly ServiceRow[];
@@ -13,7 +13,7 @@ export type SubscriptionsListProps = {
 };
 
 // The owned subscriptions in the service's order; each opens its details with the status it
-// showed, worked out from the present moment at this drawing.
+// showed, worked out from the present moment at this drawing, and the label's ground as drawn.
 export function SubscriptionsList({ data, onItemPress }: SubscriptionsListProps) {
   const { colors } = useAppTheme();
   return (
@@ -27,7 +27,7 @@ export function SubscriptionsList({ data, onItemPress }: SubscriptionsListProps)
             testID={`${id}.open`}
             accessibilityRole="button"
             accessibilityLabel={`Открыть абонемент ${row.NAME ?? ''}: ${status.text}`}
-            onPress={() => onItemPress(row, status.text, status.color)}
+            onPress={() => onItemPress(row, status.text, labelColours(status).ground)}
             style={styles.item}
           >
             <PurchaseCard status={status} kind="Абонемент" testID={id}>

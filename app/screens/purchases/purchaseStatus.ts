@@ -2,7 +2,7 @@
 // so it is worked out each time a card is drawn and never stored.
 import type { ServiceRow } from '../../api/types';
 import { readableOn } from '../../config/theme';
-import { utcMidnightOf } from '../../storage/utils';
+import { utcMidnightOf, withUnit } from '../../storage/utils';
 
 const DAY_MS = 86_400_000;
 // Subscriptions ending within this many days are shown as expiring.
@@ -71,7 +71,7 @@ export function subscriptionStatus(
   }
   if (days <= EXPIRING_DAYS) {
     return {
-      text: `Истекает через ${days} ${daysWord(days)}`,
+      text: `Истекает через ${withUnit(days, daysWord(days))}`,
       color: colors.dark,
       textColor: white,
       opacity: 1,
