@@ -106,6 +106,9 @@ export function NotificationScreen(): React.JSX.Element {
       <TitleRow name="Оповещения" onPress={toProfile} testID="notifications.title" />
       <ScrollView
         testID="notifications.scroll"
+        // Reachable from the keyboard: the messages hold nothing focusable to scroll them by.
+        focusable
+        accessibilityLabel="Список оповещений"
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
