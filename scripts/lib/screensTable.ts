@@ -343,7 +343,7 @@ export const SHOTS: Shot[] = [
     name: 'offline-visits',
     what: 'no service: visit history, not kept',
     device: 'ANNA',
-    steps: [...visitedCard, down, { goto: 'profile/visits' }, { see: 'visitHistory.retry' }],
+    steps: [...visitedCard, down, { goto: 'profile/visits' }, { see: 'visitHistory.empty.retry' }],
   },
   {
     name: 'offline-visits-none',
@@ -363,7 +363,7 @@ export const SHOTS: Shot[] = [
     name: 'offline-purchases',
     what: 'no service: purchases, not kept',
     device: 'ANNA',
-    steps: [...visitedCard, down, { goto: 'profile/cards' }, { see: 'myCards.retry' }],
+    steps: [...visitedCard, down, { goto: 'profile/cards' }, { see: 'myCards.empty.retry' }],
   },
   {
     name: 'bad-card',
