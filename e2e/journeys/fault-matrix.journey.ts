@@ -3,16 +3,16 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from '@playwright/test';
 
 import { auditPage } from '../harness/axe';
-import { expect, test } from '../harness/fixtures';
+import { test } from '../harness/fixtures';
 import {
   byTestId,
-  holdMethod,
   KNOWN_DEVICES,
   START_UP_CALLS,
   visible,
   waitForTestId,
 } from '../harness/helpers';
 import { keepRow } from '../harness/tables';
+import { failedStartPanel, startHeldAtFirstStep } from './startupFailed';
 import type { Faults, SandboxClient } from '../harness/types';
 
 // Every screen that asks the service, under every fault the sandbox can play, as one table: a
@@ -190,20 +190,12 @@ const SCREENS: ScreenCase[] = [
     // row "every section without the service" plays the faults on that one).
     perPair: true,
     async open(page, baseUrl) {
-      // The progress up to the first answer, held: the bar at its first step.
-      const hold = await holdMethod(page, baseUrl, 'ApiCheckService');
-      await page.goto(baseUrl);
-      await expect.poll(hold.held).toBe(1);
-      assert.equal(await visible(page, 'loading.progress').getAttribute('aria-valuenow'), '20');
-      await hold.release();
+      await startHeldAtFirstStep(page, baseUrl);
       await page.unroute(`${baseUrl}/service/api/api`);
     },
     async failed(page) {
-      await waitForTestId(page, 'root.error');
+      await failedStartPanel(page);
       await visible(page, 'startup.retry').waitFor();
-      // The message takes the place of the progress line.
-      assert.equal(await byTestId(page, 'loading.progress').count(), 0, 'the bar stayed');
-      assert.equal(await byTestId(page, 'loading.text').count(), 0, 'the progress text stayed');
     },
     async again(page) {
       await visible(page, 'startup.retry').click();

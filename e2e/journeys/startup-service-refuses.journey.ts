@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
-import { START_FAILED_TEXT, byTestId, holdMethod, waitForTestId } from '../harness/helpers';
-import { expect, test } from '../harness/fixtures';
+import { byTestId, waitForTestId } from '../harness/helpers';
+import { test } from '../harness/fixtures';
+import { failedStartPanel, startHeldAtFirstStep } from './startupFailed';
 
 // The service answers its availability check with RESULT "1": the start-up stops after that
 // one call, the bar at its first step until the answer, then the error message in its place.
@@ -11,16 +12,8 @@ test('start-up: a refused service check ends on the error message after the bar 
   baseUrl,
 }) => {
   await sandbox.faults({ resultOne: 'ApiCheckService' });
-  const hold = await holdMethod(page, baseUrl, 'ApiCheckService');
-  await page.goto(baseUrl);
-  await expect.poll(hold.held).toBe(1);
-  assert.equal(await byTestId(page, 'loading.progress').getAttribute('aria-valuenow'), '20');
-  assert.equal(await byTestId(page, 'loading.text').innerText(), 'Начинаем загрузку...');
-  await hold.release();
-  const error = await waitForTestId(page, 'root.error');
-  assert.match((await error.innerText()).replace(/\s+/g, ' '), new RegExp(START_FAILED_TEXT));
-  assert.equal(await byTestId(page, 'loading.progress').count(), 0);
-  assert.equal(await byTestId(page, 'loading.text').count(), 0);
+  await startHeldAtFirstStep(page, baseUrl);
+  await failedStartPanel(page);
 
   // Nothing follows: no second call, no shell. A retry asks again, and whatever the first
   // attempt might still have sent would stand between the two checks in the log.

@@ -2,7 +2,7 @@
 // message with "Повторить" on the splash's free ground, clear of the art, the progress line gone.
 import assert from 'node:assert/strict';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../harness/fixtures';
 import { byTestId, holdMethod, START_FAILED_TEXT, waitForTestId } from '../harness/helpers';
@@ -60,6 +60,25 @@ function artBox(page: Page): Promise<Box | null> {
   });
 }
 
+// A start up to its first answer, held there: the bar at its first step, with the first text.
+export async function startHeldAtFirstStep(page: Page, baseUrl: string): Promise<void> {
+  const hold = await holdMethod(page, baseUrl, 'ApiCheckService');
+  await page.goto(baseUrl);
+  await expect.poll(hold.held).toBe(1);
+  assert.equal(await byTestId(page, 'loading.progress').getAttribute('aria-valuenow'), '20');
+  assert.equal(await byTestId(page, 'loading.text').innerText(), 'Начинаем загрузку...');
+  await hold.release();
+}
+
+// The failed start's panel with its message, in the place of the progress line, which is gone.
+export async function failedStartPanel(page: Page): Promise<Locator> {
+  const panel = await waitForTestId(page, 'root.error');
+  assert.match((await panel.innerText()).replace(/\s+/g, ' '), new RegExp(START_FAILED_TEXT));
+  assert.equal(await byTestId(page, 'loading.progress').count(), 0, 'the bar stayed');
+  assert.equal(await byTestId(page, 'loading.text').count(), 0, 'the progress text stayed');
+  return panel;
+}
+
 async function boxOf(page: Page, testId: string): Promise<Box> {
   const b = await byTestId(page, testId).boundingBox();
   assert.ok(b, `${testId} has no box`);
@@ -77,18 +96,8 @@ export function failedStartLayout(edition: string): void {
     }) => {
       await page.setViewportSize(size);
       await sandbox.faults({ down: true });
-      const hold = await holdMethod(page, baseUrl, 'ApiCheckService');
-      await page.goto(baseUrl);
-      await expect.poll(hold.held).toBe(1);
-      // The progress up to the failure: the first step, while the first call is held.
-      assert.equal(await byTestId(page, 'loading.progress').getAttribute('aria-valuenow'), '20');
-      assert.equal(await byTestId(page, 'loading.text').innerText(), 'Начинаем загрузку...');
-      await hold.release();
-
-      const panel = await waitForTestId(page, 'root.error');
-      assert.match((await panel.innerText()).replace(/\s+/g, ' '), new RegExp(START_FAILED_TEXT));
-      assert.equal(await byTestId(page, 'loading.progress').count(), 0, 'the bar stayed');
-      assert.equal(await byTestId(page, 'loading.text').count(), 0, 'the progress text stayed');
+      await startHeldAtFirstStep(page, baseUrl);
+      await failedStartPanel(page);
       await waitForTestId(page, 'loading.screen');
 
       const art = await artBox(page);
