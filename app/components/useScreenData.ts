@@ -35,6 +35,9 @@ export type ScreenData<T> = {
   // set while the rows shown are kept ones: the ISO instant at which the service gave them
   keptAt?: string;
   refresh: () => Promise<void>;
+  // The one way on after a failed load, for the screen's own "Повторить": absent while the rows
+  // shown are kept ones, whose strip carries it.
+  retry?: () => void;
 };
 
 export function useScreenData<T>(
@@ -170,6 +173,8 @@ export function useScreenData<T>(
     await run(true);
   }, [run, reconnect]);
 
+  const retry = useCallback(() => void refresh(), [refresh]);
+
   return {
     data,
     loading,
@@ -177,6 +182,7 @@ export function useScreenData<T>(
     failed,
     keptAt,
     refresh,
+    retry: failed && keptAt === undefined ? retry : undefined,
   };
 }
 

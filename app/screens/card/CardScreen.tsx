@@ -48,10 +48,10 @@ export function CardScreen(): React.JSX.Element {
   const {
     data,
     loading: historyLoading,
-    failed: historyFailed,
     keptAt,
     refreshing,
     refresh,
+    retry,
   } = useScreenData(
     async () => {
       const rows = await getBonusHistory({ mobileID });
@@ -128,11 +128,7 @@ export function CardScreen(): React.JSX.Element {
             <BonusHistory
               data={history}
               // Kept rows, and the app run without the service, carry the strip's "Повторить".
-              onRetry={
-                historyFailed && !offlineAt && keptAt === undefined
-                  ? () => void refresh()
-                  : undefined
-              }
+              onRetry={offlineAt ? undefined : retry}
               retrying={refreshing}
             />
           ))}

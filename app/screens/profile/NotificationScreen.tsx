@@ -64,6 +64,7 @@ export function NotificationScreen(): React.JSX.Element {
     keptAt,
     refreshing,
     refresh,
+    retry,
   } = useScreenData(
     async () => {
       void setBadgeCount(0);
@@ -123,7 +124,7 @@ export function NotificationScreen(): React.JSX.Element {
           <EmptyData
             testID="notifications.empty"
             top={EMPTY_DATA_TOP}
-            onRetry={failed && keptAt === undefined ? refresh : undefined}
+            onRetry={retry}
             retrying={refreshing}
           />
         ) : (

@@ -47,10 +47,10 @@ export function VisitHistoryScreen(): React.JSX.Element {
   const {
     data: visits,
     loading,
-    failed,
     keptAt,
     refreshing,
     refresh,
+    retry,
   } = useScreenData(
     async () => {
       const past = await getVisitHistoryPast({ mobileID });
@@ -92,11 +92,7 @@ export function VisitHistoryScreen(): React.JSX.Element {
             <VisitHistorySegmentControl selectedSegment={segment} onSelectedSegment={setSegment} />
             {/* Both lists come or neither, so a failed load shows no rows: the empty view says
                 so and offers "Повторить", unless kept rows stand in under their strip. */}
-            <VisitHistory
-              data={data[segment]}
-              onRetry={failed && keptAt === undefined ? () => void refresh() : undefined}
-              retrying={refreshing}
-            />
+            <VisitHistory data={data[segment]} onRetry={retry} retrying={refreshing} />
           </>
         )}
       </ScrollView>

@@ -44,7 +44,7 @@ export function PromoScreen() {
   const canChoose =
     companyInfo.length > 1 && optionText(applicationOptions, 'OPT_26_FAV_SALOON') !== '';
 
-  const { data, loading, failed, keptAt, refreshing, refresh } = useScreenData(
+  const { data, loading, keptAt, refreshing, refresh, retry } = useScreenData(
     async () => {
       const rows = await getPromos({ mobileID });
       return rows && { rows };
@@ -120,11 +120,7 @@ export function PromoScreen() {
           refreshControl={refreshControl}
           contentContainerStyle={styles.emptyContent}
         >
-          <EmptyData
-            testID="promo.empty"
-            onRetry={failed && keptAt === undefined ? refresh : undefined}
-            retrying={refreshing}
-          />
+          <EmptyData testID="promo.empty" onRetry={retry} retrying={refreshing} />
         </ScrollView>
       ) : (
         <ScrollView

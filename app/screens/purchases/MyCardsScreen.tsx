@@ -49,7 +49,7 @@ export function MyCardsScreen() {
     }
     return { certificates, subscriptions };
   };
-  const { data, loading, failed, keptAt, refreshing, refresh } = useScreenData(
+  const { data, loading, keptAt, refreshing, refresh, retry } = useScreenData(
     load,
     NO_PURCHASES,
     [mobileID],
@@ -59,8 +59,6 @@ export function MyCardsScreen() {
   const lists = data === NO_PURCHASES ? partial : data;
 
   const shown = filterByUse(segment === 0 ? lists.certificates : lists.subscriptions, use);
-  // One way on: the strip's "Повторить" over kept rows, else this one after a failed load.
-  const retry = failed && keptAt === undefined ? () => void refresh() : undefined;
 
   const openSubscription = (item: ServiceRow, title: string, backColor: string) => {
     const params: SubscriptionDetailsParams = { item, title, backColor };

@@ -31,7 +31,7 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
   const { item = {}, title = '', backColor = 'transparent' } = route.params ?? {};
   const courseID = item.COURSEID ?? '';
 
-  const { data, loading, failed, keptAt, refreshing, refresh } = useScreenData(
+  const { data, loading, keptAt, refreshing, refresh, retry } = useScreenData(
     async () => {
       const rows = await getSubscriptionHistory({ courseID });
       return rows && { rows };
@@ -71,7 +71,7 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
           <SubscriptionDetailsHistory
             data={history}
             // The strip over kept rows has its own "Повторить".
-            onRetry={failed && keptAt === undefined ? () => void refresh() : undefined}
+            onRetry={retry}
             retrying={refreshing}
           />
         )}
