@@ -87,7 +87,9 @@ export default function App() {
         });
       if (first) setStartingBehind(true);
       else setReconnecting(true);
-      const run = restoreApp(latest.current, write, () => {}).then(() => {
+      // A log-out meanwhile changes the id: the start-up stops at its next step.
+      const stillCurrent = () => latest.current.mobileID === owner;
+      const run = restoreApp(latest.current, write, () => {}, stillCurrent).then(() => {
         behind.current = undefined;
         setStartingBehind(false);
         setReconnecting(false);

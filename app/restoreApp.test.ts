@@ -255,14 +255,34 @@ describe('restoreApp', () => {
     expect(setContext).toHaveBeenCalledTimes(1);
   });
 
-  it('does not fail when the storage cannot be read', async () => {
-    const SecureStore = jest.requireMock('expo-secure-store');
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    SecureStore.getItemAsync.mockRejectedValueOnce(new Error('locked'));
-    const { result } = await start(knownDevice());
-    expect(result).toBe(true);
-    log.mockRestore();
-  });
+  // A store that cannot be read is no empty one: the start fails before it asks anything, and
+  // no new device id is written over the one that could not be read.
+  it.each(['leaving', 'deviceID', 'pushToken', 'favs', 'avatar'])(
+    'fails before any call when "%s" cannot be read',
+    async (key) => {
+      const SecureStore = jest.requireMock('expo-secure-store');
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      mockStore.set(deviceOnly('deviceID'), JSON.stringify('1234567'));
+      SecureStore.setItemAsync.mockClear();
+      const read = SecureStore.getItemAsync.getMockImplementation();
+      SecureStore.getItemAsync.mockImplementation(async (name: string, options?: unknown) => {
+        if (name === key) throw new Error('locked');
+        return read(name, options);
+      });
+      const { result, setContext } = await start(knownDevice());
+      SecureStore.getItemAsync.mockImplementation(read);
+      log.mockRestore();
+      expect(result).toBe(false);
+      expect(setContext).not.toHaveBeenCalled();
+      expect(methods()).toEqual([]);
+      expect(mockStore.get(deviceOnly('deviceID'))).toBe(JSON.stringify('1234567'));
+      expect(SecureStore.setItemAsync).not.toHaveBeenCalledWith(
+        'deviceID',
+        expect.anything(),
+        expect.anything(),
+      );
+    },
+  );
 
   it('resolves false instead of rejecting when writing the context throws', async () => {
     serve(knownDevice());
@@ -323,6 +343,68 @@ describe('restoreApp and the kept start-up', () => {
     expect(result).toBe(true);
     expect(keptFiles.size).toBe(0);
     expect(mockStore.has(deviceOnly('keptKey'))).toBe(false);
+  });
+
+  // "Not registered" is final: whatever the calls after it do, the shell is registration's and
+  // nothing of the client who was here is shown or kept.
+  it.each<[string, Script]>([
+    ['the salons fail', { MobGetCompanyInfo: { fail: true } }],
+    ['the booking link is broken', { ORDBGetORLink: { raw: 'oops' } }],
+    ['both answer nothing', { MobGetCompanyInfo: { fail: true }, ORDBGetORLink: [] }],
+  ])('signs out a device the service does not know even when %s', async (_what, later) => {
+    await seedKept();
+    const script = { ...knownDevice(), ...later, mobGetRegistrationStatus: [{ RESULT: '1' }] };
+    const { result, setContext } = await start(script);
+    expect(result).toBe(true);
+    const written = setContext.mock.calls[0][0] as ContextRecord;
+    expect(written.user).toEqual({ authenticated: false, favoriteSaloon: undefined });
+    expect(written.mobileID).toBe(DEVICE);
+    expect(keptFiles.size).toBe(0);
+    expect(methods()).not.toContain('MobRefreshToken');
+  });
+
+  // A log-out while the start-up runs: it stops at the next step, and no token refresh goes out
+  // for a device that has left.
+  it('stops after the step during which the device id changed', async () => {
+    let current = true;
+    serve(knownDevice());
+    const through = global.fetch;
+    global.fetch = (async (url: RequestInfo | URL, init?: RequestInit) => {
+      const answer = await through(url, init);
+      if (String(init?.body).includes('"MobGetClientInfoDet"')) current = false;
+      return answer;
+    }) as typeof fetch;
+    const setContext = jest.fn();
+    const ok = await restoreApp(
+      initContext,
+      setContext,
+      () => {},
+      () => current,
+    );
+    expect(ok).toBe(false);
+    expect(setContext).not.toHaveBeenCalled();
+    expect(methods()).toEqual(['ApiCheckService', 'MobGetApplicationInfo', 'MobGetClientInfoDet']);
+  });
+
+  it('sends no token refresh for a device id in the leaving record', async () => {
+    mockStore.set(
+      deviceOnly('leaving'),
+      JSON.stringify([{ mobileID: 'other', phone: '', WDelete: '0' }]),
+    );
+    const record = [{ mobileID: DEVICE, phone: '79161234567', WDelete: '0' }];
+    serve(knownDevice());
+    const through = global.fetch;
+    // The log-out writes its record while the registration status is on its way.
+    global.fetch = (async (url: RequestInfo | URL, init?: RequestInit) => {
+      if (String(init?.body).includes('"mobGetRegistrationStatus"')) {
+        mockStore.set(deviceOnly('leaving'), JSON.stringify(record));
+      }
+      return through(url, init);
+    }) as typeof fetch;
+    const ok = await restoreApp(initContext, jest.fn(), () => {});
+    expect(ok).toBe(false);
+    expect(methods()).not.toContain('MobRefreshToken');
+    expect(methods().at(-1)).toBe('mobGetRegistrationStatus');
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The start-up sequence: reads the device's stored state, loads what the shells need from the
 // service one call after the other, and writes one new context. Any failure gives false and
-// leaves the context as it was.
+// leaves the context as it was, but for one answer that is final: a device the service does not
+// know is signed out, whatever the calls after it do.
 import {
   checkAppService,
   getAppSettings,
@@ -20,7 +21,7 @@ import {
   readKeptAnswer,
   type KeptListsOf,
 } from './storage/keptAnswers';
-import { finishLeaving, sendOwedDeactivations } from './storage/logout';
+import { finishLeaving, hasLeft, sendOwedDeactivations } from './storage/logout';
 import { getAvatar, getDeviceID, getFavourites, getPushToken } from './storage/storage';
 
 export const PROGRESS_CLIENT = 'Получаем данные о клиенте...';
@@ -30,6 +31,9 @@ export const PROGRESS_FINISH = 'Завершаем загрузку...';
 
 // Thrown inside the sequence to end it; caught below and turned into false.
 const FAILED = new Error('start-up failed');
+
+/** Whether the start-up still runs for the device it began for; false stops it at the next step. */
+export type StillCurrent = () => boolean;
 
 function rowsOf(answer: ServiceRow[] | undefined): ServiceRow[] {
   if (!answer) {
@@ -81,46 +85,75 @@ type Restored = { context: ContextRecord; kept?: StartupLists; receivedAt: Date 
 async function run(
   context: ContextRecord,
   onLoadedMethod: (text: string) => void,
+  stillCurrent: StillCurrent,
 ): Promise<Restored | undefined> {
-  // A log-out cut short is finished before anything of the client who left is read.
+  // Every step waits for the one before; a step that ends after the device left (a log-out
+  // meanwhile) ends the start-up, so nothing more is sent in the old device's name.
+  const step = async <T>(work: Promise<T>): Promise<T> => {
+    const result = await work;
+    if (!stillCurrent()) throw FAILED;
+    return result;
+  };
+  // A log-out cut short is finished before anything of the client who left is read. A store
+  // that cannot be read fails the start here (storage readers reject), before any call.
   await finishLeaving();
   const mobileID = await getDeviceID();
   const pushToken = await getPushToken();
   const favourites = await getFavourites();
   const avatar = await getAvatar();
 
-  if (firstRowOf(await checkAppService()).RESULT !== '0') {
+  if (firstRowOf(await step(checkAppService())).RESULT !== '0') {
     return undefined;
   }
-  const merchant = rowsOf(await getMerchantInfo(mobileID));
+  const merchant = rowsOf(await step(getMerchantInfo(mobileID)));
   firstRowOf(merchant);
 
   onLoadedMethod(PROGRESS_CLIENT);
-  const client = rowsOf(await getClientInfo(mobileID));
+  const client = rowsOf(await step(getClientInfo(mobileID)));
   const receivedAt = new Date();
 
   onLoadedMethod(PROGRESS_SETTINGS);
-  const options = rowsOf(await getAppSettings());
+  const options = rowsOf(await step(getAppSettings()));
 
   onLoadedMethod(PROGRESS_COMPANY);
-  const status = firstRowOf(await getRegistrationStatus(client[0]?.CELLPHONE ?? null, mobileID));
+  const status = firstRowOf(
+    await step(getRegistrationStatus(client[0]?.CELLPHONE ?? null, mobileID)),
+  );
   const authenticated = status.RESULT === '0';
-  if (authenticated) {
-    // The answer is not read; an absent one is no failure.
-    await refreshToken({ mobileID, token: pushToken ?? null });
-  } else {
-    // What the device kept belongs to a registration the service no longer knows.
-    await forgetKeptAnswers();
+  if (!authenticated) {
+    return unregistered(context, { merchant, options }, { mobileID, favourites, avatar }, step);
   }
+  // Never for a device whose registration has ended here, whatever the context still says.
+  if (await hasLeft(mobileID)) throw FAILED;
+  // The answer is not read; an absent one is no failure.
+  await step(refreshToken({ mobileID, token: pushToken ?? null }));
 
   onLoadedMethod(PROGRESS_FINISH);
-  const salons = rowsOf(await getCompanyInfo(mobileID));
-  const link = rowsOf(await getWidgetLink());
+  const salons = rowsOf(await step(getCompanyInfo(mobileID)));
+  const link = rowsOf(await step(getWidgetLink()));
   firstRowOf(link);
 
   const lists: StartupLists = { merchant, client, options, salons, link };
-  const next = contextOf(context, lists, { mobileID, favourites, avatar }, authenticated);
-  return { context: next, kept: authenticated ? lists : undefined, receivedAt };
+  const next = contextOf(context, lists, { mobileID, favourites, avatar }, true);
+  return { context: next, kept: lists, receivedAt };
+}
+
+// A device the service does not know: what it kept belongs to a registration that has ended, so
+// it goes before anything else, and the shell is registration's whatever the rest of the calls
+// do. The client's answer is not used: the service knows no client of this device. The salons and
+// the booking link are asked for as ever; without them the registration screens do without.
+async function unregistered(
+  context: ContextRecord,
+  read: Pick<StartupLists, 'merchant' | 'options'>,
+  stored: Stored,
+  step: <T>(work: Promise<T>) => Promise<T>,
+): Promise<Restored> {
+  await forgetKeptAnswers();
+  const rowsOrNone = (answer: ServiceRow[] | undefined) => answer ?? [];
+  const salons = rowsOrNone(await step(getCompanyInfo(stored.mobileID)));
+  const link = rowsOrNone(await step(getWidgetLink()));
+  const lists: StartupLists = { ...read, client: [], salons, link };
+  return { context: contextOf(context, lists, stored, false), receivedAt: new Date() };
 }
 
 /**
@@ -148,10 +181,13 @@ export async function keptStartContext(context: ContextRecord): Promise<ContextR
 /**
  * Runs the start-up sequence and writes the new context with `setContext`. `onLoadedMethod`
  * receives the four progress texts as the sequence advances. Resolves to true on success and to
- * false on any failure (service unavailable, an absent answer, a missing first row, anything
- * thrown); it never rejects, and on false no context is written. A successful start of a
- * registered client keeps its answers (storage/keptAnswers), stamped when the client was read;
- * a device found unregistered forgets everything kept. The new context is live (no `offlineAt`).
+ * false on any failure (service unavailable, an absent answer, a missing first row, a store
+ * that cannot be read, anything thrown); it never rejects, and on false no context is written.
+ * A successful start of a registered client keeps its answers (storage/keptAnswers), stamped
+ * when the client was read. A device found unregistered forgets everything kept and gets the
+ * registration shell (true), even where a later call fails. The new context is live (no
+ * `offlineAt`). `stillCurrent` stops the sequence after any step once it gives false (false, no
+ * context written); no token refresh is sent for a device id in the leaving record.
  * Both this and `keptStartContext` first finish a log-out that was cut short (storage/logout);
  * after a successful start a deactivation it still owes is sent in the background.
  */
@@ -159,9 +195,10 @@ export async function restoreApp(
   context: ContextRecord,
   setContext: SetContext,
   onLoadedMethod: (text: string) => void,
+  stillCurrent: StillCurrent = () => true,
 ): Promise<boolean> {
   try {
-    const restored = await run(context, onLoadedMethod);
+    const restored = await run(context, onLoadedMethod, stillCurrent);
     if (!restored) {
       return false;
     }

@@ -68,3 +68,6 @@ export async function pickAvatarImage(): Promise<string | undefined> {
   const file = await chooseFile();
   return file ? reducedSquare(file) : undefined;
 }
+
+// The picture lives in the avatar entry itself: there are no files to remove.
+export async function removeAvatarFiles(_keep?: string | null): Promise<void> {}

@@ -41,10 +41,16 @@ describe('URL gate', () => {
     expect(release.isAllowedUrl(url)).toBe(inRelease);
   });
 
-  // 4096 bytes as the address goes out: ASCII counts once, other letters percent-encoded.
+  // 4096 bytes as the address goes out: plain ASCII counts once; other letters, and the ASCII
+  // an address cannot hold as it is, percent-encoded.
   it.each([
     ['ASCII at the bound', 'a'.repeat(4096 - 28), true],
     ['ASCII one past it', 'a'.repeat(4097 - 28), false],
+    ['an escape already made counts as it is', '%22'.repeat(1356), true],
+    ...[...'"<>{}|^`\\'].flatMap((char): [string, string, boolean][] => [
+      [`${char} under it (3 bytes each)`, char.repeat(1356), true],
+      [`${char} past it though far shorter in characters`, char.repeat(1357), false],
+    ]),
     ['Cyrillic under it (2 UTF-8 bytes, 6 on the wire)', 'ж'.repeat(600), true],
     ['Cyrillic past it though far shorter in characters', 'ж'.repeat(700), false],
     ['emoji past it', '🌸'.repeat(400), false],

@@ -71,16 +71,21 @@ export function originOf(url: unknown): string | undefined {
 export type UrlGate = { isAllowedUrl: (url: unknown) => url is string };
 
 // The longest address let through, counted as it goes out on the wire (a character outside
-// ASCII travels percent-encoded, three bytes per byte of its UTF-8 form). Real addresses of
+// ASCII travels percent-encoded, three bytes per byte of its UTF-8 form, and so does an ASCII
+// character that an address may not hold as it is: blanks, quotes, "<>{}|^`\\"). Real addresses of
 // pictures, pages and links are a few hundred bytes; hosts refuse request lines of a few dozen
 // KB outright (HTTP 431), so an address past this is garbage in a field, not a place to go.
 const MAX_ADDRESS_BYTES = 4096;
+
+// The ASCII an address holds as it is (letters, digits, the unreserved and reserved marks of
+// an address, and "%" of an escape already made); every other one travels as "%XX".
+const PLAIN_ASCII = /^[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]$/;
 
 function wireLength(url: string): number {
   let bytes = 0;
   for (const char of url) {
     const code = char.codePointAt(0) ?? 0;
-    if (code < 0x80) bytes += 1;
+    if (code < 0x80) bytes += PLAIN_ASCII.test(char) ? 1 : 3;
     else if (code < 0x800) bytes += 6;
     else if (code < 0x10000) bytes += 9;
     else bytes += 12;

@@ -51,6 +51,16 @@ export async function setBadgeCount(count: number): Promise<void> {
   }
 }
 
+// A log-out leaves nothing of the client in the tray or on the app's icon. Never throws.
+export async function clearShownNotifications(): Promise<void> {
+  try {
+    await Notifications.dismissAllNotificationsAsync();
+  } catch {
+    // A system without a tray to clear.
+  }
+  await setBadgeCount(0);
+}
+
 // The notification the user tapped last: undefined while unknown, null when none, else an
 // object that changes with every tap.
 export function useLastTappedNotification(): object | null | undefined {

@@ -204,6 +204,12 @@ export async function setBadgeCount(count: number): Promise<void> {
   }
 }
 
+// A log-out leaves nothing of the client on view: the banner goes, and the badge where one is set.
+export async function clearShownNotifications(): Promise<void> {
+  if (shown) dismiss(shown.id);
+  await setBadgeCount(0);
+}
+
 // The banner the user pressed last, or null before any press; like a tapped push on a device.
 export function useLastTappedNotification(): object | null | undefined {
   return useSyncExternalStore(subscribe, () => tapped);

@@ -5,7 +5,9 @@ import { KNOWN_DEVICES } from '../../sandbox/fixtures/clients';
 import type { Faults } from '../../sandbox/service';
 import { initContext, initUser, type ContextRecord, type ContextUpdate } from '../context';
 import * as platformStore from '../platform/secureStore';
+import { removeAvatarFiles } from '../platform/imagePicker';
 import { removeKeptFile } from '../platform/keptFiles';
+import { clearShownNotifications } from '../platform/notifications';
 import { keptStartContext, restoreApp } from '../restoreApp';
 import { keptFiles } from '../testing/memoryKeptFiles';
 import { installSandboxFetch, type InstalledSandbox } from '../testing/sandboxFetch';
@@ -16,6 +18,10 @@ import { logout } from './logout';
 jest.mock('expo-secure-store', () =>
   jest.requireActual('../testing/memorySecureStore').memorySecureStore(),
 );
+jest.mock('../platform/imagePicker', () => ({ removeAvatarFiles: jest.fn(async () => undefined) }));
+jest.mock('../platform/notifications', () => ({
+  clearShownNotifications: jest.fn(async () => undefined),
+}));
 
 const ANNA = KNOWN_DEVICES.ANNA;
 const FAVS = JSON.stringify([{ WORKID: '1', NAME: 'Стрижка' }]);
@@ -172,6 +178,9 @@ describe('logout', () => {
         steps.push('remove a kept answer');
         keptFiles.delete(name);
       });
+      (removeAvatarFiles as jest.Mock).mockImplementation(async () => {
+        steps.push('remove the picture files');
+      });
       const putFetchBack = onRequest('MOBDeactivate', () => steps.push('MOBDeactivate'));
 
       const { written } = await runLogout(anna, WDelete, () => steps.push('registration shown'));
@@ -182,6 +191,9 @@ describe('logout', () => {
       expect(steps).toEqual([
         'set leaving',
         'delete userToken',
+        'delete favs',
+        'delete avatar',
+        'remove the picture files',
         'delete deviceID',
         'delete keptKey',
         'remove a kept answer',
@@ -201,15 +213,22 @@ describe('logout', () => {
       const newId = storedId();
       expect(newId).toMatch(/^\d+$/);
       expect(newId).not.toBe(ANNA);
-      expect(written).toEqual({ ...anna, user: initUser, mobileID: newId, offlineAt: undefined });
-      // What stays: push token, favourites, avatar; nothing else.
+      expect(written).toEqual({
+        ...anna,
+        user: initUser,
+        mobileID: newId,
+        favourites: [],
+        avatar: undefined,
+        offlineAt: undefined,
+      });
+      // What stays: the new id and the phone's push token; nothing of the client.
       expect(Object.fromEntries(mockStore)).toEqual({
         [deviceOnly('deviceID')]: JSON.stringify(newId),
-        favs: FAVS,
-        avatar: AVATAR,
         pushToken: PUSH,
       });
       expect(keptFiles.size).toBe(0);
+      expect(removeAvatarFiles).toHaveBeenCalledWith();
+      expect(clearShownNotifications).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -300,14 +319,12 @@ describe('a log-out cut short, then the next starts', () => {
       expect(storedId()).not.toBe(ANNA);
       expect(mockStore.has(deviceOnly('leaving'))).toBe(true);
     }
-    expect([mockStore.get('favs'), mockStore.get('avatar'), mockStore.get('pushToken')]).toEqual([
-      FAVS,
-      AVATAR,
-      PUSH,
-    ]);
-
     // With the service: the start-up's own calls, then the deactivation owed, once.
     const online = await start(service);
+    // The client's favourites and picture went with the client; the phone's push token stays.
+    expect([mockStore.get('favs'), mockStore.get('avatar'), mockStore.get('pushToken')]).toEqual(
+      left ? [undefined, undefined, PUSH] : [FAVS, AVATAR, PUSH],
+    );
     expect(online.ok).toBe(true);
     expect(online.context?.user.authenticated).toBe(!left);
     expect(online.context?.mobileID).toBe(left ? storedId() : ANNA);
@@ -361,8 +378,11 @@ describe('a log-out cut short, then the next starts', () => {
     await runLogout(anna, '0');
     const newId = storedId() as string;
     await keepAnswer(newId, { kind: 'promotions' }, { rows: [{ ACTIONSID: '1' }] });
+    const theirs = JSON.stringify([{ WORKID: '2', NAME: 'Укладка' }]);
+    mockStore.set('favs', theirs);
     await leaving.finishLeaving();
     expect(storedId()).toBe(newId);
     expect([...keptFiles.keys()]).toEqual(['promotions']);
+    expect(mockStore.get('favs')).toBe(theirs);
   });
 });

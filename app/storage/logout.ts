@@ -4,7 +4,8 @@
 // behind: a "leaving" record written before anything else names the deactivation still owed, a
 // start that finds it finishes the forgetting before it reads anything, and the deactivation is
 // sent again after the start-up until the service has answered it. The device is signed out
-// locally whatever the service answers.
+// locally whatever the service answers. Nothing of the client stays for the next person on the
+// device: favourites, the profile picture and its files, the notifications on view and the badge.
 import { deactivateApp } from '../api/operations';
 import { initUser, type ContextRecord, type SetContext } from '../context';
 import {
@@ -13,8 +14,18 @@ import {
   getSecureItem,
   setSecureItem,
 } from '../platform/secureStore';
+import { removeAvatarFiles } from '../platform/imagePicker';
+import { clearShownNotifications } from '../platform/notifications';
 import { forgetKeptAnswers, forgetKeptAnswersOf } from './keptAnswers';
-import { getDeviceID, getStoredDeviceID, removeDeviceID, removeToken } from './storage';
+import {
+  STORAGE_FAVS,
+  STORAGE_IMAGE,
+  getDeviceID,
+  getStoredDeviceID,
+  isStorageReadError,
+  removeDeviceID,
+  removeToken,
+} from './storage';
 
 export const STORAGE_LEAVING = 'leaving';
 
@@ -36,23 +47,40 @@ function isLeaving(value: unknown): value is Leaving {
   );
 }
 
+// A text that does not parse counts as no record. A store that cannot be read rejects: the
+// record may name a device that left, and what reads it must not take it for none.
 async function readLeaving(): Promise<Leaving[]> {
+  let text: string | null;
   try {
-    const text = await getSecureItem(STORAGE_LEAVING, THIS_DEVICE_ONLY);
+    text = await getSecureItem(STORAGE_LEAVING, THIS_DEVICE_ONLY);
+  } catch (error) {
+    console.log('Error getting the leaving record', error);
+    throw error;
+  }
+  try {
     const value: unknown = text ? JSON.parse(text) : [];
     return Array.isArray(value) ? value.filter(isLeaving) : [];
-  } catch (error) {
-    // A text that does not parse counts as no record; only a store failure says so.
-    if (!(error instanceof SyntaxError)) console.log('Error getting the leaving record', error);
+  } catch {
     return [];
   }
 }
 
-// The record is read, changed and written one change at a time.
+/** Whether the device id is one whose registration this device has ended. */
+export async function hasLeft(mobileID: string): Promise<boolean> {
+  return (await readLeaving()).some((entry) => entry.mobileID === mobileID);
+}
+
+// The record is read, changed and written one change at a time. A record that cannot be read is
+// left as it is rather than written over with what this change alone knows.
 let changes: Promise<unknown> = Promise.resolve();
 function changeLeaving(change: (list: Leaving[]) => Leaving[]): Promise<void> {
   const run = changes.then(async () => {
-    const list = change(await readLeaving()).slice(-MOST_LEAVING);
+    let list: Leaving[];
+    try {
+      list = change(await readLeaving()).slice(-MOST_LEAVING);
+    } catch {
+      return;
+    }
     try {
       if (list.length > 0) {
         await setSecureItem(STORAGE_LEAVING, JSON.stringify(list), THIS_DEVICE_ONLY);
@@ -85,14 +113,40 @@ async function deactivate(leaving: Leaving): Promise<void> {
   }
 }
 
+// What the client chose on this device: favourites, the profile picture's entry and its files.
+// Gone before the device id, so that a log-out cut short after them leaves nothing of the client,
+// and one cut short before them finds the id still there and finishes (finishLeaving).
+async function forgetClientChoices(): Promise<void> {
+  for (const key of [STORAGE_FAVS, STORAGE_IMAGE]) {
+    try {
+      await deleteSecureItem(key);
+    } catch (error) {
+      console.log('Error removing the auth token', error);
+    }
+  }
+  await removeAvatarFiles();
+}
+
 // Everything the device keeps about the signed-in client goes here, in this order: "deviceID"
 // before the kept answers, so that an answer arriving meanwhile finds its device id gone and is
-// dropped, not kept; the new id is only taken once both are gone. Favourites, the avatar and the
-// push token stay.
+// dropped, not kept; the new id is only taken once both are gone. The push token stays: it names
+// the phone, not the client.
 async function forgetSignedInDevice(): Promise<void> {
   await removeToken();
+  await forgetClientChoices();
   await removeDeviceID();
   await forgetKeptAnswers();
+}
+
+// A new id for the next registration; where the store cannot be read none is made (it could
+// replace an id still stored), and registration stores one before it sends anything.
+async function nextDeviceID(): Promise<string> {
+  try {
+    return await getDeviceID();
+  } catch (error) {
+    if (isStorageReadError(error)) return '';
+    throw error;
+  }
 }
 
 export async function logout(
@@ -110,29 +164,43 @@ export async function logout(
     leaving,
   ]);
   await forgetSignedInDevice();
-  const mobileID = await getDeviceID();
+  const mobileID = await nextDeviceID();
   // The registration screens ask the service: the app is no longer one of kept answers.
-  setContext((current) => ({ ...current, user: initUser, mobileID, offlineAt: undefined }));
+  setContext((current) => ({
+    ...current,
+    user: initUser,
+    mobileID,
+    favourites: [],
+    avatar: undefined,
+    offlineAt: undefined,
+  }));
+  // What the phone shows of the client outside the app: the tray and the icon's number.
+  void clearShownNotifications();
   await deactivate(leaving);
 }
 
 /**
  * Finishes the forgetting of a log-out that was cut short, before a start reads anything: what
- * the log-out would have removed goes (the device id only while it is still one that left, not
- * the new one made after it). Does nothing without a leaving record; safe to run again.
+ * the log-out would have removed goes (the device id, favourites and picture only while the id
+ * is still one that left, not what came with the new one made after it). Does nothing without a
+ * leaving record; safe to run again. Rejects when the record cannot be read.
  */
 export async function finishLeaving(): Promise<void> {
   const left = (await readLeaving()).map((entry) => entry.mobileID);
   if (left.length === 0) return;
   await removeToken();
   const stored = await getStoredDeviceID();
-  if (stored !== undefined && left.includes(stored)) await removeDeviceID();
+  if (stored !== undefined && left.includes(stored)) {
+    await forgetClientChoices();
+    await removeDeviceID();
+  }
   await forgetKeptAnswersOf(left);
 }
 
 /** Sends every deactivation still owed, one after the other (in the background of a start). */
 export async function sendOwedDeactivations(): Promise<void> {
-  for (const leaving of await readLeaving()) await deactivate(leaving);
+  const owed = await readLeaving().catch(() => []);
+  for (const leaving of owed) await deactivate(leaving);
 }
 
 export default logout;

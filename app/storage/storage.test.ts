@@ -9,7 +9,9 @@ import {
   getFavourites,
   getPushToken,
   getStorageItem,
+  getStoredDeviceID,
   getUser,
+  isStorageReadError,
   removeDeviceID,
   removeToken,
   storePushToken,
@@ -43,7 +45,10 @@ describe('storage round trips', () => {
     await expect(getFavourites()).resolves.toEqual(favs);
     await expect(getAvatar()).resolves.toBe('file:///avatar.jpg');
     await expect(getPushToken()).resolves.toBe('ExponentPushToken[abc]');
-    await expect(getStorageItem('pushToken')).resolves.toBe('"ExponentPushToken[abc]"');
+    await expect(getStorageItem('pushToken')).resolves.toEqual({
+      status: 'stored',
+      text: '"ExponentPushToken[abc]"',
+    });
   });
 
   it('gives the defaults when nothing is stored', async () => {
@@ -51,7 +56,7 @@ describe('storage round trips', () => {
     await expect(getAvatar()).resolves.toBeUndefined();
     await expect(getPushToken()).resolves.toBeUndefined();
     await expect(getUser()).resolves.toBeUndefined();
-    await expect(getStorageItem('favs')).resolves.toBeUndefined();
+    await expect(getStorageItem('favs')).resolves.toEqual({ status: 'absent' });
   });
 
   it('stores a cleared avatar as null, which reads as no picture', async () => {
@@ -155,7 +160,6 @@ describe('a failing store', () => {
       () => storePushToken('ExponentPushToken[secret]'),
       'Error storing the push token',
     ],
-    ['getStorageItem', () => getStorageItem('favs'), 'Error getting the token'],
     ['removeToken', () => removeToken(), 'Error removing the auth token'],
     ['removeDeviceID', () => removeDeviceID(), 'Error removing the deviceid token'],
   ])('%s logs its fixed message with the error and goes on', async (_name, run, message) => {
@@ -164,11 +168,24 @@ describe('a failing store', () => {
     expect(log).toHaveBeenCalledWith(message, failure);
   });
 
-  it('gives the read defaults and still hands out a device id', async () => {
-    await expect(getFavourites()).resolves.toEqual([]);
-    await expect(getAvatar()).resolves.toBeUndefined();
-    await expect(getPushToken()).resolves.toBeUndefined();
-    await expect(getDeviceID()).resolves.toMatch(/^\d+$/);
+  it('tells a store that cannot be read from one that holds nothing', async () => {
+    await expect(getStorageItem('favs')).resolves.toEqual({ status: 'unreadable' });
+    expect(log).toHaveBeenCalledWith('Error getting the token', failure);
+  });
+
+  // A failed read is no absent value: every reader rejects, and no new id is made over one that
+  // may be stored.
+  it.each([
+    ['getDeviceID', getDeviceID],
+    ['getStoredDeviceID', getStoredDeviceID],
+    ['getPushToken', getPushToken],
+    ['getFavourites', getFavourites],
+    ['getAvatar', getAvatar],
+    ['getUser', getUser],
+  ])('%s rejects with a read failure', async (_name, read) => {
+    const error = await (read as () => Promise<unknown>)().catch((e: unknown) => e);
+    expect(isStorageReadError(error)).toBe(true);
+    expect(secure.setItemAsync).not.toHaveBeenCalled();
     for (const call of log.mock.calls) {
       expect(call).toEqual(['Error getting the token', failure]);
     }

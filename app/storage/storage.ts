@@ -1,6 +1,7 @@
 // The app's state on the device: every value is kept as its JSON text under a fixed key.
-// Failures are logged with a fixed message and the error only (never the value) and otherwise
-// ignored; reads then give their defaults.
+// Failures are logged with a fixed message and the error only (never the value). Writes and
+// deletes then go on; a read that fails is not taken for an absent value: the readers reject
+// (isStorageReadError), so that nothing is made anew over a value that is there but unreadable.
 import type { ServiceRow } from '../api/types';
 import {
   THIS_DEVICE_ONLY,
@@ -37,27 +38,45 @@ export async function storePushToken(token: string): Promise<void> {
   }
 }
 
-/** The stored text under `key`, or undefined when none is stored or the store fails. */
+/** A read of the store that failed: the value may be there, it could not be read now. */
+const STORAGE_READ_ERROR = 'StorageReadError';
+
+function storageReadError(key: string): Error {
+  const error = new Error(`The stored "${key}" could not be read`);
+  error.name = STORAGE_READ_ERROR;
+  return error;
+}
+
+export function isStorageReadError(error: unknown): boolean {
+  return error instanceof Error && error.name === STORAGE_READ_ERROR;
+}
+
+/** What a read of `key` found: its text, nothing stored, or a store that could not be read. */
+export type StoredItem =
+  { status: 'stored'; text: string } | { status: 'absent' } | { status: 'unreadable' };
+
 export async function getStorageItem(
   key: string,
   options?: SecureItemOptions,
-): Promise<string | undefined> {
+): Promise<StoredItem> {
   try {
     const text = await getSecureItem(key, options);
-    return text ?? undefined;
+    return text === null || text === undefined ? { status: 'absent' } : { status: 'stored', text };
   } catch (error) {
     console.log('Error getting the token', error);
-    return undefined;
+    return { status: 'unreadable' };
   }
 }
 
 // A text that does not parse counts as nothing stored. The parse error is not logged: its
-// message quotes the stored text.
+// message quotes the stored text. A store that cannot be read rejects.
 async function readValue(
   key: string,
   options?: SecureItemOptions,
 ): Promise<StoredValue | undefined> {
-  const text = await getStorageItem(key, options);
+  const item = await getStorageItem(key, options);
+  if (item.status === 'unreadable') throw storageReadError(key);
+  const text = item.status === 'stored' ? item.text : '';
   if (!text) {
     return undefined;
   }
@@ -77,8 +96,9 @@ function isRow(value: StoredValue): value is ServiceRow {
 }
 
 /**
- * The device id as stored, or undefined when none is (nothing is made). The id names the client
- * to the service, so it stays on this device: it is never part of a backup.
+ * The device id as stored, or undefined when none is (nothing is made); rejects
+ * (isStorageReadError) when the store cannot be read. The id names the client to the service, so it
+ * stays on this device: it is never part of a backup.
  */
 export async function getStoredDeviceID(): Promise<string | undefined> {
   const value = await readValue(STORAGE_DEVICE_ID, THIS_DEVICE_ONLY);
@@ -91,7 +111,10 @@ export async function getStoredDeviceID(): Promise<string | undefined> {
   return undefined;
 }
 
-/** The stored device id; when none is stored, a new one (made and stored now). */
+/**
+ * The stored device id; when none is stored, a new one (made and stored now). A store that
+ * cannot be read rejects: a new id there would replace a registration that still stands.
+ */
 export async function getDeviceID(): Promise<string> {
   return (await getStoredDeviceID()) ?? getUniqueId();
 }

@@ -16,7 +16,7 @@ import {
 } from '../../context';
 import { goBack } from '../../navigation/navigationService';
 import type { DatePickerProps } from '../../platform/datePicker';
-import { pickAvatarImage } from '../../platform/imagePicker';
+import { pickAvatarImage, removeAvatarFiles } from '../../platform/imagePicker';
 import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
 import { ChangeProfileScreen, SAVE_FAILED_TEXT } from './ChangeProfileScreen';
 
@@ -26,7 +26,10 @@ jest.mock('expo-secure-store', () =>
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../components/showFlashMessage', () => ({ __esModule: true, default: jest.fn() }));
-jest.mock('../../platform/imagePicker', () => ({ pickAvatarImage: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({
+  pickAvatarImage: jest.fn(),
+  removeAvatarFiles: jest.fn(async () => undefined),
+}));
 // The picker stands in as its props, so a test can answer it as the user would.
 const mockPicker: { props?: DatePickerProps } = {};
 jest.mock('../../platform/datePicker', () => ({
@@ -154,6 +157,8 @@ describe('ChangeProfileScreen save', () => {
     expect(probe.context.avatar).toBe('file:///documents/avatar-1.jpg');
     expect(probe.context.user.name).toBe('Анна');
     expect(mockStore.get('avatar')).toBe(JSON.stringify('file:///documents/avatar-1.jpg'));
+    // The files of the pictures chosen before go, the saved one stays.
+    expect(removeAvatarFiles).toHaveBeenCalledWith('file:///documents/avatar-1.jpg');
     expect(mockFlash).not.toHaveBeenCalled();
   });
 

@@ -16,7 +16,7 @@ import { AppContext, type CompanyRecord, type UserRecord } from '../../context';
 import { goBack } from '../../navigation/navigationService';
 import { showAlert } from '../../platform/alerts';
 import { DatePickerModal } from '../../platform/datePicker';
-import { pickAvatarImage } from '../../platform/imagePicker';
+import { pickAvatarImage, removeAvatarFiles } from '../../platform/imagePicker';
 import { storeToken, STORAGE_IMAGE } from '../../storage/storage';
 import { parseServiceDate } from '../../storage/utils';
 
@@ -149,6 +149,8 @@ export function ChangeProfileScreen() {
         },
         avatar: draft.avatar,
       }));
+      // The files of pictures chosen before this one go; until here the shown one was among them.
+      void removeAvatarFiles(draft.avatar);
       goBack();
     } else {
       // A refusal or no answer: nothing was saved, so the edits stay for another try.

@@ -50,9 +50,9 @@ describe('parseDescription', () => {
       ['• Стрижка', '  • короткая', '• Укладка', '1. раз', '2. два'],
     ],
     [
-      'a link the gate allows',
-      'Сайт: <a href="https://salon.example/o">наш сайт</a>.',
-      ['Сайт: [наш сайт](https://salon.example/o).'],
+      'a link the gate allows, its text the address it opens',
+      'Сайт: <a href="https://salon.example/o">salon.example/o</a>.',
+      ['Сайт: [salon.example/o](https://salon.example/o).'],
     ],
     [
       'other elements give their text only',
@@ -98,6 +98,64 @@ describe('parseDescription', () => {
     const text = blocks.flatMap((block) => block.runs.map((run) => run.text)).join('');
     expect(text).not.toMatch(/<|alert|steal|color: red/);
     expect(blocks.flatMap((block) => block.runs).some((run) => run.href !== undefined)).toBe(false);
+  });
+
+  // A link says where it goes, or it is no link: what its text may claim against what it opens.
+  it.each<[string, string, string[]]>([
+    [
+      'an address whose text names the host it opens',
+      '<a href="https://velmora.ru/login">https://velmora.ru/login</a>',
+      ['[https://velmora.ru/login](https://velmora.ru/login)'],
+    ],
+    [
+      'an address whose text names another host shows the real one',
+      'Вход: <a href="https://evil.example/login">https://velmora.ru/login</a>!',
+      ['Вход: [evil.example](https://evil.example/login)!'],
+    ],
+    [
+      'a host name as text, another host behind it',
+      '<a href="https://velmora.ru.evil.example/">velmora.ru</a>',
+      ['[velmora.ru.evil.example](https://velmora.ru.evil.example/)'],
+    ],
+    [
+      'a right-to-left override turning a host around',
+      '<a href="https://evil.example/">\u202eur.aromlev</a>',
+      ['[evil.example](https://evil.example/)'],
+    ],
+    [
+      'zero-width characters inside an address',
+      '<a href="https://evil.example/">velmo\u200bra.r\u200du\ufeff</a>',
+      ['[evil.example](https://evil.example/)'],
+    ],
+    [
+      'text that does not say where it goes is plain text',
+      'Сайт: <a href="https://salon.example/o">наш сайт</a>.',
+      ['Сайт: наш сайт.'],
+    ],
+    [
+      'a dialler link showing its own number',
+      '<a href="tel:+74951234567">+7 (495) 123-45-67</a>',
+      ['[+7 (495) 123-45-67](tel:+74951234567)'],
+    ],
+    [
+      'a dialler link showing another number is plain text',
+      '<a href="tel:+74951234567">+7 (495) 765-43-21</a>',
+      ['+7 (495) 765-43-21'],
+    ],
+    [
+      'two links after one another, to one address, each decided alone',
+      '<a href="https://salon.example/">salon.example</a><a href="https://salon.example/">ещё</a>',
+      ['[salon.example](https://salon.example/)ещё'],
+    ],
+    [
+      'bidi controls and zero-width characters leave the text too',
+      'Са\u200bлон\u202e ыто\u2066к\u2069\u200e',
+      ['Салон ыток'],
+    ],
+  ])('links: %s', (_, html, expected) => {
+    const gate = (url: unknown) =>
+      typeof url === 'string' && (url.startsWith('https://') || url.startsWith('tel:'));
+    expect(show(parseDescription(`<p>${html}</p>`, gate))).toEqual(expected);
   });
 
   it('reads deep nesting, stray ends and 100 KB descriptions in bounded time', () => {

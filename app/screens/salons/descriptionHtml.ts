@@ -54,6 +54,42 @@ const BLOCKS = new Set([
 ]);
 // Collapsible white space of HTML (not the no-break space).
 const SPACES = /[ \t\n\r\f]+/g;
+// Marks that turn text around or are not seen at all, so that what is shown can differ from
+// what it reads as: the bidi controls and the zero-width characters. They are dropped.
+const UNSEEN = /[\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/g;
+
+// Text that a reader takes for an address or a host name: no blank inside, and a scheme in
+// front or a dot between two letters or digits ("salon.ru", "www.salon.ru/акции").
+function looksLikeAddress(text: string): boolean {
+  return !/\s/.test(text) && /^[a-z][a-z0-9+.-]*:|[\p{L}\p{N}]\.[\p{L}\p{N}]/iu.test(text);
+}
+
+// The host part of an address as written, lower case, without scheme, user, port or a final dot.
+function hostOf(address: string): string {
+  const rest = address.replace(/^[a-z][a-z0-9+.-]*:(\/\/)?/i, '');
+  const authority = rest.split(/[/?#]/)[0];
+  const host = authority.slice(authority.lastIndexOf('@') + 1).replace(/:\d*$/, '');
+  return host.toLowerCase().replace(/\.$/, '');
+}
+
+const digitsOf = (text: string) => text.replace(/\D/g, '');
+
+/**
+ * What a link's text may show for its address: the text as it is where it says where the link
+ * goes; the host really opened where the text looks like another address; undefined (plain
+ * text, no link) where the text does not say where it goes, or a dialler link's text shows
+ * another number.
+ */
+export function linkText(text: string, href: string): string | undefined {
+  const shown = text.trim();
+  if (/^tel:/i.test(href)) {
+    return digitsOf(shown) !== '' && digitsOf(shown) === digitsOf(href) ? text : undefined;
+  }
+  if (!looksLikeAddress(shown)) return undefined;
+  const host = hostOf(href);
+  if (host === '') return undefined;
+  return hostOf(shown) === host ? text : text.replace(shown, host);
+}
 
 type Open = {
   name: string;
@@ -67,12 +103,15 @@ type Open = {
 
 type List = { ordered: boolean; next: number };
 
+// An open link: its address, and where its runs begin in the block it opened in.
+type Link = { href?: string; block?: Block; from: number };
+
 export function parseDescription(html: string, isAllowedUrl: (url: unknown) => boolean): Block[] {
   const blocks: Block[] = [];
   const open: Open[] = [];
   const lists: List[] = [];
   const headings: number[] = [];
-  const links: (string | undefined)[] = [];
+  const links: Link[] = [];
   let hidden = 0;
   let bold = 0;
   let italic = 0;
@@ -129,18 +168,46 @@ export function parseDescription(html: string, isAllowedUrl: (url: unknown) => b
     characters += kept.length;
     if (characters >= MAX_CHARACTERS) full = true;
     const target = block ?? startBlock();
-    const href = links.length ? links[links.length - 1] : undefined;
+    const link = links.length ? links[links.length - 1] : undefined;
+    const href = link?.href;
+    if (link && link.block === undefined) {
+      link.block = target;
+      link.from = target.runs.length;
+    }
     const last = target.runs[target.runs.length - 1];
-    if (last && last.bold === bold > 0 && last.italic === italic > 0 && last.href === href) {
+    const sameLink = href === undefined || target.runs.length > (link?.from ?? 0);
+    if (
+      last &&
+      last.bold === bold > 0 &&
+      last.italic === italic > 0 &&
+      last.href === href &&
+      sameLink
+    ) {
       last.text += kept;
     } else {
       target.runs.push({ text: kept, bold: bold > 0, italic: italic > 0, href });
     }
   };
 
+  // A link's text is whole at its end: there it is shown as what it says (linkText), or as plain
+  // text. A link whose text spans blocks says nothing whole, so it is plain text.
+  const endLink = (link: Link) => {
+    const { href, block: at } = link;
+    if (href === undefined || at === undefined) return;
+    const runs = at.runs.slice(link.from).filter((run) => run.href === href);
+    const whole = at === block && runs.length === at.runs.length - link.from;
+    const text = runs.map((run) => run.text).join('');
+    const shown = whole ? linkText(text, href) : undefined;
+    if (shown === undefined) {
+      for (const run of runs) run.href = undefined;
+    } else if (shown !== text) {
+      at.runs.splice(link.from, runs.length, { ...runs[0], text: shown });
+    }
+  };
+
   const onText = (raw: string) => {
     if (hidden > 0 || full) return;
-    let text = raw.replace(SPACES, ' ');
+    let text = raw.replace(UNSEEN, '').replace(SPACES, ' ');
     if (afterSpace) text = text.replace(/^ /, '');
     if (text === '') return;
     afterSpace = text.endsWith(' ');
@@ -174,7 +241,7 @@ export function parseDescription(html: string, isAllowedUrl: (url: unknown) => b
     } else if (name === 'a') {
       entry.link = true;
       // Only an address the gate allows becomes a link; the text shows either way.
-      links.push(isAllowedUrl(attributes.href) ? attributes.href : undefined);
+      links.push({ href: isAllowedUrl(attributes.href) ? attributes.href : undefined, from: 0 });
     } else if (name === 'br' && !full) {
       trimEnd();
       append('\n');
@@ -195,7 +262,7 @@ export function parseDescription(html: string, isAllowedUrl: (url: unknown) => b
       if (entry.italic) italic -= 1;
       if (entry.heading) headings.pop();
       if (entry.list) lists.pop();
-      if (entry.link) links.pop();
+      if (entry.link) endLink(links.pop() as Link);
       if (hidden === 0 && BLOCKS.has(entry.name)) endBlock();
     }
   };
