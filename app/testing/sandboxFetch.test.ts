@@ -83,8 +83,6 @@ describe('start-up against the sandbox', () => {
     ['the service is down', { down: true }, 1],
     ['the service hangs past the time-out', { hang: true }, 1],
     ['an answer is not JSON', { malformed: 'MobGetOptions' }, 4],
-    ['data is not a list', { dataNotList: 'MobGetCompanyInfo' }, 6],
-    ['an error status', { status500: 'ORDBGetORLink' }, 7],
   ])('fails when %s', async (_, faults, calls) => {
     const sandbox = installSandboxFetch();
     sandbox.setFaults(faults);
@@ -92,6 +90,22 @@ describe('start-up against the sandbox', () => {
     expect(result).toBe(false);
     expect(context).toBeUndefined();
     expect(sandbox.log()).toHaveLength(calls);
+  });
+
+  // Once the service has said the device is not registered, the calls after it cannot fail the
+  // start: registration shows.
+  it.each<[string, object]>([
+    ['data is not a list', { dataNotList: 'MobGetCompanyInfo' }],
+    ['an error status', { status500: 'ORDBGetORLink' }],
+  ])('a new device reaches registration though %s after its status', async (_, faults) => {
+    const sandbox = installSandboxFetch();
+    sandbox.setFaults(faults);
+    const { result, context } = await startUp();
+    expect(result).toBe(true);
+    expect(context?.user.authenticated).toBe(false);
+    expect(sandbox.log().map((e) => e.method)).toEqual(
+      START_UP.filter((m) => m !== 'MobRefreshToken'),
+    );
   });
 });
 

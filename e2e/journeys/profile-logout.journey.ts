@@ -28,22 +28,24 @@ function kept(page: Page) {
   }));
 }
 
-test('profile: log-out makes a new device; registering again finds favourites and picture', async ({
+test('profile: log-out makes a new device; the next person to register finds none of the favourites or the picture', async ({
   page,
   sandbox,
   baseUrl,
 }) => {
   test.setTimeout(90_000);
   await preseedDevice(page, KNOWN_DEVICES.ANNA);
+  // Seeded for Анна's device only: a reload after the log-out must find what the app left.
   await page.addInitScript(
-    ([favs, avatar]: string[]) => {
-      if (window.localStorage.getItem('favs') === null) {
+    ([favs, avatar, device]: string[]) => {
+      const own = window.localStorage.getItem('deviceID') === JSON.stringify(device);
+      if (own && window.localStorage.getItem('favs') === null) {
         window.localStorage.setItem('favs', favs);
         window.localStorage.setItem('avatar', avatar);
         window.localStorage.setItem('userToken', JSON.stringify('old'));
       }
     },
-    [FAVS, AVATAR],
+    [FAVS, AVATAR, KNOWN_DEVICES.ANNA],
   );
   await page.goto(baseUrl);
   await waitForTestId(page, 'shell.registered');
@@ -67,7 +69,7 @@ test('profile: log-out makes a new device; registering again finds favourites an
   assert.equal(after.userToken, null);
   assert.deepEqual(
     { favs: after.favs, avatar: after.avatar, pushToken: after.pushToken },
-    { favs: FAVS, avatar: AVATAR, pushToken: before.pushToken },
+    { favs: null, avatar: null, pushToken: before.pushToken },
   );
 
   // The next start is that of a device the service does not know.
@@ -90,6 +92,6 @@ test('profile: log-out makes a new device; registering again finds favourites an
   const src = await visible(page, 'profile.avatar')
     .locator('img')
     .evaluate((img) => (img as HTMLImageElement).src);
-  assert.equal(src, JSON.parse(AVATAR));
-  assert.equal((await kept(page)).favs, FAVS);
+  assert.notEqual(src, JSON.parse(AVATAR), 'the picture of the client who left');
+  assert.equal((await kept(page)).favs, null);
 });

@@ -24,3 +24,22 @@ test('start-up: a new device reaches the registration shell', async ({
   assert.equal(calls[4].fields.StrPhone, null, 'no client row: the phone is sent as null');
   assert.equal(await page.locator('[data-testid="shell.registered"]').count(), 0);
 });
+
+// Where the service says the device is not registered, that is final: a later call that fails
+// still leaves the person on registration, not on a failed start.
+for (const [what, faults] of [
+  ['the salons fail', { down: 'MobGetCompanyInfo' }],
+  ['the booking link fails', { status500: 'ORDBGetORLink' }],
+] as const) {
+  test(`start-up: a new device reaches registration though ${what}`, async ({
+    page,
+    sandbox,
+    baseUrl,
+  }) => {
+    await sandbox.faults(faults);
+    await page.goto(baseUrl);
+    await waitForTestId(page, 'login.screen');
+    assert.equal(await page.locator('[data-testid="root.error"]').count(), 0);
+    assert.equal(await page.locator('[data-testid="shell.registered"]').count(), 0);
+  });
+}

@@ -139,13 +139,8 @@ test('start-up: a repeat start the service refuses stays on the kept card, with 
   await byTestId(page, 'card.kept').waitFor({ state: 'detached' });
 });
 
-test('start-up: a repeat start of a device the service no longer knows forgets what was kept and shows registration', async ({
-  page,
-  sandbox,
-  baseUrl,
-}) => {
-  const keptDay = await startedOnce(page, baseUrl);
-  // The device's registration ends on the service side.
+// The device's registration ends on the service side.
+async function deactivatedAtTheService(baseUrl: string): Promise<void> {
   await fetch(`${baseUrl}/service/api/api`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -157,6 +152,15 @@ test('start-up: a repeat start of a device the service no longer knows forgets w
       WDelete: '0',
     }),
   });
+}
+
+test('start-up: a repeat start of a device the service no longer knows forgets what was kept and shows registration', async ({
+  page,
+  sandbox,
+  baseUrl,
+}) => {
+  const keptDay = await startedOnce(page, baseUrl);
+  await deactivatedAtTheService(baseUrl);
   const hold = await holdMethod(page, baseUrl, 'ApiCheckService');
   await sandbox.clearLog();
   await page.reload();
@@ -173,3 +177,32 @@ test('start-up: a repeat start of a device the service no longer knows forgets w
     START_UP_CALLS.filter((m) => m !== 'MobRefreshToken'),
   );
 });
+
+// "Not registered" is final even where a call after it fails: the kept shell, with the client's
+// name, card and balance, gives way to registration and nothing of it stays kept.
+for (const [what, faults] of [
+  ['the salons fail', { down: 'MobGetCompanyInfo' }],
+  ['the booking link fails', { status500: 'ORDBGetORLink' }],
+] as const) {
+  test(`start-up: a repeat start of a device the service no longer knows shows registration though ${what}`, async ({
+    page,
+    sandbox,
+    baseUrl,
+  }) => {
+    const keptDay = await startedOnce(page, baseUrl);
+    await deactivatedAtTheService(baseUrl);
+    await sandbox.faults(faults);
+    const hold = await holdMethod(page, baseUrl, 'ApiCheckService');
+    await page.reload();
+    await expectKeptCard(page, keptDay);
+    await expect.poll(hold.held).toBe(1);
+    await hold.release();
+    await waitForTestId(page, 'login.screen');
+    assert.equal(await byTestId(page, 'shell.registered').count(), 0);
+    assert.equal(await byTestId(page, 'card.kept').count(), 0);
+    assert.equal(await page.getByText('Нет связи с сервисом', { exact: false }).count(), 0);
+    await page.waitForFunction(() =>
+      Object.keys(window.localStorage).every((key) => !key.startsWith('kept')),
+    );
+  });
+}

@@ -10,7 +10,7 @@ describe('SalonDescription', () => {
       <SalonDescription
         html={
           '<h2>О салоне</h2>Мы <b>рядом</b>.<ul><li>Стрижки</li></ul>' +
-          '<a href="https://salon.example/prices">Цены</a> ' +
+          '<a href="https://salon.example/prices">salon.example/prices</a> ' +
           '<a href="javascript:alert(1)">Скрипт</a> <a onclick="x()">Клик</a>'
         }
       />,
@@ -19,7 +19,7 @@ describe('SalonDescription', () => {
     expect(screen.getByText('•')).toBeTruthy();
     expect(screen.getByText('Стрижки')).toBeTruthy();
     const links = screen.getAllByRole('link');
-    expect(links.map((link) => link.props.accessibilityLabel)).toEqual(['Цены']);
+    expect(links.map((link) => link.props.accessibilityLabel)).toEqual(['salon.example/prices']);
     fireEvent.press(links[0]);
     expect(open).toHaveBeenCalledWith('https://salon.example/prices');
     // The refused address is plain text: nothing to press.
