@@ -119,6 +119,25 @@ export async function getDeviceID(): Promise<string> {
   return (await getStoredDeviceID()) ?? getUniqueId();
 }
 
+/**
+ * Makes sure the device id a registration is about to name is the one stored, storing it (or a
+ * new one where the device has none yet) and reading it back. Resolves to that id, or to
+ * undefined where it cannot be stored or read: a registration the device cannot remember would
+ * stand at the service with nothing on the device to end it.
+ */
+export async function keepDeviceID(mobileID: string): Promise<string | undefined> {
+  try {
+    const stored = await getStoredDeviceID();
+    if (stored !== undefined) return stored === mobileID ? stored : undefined;
+    const id = mobileID === '' ? await getUniqueId() : mobileID;
+    await setSecureItem(STORAGE_DEVICE_ID, JSON.stringify(id), THIS_DEVICE_ONLY);
+    return (await getStoredDeviceID()) === id ? id : undefined;
+  } catch (error) {
+    console.log('Error storing the device id', error);
+    return undefined;
+  }
+}
+
 export async function getPushToken(): Promise<string | undefined> {
   return asText(await readValue(STORAGE_PUSH_TOKEN));
 }

@@ -1,3 +1,4 @@
+import { deviceOnly, memoryStore as mockStore } from '../../testing/memorySecureStore';
 import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -9,9 +10,12 @@ import { getAppTheme } from '../../config/theme';
 import type { ContextRecord } from '../../context';
 import { navigationRef } from '../../navigation/navigationService';
 import { probing, TestShell, type ShellProbe } from '../../navigation/testShell';
-import { canSubmit, NO_ANSWER_TEXT } from './LoginScreen';
+import { canSubmit, NO_ANSWER_TEXT, NOT_STORED_TEXT } from './LoginScreen';
 
 jest.mock('../../components/showFlashMessage', () => ({ __esModule: true, default: jest.fn() }));
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
+);
 const flash = showFlashMessage as jest.MockedFunction<typeof showFlashMessage>;
 const { colors } = getAppTheme();
 
@@ -20,6 +24,10 @@ const DEVICE = '123456789';
 const optionsWith = (on: string[]) =>
   mapOptions(on.map((n) => ({ OPTIONNUMBER: n, OPTIONVALUE: '1' })));
 
+beforeEach(() => {
+  mockStore.clear();
+  mockStore.set(deviceOnly('deviceID'), JSON.stringify(DEVICE));
+});
 afterEach(() => flash.mockClear());
 
 async function renderLogin(options: string[] | undefined) {
@@ -154,6 +162,32 @@ describe('answers', () => {
         backgroundColor: colors.acceptGreen,
       }),
     );
+  });
+
+  // The registration names the device by its id: where the device cannot keep it, the service
+  // hears nothing, and the person is told why.
+  it.each([
+    ['the id cannot be written', 'setItemAsync'],
+    ['the store cannot be read', 'getItemAsync'],
+  ] as const)('sends nothing when %s', async (_, broken) => {
+    const SecureStore = jest.requireMock('expo-secure-store');
+    mockStore.clear();
+    const sandbox = installSandboxFetch();
+    await renderLogin(undefined);
+    const original = SecureStore[broken].getMockImplementation();
+    SecureStore[broken].mockRejectedValue(new Error('quota'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    fill('Анна', '9001234567');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    await waitFor(() =>
+      expect(flash).toHaveBeenCalledWith(
+        expect.objectContaining({ message: NOT_STORED_TEXT, type: 'danger' }),
+      ),
+    );
+    SecureStore[broken].mockImplementation(original);
+    log.mockRestore();
+    expect(apiCalls(sandbox)).toEqual([]);
+    expect(submitDisabled()).toBe(false);
   });
 
   const refusedBySandbox = (s: InstalledSandbox) =>

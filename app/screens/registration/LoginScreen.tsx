@@ -20,12 +20,16 @@ import { AppContext } from '../../context';
 import { startShown } from '../../navigation/afterStart';
 import { navigate } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
+import { keepDeviceID } from '../../storage/storage';
 import { useKeyboard } from './useKeyboard';
 import { Typography } from '../../config/typography/Typography';
 
 export const NO_ANSWER_TEXT = 'Сервис не отвечает. Попробуйте ещё раз.';
 // Shown only when the service refuses without saying why.
 export const REFUSED_TEXT = 'Не удалось получить код. Попробуйте ещё раз.';
+// The device cannot keep its id: nothing is sent, as the registration could not be ended later.
+export const NOT_STORED_TEXT =
+  'Не удалось сохранить данные на устройстве. Освободите место в памяти и попробуйте ещё раз.';
 
 const OFFSET_DOWN = 80;
 const OFFSET_MS = 300;
@@ -37,7 +41,7 @@ export function canSubmit(name: string, phone: string, ready: boolean): boolean 
 }
 
 export function LoginScreen() {
-  const { context } = useContext(AppContext);
+  const { context, setContext } = useContext(AppContext);
   const { colors } = useAppTheme();
   const { keyboardShown } = useKeyboard();
   const [name, setName] = useState('');
@@ -68,15 +72,28 @@ export function LoginScreen() {
     setReady(false);
     const digits = phone.replace(/[^0-9]/g, '');
     try {
+      // The id the service will know this device by is on the device before the service hears it.
+      const mobileID = await keepDeviceID(String(context.mobileID));
+      if (mobileID === undefined) {
+        showFlashMessage({
+          message: NOT_STORED_TEXT,
+          type: 'danger',
+          backgroundColor: colors.denyGray,
+          textColor: colors.white,
+        });
+        return;
+      }
+      if (mobileID !== String(context.mobileID))
+        setContext((current) => ({ ...current, mobileID }));
       const answer = extended
         ? await getRegistrationCodeWR({
             name,
             phone: digits,
-            mobileID: context.mobileID,
+            mobileID,
             promo: promoOn ? promo : null,
             clientSegmentId: '',
           })
-        : await getRegistrationCode({ phone: digits, mobileID: context.mobileID });
+        : await getRegistrationCode({ phone: digits, mobileID });
       const row = answer?.[0];
       if (!row) {
         showFlashMessage({
