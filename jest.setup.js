@@ -58,3 +58,7 @@ jest.mock('react-native-webview', () => {
 jest.mock('./app/platform/keptFiles', () =>
   jest.requireActual('./app/testing/memoryKeptFiles').memoryKeptFiles(),
 );
+// The installation marker lies among the app's files too: a flag (app/testing/memoryInstallMarker.ts).
+jest.mock('./app/platform/installMarker', () =>
+  jest.requireActual('./app/testing/memoryInstallMarker').memoryInstallMarker(),
+);

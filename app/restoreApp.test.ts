@@ -1,6 +1,7 @@
 import { deviceOnly, memoryStore as mockStore } from './testing/memorySecureStore';
 import { mapOptions } from './config/options';
 import { initContext, type ContextRecord } from './context';
+import { installation } from './testing/memoryInstallMarker';
 import { keptFiles } from './testing/memoryKeptFiles';
 import { keepAnswer, readKeptAnswer } from './storage/keptAnswers';
 import {
@@ -417,6 +418,20 @@ describe('restoreApp and the kept start-up', () => {
     const { result } = await start(script);
     expect(result).toBe(false);
     expect((await keptStart())?.at).toBe('2026-12-01T09:00:00.000Z');
+  });
+
+  // iOS keeps keychain items when the app is deleted: a reinstall must not open as the client of
+  // the earlier installation.
+  it('starts a reinstall clean: nothing of the earlier installation is offered or sent', async () => {
+    await seedKept();
+    installation.fresh = true;
+    await expect(keptStartContext(initContext)).resolves.toBeUndefined();
+    const { result } = await start(knownDevice());
+    expect(result).toBe(true);
+    const ids = bodies.map((body) => body.mobileId ?? body.MobileId).filter(Boolean);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(ids).not.toContain(DEVICE);
+    expect(mockStore.get(deviceOnly('deviceID'))).not.toBe(JSON.stringify(DEVICE));
   });
 
   it('builds the shell from the kept start-up without asking the service', async () => {

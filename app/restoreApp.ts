@@ -21,6 +21,7 @@ import {
   readKeptAnswer,
   type KeptListsOf,
 } from './storage/keptAnswers';
+import { startClean } from './storage/firstRun';
 import { finishLeaving, hasLeft, sendOwedDeactivations } from './storage/logout';
 import { getAvatar, getDeviceID, getFavourites, getPushToken } from './storage/storage';
 
@@ -94,8 +95,10 @@ async function run(
     if (!stillCurrent()) throw FAILED;
     return result;
   };
+  // A reinstall finds the keychain as the last installation left it: cleared before it is read.
   // A log-out cut short is finished before anything of the client who left is read. A store
   // that cannot be read fails the start here (storage readers reject), before any call.
+  await startClean();
   await finishLeaving();
   const mobileID = await getDeviceID();
   const pushToken = await getPushToken();
@@ -163,6 +166,7 @@ async function unregistered(
  */
 export async function keptStartContext(context: ContextRecord): Promise<ContextRecord | undefined> {
   try {
+    await startClean();
     await finishLeaving();
     const stored: Stored = {
       mobileID: await getDeviceID(),
