@@ -1,7 +1,7 @@
 // Lets this file use the app's own TypeScript modules when Expo evaluates it in Node.
 import 'tsx/cjs';
 
-import { writeFileSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
@@ -15,14 +15,38 @@ export const SAVE_PHOTOS_USAGE =
   'Доступ к фотографиям нужен, чтобы сохранять в галерею снимки работ салона.';
 
 // What the app does not do, whichever library asks for it: no camera, no sound recording, no
-// video or audio files, no drawing over other apps (a development-menu permission).
+// video or audio files, no drawing over other apps (a development-menu permission), and no
+// reading of the gallery: the avatar comes through the system's photo picker, which needs no
+// permission, and pictures of works are saved with write access only.
 export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.CAMERA',
   'android.permission.RECORD_AUDIO',
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
   'android.permission.SYSTEM_ALERT_WINDOW',
 ];
+
+// Updates fetched over the air run only when signed with the key of this certificate. The
+// certificate (public) comes from the build setting UPDATES_CERTIFICATE, a path to its PEM
+// file; the private key that signs updates stays with whoever publishes them, never here.
+export const UPDATES_SIGNING_METADATA = { keyid: 'main', alg: 'rsa-v1_5-sha256' } as const;
+
+function updatesConfig(url: string | undefined, certificate: string): ExpoConfig['updates'] {
+  if (!url) return { enabled: false };
+  if (!certificate) return { url };
+  const file = path.resolve(__dirname, certificate);
+  if (!existsSync(file)) throw new Error(`UPDATES_CERTIFICATE: no file at ${certificate}`);
+  if (/PRIVATE KEY/.test(readFileSync(file, 'utf8'))) {
+    throw new Error('UPDATES_CERTIFICATE names a private key; give the certificate only');
+  }
+  return {
+    url,
+    codeSigningCertificate: path.relative(__dirname, file),
+    codeSigningMetadata: { ...UPDATES_SIGNING_METADATA },
+  };
+}
 
 // What an Android backup of the app may hold (the full backup of Android 11 and older, and from
 // Android 12 on the cloud backup and the transfer to a new device): the plain preferences only.
@@ -90,7 +114,7 @@ function buildConfig(): ExpoConfig {
     icon: edition.launcherIcon,
     userInterfaceStyle: 'light',
     runtimeVersion: { policy: 'appVersion' },
-    updates: edition.updateUrl ? { url: edition.updateUrl } : { enabled: false },
+    updates: updatesConfig(edition.updateUrl, process.env.UPDATES_CERTIFICATE ?? ''),
     ios: {
       bundleIdentifier: edition.packageId,
       buildNumber: edition.iosBuildNumber,

@@ -25,7 +25,6 @@ jest.mock('./platform/notifications', () => ({
 jest.mock('./platform/updates', () => ({
   isUpdateAvailable: jest.fn(async () => false),
   fetchUpdate: jest.fn(async () => true),
-  restartApp: jest.fn(async () => undefined),
 }));
 jest.mock('./storage/storage', () => ({ storePushToken: jest.fn(async () => undefined) }));
 jest.mock('./navigation/navigationService', () => ({ getFullPath: jest.fn() }));
@@ -83,11 +82,11 @@ describe('registerForPushNotificationsAsync', () => {
 });
 
 describe('forceUpdate', () => {
-  it('fetches and restarts when an update is available', async () => {
+  // The fetched update runs from the next start: the platform module offers no restart at all.
+  it('fetches an update when one is available', async () => {
     mocked(updates.isUpdateAvailable).mockResolvedValueOnce(true);
     await forceUpdate();
     expect(updates.fetchUpdate).toHaveBeenCalledTimes(1);
-    expect(updates.restartApp).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing without an update, and swallows failures', async () => {
@@ -96,7 +95,6 @@ describe('forceUpdate', () => {
     mocked(updates.isUpdateAvailable).mockResolvedValueOnce(true);
     mocked(updates.fetchUpdate).mockRejectedValueOnce(new Error('offline'));
     await expect(forceUpdate()).resolves.toBeUndefined();
-    expect(updates.restartApp).not.toHaveBeenCalled();
   });
 });
 

@@ -13,18 +13,18 @@ import {
   setUpAndroidChannel,
   useLastTappedNotification,
 } from './platform/notifications';
-import { fetchUpdate, isUpdateAvailable, restartApp } from './platform/updates';
+import { fetchUpdate, isUpdateAvailable } from './platform/updates';
 import { storePushToken } from './storage/storage';
 
 // Installed once, at load, so a notification that arrives before the root is shown is presented.
 installForegroundPresentation();
 
-// Fetches and applies a newer version of the scripts when one is published; never throws.
+// Fetches a newer version of the scripts when one is published; it runs from the next start on,
+// never in the middle of what the person is doing. Never throws.
 export async function forceUpdate(): Promise<void> {
   try {
     if (!(await isUpdateAvailable())) return;
     await fetchUpdate();
-    await restartApp();
   } catch {
     // An update that cannot be checked or fetched now is tried again at the next start.
   }

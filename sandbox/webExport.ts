@@ -1,6 +1,6 @@
 // Builds the web export of the app for a sandbox (used by the demo and the browser journeys).
 import { spawn } from 'node:child_process';
-import { createWriteStream } from 'node:fs';
+import { createWriteStream, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 // Every variable the build reads; an inherited value never leaks into a sandbox build.
@@ -29,18 +29,15 @@ export type WebExportOptions = {
   projectDir?: string;
 };
 
-export function exportWeb({
-  env,
-  outDir,
-  logFile,
-  projectDir = REPO_ROOT,
-}: WebExportOptions): Promise<void> {
-  const childEnv: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
-  for (const name of BUILD_VARIABLES) delete childEnv[name];
-  Object.assign(childEnv, env);
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+// Runs `npx <args>` in the project; the output goes to the log stream, or to this process's.
+function run(
+  args: string[],
+  projectDir: string,
+  childEnv: NodeJS.ProcessEnv,
+  logFile: string | undefined,
+): Promise<void> {
   return new Promise((resolve, reject) => {
-    const log = logFile ? createWriteStream(logFile) : undefined;
+    const log = logFile ? createWriteStream(logFile, { flags: 'a' }) : undefined;
     const child = spawn('npx', args, {
       cwd: projectDir,
       env: childEnv,
@@ -55,7 +52,34 @@ export function exportWeb({
       log?.end();
       if (code === 0) resolve();
       else
-        reject(new Error(`expo export exited with ${code}${logFile ? ` (see ${logFile})` : ''}`));
+        reject(
+          new Error(`${args.join(' ')} exited with ${code}${logFile ? ` (see ${logFile})` : ''}`),
+        );
     });
   });
+}
+
+/**
+ * Exports the web build with these settings; for the app itself the page then gets its
+ * Content-Security-Policy (scripts/page-policy.ts), as every export of the app does.
+ */
+export async function exportWeb({
+  env,
+  outDir,
+  logFile,
+  projectDir = REPO_ROOT,
+}: WebExportOptions): Promise<void> {
+  const childEnv: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+  for (const name of BUILD_VARIABLES) delete childEnv[name];
+  Object.assign(childEnv, env);
+  if (logFile) writeFileSync(logFile, '');
+  await run(
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+    projectDir,
+    childEnv,
+    logFile,
+  );
+  if (projectDir === REPO_ROOT) {
+    await run(['tsx', 'scripts/page-policy.ts', outDir], projectDir, childEnv, logFile);
+  }
 }

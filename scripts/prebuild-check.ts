@@ -1,8 +1,10 @@
 // `npm run prebuild:check`: generates the Android and iOS projects of every edition the way a
 // release build does (`expo prebuild --no-install --clean`), each in a temporary folder that is
 // removed afterwards, and checks what a store review looks at: identity, version, the deep-link
-// scheme, push set-up, the notification icon and colour, the permissions with their texts, and
-// the Android backup rules (the client's data stays out of every kind of backup).
+// scheme, push set-up, the notification icon and colour, the permissions with their texts, the
+// Android backup rules (the client's data stays out of every kind of backup), and that an
+// edition fetching updates over the air runs them only signed. The check builds with the
+// certificate named by UPDATES_CERTIFICATE (`npm test` names a check certificate of its own).
 // Nothing generated is kept. Needs the npm registry for the native project template only.
 import { spawnSync } from 'node:child_process';
 import {
@@ -22,16 +24,16 @@ import plist from '@expo/plist';
 import { BLOCKED_ANDROID_PERMISSIONS, PHOTOS_USAGE, SAVE_PHOTOS_USAGE } from '../app.config';
 import { EDITIONS, type EditionBuild } from '../app/config/editions';
 import { table } from './lib/bundleFigures';
+import { updatesSigningCheck } from './lib/updatesSigning';
 
 const root = path.resolve(__dirname, '..');
 
 // Everything the main manifest may grant: the network, notifications' vibration, and the
-// gallery (pictures only) for picking the avatar and saving pictures of works.
+// storage permissions older systems need to save pictures of works to the gallery. Reading the
+// gallery is not among them (the permissions removed below).
 const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.VIBRATE',
-  'android.permission.READ_MEDIA_IMAGES',
-  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
@@ -209,6 +211,7 @@ function androidChecks(dir: string, edition: EditionBuild): Check[] {
         : `${removed.length} blocked`,
     },
     ...backupChecks(manifest, res),
+    updatesSigningCheck('android', edition.updateUrl !== undefined, manifest),
   ];
 }
 
@@ -246,7 +249,9 @@ function iosChecks(dir: string, edition: EditionBuild): Check[] {
     (key) =>
       info[key] !== IOS_USAGE[key as keyof typeof IOS_USAGE] || !/[а-яё]/i.test(String(info[key])),
   );
+  const expoPlist = read(path.join(ios, target, 'Supporting', 'Expo.plist'));
   return [
+    updatesSigningCheck('ios', edition.updateUrl !== undefined, expoPlist),
     {
       what: 'bundle id',
       ok: bundleIds.length > 0 && bundleIds.every((id) => id === edition.packageId),
@@ -301,7 +306,16 @@ function prebuild(dir: string, edition: EditionBuild): string | undefined {
     ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'],
     {
       cwd: dir,
-      env: { ...process.env, APP_EDITION: edition.id, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        APP_EDITION: edition.id,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        // app.config.ts reads it beside itself: in the scratch copy, the path from here.
+        ...(process.env.UPDATES_CERTIFICATE
+          ? { UPDATES_CERTIFICATE: path.resolve(root, process.env.UPDATES_CERTIFICATE) }
+          : {}),
+      },
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'pipe'],
     },

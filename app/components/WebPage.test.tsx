@@ -11,6 +11,7 @@ const OTHER_PAGE = 'http://127.0.0.1:8787/service/ob/#/?apikey=k&isMob=1';
 
 type ViewProps = {
   source: { uri: string };
+  incognito?: boolean;
   onLoad: () => void;
   onError: (event: { preventDefault: () => void }) => void;
   onHttpError: () => void;
@@ -57,6 +58,8 @@ describe('loading the page', () => {
   it('shows the loader until the page has loaded, then the page alone', () => {
     renderPage();
     expect(webView().source).toEqual({ uri: PAGE });
+    // Cookies, storage and cache of the service pages go with the view, not to the next client.
+    expect(webView().incognito).toBe(true);
     expect(loader()).toBeTruthy();
     act(() => webView().onLoad());
     expect(loader()).toBeNull();

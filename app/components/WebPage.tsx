@@ -67,6 +67,9 @@ export default function WebPage<T>({
             load.onFailed();
           }}
           onHttpError={load.onFailed}
+          // The service pages keep no cookies, storage or cache past the page on view, so
+          // nothing of a client who logs out stays for the next one.
+          incognito
           setSupportMultipleWindows={false}
           javaScriptCanOpenWindowsAutomatically={false}
           allowFileAccess={false}

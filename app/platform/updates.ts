@@ -1,4 +1,5 @@
-// Over-the-air update of the app's scripts.
+// Over-the-air update of the app's scripts: checked and fetched here, run by the system from
+// the next start on (the app never reloads itself in the middle of a session).
 import * as Updates from 'expo-updates';
 
 // True when a newer version of the scripts is published for this build.
@@ -11,8 +12,4 @@ export async function isUpdateAvailable(): Promise<boolean> {
 export async function fetchUpdate(): Promise<boolean> {
   const result = await Updates.fetchUpdateAsync();
   return result.isNew === true;
-}
-
-export async function restartApp(): Promise<void> {
-  await Updates.reloadAsync();
 }

@@ -6,5 +6,3 @@ export async function isUpdateAvailable(): Promise<boolean> {
 export async function fetchUpdate(): Promise<boolean> {
   return false;
 }
-
-export async function restartApp(): Promise<void> {}
