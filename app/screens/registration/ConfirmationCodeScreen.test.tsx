@@ -1,3 +1,4 @@
+import { deviceOnly, memoryStore as mockStore } from '../../testing/memorySecureStore';
 import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -20,6 +21,9 @@ jest.mock('../../components/showFlashMessage', () => ({
   __esModule: true,
   default: jest.fn(),
 }));
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
+);
 const flash = showFlashMessage as jest.MockedFunction<typeof showFlashMessage>;
 const { colors } = getAppTheme();
 
@@ -27,6 +31,11 @@ const DEVICE = '123456789';
 const TOKEN = 'ExponentPushToken[test]';
 const PHONE = '9001234567';
 
+// The device id the registration names is the one stored.
+beforeEach(() => {
+  mockStore.clear();
+  mockStore.set(deviceOnly('deviceID'), JSON.stringify(DEVICE));
+});
 afterEach(() => flash.mockClear());
 
 const methods = (sandbox: InstalledSandbox) =>
