@@ -12,6 +12,11 @@ import {
 } from '../harness/helpers';
 import { test } from '../harness/fixtures';
 
+// The checks of messages from frames of another origin make such frames, which the page's
+// Content-Security-Policy never lets load: here the policy is set aside, so that what is shown
+// is the app's own origin check (page-policy.journey.ts holds the app to its policy).
+test.use({ bypassCSP: true });
+
 const KEY = EDITIONS[0].sandboxApiKey;
 const RULES_LINK = 'https://salon-network.example/pravila-prodazhi';
 

@@ -4,7 +4,12 @@
 // not listed here gives only its text. The reading is one pass over the text with a flat list
 // of open elements, so deep or unclosed nesting costs no recursion, and its work grows with the
 // length of the text alone (guardedTokenizer).
-import { Parser, Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
+import { Parser, type Tokenizer as TokenizerClass, type TokenizerCallbacks } from 'htmlparser2';
+
+// The parser's own tokenizer, taken from a parser: the package's named export of it is lost by
+// the production web bundle (its re-export of a default).
+const Tokenizer = (new Parser({}) as unknown as { tokenizer: object }).tokenizer
+  .constructor as typeof TokenizerClass;
 
 export type Run = { text: string; bold: boolean; italic: boolean; href?: string };
 
@@ -69,7 +74,7 @@ function guardedTokenizer(html: string, guard: Guard): typeof Tokenizer {
   function GuardedTokenizer(
     options: ConstructorParameters<typeof Tokenizer>[0],
     parser: TokenizerCallbacks,
-  ): Tokenizer {
+  ): TokenizerClass {
     const nameAt = (start: number, end: number) => html.slice(start, end).toLowerCase();
     let dropping = false;
     const callbacks: TokenizerCallbacks = {
