@@ -15,13 +15,16 @@ export const SAVE_PHOTOS_USAGE =
   'Доступ к фотографиям нужен, чтобы сохранять в галерею снимки работ салона.';
 
 // What the app does not do, whichever library asks for it: no camera, no sound recording, no
-// video or audio files, no drawing over other apps (a development-menu permission).
+// video or audio files, no drawing over other apps (a development-menu permission), no change of
+// the system's settings (the brightness library asks for it; the app's own window brightness
+// needs none).
 export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.CAMERA',
   'android.permission.RECORD_AUDIO',
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_SETTINGS',
 ];
 
 // What an Android backup of the app may hold (the full backup of Android 11 and older, and from

@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CardScreen } from '../screens/card/CardScreen';
+// Not loaded on demand: the code for the till must open without a connection.
+import { CounterCodeScreen } from '../screens/card/CounterCodeScreen';
 import { RouteNames } from './RouteNames';
 import { shellScreenLayout } from './screenBoundary';
 
@@ -15,6 +17,7 @@ export function CardNavigator() {
       screenLayout={shellScreenLayout}
     >
       <Stack.Screen name={RouteNames.CARD_SCREEN} component={CardScreen} />
+      <Stack.Screen name={RouteNames.CARD_CODE} component={CounterCodeScreen} />
     </Stack.Navigator>
   );
 }

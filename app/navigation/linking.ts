@@ -19,7 +19,9 @@ type ScreensConfig = NonNullable<LinkingOptions<RootParamList>['config']>['scree
 
 export const LINKING_SCREENS = {
   [RouteNames.LOGIN_SCREEN]: 'login',
-  [RouteNames.CARD_NAVIGATOR]: { screens: { [RouteNames.CARD_SCREEN]: 'card' } },
+  [RouteNames.CARD_NAVIGATOR]: {
+    screens: { [RouteNames.CARD_SCREEN]: 'card', [RouteNames.CARD_CODE]: 'card/code' },
+  },
   [RouteNames.PROMO_NAVIGATOR]: { screens: { [RouteNames.PROMO_SCREEN]: 'promo/:filter?' } },
   [RouteNames.CERTIFICATES_SCREEN]: 'certificates',
   [RouteNames.SUBSCRIPTIONS_SCREEN]: 'subscriptions',
@@ -45,6 +47,7 @@ const LINKABLE: Record<string, Record<string, RegExp>> = {
   [RouteNames.LOGIN_SCREEN]: {},
   [RouteNames.CARD_NAVIGATOR]: {},
   [RouteNames.CARD_SCREEN]: {},
+  [RouteNames.CARD_CODE]: {},
   [RouteNames.PROMO_NAVIGATOR]: {},
   [RouteNames.PROMO_SCREEN]: { filter: /^[0-9A-Za-z_-]{1,64}$/ },
   [RouteNames.CERTIFICATES_SCREEN]: {},

@@ -14,6 +14,7 @@ export const navigationRef = createNavigationContainerRef<Record<string, Params>
 // Inner routes of the section stacks, reached through their navigator's name.
 const STACK_OF: Record<string, string> = {
   [RouteNames.CARD_SCREEN]: RouteNames.CARD_NAVIGATOR,
+  [RouteNames.CARD_CODE]: RouteNames.CARD_NAVIGATOR,
   [RouteNames.PROMO_SCREEN]: RouteNames.PROMO_NAVIGATOR,
   [RouteNames.PROMO_DETAILS]: RouteNames.PROMO_NAVIGATOR,
   [RouteNames.SALONS_SCREEN]: RouteNames.SALONS_NAVIGATOR,
