@@ -1,10 +1,16 @@
 // Navigation usable outside screens (drawer, tab bar, push handling, flash actions). Every
 // operation is harmless before the container is laid out or when the shown shell lacks the route.
-import { createNavigationContainerRef, getActionFromState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  getActionFromState,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { DEEP_LINK_PREFIX, openUrl } from '../platform/links';
 import { getStateFromPath, LINKING_SCREENS } from './linking';
+import { pushState } from './pushLinks';
 import { RouteNames } from './RouteNames';
 
 type Params = object | string | undefined;
@@ -78,6 +84,17 @@ export function deepLinkUrl(path: string, param?: string): string {
   return `${DEEP_LINK_PREFIX}${path}${suffix}`;
 }
 
+// Opens the screen of a resolved address state; false when the shown shell lacks it.
+function openState(state: PartialState<NavigationState> | undefined): boolean {
+  const action = state ? getActionFromState(state) : undefined;
+  if (!action) return false;
+  if ('payload' in action && action.payload && 'name' in action.payload) {
+    if (!rootHasRoute(String(action.payload.name))) return false;
+  }
+  navigationRef.dispatch(action);
+  return true;
+}
+
 export function navigateDeepLink(path: string, param?: string): void {
   if (!navigationRef.isReady()) return;
   const url = deepLinkUrl(path, param);
@@ -86,19 +103,13 @@ export function navigateDeepLink(path: string, param?: string): void {
     return;
   }
   // A browser cannot hand the app's own scheme back to the page, so resolve it here.
-  const state = getStateFromPath(url.slice(DEEP_LINK_PREFIX.length), { screens: LINKING_SCREENS });
-  const action = state ? getActionFromState(state) : undefined;
-  if (action && 'payload' in action && action.payload && 'name' in action.payload) {
-    if (!rootHasRoute(String(action.payload.name))) return;
-  }
-  if (action) navigationRef.dispatch(action);
+  openState(getStateFromPath(url.slice(DEEP_LINK_PREFIX.length), { screens: LINKING_SCREENS }));
 }
 
-// Where a tapped push notification leads.
-export function getFullPath(name: string): void {
-  if (name === 'HomeScreen') {
-    navigate(RouteNames.CARD_SCREEN);
-    return;
-  }
+// Where a tapped push leads: the screen its `url` names, else the notifications.
+export function followPush(url: unknown): void {
+  if (!navigationRef.isReady()) return;
+  const pageOrigin = Platform.OS === 'web' ? globalThis.location?.origin : undefined;
+  if (openState(pushState(url, pageOrigin))) return;
   navigate(RouteNames.NOTIFICATIONS_SCREEN);
 }
