@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
+import BouncedTouchable from '../../components/BouncedTouchable';
 import EmptyData, { EMPTY_DATA_TOP } from '../../components/EmptyData';
 import { SEGMENT_CONTROL_HEIGHT } from '../../components/SegmentControl';
 import DayHeading from '../../components/DayHeading';
@@ -14,9 +15,16 @@ export type VisitHistoryProps = {
   // Given when the lists failed to load and nothing kept stands in: "Повторить" under the notice.
   onRetry?: () => void;
   retrying?: boolean;
+  // Given for upcoming visits: each offers "В календарь".
+  onAddToCalendar?: (row: ServiceRow) => void;
 };
 
-export function VisitHistory({ data, onRetry, retrying }: VisitHistoryProps): React.JSX.Element {
+export function VisitHistory({
+  data,
+  onRetry,
+  retrying,
+  onAddToCalendar,
+}: VisitHistoryProps): React.JSX.Element {
   const { colors } = useAppTheme();
   const days = Object.keys(data);
   if (days.length === 0) {
@@ -40,10 +48,22 @@ export function VisitHistory({ data, onRetry, retrying }: VisitHistoryProps): Re
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[Typography.regular, { color: colors.primary }]}
+          style={[Typography.regular, styles.services, { color: colors.primary }]}
         >
           {row.SERVICEINFOS}
         </Text>
+        {onAddToCalendar ? (
+          <BouncedTouchable
+            testID={`visitHistory.visit.${row.APPID ?? index}.calendar`}
+            accessibilityRole="button"
+            accessibilityLabel={`В календарь: ${row.SERVICEINFOS ?? 'визит'}`}
+            onPress={() => onAddToCalendar(row)}
+            hitSlop={6}
+            style={styles.calendar}
+          >
+            <Text style={[Typography.bold14, { color: colors.primary }]}>В календарь</Text>
+          </BouncedTouchable>
+        ) : null}
       </View>
     </React.Fragment>
   );
@@ -65,6 +85,14 @@ export default VisitHistory;
 const styles = StyleSheet.create({
   list: { paddingBottom: 100 },
   day: { marginVertical: 12 },
-  card: { height: 56, borderRadius: 4, paddingHorizontal: 16, justifyContent: 'center' },
+  card: {
+    minHeight: 56,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  services: { flex: 1 },
+  calendar: { marginLeft: 12, minHeight: 44, justifyContent: 'center' },
   rule: { height: StyleSheet.hairlineWidth },
 });
