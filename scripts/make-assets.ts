@@ -332,8 +332,13 @@ function drawDepositBack(art: Art): Canvas {
 
 // ---- icons and splash
 
+// The icons of the browser build's web app manifest (scripts/web-manifest.ts).
+const WEB_ICON_SIZES = [192, 512];
+
 function squareGround(c: Canvas, art: Art): void {
-  const { width: w, height: h } = c;
+  // in drawing units: a canvas drawn at another size keeps its layout
+  const w = c.width / c.scale;
+  const h = c.height / c.scale;
   const all = everywhere(c);
   fill(c, all, linearGradient([0, 0], [w * 0.3, h], [art.top, art.bottom]));
   const pattern = ornament(art.pattern, all.box, w / 1024, [w / 2, h / 2]);
@@ -342,8 +347,9 @@ function squareGround(c: Canvas, art: Art): void {
   fill(c, circle(...glowAt, w * 0.6), radialGradient(glowAt, w * 0.6, fade(art.accent, 0.35, 0)));
 }
 
-function drawIcon(art: Art): Canvas {
-  const c = createCanvas(1024, 1024);
+// Laid out on 1024 units; `size` pixels a side (the web app manifest's icons are 192 and 512).
+function drawIcon(art: Art, size = 1024): Canvas {
+  const c = createCanvas(size, size, size / 1024);
   squareGround(c, art);
   emblem(c, art, 512, 512, 360);
   return c;
@@ -416,6 +422,9 @@ async function main(): Promise<void> {
       total += await saveWebp(canvas, `${dir}/${name}.webp`);
     }
     total += save(drawIcon(art), `${dir}/icon.png`);
+    for (const size of WEB_ICON_SIZES) {
+      total += save(drawIcon(art, size), `${dir}/webIcon${size}.png`);
+    }
     // Editions whose launcher icon is a separate picture get one drawn for the launcher.
     if (edition.launcherIcon.endsWith('/iconAndroid.png')) {
       total += save(drawAndroidIcon(art), `${dir}/iconAndroid.png`);
