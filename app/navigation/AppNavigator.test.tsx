@@ -136,7 +136,7 @@ describe('registered shell', () => {
   it('hides its header over inner routes and shows it again on the way back', async () => {
     await renderShell(registered());
     expect(screen.getByTestId('drawer.menu')).toBeTruthy();
-    act(() => navigate(RouteNames.PROMO_DETAILS, { ACTIONSID: '5' }));
+    act(() => navigate(RouteNames.PROMO_DETAILS, { promoID: '17' }));
     await waitFor(() => expect(screen.getByTestId('promoDetails.screen')).toBeTruthy());
     expect(screen.queryByTestId('drawer.menu')).toBeNull();
     act(() => goBack());
@@ -176,7 +176,7 @@ describe('registered shell', () => {
     fireEvent.press(screen.getByTestId('drawer.item.SalonsNavigator'));
     await waitFor(() => expect(screen.getByTestId('salonDetails.screen')).toBeTruthy());
     expect(screen.queryByTestId('salons.screen')).toBeNull();
-    expect(navigationRef.getCurrentRoute()?.params).toEqual(salon('9'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ companyID: '9' });
   });
 
   it('passes the booking page address from the booking item, which is one button', async () => {

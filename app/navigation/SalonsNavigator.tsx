@@ -30,7 +30,7 @@ export function SalonsNavigator() {
         <Stack.Screen
           name={RouteNames.SALON_DETAILS}
           component={SalonDetailsScreen}
-          initialParams={companies[0]}
+          initialParams={{ companyID: companies[0].companyID ?? '' }}
         />
       ) : (
         <>

@@ -10,6 +10,7 @@ import { Platform } from 'react-native';
 
 import { DEEP_LINK_PREFIX, openUrl } from '../platform/links';
 import { getStateFromPath, LINKING_SCREENS } from './linking';
+import type { AppRoute, ParamsArg } from './paramLists';
 import { pushState } from './pushLinks';
 import { RouteNames } from './RouteNames';
 
@@ -63,9 +64,9 @@ function target(name: string, params?: Params): { name: string; params?: Params 
   };
 }
 
-export function navigate(name: string, params?: Params): void {
+export function navigate<N extends AppRoute>(name: N, ...args: ParamsArg<N>): void {
   if (!navigationRef.isReady()) return;
-  const to = target(name, params);
+  const to = target(name, args[0] as Params);
   if (!rootHasRoute(to.name)) return;
   navigationRef.navigate(to.name, to.params);
 }

@@ -22,7 +22,6 @@ import {
 } from './CardsUsedControl';
 import { CertificatesList } from './CertificatesList';
 import { SubscriptionsList } from './SubscriptionsList';
-import type { SubscriptionDetailsParams } from './SubscriptionDetailsScreen';
 
 type Purchases = { certificates: ServiceRow[]; subscriptions: ServiceRow[] };
 
@@ -60,10 +59,8 @@ export function MyCardsScreen() {
 
   const shown = filterByUse(segment === 0 ? lists.certificates : lists.subscriptions, use);
 
-  const openSubscription = (item: ServiceRow, title: string, backColor: string) => {
-    const params: SubscriptionDetailsParams = { item, title, backColor };
-    navigate(RouteNames.SUBSCRIPTION_DETAILS_SCREEN, params);
-  };
+  const openSubscription = (item: ServiceRow) =>
+    navigate(RouteNames.SUBSCRIPTION_DETAILS_SCREEN, { courseID: item.COURSEID ?? '' });
 
   return (
     <Container testID="myCards.screen">
