@@ -70,8 +70,14 @@ test('card code: the barcode reads back off the whole screen, the digits are the
   await page.goto(baseUrl);
   await waitForTestId(page, 'card.number');
   assert.deepEqual(await wakeLog(page), [], 'the card alone keeps no wake lock');
+  const open = byTestId(page, 'card.codeOpen');
+  assert.equal(
+    await open.getAttribute('aria-label'),
+    `Штрихкод карты ${ANNA_CARD}: показать на весь экран`,
+  );
+  await auditPage(page, 'card with its code to open');
 
-  await byTestId(page, 'card.codeOpen').click();
+  await open.click();
   await waitForTestId(page, 'counterCode.number');
   await wakeLogIs(page, ['request screen']);
   assert.equal(new URL(page.url()).pathname, '/card/code');

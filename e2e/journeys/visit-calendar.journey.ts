@@ -32,7 +32,7 @@ test('visit history: an upcoming visit goes into the calendar as a file the cale
   await preseedDevice(page, KNOWN_DEVICES.ANNA);
   await page.goto(`${baseUrl}/profile/visits`);
   await waitForTestId(page, 'visitHistory.list');
-  const button = visible(page, `visitHistory.visit.${visit.APPID}.calendar`);
+  const button = visible(page, `visitHistory.calendar.${visit.APPID}`);
   assert.equal(await button.getAttribute('aria-label'), `В календарь: ${visit.SERVICEINFOS}`);
 
   const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
@@ -71,7 +71,9 @@ test('visit history: an upcoming visit goes into the calendar as a file the cale
   await visible(page, 'visitHistory.segment.past').click();
   await visible(page, 'visitHistory.list').waitFor();
   assert.equal(
-    await byTestId(page, 'visitHistory.list').locator('[data-testid$=".calendar"]').count(),
+    await byTestId(page, 'visitHistory.list')
+      .locator('[data-testid^="visitHistory.calendar."]')
+      .count(),
     0,
   );
 });

@@ -30,7 +30,7 @@ export function CardCode({ cardNumber, name }: CardCodeProps): React.JSX.Element
       <BouncedTouchable
         testID="card.codeOpen"
         accessibilityRole="button"
-        accessibilityLabel="Показать штрихкод на весь экран"
+        accessibilityLabel={`Штрихкод карты ${cardNumber}: показать на весь экран`}
         disabled={cardNumber === ''}
         onPress={() => navigate(RouteNames.CARD_CODE)}
         style={[styles.codePanel, { backgroundColor: colors.white }]}

@@ -11,6 +11,7 @@ import Svg, { Rect } from 'react-native-svg';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import { AppContext } from '../../context';
 import { Typography } from '../../config/typography/Typography';
+import { navigate } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
 import { brightenScreen, restoreScreen } from '../../platform/brightScreen';
 import { cardSymbol } from './CardBarcode';
@@ -62,7 +63,7 @@ export function CounterCodeScreen(): React.JSX.Element {
   // Opened by its address there is nothing under it: the card is.
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate(RouteNames.CARD_SCREEN as never);
+    else navigate(RouteNames.CARD_SCREEN);
   }, [navigation]);
 
   const symbol = useMemo(() => cardSymbol(value), [value]);

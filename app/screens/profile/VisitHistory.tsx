@@ -54,7 +54,7 @@ export function VisitHistory({
         </Text>
         {onAddToCalendar ? (
           <BouncedTouchable
-            testID={`visitHistory.visit.${row.APPID ?? index}.calendar`}
+            testID={`visitHistory.calendar.${row.APPID ?? index}`}
             accessibilityRole="button"
             accessibilityLabel={`В календарь: ${row.SERVICEINFOS ?? 'визит'}`}
             onPress={() => onAddToCalendar(row)}

@@ -34,7 +34,7 @@ const calls = (sandbox: InstalledSandbox) =>
     .filter((m) => m?.startsWith('MOBGetAppList'));
 const days = () => screen.queryAllByTestId('visitHistory.day').map((n) => n.props.children);
 const visits = () =>
-  screen.queryAllByTestId(/^visitHistory\.visit\.[^.]+$/).map((n) => n.props.testID.split('.')[2]);
+  screen.queryAllByTestId(/^visitHistory\.visit\./).map((n) => n.props.testID.split('.')[2]);
 const selected = () =>
   screen
     .getAllByRole('tab')
@@ -162,7 +162,7 @@ describe('VisitHistoryScreen', () => {
       installSandboxFetch({ now: () => NOW });
       renderScreen(KNOWN_DEVICES.ANNA, salons as CompanyRecord[]);
       await screen.findByTestId('visitHistory.segments');
-      fireEvent.press(screen.getByTestId('visitHistory.visit.7101.calendar'));
+      fireEvent.press(screen.getByTestId('visitHistory.calendar.7101'));
       await waitFor(() => expect(shareCalendarFile).toHaveBeenCalledTimes(1));
       const [name, text] = (shareCalendarFile as jest.Mock).mock.calls[0] as [string, string];
       expect(name).toBe('visit-7101-20240529.ics');

@@ -27,7 +27,7 @@ export function PromoDetailsScreen() {
   const { record: item, loading } = useKeptRecord(
     { kind: 'promotions' },
     (lists) => {
-      const row = lists.rows.find((r) => r.ACTIONSID === promoID);
+      const row = lists.rows.find((r) => (r.ACTIONSID ?? '') === promoID);
       return row && promoRowOf(row);
     },
     async () => {

@@ -37,7 +37,7 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
   const courseID = route.params?.courseID ?? '';
   const { record: item, loading } = useKeptRecord(
     { kind: 'purchases' },
-    (lists) => lists.subscriptions.find((row) => row.COURSEID === courseID),
+    (lists) => lists.subscriptions.find((row) => (row.COURSEID ?? '') === courseID),
     async () => {
       const certificates = await getCertificates({ mobileID });
       const subscriptions = await getSubscriptions({ mobileID });
@@ -46,7 +46,7 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
     [courseID],
   );
   if (loading) return <LoaderScreen />;
-  if (!item || courseID === '') {
+  if (!item) {
     return (
       <Container testID="subscriptionDetails.screen">
         <TitleRow name="Абонемент" onPress={goBack} testID="subscriptionDetails.title" />

@@ -37,7 +37,7 @@ export function SalonWorkDetailsScreen({ route }: SalonWorkDetailsScreenProps) {
   const workID = route?.params?.workID ?? '';
   const { record: work, loading } = useKeptRecord(
     { kind: 'salon', id: companyID },
-    (lists) => lists.works.find((row) => row.ID === workID),
+    (lists) => lists.works.find((row) => (row.ID ?? '') === workID),
     async () => {
       if (!companyID) return undefined;
       const gallery = await getSalonGallery({ companyID });
