@@ -1,18 +1,22 @@
 // On the SDK's own mocks of the native modules: what the app asks of them, and that a module
 // that fails leaves the screen usable.
+import path from 'node:path';
+
 import { Platform } from 'react-native';
 
 import * as screen from './brightScreen';
 
 type NativeMock = Record<string, jest.Mock>;
 
-// The very module records the packages call: the test preset builds a new one per request.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const brightness: NativeMock =
-  require('../../node_modules/expo-brightness/build/ExpoBrightness').default;
-const keepAwake: NativeMock =
-  require('../../node_modules/expo-keep-awake/src/ExpoKeepAwake').default;
-/* eslint-enable @typescript-eslint/no-require-imports */
+// The very module records the packages call (the test preset builds a new one per request): the
+// package's own native-module file, beside its entry.
+function nativeOf(pkg: string, file: string): NativeMock {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require(path.join(path.dirname(require.resolve(pkg)), file)).default;
+}
+
+const brightness = nativeOf('expo-brightness', 'ExpoBrightness');
+const keepAwake = nativeOf('expo-keep-awake', 'ExpoKeepAwake');
 
 function load(os: 'android' | 'ios'): typeof screen {
   Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });

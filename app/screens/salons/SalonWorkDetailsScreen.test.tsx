@@ -23,7 +23,7 @@ async function renderWith(
 ): Promise<{ open: jest.SpyInstance; sandbox: InstalledSandbox }> {
   const sandbox = installSandboxFetch();
   // The test preset's Linking.openURL is a mock already; clear what earlier tests left on it.
-  const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
   const context = {
     ...initContext,
     mobileID: DEVICE,
