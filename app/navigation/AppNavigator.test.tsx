@@ -183,7 +183,9 @@ describe('registered shell', () => {
     await renderShell(registered());
     fireEvent.press(screen.getByTestId('drawer.signup'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignUpScreen'));
-    expect(navigationRef.getCurrentRoute()?.params).toMatch(/\/service\/ob\/#\/\?apikey=/);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      url: expect.stringMatching(/\/service\/ob\/#\/\?apikey=/),
+    });
     // No second pressable around the button: two nested buttons confuse screen readers.
     const item = screen.getByTestId('drawer.item.SignUpScreen');
     expect(within(item).getAllByRole('button')).toHaveLength(1);

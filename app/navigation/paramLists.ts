@@ -32,7 +32,7 @@ export type AppParamList = {
   [RouteNames.CHANGE_PROFILE]: undefined;
   [RouteNames.SUBSCRIPTION_DETAILS_SCREEN]: { courseID: string };
   // the booking page's address; the network's own page without one
-  [RouteNames.SIGN_UP_SCREEN]: string | undefined;
+  [RouteNames.SIGN_UP_SCREEN]: { url?: string } | undefined;
   [RouteNames.GET_BONUSES]: undefined;
   [RouteNames.LOGIN_SCREEN]: undefined;
   // the phone the code went to, and the code where the service handed it over

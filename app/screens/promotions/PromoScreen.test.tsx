@@ -32,7 +32,7 @@ const Stack = createNativeStackNavigator();
 // Stands in for the booking web page: shows the address it was opened with.
 function BookingProbe() {
   const route = useRoute();
-  return <Text testID="signup.address">{String(route.params)}</Text>;
+  return <Text testID="signup.address">{(route.params as { url?: string } | undefined)?.url}</Text>;
 }
 
 type Setup = {

@@ -145,10 +145,9 @@ describe('SalonDetailsScreen', () => {
     expect(screen.getByTestId('map.marker').props.coordinate).toEqual(point);
 
     fireEvent.press(screen.getByTestId('salon.book'));
-    expect(mockNavigate).toHaveBeenLastCalledWith(
-      RouteNames.SIGN_UP_SCREEN,
-      `${SERVICE_URL}/service/ob/#/?apikey=${API_KEY}&companyid=101`,
-    );
+    expect(mockNavigate).toHaveBeenLastCalledWith(RouteNames.SIGN_UP_SCREEN, {
+      url: `${SERVICE_URL}/service/ob/#/?apikey=${API_KEY}&companyid=101`,
+    });
     fireEvent.press(screen.getByTestId('salon.promo'));
     expect(mockNavigate).toHaveBeenLastCalledWith(RouteNames.PROMO_SCREEN, { filter: '101' });
     fireEvent.press(screen.getByTestId('work.card.5003.picture'));

@@ -141,7 +141,7 @@ function SalonDetails({ salon }: { salon: CompanyRecord }) {
             phone={salon.phone}
             coords={salon.mapcoords}
             onPressSignUpButton={() =>
-              navigate(RouteNames.SIGN_UP_SCREEN, salonBookingUrl(companyID))
+              navigate(RouteNames.SIGN_UP_SCREEN, { url: salonBookingUrl(companyID) })
             }
             onPressPromo={() => navigate(RouteNames.PROMO_SCREEN, { filter: companyID })}
           />
