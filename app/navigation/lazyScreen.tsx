@@ -13,6 +13,7 @@ import {
   useContext,
   useState,
   type ComponentType,
+  type ReactNode,
 } from 'react';
 
 import FailedView from '../components/FailedView';
@@ -21,6 +22,14 @@ import LoaderScreen from '../components/LoaderScreen';
 export const CHUNK_FAILED_TEXT = 'Не удалось загрузить раздел. Проверьте соединение.';
 
 type ScreenModule<P> = { default: ComponentType<P> };
+
+// What stands while a screen's chunk arrives: the navigators' layout gives the screens that draw
+// their own title row that row, with its way back, above the loader.
+export const ChunkLoadingContext = createContext<ReactNode>(null);
+
+function ChunkLoading() {
+  return useContext(ChunkLoadingContext) ?? <LoaderScreen />;
+}
 
 // The retry of the screen whose load failed; the loaded screen itself never sees it.
 const RetryContext = createContext<() => void>(() => undefined);
@@ -59,7 +68,7 @@ export function lazyScreen<P extends object>(
     const Screen = current;
     return (
       <RetryContext.Provider value={retry}>
-        <Suspense fallback={<LoaderScreen />}>
+        <Suspense fallback={<ChunkLoading />}>
           <Screen {...props} />
         </Suspense>
       </RetryContext.Provider>
