@@ -34,7 +34,7 @@ export const INVITE_COPIED_TEXT = 'Текст приглашения скопи�
 // it, the invitation to share.
 export function CardScreen(): React.JSX.Element {
   const { colors } = useAppTheme();
-  const { context } = useContext(AppContext);
+  const { context, startingBehind = false } = useContext(AppContext);
   const { user, mobileID, applicationOptions, offlineAt } = context;
   const [historyOpen, setHistoryOpen] = useState(false);
   const [inviteVisible, setInviteVisible] = useState(false);
@@ -116,7 +116,9 @@ export function CardScreen(): React.JSX.Element {
         />
         <KeptNotice
           testID="card.kept"
-          at={keptAt}
+          // While the start-up behind runs, the dated balance says what the card is; the strip
+          // dates the kept history once it is opened.
+          at={startingBehind && !historyOpen ? undefined : keptAt}
           startupData
           onRetry={() => void refresh()}
           retrying={refreshing}
