@@ -46,13 +46,32 @@ function ChunkFailed() {
   );
 }
 
+// The fetch of every lazy screen, for `prefetchScreens`.
+const fetches: (() => Promise<unknown>)[] = [];
+
 export function lazyScreen<P extends object>(
   load: () => Promise<ScreenModule<P>>,
 ): (props: P) => React.JSX.Element {
+  // Once arrived, the screen is drawn directly, so a first opening after a prefetch shows it in
+  // the frame after the press rather than the loader for a frame.
+  let loaded: ComponentType<P> | undefined;
+  let fetching: Promise<ComponentType<P>> | undefined;
+  const fetchScreen = () => {
+    fetching ??= load().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        // A fetch that failed is tried again by the next one.
+        fetching = undefined;
+        throw error;
+      },
+    );
+    return fetching;
+  };
+  fetches.push(() => fetchScreen().catch(() => undefined));
   const makeLazy = () =>
     lazy<ComponentType<P>>(() =>
-      load().then(
-        (module) => ({ default: module.default }),
+      fetchScreen().then(
+        (screen) => ({ default: screen }),
         () => ({ default: ChunkFailed }),
       ),
     );
@@ -65,7 +84,7 @@ export function lazyScreen<P extends object>(
       current = makeLazy();
       setAttempt((attempt) => attempt + 1);
     }, []);
-    const Screen = current;
+    const Screen = loaded ?? current;
     return (
       <RetryContext.Provider value={retry}>
         <Suspense fallback={<ChunkLoading />}>
@@ -75,4 +94,21 @@ export function lazyScreen<P extends object>(
     );
   }
   return LazyScreen;
+}
+
+// Fetches every lazy screen ahead of its first opening, one after the other, each when the app
+// is idle, so that none competes with what is being drawn. A screen whose fetch fails is fetched
+// again when it is opened.
+export async function prefetchScreens(whenIdle = idle): Promise<void> {
+  for (const fetchOne of fetches) {
+    await whenIdle();
+    await fetchOne();
+  }
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
 }
