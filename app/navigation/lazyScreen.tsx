@@ -16,6 +16,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { StyleSheet, View } from 'react-native';
+
 import FailedView from '../components/FailedView';
 import LoaderScreen from '../components/LoaderScreen';
 
@@ -28,8 +30,14 @@ type ScreenModule<P> = { default: ComponentType<P> };
 export const ChunkLoadingContext = createContext<ReactNode>(null);
 
 function ChunkLoading() {
-  return useContext(ChunkLoadingContext) ?? <LoaderScreen />;
+  return (
+    <View testID="lazy.loading" style={styles.fill}>
+      {useContext(ChunkLoadingContext) ?? <LoaderScreen />}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 // The retry of the screen whose load failed; the loaded screen itself never sees it.
 const RetryContext = createContext<() => void>(() => undefined);
