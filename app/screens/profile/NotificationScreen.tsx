@@ -1,5 +1,5 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { getNotifications, setPushStatus } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
@@ -110,21 +110,18 @@ export function NotificationScreen(): React.JSX.Element {
   return (
     <Container testID="notifications.screen">
       <TitleRow name="Оповещения" onPress={back} testID="notifications.title" />
-      <ScrollView
-        testID="notifications.scroll"
-        // Reachable from the keyboard: the messages hold nothing focusable to scroll them by.
-        focusable
-        accessibilityLabel="Список оповещений"
-        contentContainerStyle={styles.content}
+      <NotificationsList
+        data={groups}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      >
-        <KeptNotice
-          testID="notifications.kept"
-          at={keptAt}
-          onRetry={() => void refresh()}
-          retrying={refreshing}
-        />
-        {Object.keys(groups).length === 0 ? (
+        header={
+          <KeptNotice
+            testID="notifications.kept"
+            at={keptAt}
+            onRetry={() => void refresh()}
+            retrying={refreshing}
+          />
+        }
+        empty={
           // Kept rows carry their strip, and its "Повторить" is the one way on.
           <EmptyData
             testID="notifications.empty"
@@ -132,16 +129,10 @@ export function NotificationScreen(): React.JSX.Element {
             onRetry={retry}
             retrying={refreshing}
           />
-        ) : (
-          <NotificationsList data={groups} />
-        )}
-      </ScrollView>
+        }
+      />
     </Container>
   );
 }
 
 export default NotificationScreen;
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 16 },
-});
