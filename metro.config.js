@@ -42,15 +42,11 @@ if (!existsSync(editionTable)) {
   throw new Error(`No picture table for the edition "${exp.extra?.id}" (${editionTable})`);
 }
 const appImagesModule = path.join(__dirname, 'app', 'config', 'appImages.ts');
-// htmlparser2's index also brings its DOM builder and serializer, with a second copy of the
-// entity tables; the app uses only its streaming Parser, so the bundles take that file alone.
-const htmlParser = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './editionImages' && context.originModulePath === appImagesModule) {
     return { type: 'sourceFile', filePath: editionTable };
   }
-  if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: htmlParser };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
