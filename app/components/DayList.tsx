@@ -83,9 +83,9 @@ export function DayList({
       ItemSeparatorComponent={() => (
         <View style={[styles.rule, { backgroundColor: colors.gray }]} />
       )}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      ListEmptyComponent={empty}
+      ListHeaderComponent={header ?? undefined}
+      ListFooterComponent={footer ?? undefined}
+      ListEmptyComponent={empty ?? undefined}
       stickySectionHeadersEnabled={false}
       initialNumToRender={DAY_LIST_FIRST_ROWS}
       maxToRenderPerBatch={DAY_LIST_FIRST_ROWS}

@@ -36,8 +36,8 @@ export function CertificatesList({ data, header, empty, refreshControl }: Certif
   return (
     <FlatList
       {...PURCHASE_LIST}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
+      ListHeaderComponent={header ?? undefined}
+      ListEmptyComponent={empty ?? undefined}
       refreshControl={refreshControl}
       data={data}
       keyExtractor={(row, index) => `${row.CERTID ?? ''}-${index}`}

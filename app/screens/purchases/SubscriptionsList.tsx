@@ -60,8 +60,8 @@ export function SubscriptionsList({
   return (
     <FlatList
       {...PURCHASE_LIST}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
+      ListHeaderComponent={header ?? undefined}
+      ListEmptyComponent={empty ?? undefined}
       refreshControl={refreshControl}
       data={data}
       keyExtractor={(row, index) => `${row.COURSEID ?? ''}-${index}`}
