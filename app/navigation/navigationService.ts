@@ -5,6 +5,7 @@ import {
   getActionFromState,
   type NavigationState,
   type PartialState,
+  StackActions,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
@@ -73,6 +74,13 @@ export function navigate<N extends AppRoute>(name: N, ...args: ParamsArg<N>): vo
 
 export function goBack(): void {
   if (navigationRef.current && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+// Back to the screen of that name below the shown one in its stack, the ones over it removed; with
+// none below, the shown screen gives its place to it. Never a new one pushed over the shown one.
+export function backTo(name: string): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.popTo(name));
 }
 
 export function reset(name: string): void {

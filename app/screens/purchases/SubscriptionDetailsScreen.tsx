@@ -1,5 +1,5 @@
 import { useContext, useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { getCertificates, getSubscriptionHistory, getSubscriptions } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
@@ -87,29 +87,32 @@ function SubscriptionDetails({ item, title, backColor }: SubscriptionDetailsProp
   return (
     <Container testID="subscriptionDetails.screen">
       <TitleRow name={item.NAME ?? ''} onPress={goBack} testID="subscriptionDetails.title" />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        <KeptNotice
-          testID="subscriptionDetails.kept"
-          at={keptAt}
-          onRetry={() => void refresh()}
-          retrying={refreshing}
-        />
-        <SubscriptionDetailsHeader item={item} title={title} backColor={backColor} />
-        {loading ? (
-          <ActivityIndicator
-            testID="subscriptionDetails.loading"
-            size="small"
-            style={styles.spinner}
-          />
-        ) : (
-          <SubscriptionDetailsHistory
-            data={history}
-            // The strip over kept rows has its own "Повторить".
-            onRetry={retry}
-            retrying={refreshing}
-          />
-        )}
-      </ScrollView>
+      <SubscriptionDetailsHistory
+        data={history}
+        // The strip over kept rows has its own "Повторить".
+        onRetry={retry}
+        retrying={refreshing}
+        loading={
+          loading ? (
+            <ActivityIndicator
+              testID="subscriptionDetails.loading"
+              size="small"
+              style={styles.spinner}
+            />
+          ) : null
+        }
+        header={
+          <>
+            <KeptNotice
+              testID="subscriptionDetails.kept"
+              at={keptAt}
+              onRetry={() => void refresh()}
+              retrying={refreshing}
+            />
+            <SubscriptionDetailsHeader item={item} title={title} backColor={backColor} />
+          </>
+        }
+      />
     </Container>
   );
 }
@@ -117,6 +120,5 @@ function SubscriptionDetails({ item, title, backColor }: SubscriptionDetailsProp
 export default SubscriptionDetailsScreen;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 100 },
   spinner: { marginTop: 16 },
 });

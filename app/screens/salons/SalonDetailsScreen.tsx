@@ -7,7 +7,7 @@ import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
 import EmptyData from '../../components/EmptyData';
 import KeptNotice from '../../components/KeptNotice';
-import LoaderScreen from '../../components/LoaderScreen';
+import { TitledLoader } from '../../components/LoaderScreen';
 import { TitleRow } from '../../components/Title';
 import { useScreenData } from '../../components/useScreenData';
 import { AppContext, type CompanyRecord } from '../../context';
@@ -78,7 +78,16 @@ function SalonDetails({ salon }: { salon: CompanyRecord }) {
   // With nothing on view but the empty lists, what came of the last load stands in for them.
   const rows = data === NO_ROWS ? partial : data;
 
-  if (loading) return <LoaderScreen />;
+  if (loading) {
+    return (
+      <TitledLoader
+        title={salon.name ?? ''}
+        onBack={oneSalon ? undefined : goBack}
+        testID="salonDetails.screen"
+        titleTestID="salonDetails.title"
+      />
+    );
+  }
 
   return (
     // Inside the safe area in every network: the title row, and its way back where there is one,
