@@ -6,7 +6,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useContext, useMemo } from 'react';
 import { AppState, Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Rect } from 'react-native-svg';
+import { Rect, Svg } from '../../components/svg';
 
 import BouncedTouchable from '../../components/BouncedTouchable';
 import { AppContext } from '../../context';
