@@ -20,6 +20,7 @@ import {
 import { AppNavigator } from './navigation/AppNavigator';
 import { afterStart, startShown } from './navigation/afterStart';
 import { AuthNavigator, preloadRegistration } from './navigation/AuthNavigator';
+import { prefetchScreens } from './navigation/lazyScreen';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationService';
 import { Tabbar } from './navigation/Tabbar';
@@ -61,7 +62,9 @@ export default function App() {
   const [expoToken, setExpoToken] = useState('');
   const [context, setContextState] = useState<ContextRecord>(initContext);
   const latest = useRef(context);
-  useVelmoraNotifications(setExpoToken);
+  // Set once the navigation of the shell is laid out: a tapped push is followed from then on.
+  const [shellShown, setShellShown] = useState(false);
+  useVelmoraNotifications(setExpoToken, shellShown);
 
   const setContext = useCallback((next: ContextUpdate) => {
     const record = typeof next === 'function' ? next(latest.current) : next;
@@ -128,10 +131,12 @@ export default function App() {
   }, [runBehind, setContext]);
 
   // What the start put off: the registration screens (a log-out later, even without a
-  // connection, finds them) and the flash library (FlashHost).
+  // connection, finds them), the flash library (FlashHost), and every section's screens, so that
+  // a first opening needs no fetch.
   useEffect(() => {
     if (phase !== 'ready') return undefined;
     afterStart(preloadRegistration);
+    afterStart(() => void prefetchScreens());
     const timer = setTimeout(startShown, SHOWN_AT_LATEST_MS);
     return () => clearTimeout(timer);
   }, [phase]);
@@ -194,7 +199,10 @@ export default function App() {
           linking={linking}
           onStateChange={onNavigationStateChanged}
           // An address opened at start marks its tab too, not only the changes after it.
-          onReady={() => onNavigationStateChanged(navigationRef.getRootState())}
+          onReady={() => {
+            onNavigationStateChanged(navigationRef.getRootState());
+            setShellShown(true);
+          }}
         >
           {context.user.authenticated ? (
             <View testID="shell.registered" style={styles.fill}>

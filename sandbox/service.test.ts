@@ -2,7 +2,7 @@
 import type { BadRowShape } from './badRows';
 import { SANDBOX_EDITIONS } from './editions';
 import { hasValidCheckDigit } from './cardNumbers';
-import { ANNA_CARD, KNOWN_DEVICES, MARIA_CARD } from './fixtures';
+import { ANNA_CARD, KNOWN_DEVICES, LONG_LIST_ROWS, MARIA_CARD } from './fixtures';
 import { createSandbox, type Sandbox } from './service';
 
 const KEY = SANDBOX_EDITIONS[0].apiKey;
@@ -65,6 +65,24 @@ describe('fixtures', () => {
     ];
     expect(rows.length).toBeGreaterThan(20);
     for (const row of rows) for (const v of Object.values(row)) expect(typeof v).toBe('string');
+  });
+
+  it('in the long scenario give Анна 2,000 rows in every list, none unread', async () => {
+    const sandbox = createSandbox({ scenario: 'long' });
+    const device = { mobileId: KNOWN_DEVICES.ANNA };
+    const [course] = await sandbox.call('MobGetCourseHist', { mobileID: KNOWN_DEVICES.ANNA });
+    const lists = [
+      await sandbox.call('MobGetBonusHist', device),
+      await sandbox.call('MobGetClientPushList', device),
+      await sandbox.call('MOBGetAppListPast', { mobileID: KNOWN_DEVICES.ANNA }),
+      await sandbox.call('MOBGetAppListFut', { mobileID: KNOWN_DEVICES.ANNA }),
+      await sandbox.call('MobGetCertSaleHist', { mobileID: KNOWN_DEVICES.ANNA }),
+      await sandbox.call('MobGetCourseHist', { mobileID: KNOWN_DEVICES.ANNA }),
+      await sandbox.call('MobGetCourseDetHist', { CourseID: course.COURSEID }),
+    ];
+    expect(lists.map((rows) => rows.length)).toEqual(Array(7).fill(LONG_LIST_ROWS));
+    const [client] = await clientOf(sandbox, KNOWN_DEVICES.ANNA);
+    expect(client.URMSGCOUNT).toBe('0');
   });
 
   it('date subscriptions relative to the current day, so every status exists on any day', async () => {
@@ -468,6 +486,33 @@ describe('push', () => {
     ]);
     const listed = await sandbox.handle({ method: 'GET', path: '/__sandbox/pushes?to=tok-b' });
     expect(JSON.parse(listed.body).messages).toHaveLength(1);
+  });
+
+  it('sends a push with a url to the token a device reported, and refuses a device without one', async () => {
+    const sandbox = createSandbox();
+    const push = (input: object) =>
+      sandbox.handle({ method: 'POST', path: '/__sandbox/push', body: JSON.stringify(input) });
+    expect((await push({ deviceId: KNOWN_DEVICES.ANNA, body: 'x' })).status).toBe(400);
+    await sandbox.call('MobRefreshToken', {
+      MobileId: KNOWN_DEVICES.ANNA,
+      Token: 'ExponentPushToken[x]',
+    });
+    expect(
+      (
+        await push({
+          deviceId: KNOWN_DEVICES.ANNA,
+          title: 'Акция',
+          body: 'Арбат',
+          url: '/promo/102',
+        })
+      ).status,
+    ).toBe(200);
+    await push({ deviceId: KNOWN_DEVICES.ANNA, title: 'Без адреса', body: '' });
+    expect(sandbox.pushes('ExponentPushToken[x]')).toMatchObject([
+      { title: 'Акция', body: 'Арбат', sound: 'default', data: { url: '/promo/102' } },
+      { title: 'Без адреса', data: undefined },
+    ]);
+    expect(sandbox.deviations()).toEqual([]);
   });
 
   it('answers the CORS preflight of the push and API endpoints', async () => {

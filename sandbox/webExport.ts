@@ -1,6 +1,6 @@
 // Builds the web export of the app for a sandbox (used by the demo and the browser journeys).
 import { spawn } from 'node:child_process';
-import { createWriteStream, writeFileSync } from 'node:fs';
+import { createWriteStream, existsSync } from 'node:fs';
 import path from 'node:path';
 
 // Every variable the build reads; an inherited value never leaks into a sandbox build.
@@ -29,41 +29,7 @@ export type WebExportOptions = {
   projectDir?: string;
 };
 
-// Runs `npx <args>` in the project; the output goes to the log stream, or to this process's.
-function run(
-  args: string[],
-  projectDir: string,
-  childEnv: NodeJS.ProcessEnv,
-  logFile: string | undefined,
-): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const log = logFile ? createWriteStream(logFile, { flags: 'a' }) : undefined;
-    const child = spawn('npx', args, {
-      cwd: projectDir,
-      env: childEnv,
-      stdio: log ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-    });
-    if (log) {
-      child.stdout?.pipe(log, { end: false });
-      child.stderr?.pipe(log, { end: false });
-    }
-    child.on('error', reject);
-    child.on('close', (code) => {
-      log?.end();
-      if (code === 0) resolve();
-      else
-        reject(
-          new Error(`${args.join(' ')} exited with ${code}${logFile ? ` (see ${logFile})` : ''}`),
-        );
-    });
-  });
-}
-
-/**
- * Exports the web build with these settings; for the app itself the page then gets its
- * Content-Security-Policy (scripts/page-policy.ts), as every export of the app does.
- */
-export async function exportWeb({
+export function exportWeb({
   env,
   outDir,
   logFile,
@@ -72,14 +38,36 @@ export async function exportWeb({
   const childEnv: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
   for (const name of BUILD_VARIABLES) delete childEnv[name];
   Object.assign(childEnv, env);
-  if (logFile) writeFileSync(logFile, '');
-  await run(
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
-    projectDir,
-    childEnv,
-    logFile,
-  );
-  if (projectDir === REPO_ROOT) {
-    await run(['tsx', 'scripts/page-policy.ts', outDir], projectDir, childEnv, logFile);
-  }
+  const log = logFile ? createWriteStream(logFile) : undefined;
+  const run = (args: string[]) =>
+    new Promise<void>((resolve, reject) => {
+      const child = spawn('npx', args, {
+        cwd: projectDir,
+        env: childEnv,
+        stdio: log ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      });
+      if (log) {
+        child.stdout?.pipe(log, { end: false });
+        child.stderr?.pipe(log, { end: false });
+      }
+      child.on('error', reject);
+      child.on('close', (code) => {
+        if (code === 0) resolve();
+        else
+          reject(
+            new Error(`${args.join(' ')} exited with ${code}${logFile ? ` (see ${logFile})` : ''}`),
+          );
+      });
+    });
+  // The project's own steps after the export, where it has them: the edition's web app manifest,
+  // then the page's Content-Security-Policy (which every export of the app carries).
+  const after = ['web-manifest.ts', 'page-policy.ts']
+    .map((name) => path.join(projectDir, 'scripts', name))
+    .filter((script) => existsSync(script));
+  return after
+    .reduce(
+      (done, script) => done.then(() => run(['tsx', script, outDir])),
+      run(['expo', 'export', '--platform', 'web', '--output-dir', outDir]),
+    )
+    .finally(() => log?.end());
 }

@@ -1,10 +1,18 @@
 // Navigation usable outside screens (drawer, tab bar, push handling, flash actions). Every
 // operation is harmless before the container is laid out or when the shown shell lacks the route.
-import { createNavigationContainerRef, getActionFromState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  getActionFromState,
+  type NavigationState,
+  type PartialState,
+  StackActions,
+} from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { DEEP_LINK_PREFIX, openUrl } from '../platform/links';
 import { getStateFromPath, LINKING_SCREENS } from './linking';
+import type { AppRoute, ParamsArg } from './paramLists';
+import { pushState } from './pushLinks';
 import { RouteNames } from './RouteNames';
 
 type Params = object | string | undefined;
@@ -14,6 +22,7 @@ export const navigationRef = createNavigationContainerRef<Record<string, Params>
 // Inner routes of the section stacks, reached through their navigator's name.
 const STACK_OF: Record<string, string> = {
   [RouteNames.CARD_SCREEN]: RouteNames.CARD_NAVIGATOR,
+  [RouteNames.CARD_CODE]: RouteNames.CARD_NAVIGATOR,
   [RouteNames.PROMO_SCREEN]: RouteNames.PROMO_NAVIGATOR,
   [RouteNames.PROMO_DETAILS]: RouteNames.PROMO_NAVIGATOR,
   [RouteNames.SALONS_SCREEN]: RouteNames.SALONS_NAVIGATOR,
@@ -56,15 +65,22 @@ function target(name: string, params?: Params): { name: string; params?: Params 
   };
 }
 
-export function navigate(name: string, params?: Params): void {
+export function navigate<N extends AppRoute>(name: N, ...args: ParamsArg<N>): void {
   if (!navigationRef.isReady()) return;
-  const to = target(name, params);
+  const to = target(name, args[0] as Params);
   if (!rootHasRoute(to.name)) return;
   navigationRef.navigate(to.name, to.params);
 }
 
 export function goBack(): void {
   if (navigationRef.current && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+// Back to the screen of that name below the shown one in its stack, the ones over it removed; with
+// none below, the shown screen gives its place to it. Never a new one pushed over the shown one.
+export function backTo(name: string): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.popTo(name));
 }
 
 export function reset(name: string): void {
@@ -77,6 +93,17 @@ export function deepLinkUrl(path: string, param?: string): string {
   return `${DEEP_LINK_PREFIX}${path}${suffix}`;
 }
 
+// Opens the screen of a resolved address state; false when the shown shell lacks it.
+function openState(state: PartialState<NavigationState> | undefined): boolean {
+  const action = state ? getActionFromState(state) : undefined;
+  if (!action) return false;
+  if ('payload' in action && action.payload && 'name' in action.payload) {
+    if (!rootHasRoute(String(action.payload.name))) return false;
+  }
+  navigationRef.dispatch(action);
+  return true;
+}
+
 export function navigateDeepLink(path: string, param?: string): void {
   if (!navigationRef.isReady()) return;
   const url = deepLinkUrl(path, param);
@@ -85,19 +112,13 @@ export function navigateDeepLink(path: string, param?: string): void {
     return;
   }
   // A browser cannot hand the app's own scheme back to the page, so resolve it here.
-  const state = getStateFromPath(url.slice(DEEP_LINK_PREFIX.length), { screens: LINKING_SCREENS });
-  const action = state ? getActionFromState(state) : undefined;
-  if (action && 'payload' in action && action.payload && 'name' in action.payload) {
-    if (!rootHasRoute(String(action.payload.name))) return;
-  }
-  if (action) navigationRef.dispatch(action);
+  openState(getStateFromPath(url.slice(DEEP_LINK_PREFIX.length), { screens: LINKING_SCREENS }));
 }
 
-// Where a tapped push notification leads.
-export function getFullPath(name: string): void {
-  if (name === 'HomeScreen') {
-    navigate(RouteNames.CARD_SCREEN);
-    return;
-  }
+// Where a tapped push leads: the screen its `url` names, else the notifications.
+export function followPush(url: unknown): void {
+  if (!navigationRef.isReady()) return;
+  const pageOrigin = Platform.OS === 'web' ? globalThis.location?.origin : undefined;
+  if (openState(pushState(url, pageOrigin))) return;
   navigate(RouteNames.NOTIFICATIONS_SCREEN);
 }

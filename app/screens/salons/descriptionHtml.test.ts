@@ -60,11 +60,6 @@ describe('parseDescription', () => {
       ['Текст подчёркнут', 'ячейка'],
     ],
     ['an empty description', '', []],
-    [
-      'text past the depth bound, its tags read as text only',
-      '<b>'.repeat(300) + 'глубоко',
-      ['*глубоко*'],
-    ],
     ['stray end tags between open ones', '<b>а</i></u><i>б</b>в</i>', ['*а*_*б*_в']],
     ['only breaks', '<br><br/>', []],
   ])('%s', (_, html, expected) => {
@@ -98,11 +93,6 @@ describe('parseDescription', () => {
       ['ok'],
     ],
     ['a script left open', 'Видно<script>alert(1)', ['Видно']],
-    [
-      'a script past the depth bound',
-      'Видно' + '<span>'.repeat(300) + '<script>alert(1)</script>после',
-      ['Видно'],
-    ],
   ])('never runs or shows %s', (_, html, expected) => {
     const blocks = read(html);
     expect(show(blocks)).toEqual(expected);

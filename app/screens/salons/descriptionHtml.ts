@@ -2,14 +2,8 @@
 // to lay out as native text. Nothing is ever executed: scripts, styles and comments are dropped
 // with their content, attributes other than a link's address are never read, and any element
 // not listed here gives only its text. The reading is one pass over the text with a flat list
-// of open elements, so deep or unclosed nesting costs no recursion, and its work grows with the
-// length of the text alone (guardedTokenizer).
-import { Parser, type Tokenizer as TokenizerClass, type TokenizerCallbacks } from 'htmlparser2';
-
-// The parser's own tokenizer, taken from a parser: the package's named export of it is lost by
-// the production web bundle (its re-export of a default).
-const Tokenizer = (new Parser({}) as unknown as { tokenizer: object }).tokenizer
-  .constructor as typeof TokenizerClass;
+// of open elements, so deep or unclosed nesting costs no recursion.
+import { tokenizeHtml } from './htmlTokens';
 
 export type Run = { text: string; bold: boolean; italic: boolean; href?: string };
 
@@ -27,95 +21,8 @@ export type Block = {
 // A description is a few paragraphs; past these bounds the rest is not shown.
 export const MAX_CHARACTERS = 20_000;
 export const MAX_BLOCKS = 400;
-// and past this much markup the parser reads no further, which bounds its work.
+// and past this much markup the tokenizer reads no further, which bounds its work.
 export const MAX_HTML = 200_000;
-// Open elements past this depth are read for their text only: the parser's work for each start
-// and end tag grows with the number of elements open.
-export const MAX_DEPTH = 256;
-
-// Elements that never hold content, so never stay open (the parser's own list, "image" read as
-// "img").
-const VOID = new Set([
-  'area',
-  'base',
-  'basefont',
-  'br',
-  'col',
-  'command',
-  'embed',
-  'frame',
-  'hr',
-  'image',
-  'img',
-  'input',
-  'isindex',
-  'keygen',
-  'link',
-  'meta',
-  'param',
-  'source',
-  'track',
-  'wbr',
-]);
-
-type Guard = {
-  // how many elements of this name are open
-  openOf: (name: string) => number;
-  depth: () => number;
-  // a hidden element past the depth bound: nothing after it is shown
-  tooDeep: () => void;
-};
-
-// A tokenizer for the parser that keeps from it what would cost it time without changing what
-// is read: an end tag that names no open element (the parser would search all of its open
-// elements for it each time; "</p>" and void ones still go, the parser gives them a meaning),
-// and start tags past MAX_DEPTH (read as text). Positions are into `html`, written in one piece.
-function guardedTokenizer(html: string, guard: Guard): typeof Tokenizer {
-  function GuardedTokenizer(
-    options: ConstructorParameters<typeof Tokenizer>[0],
-    parser: TokenizerCallbacks,
-  ): TokenizerClass {
-    const nameAt = (start: number, end: number) => html.slice(start, end).toLowerCase();
-    let dropping = false;
-    const callbacks: TokenizerCallbacks = {
-      onattribdata: (start, end) => dropping || parser.onattribdata(start, end),
-      onattribentity: (codepoint) => dropping || parser.onattribentity(codepoint),
-      onattribend: (quote, end) => dropping || parser.onattribend(quote, end),
-      onattribname: (start, end) => dropping || parser.onattribname(start, end),
-      oncdata: (start, end, offset) => parser.oncdata(start, end, offset),
-      oncomment: (start, end, offset) => parser.oncomment(start, end, offset),
-      ondeclaration: (start, end) => parser.ondeclaration(start, end),
-      onend: () => parser.onend(),
-      onprocessinginstruction: (start, end) => parser.onprocessinginstruction(start, end),
-      ontext: (start, end) => parser.ontext(start, end),
-      ontextentity: (codepoint, end) => parser.ontextentity(codepoint, end),
-      isInForeignContext: () => parser.isInForeignContext?.() ?? false,
-      onopentagname: (start, end) => {
-        const name = nameAt(start, end);
-        if (guard.depth() >= MAX_DEPTH && !VOID.has(name)) {
-          if (HIDDEN.has(name)) guard.tooDeep();
-          dropping = true;
-          return;
-        }
-        parser.onopentagname(start, end);
-      },
-      onopentagend: (end) => {
-        if (dropping) dropping = false;
-        else parser.onopentagend(end);
-      },
-      onselfclosingtag: (end) => {
-        if (dropping) dropping = false;
-        else parser.onselfclosingtag(end);
-      },
-      onclosetag: (start, end) => {
-        const name = nameAt(start, end);
-        if (name === 'p' || VOID.has(name) || guard.openOf(name) > 0) parser.onclosetag(start, end);
-      },
-    };
-    return new Tokenizer(options, callbacks);
-  }
-  return GuardedTokenizer as unknown as typeof Tokenizer;
-}
 
 // Elements whose content is never text for the reader.
 const HIDDEN = new Set(['script', 'style', 'template', 'head', 'title', 'noscript', 'textarea']);
@@ -202,7 +109,6 @@ type Link = { href?: string; block?: Block; from: number };
 export function parseDescription(html: string, isAllowedUrl: (url: unknown) => boolean): Block[] {
   const blocks: Block[] = [];
   const open: Open[] = [];
-  const openCount = new Map<string, number>();
   const lists: List[] = [];
   const headings: number[] = [];
   const links: Link[] = [];
@@ -311,7 +217,6 @@ export function parseDescription(html: string, isAllowedUrl: (url: unknown) => b
   const onOpen = (name: string, attributes: Record<string, string>) => {
     const entry: Open = { name };
     open.push(entry);
-    openCount.set(name, (openCount.get(name) ?? 0) + 1);
     if (HIDDEN.has(name)) {
       entry.hidden = true;
       hidden += 1;
@@ -345,14 +250,13 @@ export function parseDescription(html: string, isAllowedUrl: (url: unknown) => b
   };
 
   const onClose = (name: string) => {
-    // The parser closes what it opened, implied ends included; the search keeps a stray end
-    // tag from closing anything else.
+    // The tokenizer ends only what it opened, implied ends included, so the search stops at
+    // once; it keeps a stray end tag from closing anything else.
     let at = open.length - 1;
     while (at >= 0 && open[at].name !== name) at -= 1;
     if (at < 0) return;
     while (open.length > at) {
       const entry = open.pop() as Open;
-      openCount.set(entry.name, (openCount.get(entry.name) ?? 1) - 1);
       if (entry.hidden) hidden -= 1;
       if (entry.bold) bold -= 1;
       if (entry.italic) italic -= 1;
@@ -363,25 +267,11 @@ export function parseDescription(html: string, isAllowedUrl: (url: unknown) => b
     }
   };
 
-  const markup = html.length > MAX_HTML ? html.slice(0, MAX_HTML) : html;
-  const guard: Guard = {
-    openOf: (name) => openCount.get(name) ?? 0,
-    depth: () => open.length,
-    tooDeep: () => {
-      full = true;
-    },
-  };
-  const parser = new Parser(
-    { onopentag: onOpen, ontext: onText, onclosetag: onClose },
-    {
-      decodeEntities: true,
-      lowerCaseTags: true,
-      lowerCaseAttributeNames: true,
-      Tokenizer: guardedTokenizer(markup, guard),
-    },
-  );
-  parser.write(markup);
-  parser.end();
+  tokenizeHtml(html.length > MAX_HTML ? html.slice(0, MAX_HTML) : html, {
+    onopentag: onOpen,
+    ontext: onText,
+    onclosetag: onClose,
+  });
   endBlock();
   return blocks;
 }
