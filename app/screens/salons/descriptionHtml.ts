@@ -103,8 +103,9 @@ type Open = {
 
 type List = { ordered: boolean; next: number };
 
-// An open link: its address, and where its runs begin in the block it opened in.
-type Link = { href?: string; block?: Block; from: number };
+// An open link: its address, the block its text is in, its own runs, and whether its text is
+// whole (not broken by a block or another link inside it).
+type Link = { href?: string; block?: Block; runs: Run[]; whole: boolean };
 
 export function parseDescription(html: string, isAllowedUrl: (url: unknown) => boolean): Block[] {
   const blocks: Block[] = [];
@@ -168,40 +169,46 @@ export function parseDescription(html: string, isAllowedUrl: (url: unknown) => b
     characters += kept.length;
     if (characters >= MAX_CHARACTERS) full = true;
     const target = block ?? startBlock();
-    const link = links.length ? links[links.length - 1] : undefined;
+    const top = links.length ? links[links.length - 1] : undefined;
+    // A refused address is plain text: its runs join the text around them.
+    const link = top?.href === undefined ? undefined : top;
     const href = link?.href;
-    if (link && link.block === undefined) {
-      link.block = target;
-      link.from = target.runs.length;
+    if (link) {
+      link.block ??= target;
+      if (link.block !== target) link.whole = false;
     }
     const last = target.runs[target.runs.length - 1];
-    const sameLink = href === undefined || target.runs.length > (link?.from ?? 0);
+    const ours = link ? last !== undefined && last === link.runs[link.runs.length - 1] : true;
     if (
       last &&
+      ours &&
       last.bold === bold > 0 &&
       last.italic === italic > 0 &&
-      last.href === href &&
-      sameLink
+      last.href === href
     ) {
       last.text += kept;
     } else {
-      target.runs.push({ text: kept, bold: bold > 0, italic: italic > 0, href });
+      const run: Run = { text: kept, bold: bold > 0, italic: italic > 0, href };
+      target.runs.push(run);
+      link?.runs.push(run);
     }
   };
 
   // A link's text is whole at its end: there it is shown as what it says (linkText), or as plain
-  // text. A link whose text spans blocks says nothing whole, so it is plain text.
+  // text. A link whose text is broken by a block or another link says nothing whole, so it is
+  // plain text. Only the link's own runs are looked at, so this costs what its text does.
   const endLink = (link: Link) => {
-    const { href, block: at } = link;
-    if (href === undefined || at === undefined) return;
-    const runs = at.runs.slice(link.from).filter((run) => run.href === href);
-    const whole = at === block && runs.length === at.runs.length - link.from;
+    const { href, runs } = link;
+    if (href === undefined || runs.length === 0) return;
     const text = runs.map((run) => run.text).join('');
-    const shown = whole ? linkText(text, href) : undefined;
+    const shown = link.whole && link.block === block ? linkText(text, href) : undefined;
     if (shown === undefined) {
       for (const run of runs) run.href = undefined;
     } else if (shown !== text) {
-      at.runs.splice(link.from, runs.length, { ...runs[0], text: shown });
+      // The first run shows it; the others are left empty, and the block drops empty runs.
+      runs.forEach((run, index) => {
+        run.text = index === 0 ? shown : '';
+      });
     }
   };
 
@@ -241,7 +248,10 @@ export function parseDescription(html: string, isAllowedUrl: (url: unknown) => b
     } else if (name === 'a') {
       entry.link = true;
       // Only an address the gate allows becomes a link; the text shows either way.
-      links.push({ href: isAllowedUrl(attributes.href) ? attributes.href : undefined, from: 0 });
+      // A link inside a link breaks the outer one's text.
+      if (links.length) links[links.length - 1].whole = false;
+      const href = isAllowedUrl(attributes.href) ? attributes.href : undefined;
+      links.push({ href, runs: [], whole: true });
     } else if (name === 'br' && !full) {
       trimEnd();
       append('\n');
