@@ -25,7 +25,8 @@ const SHAPES: [string, (n: number) => string][] = [
 
 const allowAll = (url: unknown) => typeof url === 'string';
 
-// Milliseconds per reading: the median of seven batches, each long enough to be measured.
+// Milliseconds per reading: the fastest of seven batches, each long enough to be measured (the
+// others carry what the rest of the machine did meanwhile).
 function costOf(description: string): number {
   const html = `<p>${description}</p>`;
   parseDescription(html, allowAll);
@@ -39,7 +40,7 @@ function costOf(description: string): number {
     } while (performance.now() - started < 50);
     batches.push((performance.now() - started) / runs);
   }
-  return batches.sort((a, b) => a - b)[3];
+  return Math.min(...batches);
 }
 
 function main(): number {
