@@ -17,7 +17,8 @@ export const MB = 1000 * KB;
 // (the blank app of the same stack grows with it; `npm run bench` holds the ratios).
 export const BUDGETS = {
   webStartupGzip: 295 * KB,
-  androidBundle: 3.55 * MB,
+  // with the client-data checks of the start-up, log-out, registration and description links
+  androidBundle: 3.58 * MB,
   androidAssets: 0.4 * MB,
 };
 
