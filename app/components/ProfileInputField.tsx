@@ -154,8 +154,8 @@ export default function ProfileInputField({
 
 const styles = StyleSheet.create({
   field: { marginVertical: 16 },
-  row: { height: 40, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, height: 40, paddingVertical: 0 },
+  row: { minHeight: 40, flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, minHeight: 40, paddingVertical: 0 },
   prefix: { marginRight: 4 },
   value: { flex: 1 },
   hairline: { height: StyleSheet.hairlineWidth, marginBottom: 2 - StyleSheet.hairlineWidth },

@@ -3,11 +3,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import Title from './Title';
 
 describe('Title', () => {
-  it('without onPress shows the centred name in up to two lines and nothing to press', () => {
+  it('without onPress shows the whole name as a heading, wrapped, and nothing to press', () => {
     render(<Title name="Очень длинное название салона, которое не помещается в строку" />);
     const name = screen.getByTestId('title.name');
-    expect(name.props.numberOfLines).toBe(2);
-    expect(name.props.ellipsizeMode).toBe('tail');
+    expect(name.props.numberOfLines).toBeUndefined();
+    expect(screen.getByRole('header').props.children).toBe(
+      'Очень длинное название салона, которое не помещается в строку',
+    );
     expect(screen.queryByTestId('title.back')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });

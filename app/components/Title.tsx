@@ -31,7 +31,7 @@ const ARROW_SPACE = 44;
 
 // The title row of a pushed screen. The back button lies over the row rather than in it. The
 // name is centred between two spaces as wide as the button; a name too long for that gives up
-// the space on the trailing side first, then wraps to a second line, and only then is cut.
+// the space on the trailing side first, then wraps: it is never cut, at any text size.
 export default function Title({ name, onPress, style, testID = 'title' }: TitleProps) {
   const { back } = useIconColours();
   const space = onPress ? ARROW_SPACE : 0;
@@ -42,8 +42,6 @@ export default function Title({ name, onPress, style, testID = 'title' }: TitleP
         <Text
           testID={`${testID}.name`}
           accessibilityRole="header"
-          numberOfLines={2}
-          ellipsizeMode="tail"
           style={[Typography.bold18, styles.name]}
         >
           {name}

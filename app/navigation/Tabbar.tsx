@@ -17,11 +17,11 @@ import {
 } from '../components/icons';
 import { AppContext } from '../context';
 import { useIconColours } from '../config/iconColours';
-import { SCREEN_WIDTH, useAppTheme } from '../config/theme';
+import { useAppTheme } from '../config/theme';
 import { tabItems } from './menuItems';
 import { navigate } from './navigationService';
 import { RouteNames } from './RouteNames';
-import { Typography } from '../config/typography/Typography';
+import { cappedText, TEXT_CAPS, Typography } from '../config/typography/Typography';
 
 export const TABBAR_HEIGHT = 90;
 
@@ -63,7 +63,13 @@ export function Tabbar({ page }: { page: number }) {
             style={styles.tab}
           >
             <Glyph width={20} height={20} fill={tint} />
-            <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+            <Text
+              {...label}
+              style={[label.style, styles.label, { color: tint }]}
+              numberOfLines={1}
+              // the screen reader has the tab's own name
+              aria-hidden
+            >
               {tab.label}
             </Text>
           </BouncedTouchable>
@@ -79,7 +85,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    width: SCREEN_WIDTH,
     height: TABBAR_HEIGHT,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -89,13 +94,19 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     elevation: 12,
   },
+  // a sixth of the column each (the bar holds at most six), whatever its width
   tab: {
-    width: (SCREEN_WIDTH - 32) / 6,
+    flexBasis: '16.66%',
+    flexGrow: 0,
     height: 70,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { ...Typography.regular, fontSize: 8, lineHeight: 11, marginTop: 4 },
+  label: { marginTop: 4 },
 });
+
+// The labels have a sixth of the bar each: they grow with the person's text size only as far as
+// the longest still fits (TEXT_CAPS).
+const label = cappedText(Typography.regular, 8, 11, TEXT_CAPS.tabLabel);
 
 export default Tabbar;

@@ -84,11 +84,12 @@ export default BonusHistory;
 const styles = StyleSheet.create({
   block: { marginVertical: 16 },
   dateHeader: { marginVertical: 12 },
+  // grows with its texts at a large text size
   row: {
-    height: 56,
+    minHeight: 56,
     borderRadius: 4,
-    // Side space only, so a two-line description still fits the fixed height.
     paddingHorizontal: 16,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -167,7 +167,8 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: 16 },
   invite: {
     width: '100%',
-    height: 46,
+    minHeight: 46,
+    paddingVertical: 8,
     borderRadius: 24,
     marginTop: 8,
     alignItems: 'center',

@@ -109,6 +109,8 @@ export function NotificationScreen(): React.JSX.Element {
         testID="notifications.scroll"
         // Reachable from the keyboard: the messages hold nothing focusable to scroll them by.
         focusable
+        // a named region: a name needs a role to be read
+        role="region"
         accessibilityLabel="Список оповещений"
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}

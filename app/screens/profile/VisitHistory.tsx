@@ -65,6 +65,12 @@ export default VisitHistory;
 const styles = StyleSheet.create({
   list: { paddingBottom: 100 },
   day: { marginVertical: 12 },
-  card: { height: 56, borderRadius: 4, paddingHorizontal: 16, justifyContent: 'center' },
+  card: {
+    minHeight: 56,
+    paddingVertical: 8,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
   rule: { height: StyleSheet.hairlineWidth },
 });

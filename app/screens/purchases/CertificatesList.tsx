@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
 import { useAppTheme } from '../../config/theme';
-import { Typography } from '../../config/typography/Typography';
+import { textSize, Typography } from '../../config/typography/Typography';
 import { withUnit } from '../../storage/utils';
 import { PurchaseCard } from './PurchaseCard';
 import { certificateStatus } from './purchaseStatus';
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
   // Clear of the tab bar, as the subscriptions are.
   list: { paddingBottom: 100 },
   item: { marginBottom: 16 },
-  nominal: { ...Typography.bold20, fontSize: 32, lineHeight: 40, marginTop: 8 },
+  nominal: { ...Typography.bold20, ...textSize(32, 40), marginTop: 8 },
 });

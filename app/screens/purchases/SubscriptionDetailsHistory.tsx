@@ -80,6 +80,12 @@ const styles = StyleSheet.create({
   history: { marginTop: 24 },
   day: { marginTop: 16 },
   date: { marginBottom: 8 },
-  entry: { height: 56, borderRadius: 4, justifyContent: 'center', paddingHorizontal: 16 },
+  entry: {
+    minHeight: 56,
+    paddingVertical: 8,
+    borderRadius: 4,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   hairline: { height: StyleSheet.hairlineWidth },
 });

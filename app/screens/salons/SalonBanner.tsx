@@ -2,7 +2,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesomeGlyph } from '../../components/glyphs';
 import BouncedTouchable from '../../components/BouncedTouchable';
-import { Metrics, pictureShade, useAppTheme } from '../../config/theme';
+import { useFrame } from '../../config/frame';
+import { pictureShade, useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import type { CompanyRecord } from '../../context';
 import { navigate } from '../../navigation/navigationService';
@@ -11,12 +12,12 @@ import { isAllowedUrl } from '../../platform/links';
 
 export type SalonBannerProps = { item: CompanyRecord };
 
-const WIDTH = Metrics.screenWidth - 32;
 // Under the white texts, so that they read on the palest picture as on none.
 const SHADE = pictureShade('#ffffff');
 
 export function SalonBanner({ item }: SalonBannerProps) {
   const { colors } = useAppTheme();
+  const width = useFrame().width - 32;
   return (
     <BouncedTouchable
       testID={`salons.banner.${item.companyID ?? ''}`}
@@ -27,7 +28,8 @@ export function SalonBanner({ item }: SalonBannerProps) {
       scaleTo={0.99}
       // Without a picture the card is a ground of the edition's colour.
       backgroundColor={colors.secondary}
-      style={styles.card}
+      // At least the picture's 16:9; taller when large text makes the caption so.
+      style={[styles.card, { width, minHeight: (width * 9) / 16 }]}
     >
       {/* Only an address the gate allows is loaded as the picture. */}
       {isAllowedUrl(item.imgurl) ? (
@@ -59,18 +61,14 @@ export default SalonBanner;
 
 const styles = StyleSheet.create({
   card: {
-    width: WIDTH,
-    aspectRatio: 16 / 9,
+    justifyContent: 'flex-end',
     borderRadius: 16,
     overflow: 'hidden',
     marginVertical: 16,
   },
   picture: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
+  // in the card's flow, at its foot: a caption taller than the picture's 16:9 makes the card taller
   caption: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
     paddingHorizontal: 16,
     paddingTop: 12,
     paddingBottom: 12,
