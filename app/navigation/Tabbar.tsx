@@ -89,15 +89,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: 8,
     paddingVertical: 10,
     zIndex: 1000,
     elevation: 12,
   },
-  // a sixth of the column each (the bar holds at most six), whatever its width
+  // the bar's width shared evenly, whatever the column's width
   tab: {
-    flexBasis: '16.66%',
-    flexGrow: 0,
+    flex: 1,
     height: 70,
     alignItems: 'center',
     justifyContent: 'center',
@@ -105,8 +104,8 @@ const styles = StyleSheet.create({
   label: { marginTop: 4 },
 });
 
-// The labels have a sixth of the bar each: they grow with the person's text size only as far as
-// the longest still fits (TEXT_CAPS).
+// The labels share the bar's width: they grow with the person's text size only as far as the
+// longest still fits (TEXT_CAPS).
 const label = cappedText(Typography.regular, 8, 11, TEXT_CAPS.tabLabel);
 
 export default Tabbar;

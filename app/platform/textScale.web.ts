@@ -10,3 +10,8 @@ export const APP_TEXT_SCALE =
   typeof document === 'undefined'
     ? 1
     : rootTextScale(getComputedStyle(document.documentElement).fontSize);
+
+// The same, for the places that count lines.
+export function useTextScale(): number {
+  return APP_TEXT_SCALE;
+}

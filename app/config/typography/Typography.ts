@@ -3,7 +3,7 @@
 // regular family would synthesise it or fall back to the system face.
 import type { TextStyle } from 'react-native';
 
-import { APP_TEXT_SCALE } from '../../platform/textScale';
+import { APP_TEXT_SCALE, useTextScale } from '../../platform/textScale';
 import { getAppTheme } from '../theme';
 
 const REGULAR = 'NunitoSans';
@@ -51,9 +51,9 @@ export type TypographyStyle = keyof typeof Typography;
 
 // How far the few lines with truly fixed room may grow with the person's text size, so that
 // they are never cut:
-// - the tab bar's labels share the window's width six ways under their icons;
+// - the tab bar's labels share the column's width five ways under their icons;
 // - the digits under the barcode stand in the white code panel between the bars and its edge.
-export const TEXT_CAPS = Object.freeze({ tabLabel: 1.3, barcodeDigits: 1.5 });
+export const TEXT_CAPS = Object.freeze({ tabLabel: 1.2, barcodeDigits: 1.5 });
 
 // A text of `face` (a style above) at a size of the app's scale that grows at most `cap` times:
 // sized here for the browser, and held by the toolkit's own cap on phones. Spread into the
@@ -65,4 +65,10 @@ export function cappedText(
   cap: number,
 ): { style: TextStyle; maxFontSizeMultiplier: number } {
   return { style: { ...face, ...textSize(fontSize, lineHeight, cap) }, maxFontSizeMultiplier: cap };
+}
+
+// How many lines a service's text (a name, a description) may take before it is cut: the room of
+// `lines` lines at the app's own size, kept at the person's text size.
+export function useTextLines(lines: number): number {
+  return Math.ceil(lines * Math.max(1, useTextScale()) - 0.01);
 }

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ServiceRow } from '../../api/types';
 import EmptyData from '../../components/EmptyData';
 import { useAppTheme } from '../../config/theme';
-import { Typography } from '../../config/typography/Typography';
+import { Typography, useTextLines } from '../../config/typography/Typography';
 import DayHeading from '../../components/DayHeading';
 import { withUnit } from '../../storage/utils';
 
@@ -30,6 +30,7 @@ export function amountText(opsumma: string | undefined): string {
 
 export function BonusHistory({ data, onRetry, retrying }: BonusHistoryProps): React.JSX.Element {
   const { colors } = useAppTheme();
+  const lines = useTextLines(2);
   const keys = Object.keys(data);
   if (keys.length === 0) {
     // Said, not left blank, so that "no operations" reads apart from "not loaded".
@@ -58,10 +59,12 @@ export function BonusHistory({ data, onRetry, retrying }: BonusHistoryProps): Re
         testID="card.historyRow"
         style={[styles.row, { backgroundColor: colors.historyCardColor }]}
       >
-        <Text style={[Typography.regular, styles.details]} numberOfLines={2}>
+        <Text style={[Typography.regular, styles.details]} numberOfLines={lines}>
           {row.DETAILS}
         </Text>
-        <Text style={[Typography.regular, { color: colors.dark }]}>{amountText(row.OPSUMMA)}</Text>
+        <Text style={[Typography.regular, styles.amount, { color: colors.dark }]}>
+          {amountText(row.OPSUMMA)}
+        </Text>
       </View>
     </React.Fragment>
   );
@@ -91,9 +94,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     flexDirection: 'row',
+    // The amount stands beside the text while both fit, else under it, at the row's end.
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    columnGap: 8,
   },
-  details: { flexShrink: 1, marginRight: 8 },
+  details: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  amount: { marginStart: 'auto' },
   rule: { height: StyleSheet.hairlineWidth },
 });

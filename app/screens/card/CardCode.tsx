@@ -42,8 +42,9 @@ export function CardCode({ cardNumber, name }: CardCodeProps): React.JSX.Element
         />
       </View>
       <Text style={[Typography.regular12, styles.ownerLabel]}>Владелец карты</Text>
-      {/* The panel grows with the name: a long one, or one at a large text size, wraps. */}
-      <Text testID="card.owner" style={Typography.bold18}>
+      {/* The panel grows with the name: a long one, or one at a large text size, wraps; only a
+          name longer than any person's is cut. */}
+      <Text testID="card.owner" numberOfLines={4} style={Typography.bold18}>
         {name.trim()}
       </Text>
     </View>

@@ -6,7 +6,7 @@ import EmptyData, { EMPTY_DATA_TOP } from '../../components/EmptyData';
 import { SEGMENT_CONTROL_HEIGHT } from '../../components/SegmentControl';
 import DayHeading from '../../components/DayHeading';
 import { useAppTheme } from '../../config/theme';
-import { Typography } from '../../config/typography/Typography';
+import { Typography, useTextLines } from '../../config/typography/Typography';
 
 export type VisitHistoryProps = {
   // Visits grouped by their day key ("yyyy-mm-dd"), days in the order they first occur.
@@ -18,6 +18,7 @@ export type VisitHistoryProps = {
 
 export function VisitHistory({ data, onRetry, retrying }: VisitHistoryProps): React.JSX.Element {
   const { colors } = useAppTheme();
+  const lines = useTextLines(1);
   const days = Object.keys(data);
   if (days.length === 0) {
     return (
@@ -38,7 +39,7 @@ export function VisitHistory({ data, onRetry, retrying }: VisitHistoryProps): Re
         style={[styles.card, { backgroundColor: colors.historyCardColor }]}
       >
         <Text
-          numberOfLines={1}
+          numberOfLines={lines}
           ellipsizeMode="tail"
           style={[Typography.regular, { color: colors.primary }]}
         >

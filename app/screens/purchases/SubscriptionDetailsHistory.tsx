@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
 import { useAppTheme } from '../../config/theme';
-import { Typography } from '../../config/typography/Typography';
+import { Typography, useTextLines } from '../../config/typography/Typography';
 import DayHeading from '../../components/DayHeading';
 import EmptyData from '../../components/EmptyData';
 
@@ -24,6 +24,7 @@ export function SubscriptionDetailsHistory({
   retrying,
 }: SubscriptionDetailsHistoryProps) {
   const { colors } = useAppTheme();
+  const lines = useTextLines(2);
   const dates = Object.keys(data);
   return (
     <View testID="subscriptionDetails.history" style={styles.history}>
@@ -59,7 +60,7 @@ export function SubscriptionDetailsHistory({
                 >
                   <Text
                     testID="subscriptionDetails.historyName"
-                    numberOfLines={2}
+                    numberOfLines={lines}
                     style={[Typography.regular, { color: colors.primary }]}
                   >
                     {row.MNAME ?? ''}

@@ -53,7 +53,15 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
   return (
     <Container testID="subscriptionDetails.screen">
       <TitleRow name={item.NAME ?? ''} onPress={goBack} testID="subscriptionDetails.title" />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        // Reachable from the keyboard: at a large text size the history scrolls and holds
+        // nothing focusable to scroll it by.
+        focusable
+        role="region"
+        accessibilityLabel="Абонемент и история посещений"
+      >
         <KeptNotice
           testID="subscriptionDetails.kept"
           at={keptAt}

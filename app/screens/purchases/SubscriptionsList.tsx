@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ServiceRow } from '../../api/types';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import { useAppTheme } from '../../config/theme';
-import { Typography } from '../../config/typography/Typography';
+import { Typography, useTextLines } from '../../config/typography/Typography';
 import { PurchaseCard } from './PurchaseCard';
 import { labelColours, subscriptionStatus } from './purchaseStatus';
 
@@ -16,6 +16,7 @@ export type SubscriptionsListProps = {
 // showed, worked out from the present moment at this drawing, and the label's ground as drawn.
 export function SubscriptionsList({ data, onItemPress }: SubscriptionsListProps) {
   const { colors } = useAppTheme();
+  const lines = useTextLines(2);
   return (
     <View testID="myCards.subscriptions" style={styles.list}>
       {data.map((row, index) => {
@@ -26,14 +27,16 @@ export function SubscriptionsList({ data, onItemPress }: SubscriptionsListProps)
             key={`${row.COURSEID ?? ''}-${index}`}
             testID={`${id}.open`}
             accessibilityRole="button"
-            accessibilityLabel={`Открыть абонемент ${row.NAME ?? ''}: ${status.text}`}
+            // What the card shows, in its order: a name that starts with what is seen is the
+            // one a person who sees the card and speaks to the phone finds.
+            accessibilityLabel={`${status.text} Абонемент ${row.NAME ?? ''}`}
             onPress={() => onItemPress(row, status.text, labelColours(status).ground)}
             style={styles.item}
           >
             <PurchaseCard status={status} kind="Абонемент" testID={id}>
               <Text
                 testID={`${id}.name`}
-                numberOfLines={1}
+                numberOfLines={lines}
                 ellipsizeMode="tail"
                 style={[Typography.bold20, styles.name, { color: colors.white }]}
               >

@@ -4,7 +4,7 @@ import { FontAwesomeGlyph } from '../../components/glyphs';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import { useFrame } from '../../config/frame';
 import { pictureShade, useAppTheme } from '../../config/theme';
-import { Typography } from '../../config/typography/Typography';
+import { Typography, useTextLines } from '../../config/typography/Typography';
 import type { CompanyRecord } from '../../context';
 import { navigate } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
@@ -17,6 +17,8 @@ const SHADE = pictureShade('#ffffff');
 
 export function SalonBanner({ item }: SalonBannerProps) {
   const { colors } = useAppTheme();
+  const nameLines = useTextLines(2);
+  const addressLines = useTextLines(3);
   const width = useFrame().width - 32;
   return (
     <BouncedTouchable
@@ -43,12 +45,15 @@ export function SalonBanner({ item }: SalonBannerProps) {
       <View testID={`salons.caption.${item.companyID ?? ''}`} style={styles.caption}>
         {/* The blank keeps the name's last word apart from the address on the web. The caption
             grows upwards from the card's foot, so long texts are cut to keep the name inside. */}
-        <Text numberOfLines={2} style={[Typography.bold16, styles.white]}>
+        <Text numberOfLines={nameLines} style={[Typography.bold16, styles.white]}>
           {`${item.name ?? ''} `}
         </Text>
         <View style={styles.addressRow}>
           <FontAwesomeGlyph name="map-marker" size={12} color="#fff" />
-          <Text numberOfLines={3} style={[Typography.bold12, styles.white, styles.address]}>
+          <Text
+            numberOfLines={addressLines}
+            style={[Typography.bold12, styles.white, styles.address]}
+          >
             {item.address}
           </Text>
         </View>

@@ -4,7 +4,7 @@ import { FlatList, Image, Modal, StyleSheet, View } from 'react-native';
 import type { ServiceRow } from '../../api/types';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import { ArrowLeft } from '../../components/icons';
-import Column from '../../components/Column';
+import { Column } from '../../components/Column';
 import { useFrame } from '../../config/frame';
 import { Metrics } from '../../config/theme';
 import { isAllowedUrl } from '../../platform/links';

@@ -7,7 +7,7 @@ import Icon from '../../components/Icon';
 import { useIconColours } from '../../config/iconColours';
 import { useFrame } from '../../config/frame';
 import { useAppTheme } from '../../config/theme';
-import { Typography } from '../../config/typography/Typography';
+import { Typography, useTextLines } from '../../config/typography/Typography';
 import { AppContext } from '../../context';
 import { isAllowedUrl } from '../../platform/links';
 import { shareImage } from '../../platform/share';
@@ -32,6 +32,8 @@ function cardSize(width: number, half: boolean) {
 export function WorkCard({ item, onPress, isHalfScreen = true, testID }: WorkCardProps) {
   const { context, setContext } = useContext(AppContext);
   const { colors } = useAppTheme();
+  // room for a long name whole; only one longer than any real work's is cut
+  const lines = useTextLines(6);
   const { badge } = useIconColours();
   const size = cardSize(useFrame().width, isHalfScreen);
   const id = testID ?? `work.card.${item.ID ?? ''}`;
@@ -118,7 +120,7 @@ export function WorkCard({ item, onPress, isHalfScreen = true, testID }: WorkCar
         </View>
       </View>
       <View style={[styles.nameBox, { width: size.box }]}>
-        <Text testID={`${id}.name`} numberOfLines={2} ellipsizeMode="tail" style={size.title}>
+        <Text testID={`${id}.name`} numberOfLines={lines} ellipsizeMode="tail" style={size.title}>
           {name}
         </Text>
       </View>
