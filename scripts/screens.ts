@@ -10,7 +10,7 @@
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { EDITIONS } from '../app/config/editions';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium';
