@@ -19,8 +19,6 @@ export function Column({ children, testID }: { children: ReactNode; testID?: str
   );
 }
 
-export default Column;
-
 const styles = StyleSheet.create({
   ground: { flex: 1, alignItems: 'center' },
   column: { flex: 1, overflow: 'hidden' },
