@@ -77,6 +77,7 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     flexWrap: 'wrap',
+    alignContent: 'center',
     rowGap: 8,
     alignItems: 'center',
     borderRadius: 12,

@@ -96,11 +96,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     // The amount stands beside the text while both fit, else under it, at the row's end.
     flexWrap: 'wrap',
+    alignContent: 'center',
     alignItems: 'center',
     justifyContent: 'space-between',
     columnGap: 8,
   },
-  details: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  // room for the amount beside it at the usual text size; a long text wraps within
+  details: { flexGrow: 1, flexShrink: 1, flexBasis: '55%' },
   amount: { marginStart: 'auto' },
   rule: { height: StyleSheet.hairlineWidth },
 });

@@ -77,6 +77,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     // At a large text size the amount goes under the label instead of beside a wrapped label.
     flexWrap: 'wrap',
+    alignContent: 'flex-end',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
   },
