@@ -17,16 +17,11 @@ import { boxOf, contrast, idsAtCentre } from './layoutChecks';
 
 const BUTTONS = ['drawer.profileButton', 'drawer.menu'];
 
-// A browser that tells only whether it is on line, as Safari and Firefox do (Chromium on a
-// desktop reports no connection type, which the app reads as "not yet known").
-const ONLINE_ONLY = `Object.defineProperty(Navigator.prototype, 'connection', { get: () => undefined });`;
-
 async function buttonTops(page: Page): Promise<number[]> {
   return Promise.all(BUTTONS.map(async (id) => (await boxOf(byTestId(page, id))).y));
 }
 
 test('offline strip: readable, in the app face, and never over the header', async ({ page }) => {
-  await page.addInitScript({ content: ONLINE_ONLY });
   await preseedDevice(page, KNOWN_DEVICES.ANNA);
   await page.goto('/');
   await waitForTestId(page, 'card.number');

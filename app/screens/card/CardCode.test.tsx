@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { PNG } from 'pngjs';
 import React from 'react';
 import { Dimensions } from 'react-native';
-import { Rect } from 'react-native-svg';
+
+import { Rect } from '../../components/svg';
 
 import { frameFor } from '../../config/frame';
 import { CardCode, cardBarcodeSizes } from './CardCode';

@@ -16,6 +16,7 @@ import { EDITION_ID } from '../../config/buildSettings';
 import { CARD_PICTURE_SIZE } from '../../config/editionImageTypes';
 import { useIconColours } from '../../config/iconColours';
 import { useFrame } from '../../config/frame';
+import { useAppTheme } from '../../config/theme';
 import { startShown } from '../../navigation/afterStart';
 import { motionReduced } from '../../platform/reducedMotion';
 
@@ -107,15 +108,27 @@ function Face({
   onLoad?: () => void;
 }) {
   const animated = useMemo(() => faceStyle(turn, front), [turn, front]);
+  const { colors } = useAppTheme();
   return (
     <Animated.View
       testID={front ? 'card.front' : 'card.back'}
       pointerEvents={inFront ? 'auto' : 'none'}
       aria-hidden={!inFront}
-      style={[styles.face, animated]}
+      // The edition's colour stands where the picture will be while it loads.
+      style={[styles.face, { backgroundColor: colors.secondary }, animated]}
     >
       {source !== undefined && (
-        <Image source={source} style={[styles.picture, frame]} resizeMode="cover" onLoad={onLoad} />
+        <Image
+          source={source}
+          // The browser's Image starts empty and shows its source one render late; the same
+          // picture as its first one puts it in the first frame (the front is fetched at start).
+          defaultSource={
+            Platform.OS === 'web' && front && !Array.isArray(source) ? source : undefined
+          }
+          style={[styles.picture, frame]}
+          resizeMode="cover"
+          onLoad={onLoad}
+        />
       )}
     </Animated.View>
   );

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { getSubscriptionHistory } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
@@ -53,37 +53,32 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
   return (
     <Container testID="subscriptionDetails.screen">
       <TitleRow name={item.NAME ?? ''} onPress={goBack} testID="subscriptionDetails.title" />
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-        // Reachable from the keyboard: at a large text size the history scrolls and holds
-        // nothing focusable to scroll it by.
-        focusable
-        role="region"
-        accessibilityLabel="Абонемент и история посещений"
-      >
-        <KeptNotice
-          testID="subscriptionDetails.kept"
-          at={keptAt}
-          onRetry={() => void refresh()}
-          retrying={refreshing}
-        />
-        <SubscriptionDetailsHeader item={item} title={title} backColor={backColor} />
-        {loading ? (
-          <ActivityIndicator
-            testID="subscriptionDetails.loading"
-            size="small"
-            style={styles.spinner}
-          />
-        ) : (
-          <SubscriptionDetailsHistory
-            data={history}
-            // The strip over kept rows has its own "Повторить".
-            onRetry={retry}
-            retrying={refreshing}
-          />
-        )}
-      </ScrollView>
+      <SubscriptionDetailsHistory
+        data={history}
+        // The strip over kept rows has its own "Повторить".
+        onRetry={retry}
+        retrying={refreshing}
+        loading={
+          loading ? (
+            <ActivityIndicator
+              testID="subscriptionDetails.loading"
+              size="small"
+              style={styles.spinner}
+            />
+          ) : null
+        }
+        header={
+          <>
+            <KeptNotice
+              testID="subscriptionDetails.kept"
+              at={keptAt}
+              onRetry={() => void refresh()}
+              retrying={refreshing}
+            />
+            <SubscriptionDetailsHeader item={item} title={title} backColor={backColor} />
+          </>
+        }
+      />
     </Container>
   );
 }
@@ -91,6 +86,5 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
 export default SubscriptionDetailsScreen;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 100 },
   spinner: { marginTop: 16 },
 });
