@@ -1,12 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import Title from './Title';
 
 describe('Title', () => {
-  it('without onPress shows the whole name as a heading, wrapped, and nothing to press', () => {
+  it('without onPress shows the name as a heading in two lines of room at the text size', () => {
     render(<Title name="Очень длинное название салона, которое не помещается в строку" />);
     const name = screen.getByTestId('title.name');
-    expect(name.props.numberOfLines).toBeUndefined();
+    // the test window's text size is 2
+    expect(name.props.numberOfLines).toBe(2 * Dimensions.get('window').fontScale);
     expect(screen.getByRole('header').props.children).toBe(
       'Очень длинное название салона, которое не помещается в строку',
     );
