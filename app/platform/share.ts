@@ -2,7 +2,7 @@
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
-import { downloadToCache } from './files';
+import { downloadToCache, writeToCache } from './files';
 import { isAllowedUrl } from './links';
 
 // How a text was handed on: through the share sheet (also when the user closed it), copied to the
@@ -53,6 +53,25 @@ export async function shareImage(url: unknown): Promise<boolean> {
     return true;
   } catch (error) {
     console.log('Error sharing image', error);
+    return false;
+  }
+}
+
+/**
+ * Hands a calendar file (text/calendar) to the share sheet, from which the phone's calendar
+ * takes it in; no calendar permission is asked. Resolves false when the file could not be
+ * written or the sheet refused.
+ */
+export async function shareCalendarFile(fileName: string, text: string): Promise<boolean> {
+  try {
+    const localUri = await writeToCache(fileName, text);
+    await Sharing.shareAsync(localUri, {
+      mimeType: 'text/calendar',
+      UTI: 'com.apple.ical.ics',
+      dialogTitle: 'В календарь',
+    });
+    return true;
+  } catch {
     return false;
   }
 }

@@ -41,7 +41,8 @@ test('screen reader: the barcode is named with the card number, the title is a h
 }) => {
   await openCard(page);
   const tree = await page.locator('body').ariaSnapshot();
-  assert.match(tree, new RegExp(`img "Штрихкод карты ${ANNA_CARD}"`));
+  // The picture's own name, or that of the button it is (the code opens on the whole screen).
+  assert.match(tree, new RegExp(`(img|button) "Штрихкод карты ${ANNA_CARD}[":]`));
   await expect(page.getByRole('heading', { name: 'Карта клиента' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Данные карты' })).toBeVisible();
 });

@@ -4,6 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useFrame } from '../../config/frame';
 import { useAppTheme } from '../../config/theme';
 import { cappedText, TEXT_CAPS, Typography } from '../../config/typography/Typography';
+import BouncedTouchable from '../../components/BouncedTouchable';
+import { navigate } from '../../navigation/navigationService';
+import { RouteNames } from '../../navigation/RouteNames';
 import { CardBarcode } from './CardBarcode';
 
 export type CardCodeProps = {
@@ -26,7 +29,15 @@ export function CardCode({ cardNumber, name }: CardCodeProps): React.JSX.Element
       <Text accessibilityRole="header" style={Typography.bold18}>
         Данные карты
       </Text>
-      <View style={[styles.codePanel, { backgroundColor: colors.white }]}>
+      {/* A press shows the code on the whole screen, bright, for the till's scanner. */}
+      <BouncedTouchable
+        testID="card.codeOpen"
+        accessibilityRole="button"
+        accessibilityLabel={`Штрихкод карты ${cardNumber}: показать на весь экран`}
+        disabled={cardNumber === ''}
+        onPress={() => navigate(RouteNames.CARD_CODE)}
+        style={[styles.codePanel, { backgroundColor: colors.white }]}
+      >
         <CardBarcode
           value={cardNumber}
           moduleWidth={moduleWidth}
@@ -40,7 +51,7 @@ export function CardCode({ cardNumber, name }: CardCodeProps): React.JSX.Element
           testID="card.barcode"
           captionTestID="card.number"
         />
-      </View>
+      </BouncedTouchable>
       <Text style={[Typography.regular12, styles.ownerLabel]}>Владелец карты</Text>
       {/* The panel grows with the name: a long one, or one at a large text size, wraps; only a
           name longer than any person's is cut. */}

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
+import BouncedTouchable from '../../components/BouncedTouchable';
 import { DayList } from '../../components/DayList';
 import EmptyData, { EMPTY_DATA_TOP } from '../../components/EmptyData';
 import { SEGMENT_CONTROL_HEIGHT } from '../../components/SegmentControl';
@@ -17,9 +18,13 @@ export type VisitHistoryProps = {
   // Given when the lists failed to load and nothing kept stands in: "Повторить" under the notice.
   onRetry?: () => void;
   retrying?: boolean;
+  // Given for upcoming visits: each offers "В календарь".
+  onAddToCalendar?: (row: ServiceRow) => void;
 };
 
-function Visit({ row, index }: { row: ServiceRow; index: number }) {
+type VisitProps = { row: ServiceRow; index: number; onAddToCalendar?: (row: ServiceRow) => void };
+
+function Visit({ row, index, onAddToCalendar }: VisitProps) {
   const { colors } = useAppTheme();
   const lines = useTextLines(1);
   return (
@@ -30,10 +35,22 @@ function Visit({ row, index }: { row: ServiceRow; index: number }) {
       <Text
         numberOfLines={lines}
         ellipsizeMode="tail"
-        style={[Typography.regular, { color: colors.primary }]}
+        style={[Typography.regular, styles.services, { color: colors.primary }]}
       >
         {row.SERVICEINFOS}
       </Text>
+      {onAddToCalendar ? (
+        <BouncedTouchable
+          testID={`visitHistory.calendar.${row.APPID ?? index}`}
+          accessibilityRole="button"
+          accessibilityLabel={`В календарь: ${row.SERVICEINFOS ?? 'визит'}`}
+          onPress={() => onAddToCalendar(row)}
+          hitSlop={6}
+          style={styles.calendar}
+        >
+          <Text style={[Typography.bold14, { color: colors.primary }]}>В календарь</Text>
+        </BouncedTouchable>
+      ) : null}
     </View>
   );
 }
@@ -45,13 +62,16 @@ export function VisitHistory({
   refreshControl,
   onRetry,
   retrying,
+  onAddToCalendar,
 }: VisitHistoryProps): React.JSX.Element {
   return (
     <DayList
       testID="visitHistory.scroll"
       listTestID="visitHistory.list"
       days={data}
-      renderRow={(row, index) => <Visit row={row} index={index} />}
+      renderRow={(row, index) => (
+        <Visit row={row} index={index} onAddToCalendar={onAddToCalendar} />
+      )}
       rowKey={(row, index) => `${row.APPID}-${index}`}
       dayTestID="visitHistory.day"
       dayHeader
@@ -81,6 +101,13 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 4,
     paddingHorizontal: 16,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    // "В календарь" beside the visit while both fit, else under it, at the row's end.
+    flexWrap: 'wrap',
+    alignContent: 'center',
+    alignItems: 'center',
+    columnGap: 12,
   },
+  services: { flexGrow: 1, flexShrink: 1, flexBasis: '55%' },
+  calendar: { marginStart: 'auto', minHeight: 44, justifyContent: 'center' },
 });
