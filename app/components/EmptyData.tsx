@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SCREEN_WIDTH, Theme, useAppTheme } from '../config/theme';
+import { useFrame } from '../config/frame';
+import { Theme, useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
 import { noDataIcon } from './icons';
 import RetryButton from './RetryButton';
@@ -37,7 +38,7 @@ export default function EmptyData({
   retrying = false,
 }: EmptyDataProps) {
   const { colors } = useAppTheme();
-  const fullSize = SCREEN_WIDTH - 4 * Theme.sizes.v7;
+  const fullSize = useFrame().width - 4 * Theme.sizes.v7;
   const side = size ?? (top === undefined ? fullSize : Math.min(fullSize, LIST_SIZE));
   const place = top === undefined ? styles.fill : [styles.inList, { marginTop: Math.max(0, top) }];
   return (
@@ -47,6 +48,8 @@ export default function EmptyData({
         source={noDataIcon}
         style={{ width: side, height: side }}
         resizeMode="contain"
+        // a drawing beside the text that says it
+        aria-hidden
         accessibilityIgnoresInvertColors
       />
       {title ? <Text style={[Typography.bold16, styles.title]}>{title}</Text> : null}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { afterStart } from '../navigation/afterStart';
+import { useReducedMotion } from '../platform/reducedMotion';
 import {
   flashSurfaceMounted,
   flashSurfaceUnmounted,
@@ -17,6 +18,7 @@ type Library = Awaited<ReturnType<typeof loadFlashLibrary>>;
 // library is loaded once the start has drawn, or at the first message before that (flashLibrary).
 export default function FlashHost() {
   const cover = useTopCover();
+  const reduced = useReducedMotion();
   const [library, setLibrary] = useState<Library | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -44,5 +46,12 @@ export default function FlashHost() {
   if (!library) return null;
   const FlashMessage = library.default;
   // Placed anew while a message shows: it moves below a banner that comes, and back up after.
-  return <FlashMessage testID="flash.host" position={{ top: Math.max(FLASH_TOP_OFFSET, cover) }} />;
+  // With motion reduced a message appears and goes without sliding or fading.
+  return (
+    <FlashMessage
+      testID="flash.host"
+      animated={!reduced}
+      position={{ top: Math.max(FLASH_TOP_OFFSET, cover) }}
+    />
+  );
 }

@@ -75,10 +75,13 @@ const styles = StyleSheet.create({
     padding: 16,
     marginVertical: 8,
     flexDirection: 'row',
+    // At a large text size the amount goes under the label instead of beside a wrapped label.
+    flexWrap: 'wrap',
+    alignContent: 'flex-end',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
   },
-  right: { flexDirection: 'row', alignItems: 'flex-end' },
+  right: { flexDirection: 'row', alignItems: 'flex-end', marginStart: 'auto' },
   dated: { flex: 1 },
   spaced: { letterSpacing: 0.7 },
 });

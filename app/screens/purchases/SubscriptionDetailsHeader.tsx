@@ -66,7 +66,7 @@ export default SubscriptionDetailsHeader;
 const styles = StyleSheet.create({
   card: {
     width: '100%',
-    height: 120,
+    minHeight: 120,
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'space-between',

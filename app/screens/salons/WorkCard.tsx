@@ -5,8 +5,9 @@ import type { ServiceRow } from '../../api/types';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import Icon from '../../components/Icon';
 import { useIconColours } from '../../config/iconColours';
-import { Metrics, useAppTheme } from '../../config/theme';
-import { Typography } from '../../config/typography/Typography';
+import { useFrame } from '../../config/frame';
+import { useAppTheme } from '../../config/theme';
+import { Typography, useTextLines } from '../../config/typography/Typography';
 import { AppContext } from '../../context';
 import { isAllowedUrl } from '../../platform/links';
 import { shareImage } from '../../platform/share';
@@ -20,17 +21,21 @@ export type WorkCardProps = {
   testID?: string;
 };
 
-const SIZES = {
-  half: { box: Metrics.screenWidth / 2 - 24, badge: 36, title: Typography.regular },
-  full: { box: Metrics.screenWidth - 32, badge: 44, title: Typography.regular20 },
-};
+// Two to a row in the grid, or one as wide as the content, in a column of this width.
+function cardSize(width: number, half: boolean) {
+  return half
+    ? { box: width / 2 - 24, badge: 36, title: Typography.regular }
+    : { box: width - 32, badge: 44, title: Typography.regular20 };
+}
 
 // The badges lie over the picture as its siblings, so a press on one never reaches the picture.
 export function WorkCard({ item, onPress, isHalfScreen = true, testID }: WorkCardProps) {
   const { context, setContext } = useContext(AppContext);
   const { colors } = useAppTheme();
+  // room for a long name whole; only one longer than any real work's is cut
+  const lines = useTextLines(6);
   const { badge } = useIconColours();
-  const size = isHalfScreen ? SIZES.half : SIZES.full;
+  const size = cardSize(useFrame().width, isHalfScreen);
   const id = testID ?? `work.card.${item.ID ?? ''}`;
   // Read afresh at every drawing: every card of this work follows a change at once.
   const favourite = isFavourite(context.favourites, item);
@@ -114,7 +119,7 @@ export function WorkCard({ item, onPress, isHalfScreen = true, testID }: WorkCar
         </View>
       </View>
       <View style={[styles.nameBox, { width: size.box }]}>
-        <Text testID={`${id}.name`} numberOfLines={2} ellipsizeMode="tail" style={size.title}>
+        <Text testID={`${id}.name`} numberOfLines={lines} ellipsizeMode="tail" style={size.title}>
           {name}
         </Text>
       </View>
