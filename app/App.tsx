@@ -1,5 +1,5 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,19 +9,15 @@ import RetryButton from './components/RetryButton';
 import ErrorMessage from './components/ErrorMessage';
 import FlashHost from './components/FlashHost';
 import OfflineNotice from './components/OfflineNotice';
-import { appImages } from './config/appImages';
-import { EDITION_ID } from './config/buildSettings';
 import {
   AppContext,
   initContext,
+  type AppContextValue,
   type ContextRecord,
   type ContextUpdate,
-  type SetContext,
 } from './context';
 import { AppNavigator } from './navigation/AppNavigator';
-import { afterStart, startShown } from './navigation/afterStart';
-import { AuthNavigator, preloadRegistration } from './navigation/AuthNavigator';
-import { prefetchScreens } from './navigation/lazyScreen';
+import { AuthNavigator } from './navigation/AuthNavigator';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationService';
 import { Tabbar } from './navigation/Tabbar';
@@ -30,36 +26,13 @@ import { AlertHost } from './platform/alerts';
 import { useAppFonts } from './platform/fonts';
 import { GestureRoot } from './platform/gestureRoot';
 import { NotificationPresenter } from './platform/notifications';
-import { prefetchPicture } from './platform/pictures';
-import { keptStartContext, restoreApp } from './restoreApp';
-import { getStoredDeviceID } from './storage/storage';
-
-// A start that shows neither the card nor the login screen (an address of another screen) puts
-// off what it need not wait for this long after the shell is on view.
-const SHOWN_AT_LATEST_MS = 3000;
+import { shellOpen } from './startup/startupState';
+import { useStartup } from './startup/useStartup';
 
 export const START_FAILED_TEXT = 'Произошла ошибка. Свяжитесь с администратором.';
 
-// How a start opens: first what the device kept is read ("opening"); with a kept start-up for
-// this device the shell opens from it at once and the start-up runs behind it ("ready"), without
-// one the loading screen runs the start-up first ("loading").
-type Phase = 'opening' | 'loading' | 'ready';
-
 export default function App() {
   const fontsReady = useAppFonts();
-  const [page, setPage] = useState(0);
-  const [phase, setPhase] = useState<Phase>('opening');
-  const [failed, setFailed] = useState(false);
-  // Each start-up attempt gets a fresh loading screen, progress and all.
-  const [attempt, setAttempt] = useState(0);
-  // Set while the loading screen's start-up runs, so a second press of "Повторить" cannot start
-  // another.
-  const starting = useRef(true);
-  const opened = useRef(false);
-  // The start-up running behind a shown shell, if one does.
-  const behind = useRef<Promise<void> | undefined>(undefined);
-  const [startingBehind, setStartingBehind] = useState(false);
-  const [reconnecting, setReconnecting] = useState(false);
   const [expoToken, setExpoToken] = useState('');
   const [context, setContextState] = useState<ContextRecord>(initContext);
   const latest = useRef(context);
@@ -73,114 +46,43 @@ export default function App() {
     setContextState(record);
   }, []);
 
-  // The whole start-up behind the shell on view: where it succeeds the new context is live and
-  // every screen asks anew where it stands; where it fails nothing changes. It writes a record
-  // built from the one it began with, so it goes in only for the device it began for (a log-out
-  // meanwhile wins), and what the shell and the person changed meanwhile stays: the tab bar's
-  // flag, the favourites, the profile picture.
-  const runBehind = useCallback(
-    (first: boolean): Promise<void> => {
-      if (behind.current) return behind.current;
-      const owner = latest.current.mobileID;
-      const write: SetContext = (next) =>
-        setContext((current) => {
-          if (current.mobileID !== owner) return current;
-          const record = typeof next === 'function' ? next(current) : next;
-          const { showTabbar, favourites, avatar } = current;
-          return { ...record, showTabbar, favourites, avatar };
-        });
-      if (first) setStartingBehind(true);
-      else setReconnecting(true);
-      // A log-out meanwhile changes the id: the start-up stops at its next step.
-      const stillCurrent = () => latest.current.mobileID === owner;
-      const run = restoreApp(latest.current, write, () => {}, stillCurrent).then(() => {
-        behind.current = undefined;
-        setStartingBehind(false);
-        setReconnecting(false);
-      });
-      behind.current = run;
-      return run;
-    },
-    [setContext],
+  const current = useCallback(() => latest.current, []);
+  const { phase, attempt, onDone, writeLoaded, retry, reconnect } = useStartup(
+    current,
+    setContext,
+    expoToken,
   );
-
-  // "Повторить" of the app opened from what was kept.
-  const reconnect = useCallback(() => runBehind(false), [runBehind]);
-
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    // The card's front face is the picture a start waits for: asked for now, it is on hand when
-    // the card is drawn.
-    void prefetchPicture(appImages(EDITION_ID)?.images.cardPage1);
-    // A device with no id yet opens on registration: its screens are asked for while the
-    // start-up runs. Read before the kept start-up, which gives a new device its id.
-    void getStoredDeviceID().then(
-      (id) => id === undefined && preloadRegistration(),
-      () => undefined,
-    );
-    void keptStartContext(latest.current).then((kept) => {
-      if (!kept) {
-        setPhase('loading');
-        return;
-      }
-      starting.current = false;
-      setContext(kept);
-      setPhase('ready');
-      void runBehind(true);
-    });
-  }, [runBehind, setContext]);
-
-  // What the start put off: the registration screens (a log-out later, even without a
-  // connection, finds them), the flash library (FlashHost), and every section's screens, so that
-  // a first opening needs no fetch.
-  useEffect(() => {
-    if (phase !== 'ready') return undefined;
-    afterStart(preloadRegistration);
-    afterStart(() => void prefetchScreens());
-    const timer = setTimeout(startShown, SHOWN_AT_LATEST_MS);
-    return () => clearTimeout(timer);
-  }, [phase]);
-
-  const onDone = useCallback((result: boolean) => {
-    if (!starting.current) return;
-    starting.current = false;
-    if (result) setPhase('ready');
-    else setFailed(true);
-  }, []);
-
-  const onRetry = useCallback(() => {
-    if (starting.current) return;
-    starting.current = true;
-    setFailed(false);
-    setAttempt((n) => n + 1);
-  }, []);
-
-  const onNavigationStateChanged = useCallback((state: NavigationState | undefined) => {
-    setPage(state?.index ?? 0);
-  }, []);
+  const reconnecting = phase === 'reconnecting';
+  const startingBehind = phase === 'behind';
+  // One value while nothing it holds changes: a screen that reads the context renders for a
+  // change of it, not for every render of the root.
+  const value = useMemo<AppContextValue>(
+    () => ({ context, setContext, expoToken, reconnect, reconnecting, startingBehind }),
+    [context, setContext, expoToken, reconnect, reconnecting, startingBehind],
+  );
+  const onReady = useCallback(() => setShellShown(true), []);
 
   let body;
   // Phones hold the fonts in the package and load them at once, and text drawn before its face is
   // there keeps the system face; the browser swaps a face in when it arrives, so it need not wait.
   const shellHeld = !fontsReady && Platform.OS !== 'web';
-  if (phase === 'opening' || (phase === 'ready' && shellHeld)) {
+  if (phase === 'opening' || (shellOpen(phase) && shellHeld)) {
     body = <View testID="app.opening" style={styles.opening} />;
-  } else if (phase === 'loading') {
+  } else if (!shellOpen(phase)) {
     body = (
       <AppLoadingScreen
         key={attempt}
         fontsReady={fontsReady}
         onDone={onDone}
         context={context}
-        setContext={setContext}
+        setContext={writeLoaded}
         failure={
-          failed ? (
+          phase === 'failed' ? (
             <View testID="root.error" style={styles.failure}>
               <ErrorMessage visible error={START_FAILED_TEXT} containerStyle={styles.strip} />
               <RetryButton
                 testID="startup.retry"
-                onPress={onRetry}
+                onPress={retry}
                 style={styles.action}
                 accessibilityLabel="Повторить загрузку приложения"
               />
@@ -191,25 +93,14 @@ export default function App() {
     );
   } else {
     body = (
-      <AppContext.Provider
-        value={{ context, setContext, expoToken, reconnect, reconnecting, startingBehind }}
-      >
+      <AppContext.Provider value={value}>
         {/* The strip stands above the app, never over it: while it shows, everything below moves
             down by its height, and the provider below gives the screens the safe area that is
             left under it. */}
         <OfflineNotice />
         <View style={styles.fill}>
           <SafeAreaProvider>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              onStateChange={onNavigationStateChanged}
-              // An address opened at start marks its tab too, not only the changes after it.
-              onReady={() => {
-                onNavigationStateChanged(navigationRef.getRootState());
-                setShellShown(true);
-              }}
-            >
+            <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady}>
               {context.user.authenticated ? (
                 <View testID="shell.registered" style={styles.fill}>
                   <AppNavigator />
@@ -219,7 +110,7 @@ export default function App() {
                   <AuthNavigator />
                 </View>
               )}
-              <Tabbar page={page} />
+              <Tabbar />
             </NavigationContainer>
             <NotificationPresenter />
             <FlashHost />

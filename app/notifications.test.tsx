@@ -2,14 +2,9 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { followPush } from './navigation/navigationService';
-import {
-  forceUpdate,
-  registerForPushNotificationsAsync,
-  useVelmoraNotifications,
-} from './notifications';
+import { registerForPushNotificationsAsync, useVelmoraNotifications } from './notifications';
 import { isPhysicalDevice } from './platform/device';
 import * as push from './platform/notifications';
-import * as updates from './platform/updates';
 import { storePushToken } from './storage/storage';
 
 jest.mock('./platform/device', () => ({ isPhysicalDevice: jest.fn(() => true) }));
@@ -21,10 +16,6 @@ jest.mock('./platform/notifications', () => ({
   setUpAndroidChannel: jest.fn(async () => undefined),
   useLastTappedNotification: jest.fn(() => null),
   clearLastTappedNotification: jest.fn(),
-}));
-jest.mock('./platform/updates', () => ({
-  isUpdateAvailable: jest.fn(async () => false),
-  fetchUpdate: jest.fn(async () => true),
 }));
 jest.mock('./storage/storage', () => ({ storePushToken: jest.fn(async () => undefined) }));
 jest.mock('./navigation/navigationService', () => ({ followPush: jest.fn() }));
@@ -48,7 +39,6 @@ describe('registerForPushNotificationsAsync', () => {
     mocked(isPhysicalDevice).mockReturnValueOnce(false);
     await expect(registerForPushNotificationsAsync()).resolves.toBeUndefined();
     expect(push.getPushToken).not.toHaveBeenCalled();
-    expect(updates.isUpdateAvailable).not.toHaveBeenCalled();
   });
 
   it('asks for permission only when it is not granted, then returns the token', async () => {
@@ -57,7 +47,6 @@ describe('registerForPushNotificationsAsync', () => {
     mocked(push.getPermissionStatus).mockResolvedValueOnce('denied');
     await registerForPushNotificationsAsync();
     expect(push.requestPermission).toHaveBeenCalledTimes(1);
-    expect(updates.isUpdateAvailable).toHaveBeenCalled();
   });
 
   it('sets up the channel on Android only', async () => {
@@ -73,28 +62,10 @@ describe('registerForPushNotificationsAsync', () => {
     }
   });
 
-  it('gives nothing, sets up nothing and checks no update when the token cannot be had', async () => {
+  it('gives nothing and sets up nothing when the token cannot be had', async () => {
     mocked(push.getPushToken).mockRejectedValueOnce(new Error('no service'));
     await expect(registerForPushNotificationsAsync()).resolves.toBeUndefined();
     expect(push.setUpAndroidChannel).not.toHaveBeenCalled();
-    expect(updates.isUpdateAvailable).not.toHaveBeenCalled();
-  });
-});
-
-describe('forceUpdate', () => {
-  // The fetched update runs from the next start: the platform module offers no restart at all.
-  it('fetches an update when one is available', async () => {
-    mocked(updates.isUpdateAvailable).mockResolvedValueOnce(true);
-    await forceUpdate();
-    expect(updates.fetchUpdate).toHaveBeenCalledTimes(1);
-  });
-
-  it('does nothing without an update, and swallows failures', async () => {
-    await forceUpdate();
-    expect(updates.fetchUpdate).not.toHaveBeenCalled();
-    mocked(updates.isUpdateAvailable).mockResolvedValueOnce(true);
-    mocked(updates.fetchUpdate).mockRejectedValueOnce(new Error('offline'));
-    await expect(forceUpdate()).resolves.toBeUndefined();
   });
 });
 

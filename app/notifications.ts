@@ -1,4 +1,4 @@
-// Push registration at start, the route of a tapped notification, and the over-the-air update.
+// Push registration at start and the route of a tapped notification.
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
@@ -13,22 +13,10 @@ import {
   setUpAndroidChannel,
   useLastTappedNotification,
 } from './platform/notifications';
-import { fetchUpdate, isUpdateAvailable } from './platform/updates';
 import { storePushToken } from './storage/storage';
 
 // Installed once, at load, so a notification that arrives before the root is shown is presented.
 installForegroundPresentation();
-
-// Fetches a newer version of the scripts when one is published; it runs from the next start on,
-// never in the middle of what the person is doing. Never throws.
-export async function forceUpdate(): Promise<void> {
-  try {
-    if (!(await isUpdateAvailable())) return;
-    await fetchUpdate();
-  } catch {
-    // An update that cannot be checked or fetched now is tried again at the next start.
-  }
-}
 
 // The device's push token, or undefined where none can be had (emulators, refused service).
 export async function registerForPushNotificationsAsync(): Promise<string | undefined> {
@@ -48,7 +36,6 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
       // Notifications still arrive on the system's own channel.
     }
   }
-  void forceUpdate();
   return token;
 }
 

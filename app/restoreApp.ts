@@ -23,7 +23,13 @@ import {
 } from './storage/keptAnswers';
 import { startClean } from './storage/firstRun';
 import { finishLeaving, hasLeft, sendOwedDeactivations } from './storage/logout';
-import { getAvatar, getDeviceID, getFavourites, getPushToken } from './storage/storage';
+import {
+  getAvatar,
+  getDeviceID,
+  getFavourites,
+  getPushToken,
+  getStoredDeviceID,
+} from './storage/storage';
 
 export const PROGRESS_CLIENT = 'Получаем данные о клиенте...';
 export const PROGRESS_SETTINGS = 'Получаем настройки приложения...';
@@ -162,14 +168,18 @@ async function unregistered(
 /**
  * The context of a start without the service: the shell built from the start-up answers kept
  * for this device by its last registered start, with `offlineAt` their receipt time; undefined
- * when none are kept. It asks the service nothing.
+ * when none are kept. It asks the service nothing and stores nothing of its own: a device
+ * without an id stays without one.
  */
 export async function keptStartContext(context: ContextRecord): Promise<ContextRecord | undefined> {
   try {
     await startClean();
     await finishLeaving();
+    // A device without an id has nothing kept; it gets its id from the start-up that runs next.
+    const mobileID = await getStoredDeviceID();
+    if (mobileID === undefined) return undefined;
     const stored: Stored = {
-      mobileID: await getDeviceID(),
+      mobileID,
       favourites: await getFavourites(),
       avatar: await getAvatar(),
     };

@@ -1,4 +1,4 @@
-import { useContext, type ComponentType } from 'react';
+import { useContext, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from '../components/svg';
 
@@ -19,7 +19,7 @@ import { AppContext } from '../context';
 import { useIconColours } from '../config/iconColours';
 import { useAppTheme } from '../config/theme';
 import { tabItems } from './menuItems';
-import { navigate } from './navigationService';
+import { navigate, navigationRef } from './navigationService';
 import { RouteNames } from './RouteNames';
 import { cappedText, TEXT_CAPS, Typography } from '../config/typography/Typography';
 
@@ -33,9 +33,25 @@ const ICONS: Record<string, [ComponentType<SvgProps>, ComponentType<SvgProps>]> 
   [RouteNames.SALONS_NAVIGATOR]: [NavSalons, NavSalonsSelected],
 };
 
-// The first sections again, one tap away. `page` is the focused index of the drawer, which
-// registers its items in the same order, so beyond the last tab nothing is selected.
-export function Tabbar({ page }: { page: number }) {
+// The focused index of the shell's root navigator, followed here so that a tab press renders the
+// tab bar and the screens it shows, not the root and every screen that reads the context.
+function subscribeToNavigation(onChange: () => void): () => void {
+  const offState = navigationRef.addListener('state', onChange);
+  // An address opened at start marks its tab too, not only the changes after it.
+  const offReady = navigationRef.addListener('ready', onChange);
+  return () => {
+    offState();
+    offReady();
+  };
+}
+
+const focusedIndex = () =>
+  navigationRef.isReady() ? (navigationRef.getRootState()?.index ?? 0) : 0;
+
+// The first sections again, one tap away. The selected tab is the focused index of the drawer,
+// which registers its items in the same order, so beyond the last tab nothing is selected.
+export function Tabbar() {
+  const page = useSyncExternalStore(subscribeToNavigation, focusedIndex);
   const { context } = useContext(AppContext);
   const { colors } = useAppTheme();
   const { tabSelected, tabIdle } = useIconColours();

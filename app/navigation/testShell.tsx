@@ -59,7 +59,7 @@ export function TestShell({
     <AppContext.Provider value={{ context, setContext, expoToken }}>
       <NavigationContainer ref={navigationRef} linking={linking} onStateChange={onStateChange}>
         {context.user.authenticated ? <AppNavigator /> : <AuthNavigator />}
-        <Tabbar page={page} />
+        <Tabbar />
       </NavigationContainer>
     </AppContext.Provider>
   );

@@ -1,0 +1,132 @@
+// The one driver of the start-up: every change of its phase is dispatched here, from the read of
+// what the device kept, the loading screen's result, "Повторить" and the start-up behind the shell.
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+
+import { appImages } from '../config/appImages';
+import { EDITION_ID } from '../config/buildSettings';
+import type { ContextRecord, ContextUpdate, SetContext } from '../context';
+import { afterStart, startShown } from '../navigation/afterStart';
+import { preloadRegistration } from '../navigation/AuthNavigator';
+import { prefetchScreens } from '../navigation/lazyScreen';
+import { prefetchPicture } from '../platform/pictures';
+import { keptStartContext, restoreApp } from '../restoreApp';
+import { getStoredDeviceID } from '../storage/storage';
+import {
+  initialStartup,
+  shellOpen,
+  startupReducer,
+  startupWrite,
+  type StartupPhase,
+} from './startupState';
+import { forceUpdate } from './update';
+
+// A start that shows neither the card nor the login screen (an address of another screen) puts
+// off what it need not wait for this long after the shell is on view.
+const SHOWN_AT_LATEST_MS = 3000;
+
+export type Startup = {
+  phase: StartupPhase;
+  attempt: number;
+  // the loading screen's result and its writer of the context
+  onDone: (result: boolean) => void;
+  writeLoaded: SetContext;
+  retry: () => void;
+  // "Повторить" of the shell without the service: the whole start-up again, behind the shell
+  reconnect: () => Promise<void>;
+};
+
+const recordOf = (next: ContextUpdate, current: ContextRecord) =>
+  typeof next === 'function' ? next(current) : next;
+
+/**
+ * Runs the start of the app for the root. `current` gives the context as last written, `expoToken`
+ * the push token once registration has one: a successful registration is followed by the check
+ * for an update of the scripts.
+ */
+export function useStartup(
+  current: () => ContextRecord,
+  setContext: SetContext,
+  expoToken: string,
+): Startup {
+  const [{ phase, attempt }, dispatch] = useReducer(startupReducer, initialStartup);
+  // The start-up running behind a shown shell, if one does: a reconnection meanwhile waits for it.
+  const behind = useRef<Promise<void> | undefined>(undefined);
+
+  // Where it succeeds the new context is live and every screen asks anew where it stands; where
+  // it fails nothing changes. Only the device it began for is written (a log-out meanwhile wins).
+  const runBehind = useCallback(
+    (first: boolean): Promise<void> => {
+      if (behind.current) return behind.current;
+      const owner = current().mobileID;
+      const write: SetContext = (next) =>
+        setContext((now) => startupWrite(now, recordOf(next, now), owner, true));
+      if (!first) dispatch({ type: 'reconnect' });
+      // A log-out meanwhile changes the id: the start-up stops at its next step.
+      const stillCurrent = () => current().mobileID === owner;
+      const run = restoreApp(current(), write, () => {}, stillCurrent).then(() => {
+        behind.current = undefined;
+        dispatch({ type: 'settled' });
+      });
+      behind.current = run;
+      return run;
+    },
+    [current, setContext],
+  );
+
+  useEffect(() => {
+    let live = true;
+    // The card's front face is the picture a start waits for: asked for now, it is on hand when
+    // the card is drawn.
+    void prefetchPicture(appImages(EDITION_ID)?.images.cardPage1);
+    // A device with no id yet opens on registration: its screens are asked for while the
+    // start-up runs.
+    void getStoredDeviceID().then(
+      (id) => id === undefined && preloadRegistration(),
+      () => undefined,
+    );
+    void keptStartContext(current()).then((kept) => {
+      if (!live) return;
+      dispatch({ type: 'opened', kept: kept !== undefined });
+      if (!kept) return;
+      setContext(kept);
+      void runBehind(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [current, runBehind, setContext]);
+
+  // What the start put off: the registration screens (a log-out later, even without a
+  // connection, finds them), the flash library (FlashHost), and every section's screens, so that
+  // a first opening needs no fetch.
+  const shown = shellOpen(phase);
+  useEffect(() => {
+    if (!shown) return undefined;
+    afterStart(preloadRegistration);
+    afterStart(() => void prefetchScreens());
+    const timer = setTimeout(startShown, SHOWN_AT_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  const updateAsked = useRef(false);
+  useEffect(() => {
+    if (expoToken === '' || updateAsked.current) return;
+    updateAsked.current = true;
+    void forceUpdate();
+  }, [expoToken]);
+
+  // The loading screen writes before any shell is on view: its record stands as it is.
+  const writeLoaded = useCallback<SetContext>(
+    (next) => {
+      const owner = current().mobileID;
+      setContext((now) => startupWrite(now, recordOf(next, now), owner, false));
+    },
+    [current, setContext],
+  );
+
+  const onDone = useCallback((ok: boolean) => dispatch({ type: 'loaded', ok }), []);
+  const retry = useCallback(() => dispatch({ type: 'retry' }), []);
+  const reconnect = useCallback(() => runBehind(false), [runBehind]);
+
+  return { phase, attempt, onDone, writeLoaded, retry, reconnect };
+}
