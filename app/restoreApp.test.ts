@@ -465,4 +465,14 @@ describe('restoreApp and the kept start-up', () => {
     await arrange();
     await expect(keptStartContext(initContext)).resolves.toBeUndefined();
   });
+
+  // The read only reads: the device gets its id from the start-up that follows.
+  it('makes no device id where none is stored, and the start-up after it makes one', async () => {
+    mockStore.delete(deviceOnly('deviceID'));
+    await expect(keptStartContext(initContext)).resolves.toBeUndefined();
+    expect(mockStore.get(deviceOnly('deviceID'))).toBeUndefined();
+    const { result } = await start(knownDevice());
+    expect(result).toBe(true);
+    expect(mockStore.get(deviceOnly('deviceID'))).toMatch(/^"\d+"$/);
+  });
 });
