@@ -98,10 +98,9 @@ describe('the update check', () => {
     ['never without one', '', 0],
   ])('is asked for by the start-up %s', async (_what, token, checks) => {
     jest.mocked(useVelmoraNotifications).mockImplementation((setToken) => {
-      // eslint-disable-next-line react-hooks/rules-of-hooks
       useEffect(() => {
         if (token) setToken(token);
-      }, []);
+      }, [setToken]);
     });
     render(<App />);
     expect(await screen.findByTestId('card.balance')).toBeTruthy();
