@@ -7,6 +7,7 @@ import AppLoadingScreen from './AppLoadingScreen';
 import RetryButton from './components/RetryButton';
 import ErrorMessage from './components/ErrorMessage';
 import FlashHost from './components/FlashHost';
+import { flashRouteChanged } from './components/flashLibrary';
 import OfflineNotice from './components/OfflineNotice';
 import { appImages } from './config/appImages';
 import { EDITION_ID } from './config/buildSettings';
@@ -150,6 +151,7 @@ export default function App() {
 
   const onNavigationStateChanged = useCallback((state: NavigationState | undefined) => {
     setPage(state?.index ?? 0);
+    flashRouteChanged(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined);
   }, []);
 
   let body;

@@ -38,7 +38,7 @@ export default function FlashHost() {
   // The surface registers itself as it mounts, before this effect runs.
   useEffect(() => {
     if (!library) return undefined;
-    flashSurfaceMounted(library.showMessage);
+    flashSurfaceMounted(library.showMessage, library.hideMessage);
     return flashSurfaceUnmounted;
   }, [library]);
   if (!library) return null;

@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../config/theme';
+import { Spinner } from './Spinner';
 
 // Shown in place of a screen's content while its first request is outstanding.
 export default function LoaderScreen() {
@@ -11,7 +12,7 @@ export default function LoaderScreen() {
       accessibilityLabel="Загрузка"
       style={[styles.fill, { backgroundColor: colors.white }]}
     >
-      <ActivityIndicator />
+      <Spinner />
     </View>
   );
 }

@@ -11,6 +11,7 @@ import FailedView from '../components/FailedView';
 import { TitleRow } from '../components/Title';
 import { ROUTES_WITHOUT_HEADER } from './menuItems';
 import { RouteNames } from './RouteNames';
+import { debugLog } from '../platform/debugLog';
 
 export const SCREEN_FAILED_TEXT = 'Не удалось показать экран.';
 
@@ -53,7 +54,7 @@ function ownTitle(route: RouteProp<ParamListBase>): string {
 // values (a client's name, phone or card) that the screen was drawing.
 function logDrawingError(routeName: string, error: unknown): void {
   const kind = error instanceof Error ? error.name : typeof error;
-  console.log('Error drawing the screen', routeName, kind);
+  debugLog('Error drawing the screen', routeName, kind);
 }
 
 type ScreenFailedProps = FallbackProps & {

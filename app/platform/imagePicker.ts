@@ -3,6 +3,7 @@
 // that the stored address still shows the picture after a restart. Browser twin: imagePicker.web.ts.
 import { File, Paths } from 'expo-file-system';
 import { launchImageLibraryAsync } from 'expo-image-picker';
+import { debugLog } from './debugLog';
 
 // Resolves the address of the kept copy, or undefined when the user cancelled or the copy failed.
 export async function pickAvatarImage(): Promise<string | undefined> {
@@ -21,7 +22,7 @@ export async function pickAvatarImage(): Promise<string | undefined> {
     await new File(picked).copy(kept);
     return kept.uri;
   } catch (error) {
-    console.log('Error keeping the profile picture', error);
+    debugLog('Error keeping the profile picture', error);
     return undefined;
   }
 }

@@ -15,6 +15,7 @@ import {
 } from '../platform/secureStore';
 import { forgetKeptAnswers, forgetKeptAnswersOf } from './keptAnswers';
 import { getDeviceID, getStoredDeviceID, removeDeviceID, removeToken } from './storage';
+import { debugLog } from '../platform/debugLog';
 
 export const STORAGE_LEAVING = 'leaving';
 
@@ -43,7 +44,7 @@ async function readLeaving(): Promise<Leaving[]> {
     return Array.isArray(value) ? value.filter(isLeaving) : [];
   } catch (error) {
     // A text that does not parse counts as no record; only a store failure says so.
-    if (!(error instanceof SyntaxError)) console.log('Error getting the leaving record', error);
+    if (!(error instanceof SyntaxError)) debugLog('Error getting the leaving record', error);
     return [];
   }
 }
@@ -60,7 +61,7 @@ function changeLeaving(change: (list: Leaving[]) => Leaving[]): Promise<void> {
         await deleteSecureItem(STORAGE_LEAVING, THIS_DEVICE_ONLY);
       }
     } catch (error) {
-      console.log('Error storing the leaving record', error);
+      debugLog('Error storing the leaving record', error);
     }
   });
   changes = run.catch(() => undefined);

@@ -10,6 +10,7 @@ import {
   type SecureItemOptions,
 } from '../platform/secureStore';
 import { getUniqueId } from './utils';
+import { debugLog } from '../platform/debugLog';
 
 export const STORAGE_FAVS = 'favs';
 export const STORAGE_IMAGE = 'avatar';
@@ -25,7 +26,7 @@ export async function storeToken(key: string, value: StoredValue | undefined): P
   try {
     await setSecureItem(key, JSON.stringify(value ?? null));
   } catch (error) {
-    console.log('Error storing the auth token', error);
+    debugLog('Error storing the auth token', error);
   }
 }
 
@@ -33,7 +34,7 @@ export async function storePushToken(token: string): Promise<void> {
   try {
     await setSecureItem(STORAGE_PUSH_TOKEN, JSON.stringify(token));
   } catch (error) {
-    console.log('Error storing the push token', error);
+    debugLog('Error storing the push token', error);
   }
 }
 
@@ -46,7 +47,7 @@ export async function getStorageItem(
     const text = await getSecureItem(key, options);
     return text ?? undefined;
   } catch (error) {
-    console.log('Error getting the token', error);
+    debugLog('Error getting the token', error);
     return undefined;
   }
 }
@@ -119,7 +120,7 @@ export async function removeToken(): Promise<void> {
   try {
     await deleteSecureItem(STORAGE_USER);
   } catch (error) {
-    console.log('Error removing the auth token', error);
+    debugLog('Error removing the auth token', error);
   }
 }
 
@@ -127,6 +128,6 @@ export async function removeDeviceID(): Promise<void> {
   try {
     await deleteSecureItem(STORAGE_DEVICE_ID, THIS_DEVICE_ONLY);
   } catch (error) {
-    console.log('Error removing the deviceid token', error);
+    debugLog('Error removing the deviceid token', error);
   }
 }

@@ -16,9 +16,6 @@ export type BonusHistoryProps = {
   retrying?: boolean;
 };
 
-// Small enough to leave the rest of the card in view.
-const EMPTY_PICTURE = 120;
-
 // "+" only for credits; the amount's own sign is dropped so it is never written twice. An amount
 // that is not a number is left out.
 export function amountText(opsumma: string | undefined): string {
@@ -36,13 +33,7 @@ export function BonusHistory({ data, onRetry, retrying }: BonusHistoryProps): Re
     return (
       <View testID="card.history" style={styles.block}>
         <Text style={Typography.bold16}>История бонусов</Text>
-        <EmptyData
-          testID="card.historyEmpty"
-          size={EMPTY_PICTURE}
-          top={16}
-          onRetry={onRetry}
-          retrying={retrying}
-        />
+        <EmptyData testID="card.historyEmpty" top={16} onRetry={onRetry} retrying={retrying} />
       </View>
     );
   }

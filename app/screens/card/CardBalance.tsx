@@ -67,12 +67,17 @@ export function CardBalance({ bonus, canShow, onPress, at }: CardBalanceProps): 
 
 export default CardBalance;
 
+// The dated line of a kept balance takes two lines; the live one is given the same room, so
+// nothing under the panel moves when the app goes live.
+const PADDING = 16;
+const PANEL_ROOM = 2 * PADDING + 2 * Number(Typography.bold16.lineHeight);
+
 const styles = StyleSheet.create({
   panel: {
     width: '100%',
-    minHeight: 60,
+    minHeight: PANEL_ROOM,
     borderRadius: 16,
-    padding: 16,
+    padding: PADDING,
     marginVertical: 8,
     flexDirection: 'row',
     alignItems: 'flex-end',

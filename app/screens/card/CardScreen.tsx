@@ -1,12 +1,5 @@
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getBonusHistory } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
@@ -25,6 +18,7 @@ import { BonusModalShare } from './BonusModalShare';
 import { CardBalance } from './CardBalance';
 import { CardCode } from './CardCode';
 import { ClientCardTest } from './ClientCardTest';
+import { Spinner } from '../../components/Spinner';
 
 const NO_HISTORY = { rows: [] as ServiceRow[] };
 
@@ -123,7 +117,7 @@ export function CardScreen(): React.JSX.Element {
         />
         {historyOpen &&
           (historyLoading ? (
-            <ActivityIndicator testID="card.historyLoading" style={styles.spinner} />
+            <Spinner testID="card.historyLoading" style={styles.spinner} />
           ) : (
             <BonusHistory
               data={history}

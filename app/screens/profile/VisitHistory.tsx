@@ -37,8 +37,9 @@ export function VisitHistory({ data, onRetry, retrying }: VisitHistoryProps): Re
         testID={`visitHistory.visit.${row.APPID ?? index}`}
         style={[styles.card, { backgroundColor: colors.historyCardColor }]}
       >
+        {/* Two lines before a long list of services is cut. */}
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
           ellipsizeMode="tail"
           style={[Typography.regular, { color: colors.primary }]}
         >
@@ -65,6 +66,12 @@ export default VisitHistory;
 const styles = StyleSheet.create({
   list: { paddingBottom: 100 },
   day: { marginVertical: 12 },
-  card: { height: 56, borderRadius: 4, paddingHorizontal: 16, justifyContent: 'center' },
+  card: {
+    minHeight: 56,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    justifyContent: 'center',
+  },
   rule: { height: StyleSheet.hairlineWidth },
 });

@@ -1,5 +1,5 @@
 import React, { useContext, useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { getVisitHistoryFuture, getVisitHistoryPast } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
@@ -17,6 +17,7 @@ import {
   VisitHistorySegmentControl,
   type VisitSegment,
 } from './VisitHistorySegmentControl';
+import { Spinner } from '../../components/Spinner';
 
 type Grouping = Record<string, ServiceRow[]>;
 export type VisitGroupings = Record<VisitSegment, Grouping>;
@@ -86,7 +87,7 @@ export function VisitHistoryScreen(): React.JSX.Element {
           retrying={refreshing}
         />
         {loading ? (
-          <ActivityIndicator testID="visitHistory.loading" style={styles.spinner} />
+          <Spinner testID="visitHistory.loading" style={styles.spinner} />
         ) : (
           <>
             <VisitHistorySegmentControl selectedSegment={segment} onSelectedSegment={setSegment} />

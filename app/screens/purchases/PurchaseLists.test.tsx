@@ -72,7 +72,7 @@ describe('subscription status over a fixed clock', () => {
     expect(onItemPress).toHaveBeenCalledWith(row, expected.text, strip);
   });
 
-  it('shows the rows in the service order, each name on one line, pressable with its name', () => {
+  it('shows the rows in the service order, each name in up to two lines, pressable with its name', () => {
     jest.spyOn(Date, 'now').mockReturnValue(at(9));
     const rows = [
       { COURSEID: '7', NAME: 'Маникюр, 5 посещений', ISUSED: '0', FINISHDATE: dmy(2) },
@@ -81,7 +81,7 @@ describe('subscription status over a fixed clock', () => {
     render(<SubscriptionsList data={rows} onItemPress={() => {}} />);
     const names = screen.getAllByTestId(/^myCards\.subscription\.\d+\.name$/);
     expect(names.map((n) => n.props.children)).toEqual(['Маникюр, 5 посещений', 'Укладки']);
-    expect(names[0].props.numberOfLines).toBe(1);
+    expect(names[0].props.numberOfLines).toBe(2);
     const open = screen.getByTestId('myCards.subscription.7.open');
     expect(open.props.accessibilityRole).toBe('button');
     expect(open.props.accessibilityLabel).toBe(

@@ -15,9 +15,6 @@ export type SubscriptionDetailsHistoryProps = {
   retrying?: boolean;
 };
 
-// Small enough to leave the header card in view.
-const EMPTY_PICTURE = 120;
-
 export function SubscriptionDetailsHistory({
   data,
   onRetry,
@@ -38,7 +35,6 @@ export function SubscriptionDetailsHistory({
         // Said, not left blank, so that "no visits yet" reads apart from "not loaded".
         <EmptyData
           testID="subscriptionDetails.empty"
-          size={EMPTY_PICTURE}
           top={16}
           onRetry={onRetry}
           retrying={retrying}

@@ -42,10 +42,10 @@ describe('SubscriptionDetailsScreen', () => {
         .backgroundColor,
     ).toBe('red');
     expect(screen.getByTestId('subscriptionDetails.purchaseDate')).toHaveTextContent(
-      '7 Ноября 2023',
+      '7\u00a0Ноября\u00a02023',
     );
     expect(screen.getByTestId('subscriptionDetails.expiryDate')).toHaveTextContent(
-      '1 Февраля 2025',
+      '1\u00a0Февраля\u00a02025',
     );
 
     await loaded();
@@ -60,12 +60,12 @@ describe('SubscriptionDetailsScreen', () => {
         .map((n) => n.props.children),
     }));
     expect(days).toEqual([
-      { date: '11 Февраля 2024', rows: ['Укладка · мастер Елена'] },
+      { date: '11\u00a0Февраля\u00a02024', rows: ['Укладка · мастер Елена'] },
       {
-        date: '26 Февраля 2024',
+        date: '26\u00a0Февраля\u00a02024',
         rows: ['Укладка · мастер Елена', 'Укладка с плойкой · мастер Ирина'],
       },
-      { date: '5 Марта 2024', rows: ['Укладка · мастер Елена'] },
+      { date: '5\u00a0Марта\u00a02024', rows: ['Укладка · мастер Елена'] },
     ]);
     expect(screen.queryByText('Запись отменена')).toBeNull();
   });

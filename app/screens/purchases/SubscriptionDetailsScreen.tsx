@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { getSubscriptionHistory } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
@@ -11,6 +11,7 @@ import { goBack } from '../../navigation/navigationService';
 import { dayKey, groupBy } from '../../storage/utils';
 import { SubscriptionDetailsHeader } from './SubscriptionDetailsHeader';
 import { SubscriptionDetailsHistory } from './SubscriptionDetailsHistory';
+import { Spinner } from '../../components/Spinner';
 
 // As the subscription card passes them: the row and the status label it showed.
 export type SubscriptionDetailsParams = {
@@ -52,7 +53,12 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
 
   return (
     <Container testID="subscriptionDetails.screen">
-      <TitleRow name={item.NAME ?? ''} onPress={goBack} testID="subscriptionDetails.title" />
+      <TitleRow
+        name={item.NAME ?? ''}
+        lines={0}
+        onPress={goBack}
+        testID="subscriptionDetails.title"
+      />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <KeptNotice
           testID="subscriptionDetails.kept"
@@ -62,11 +68,7 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
         />
         <SubscriptionDetailsHeader item={item} title={title} backColor={backColor} />
         {loading ? (
-          <ActivityIndicator
-            testID="subscriptionDetails.loading"
-            size="small"
-            style={styles.spinner}
-          />
+          <Spinner testID="subscriptionDetails.loading" size="small" style={styles.spinner} />
         ) : (
           <SubscriptionDetailsHistory
             data={history}

@@ -33,7 +33,7 @@ export function SubscriptionsList({ data, onItemPress }: SubscriptionsListProps)
             <PurchaseCard status={status} kind="Абонемент" testID={id}>
               <Text
                 testID={`${id}.name`}
-                numberOfLines={1}
+                numberOfLines={2}
                 ellipsizeMode="tail"
                 style={[Typography.bold20, styles.name, { color: colors.white }]}
               >
