@@ -32,7 +32,11 @@ export function CardBalance({ bonus, canShow, onPress, at }: CardBalanceProps): 
   const { colors } = useAppTheme();
   const valueStyle = [Typography.bold16, styles.spaced, { color: colors.primary }];
   return (
-    <View style={[styles.panel, { backgroundColor: colors.light }]}>
+    <View
+      testID="card.balancePanel"
+      // The live line, one line high, sits in the middle of the room the dated one needs.
+      style={[styles.panel, at === undefined && styles.live, { backgroundColor: colors.light }]}
+    >
       {at === undefined ? (
         <Text style={[Typography.bold16, styles.spaced]}>Баланс карты </Text>
       ) : (
@@ -83,6 +87,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'space-between',
   },
+  live: { alignItems: 'center' },
   right: { flexDirection: 'row', alignItems: 'flex-end' },
   dated: { flex: 1 },
   spaced: { letterSpacing: 0.7 },

@@ -66,7 +66,7 @@ export default SubscriptionDetailsHeader;
 const styles = StyleSheet.create({
   card: {
     width: '100%',
-    height: 120,
+    minHeight: 120,
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -76,7 +76,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   label: { marginTop: 12, paddingHorizontal: 12, paddingVertical: 4, borderRadius: 4 },
-  dates: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  date: { flex: 1 },
+  // A date is never broken: where the two do not fit side by side, the expiry takes a line of
+  // its own, at the trailing end.
+  dates: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginTop: 8,
+  },
+  date: { flexGrow: 1, flexShrink: 0 },
   end: { alignItems: 'flex-end' },
 });
