@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { afterStart } from '../navigation/afterStart';
 import {
@@ -44,5 +45,13 @@ export default function FlashHost() {
   if (!library) return null;
   const FlashMessage = library.default;
   // Placed anew while a message shows: it moves below a banner that comes, and back up after.
-  return <FlashMessage testID="flash.host" position={{ top: Math.max(FLASH_TOP_OFFSET, cover) }} />;
+  return (
+    <FlashMessage
+      testID="flash.host"
+      position={{ top: Math.max(FLASH_TOP_OFFSET, cover) }}
+      // The library slides its messages on the native animation driver only; the browser has
+      // none, and would say so on the console of every build.
+      animated={Platform.OS !== 'web'}
+    />
+  );
 }

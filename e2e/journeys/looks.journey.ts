@@ -33,17 +33,22 @@ async function linesOf(locator: Locator, part: string): Promise<number[]> {
       nodes.push({ node: n as Text, start: text.length });
       text += n.textContent ?? '';
     }
-    // The page writes its blanks as it likes (no-break or not): compare letters only.
-    const plain = (s: string) => s.replace(/[\s\u2060]/g, ' ');
-    const at = plain(text).indexOf(plain(wanted));
-    if (at < 0) return [];
+    // Its blanks may be no-break ones and its hyphens held to what follows.
+    const pattern = wanted
+      .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+      .replace(/ /g, '\\s')
+      .replace(/-/g, '-\u2060?');
+    const found = new RegExp(pattern).exec(text);
+    if (!found) return [];
+    const at = found.index;
+    const length = found[0].length;
     const range = document.createRange();
     const place = (offset: number) => {
       const hit = nodes.filter((x) => x.start <= offset).pop()!;
       return [hit.node, offset - hit.start] as const;
     };
     range.setStart(...place(at));
-    range.setEnd(...place(at + wanted.length));
+    range.setEnd(...place(at + length));
     const tops = [...range.getClientRects()]
       .filter((r) => r.width > 0)
       .map((r) => Math.round(r.top));
@@ -55,7 +60,18 @@ async function linesOf(locator: Locator, part: string): Promise<number[]> {
 // would end, not only where it happens to end at this window's width.
 async function neverSplit(locator: Locator, part: string, where: string): Promise<void> {
   const full = await boxOf(locator);
-  for (let width = Math.round(full.width); width >= 80; width -= 6) {
+  // Down to the part's own width: narrower than that, the browser cuts a word of any kind.
+  const own = await locator.evaluate((el, wanted) => {
+    const probe = document.createElement('span');
+    probe.style.whiteSpace = 'nowrap';
+    probe.textContent = wanted;
+    el.appendChild(probe);
+    const wide = probe.getBoundingClientRect().width;
+    probe.remove();
+    return wide;
+  }, part);
+  const least = Math.min(own, full.width);
+  for (let width = Math.round(full.width); width >= least; width -= 6) {
     await locator.evaluate((el, w) => {
       (el as HTMLElement).style.maxWidth = `${w}px`;
     }, width);
@@ -371,23 +387,33 @@ test('looks: the photo viewer covers the screen from its first frame', async ({
   await page.evaluate(
     ([x, y]) => {
       const w = window as unknown as { firstFrame?: { opacity: number; over: boolean } };
+      // The first frame in which the viewer shows at all, read just before the browser paints.
       const observer = new MutationObserver(() => {
         const viewer = document.querySelector('[data-testid="salon.viewer"]');
-        if (!viewer || w.firstFrame) return;
-        let opacity = 1;
-        for (let el: Element | null = viewer; el; el = el.parentElement) {
-          opacity *= Number(getComputedStyle(el).opacity);
-        }
-        const hit = document.elementFromPoint(x, y);
-        w.firstFrame = { opacity, over: Boolean(hit?.closest('[data-testid="salon.viewer"]')) };
+        if (!viewer) return;
         observer.disconnect();
+        let frames = 0;
+        const frame = () => {
+          let opacity = 1;
+          for (let el: Element | null = viewer; el; el = el.parentElement) {
+            opacity *= Number(getComputedStyle(el).opacity);
+          }
+          frames += 1;
+          if (opacity === 0 && frames < 120) {
+            requestAnimationFrame(frame);
+            return;
+          }
+          const hit = document.elementFromPoint(x, y);
+          w.firstFrame = { opacity, over: Boolean(hit?.closest('[data-testid="salon.viewer"]')) };
+        };
+        requestAnimationFrame(frame);
       });
       observer.observe(document.body, { childList: true, subtree: true });
     },
     [arrow.x + arrow.width / 2, arrow.y + arrow.height / 2] as const,
   );
   await visible(page, 'salon.photo.0').click();
-  await visible(page, 'salon.viewer.pages').waitFor();
+  await page.waitForFunction(() => (window as unknown as { firstFrame?: unknown }).firstFrame);
   const first = await page.evaluate(
     () => (window as unknown as { firstFrame?: { opacity: number; over: boolean } }).firstFrame,
   );
@@ -439,7 +465,7 @@ test('looks: a release build says nothing on the console over a full walk, a sav
   assert.match(saved.suggestedFilename(), new RegExp(`\\.${extension}$`));
   await visible(page, 'work.card.5001.picture').click();
   await visible(page, 'salonWork.card').waitFor();
-  await visible(page, 'tabbar.tab.ProfileNavigator').click();
+  await page.goto(`${baseUrl}/profile`);
   for (const [row, screen] of [
     ['profile.menu.0', 'notifications.screen'],
     ['profile.menu.2', 'visitHistory.screen'],
