@@ -57,30 +57,26 @@ async function linesOf(locator: Locator, part: string): Promise<number[]> {
 }
 
 // The text on one line at every width its element is narrowed to: kept whole wherever a line
-// would end, not only where it happens to end at this window's width.
+// would end, not only where it happens to end at this window's width. The browser's last resort
+// of cutting inside a word is turned off, so only the text's own break opportunities count.
 async function neverSplit(locator: Locator, part: string, where: string): Promise<void> {
   const full = await boxOf(locator);
-  // Down to the part's own width: narrower than that, the browser cuts a word of any kind.
-  const own = await locator.evaluate((el, wanted) => {
-    const probe = document.createElement('span');
-    probe.style.whiteSpace = 'nowrap';
-    probe.textContent = wanted;
-    el.appendChild(probe);
-    const wide = probe.getBoundingClientRect().width;
-    probe.remove();
-    return wide;
-  }, part);
-  const least = Math.min(own, full.width);
-  for (let width = Math.round(full.width); width >= least; width -= 6) {
+  for (let width = Math.round(full.width); width >= 40; width -= 6) {
     await locator.evaluate((el, w) => {
-      (el as HTMLElement).style.maxWidth = `${w}px`;
+      const style = (el as HTMLElement).style;
+      style.maxWidth = `${w}px`;
+      style.overflowWrap = 'normal';
+      style.wordBreak = 'normal';
     }, width);
     const lines = await linesOf(locator, part);
     assert.ok(lines.length > 0, `${where}: "${part}" is on view`);
     assert.equal(lines.length, 1, `${where}: "${part}" is split at ${width} px wide`);
   }
   await locator.evaluate((el) => {
-    (el as HTMLElement).style.maxWidth = '';
+    const style = (el as HTMLElement).style;
+    style.maxWidth = '';
+    style.overflowWrap = '';
+    style.wordBreak = '';
   });
 }
 
@@ -134,7 +130,11 @@ for (const [width, height] of SIZES) {
     await waitForTestId(page, 'card.screen');
     await page.waitForFunction(() => window.localStorage.getItem('kept.startup') !== null);
     await sandbox.faults({ down: true });
-    await page.goto(`${baseUrl}/profile`);
+    // Started without the service on the card; the profile is first drawn under its strip.
+    await page.reload();
+    await visible(page, 'card.kept').waitFor();
+    await visible(page, 'drawer.menu').click();
+    await visible(page, 'drawer.item.ProfileNavigator').click();
     await visible(page, 'profile.kept').waitFor();
     await untilAtRest(page);
     await sandbox.clearFaults();
@@ -143,20 +143,18 @@ for (const [width, height] of SIZES) {
     await untilAtRest(page);
 
     const scroller = visible(page, 'profile.scroll');
+    const menuWindow = async () => {
+      const frame = await boxOf(scroller);
+      const line = await boxOf(visible(page, 'profile.versionLine'));
+      return { height: frame.height, blank: line.y - (frame.y + frame.height) };
+    };
+    const afterRetry = await menuWindow();
     await scroller.evaluate((el) => {
       const target = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild ?? el);
       target.scrollTop = target.scrollHeight;
     });
     await untilAtRest(page);
     const frame: Box = await boxOf(scroller);
-    const line = await boxOf(visible(page, 'profile.versionLine'));
-    const rows = page.locator('[data-testid="profile.screen"] [data-testid^="profile.menu."]');
-    const heights: number[] = [];
-    for (let i = 0; i < (await rows.count()); i += 1)
-      heights.push((await boxOf(rows.nth(i))).height);
-    // No band of nothing between the menu's window and the version line, beyond a row's height.
-    const blank = line.y - (frame.y + frame.height);
-    assert.ok(blank < Math.min(...heights), `${blank} px blank above the version line`);
     for (const id of ['profile.menu.100', 'profile.menu.101']) {
       const row = await boxOf(visible(page, id));
       assert.ok(
@@ -166,6 +164,15 @@ for (const [width, height] of SIZES) {
       const ids = await idsAtCentre(page, visible(page, id));
       assert.ok(ids.includes(id), `${id} is covered: ${ids}`);
     }
+    // The window as a profile opened afresh, with the service up, has it.
+    await page.reload();
+    await visible(page, 'profile.menu.101').waitFor();
+    await untilAtRest(page);
+    const fresh = await menuWindow();
+    assert.ok(
+      Math.abs(afterRetry.height - fresh.height) <= 1,
+      `after the strip went the menu's window is ${afterRetry.height} high with ${afterRetry.blank} blank under it; afresh ${fresh.height} with ${fresh.blank}`,
+    );
   });
 }
 
@@ -185,7 +192,7 @@ test('looks: a message goes with its screen, from the wrong code back to the for
   const wrong = page.getByText('Неправильный код подтверждения');
   await wrong.first().waitFor();
   // The message's own two seconds stop here; what the screen does still happens.
-  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await byTestId(page, 'code.back').click({ force: true });
   await waitForTestId(page, 'login.screen');
   await page.clock.runFor(600);
@@ -195,6 +202,7 @@ test('looks: a message goes with its screen, from the wrong code back to the for
 test('looks: the code screen\'s "code sent" goes when the card comes', async ({
   page,
   baseUrl,
+  sandbox,
 }) => {
   await page.clock.install();
   await page.goto(baseUrl);
@@ -203,18 +211,17 @@ test('looks: the code screen\'s "code sent" goes when the card comes', async ({
   await byTestId(page, 'login.phone').fill('9161112233');
   await byTestId(page, 'login.submit').click();
   await waitForTestId(page, 'code.screen');
-  const code = await codeFromBanner(page);
-  const sent = page.locator('[data-testid="flash.host"]');
+  const sent = page.getByText('Код отправлен');
   await sent.first().waitFor();
-  await page.clock.pauseAt(Date.now() + 60_000);
+  // The message's own two seconds stop here: the clock moves only as the journey moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // The code as the push service holds it: the page's banner waits on the clock.
+  const push = await sandbox.waitForPush();
+  const code = /(\d{4})\s*$/.exec(push.body ?? '')?.[1] ?? '';
   await typeCode(page, code);
   await waitForTestId(page, 'shell.registered');
-  await page.clock.runFor(600);
-  assert.equal(
-    await page.locator('[data-testid="flash.host"]:visible').count(),
-    0,
-    "the code screen's message lies over the card",
-  );
+  await page.clock.runFor(300);
+  assert.equal(await sent.count(), 0, "the code screen's message lies over the card");
 });
 
 test('looks: long names are read whole on their details, and wrap in their lists', async ({
@@ -282,17 +289,19 @@ test('looks: at 360 a date and a phone number are never split inside', async ({
   await page.getByRole('tab', { name: 'Показать все' }).click();
   await page.getByRole('tab', { name: 'Показать мои абонементы' }).click();
   await visible(page, 'myCards.subscription.9001.open').click();
-  const expiry = visible(page, 'subscriptionDetails.expiryDate');
-  await expiry.waitFor();
+  await visible(page, 'subscriptionDetails.expiryDate').waitFor();
   await untilAtRest(page);
-  const date = ((await expiry.textContent()) ?? '').replace(/\s/g, ' ');
-  assert.match(date, /^\d{1,2} [А-Я][а-я]+ \d{4}$/);
-  // As drawn: one line, inside the card.
-  assert.equal((await linesOf(expiry, date)).length, 1, `"${date}" is split at 360`);
   const header = await boxOf(visible(page, 'subscriptionDetails.header'));
-  const shown = await boxOf(expiry);
-  assert.ok(shown.x + shown.width <= header.x + header.width, 'the date runs out of its card');
-  await neverSplit(expiry, date, 'the expiry date');
+  for (const id of ['subscriptionDetails.purchaseDate', 'subscriptionDetails.expiryDate']) {
+    const shown = visible(page, id);
+    const date = ((await shown.textContent()) ?? '').replace(/\s/g, ' ');
+    assert.match(date, /^\d{1,2} [А-Я][а-я]+ \d{4}$/);
+    // As drawn: one line, inside the card.
+    assert.equal((await linesOf(shown, date)).length, 1, `${id}: "${date}" is split at 360`);
+    const box = await boxOf(shown);
+    assert.ok(box.x >= header.x && box.x + box.width <= header.x + header.width, `${id} runs out`);
+    await neverSplit(shown, date, id);
+  }
 
   await page.goto(`${baseUrl}/salons`);
   await visible(page, 'salons.banner.102').click();
