@@ -2,20 +2,18 @@
 // stays on view when a screen changes, and what reaches the console.
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { test } from '../harness/fixtures';
 import {
   byTestId,
-  EDITIONS,
-  holdMethod,
   KNOWN_DEVICES,
   preseedDevice,
   untilAtRest,
   visible,
   waitForTestId,
 } from '../harness/helpers';
-import { boxOf, contrast, idsAtCentre, type Box } from './layoutChecks';
+import { boxOf, checkSpinner, idsAtCentre, type Box } from './layoutChecks';
 import { codeFromBanner, typeCode } from './registrationSteps';
 
 const SIZES = [
@@ -359,24 +357,6 @@ test('looks: every empty view draws its picture at one size', async ({ page, bas
     assert.equal(box.height, first.height, `${where}: ${box.height} high against ${first.height}`);
   }
 });
-
-// The spinner's drawn colour against the edition's accent on white.
-export async function checkSpinner(page: Page, baseUrl: string, edition: string): Promise<void> {
-  const hold = await holdMethod(page, baseUrl, 'MobGetActionsListDet');
-  await page.goto(`${baseUrl}/promo`);
-  const spinner = page.locator('[data-testid="loader.screen"] circle').first();
-  await spinner.waitFor();
-  const stroke = await spinner.evaluate((el) => getComputedStyle(el).stroke);
-  const accent = EDITIONS.find((e) => e.id === edition)!.colors.secondary;
-  const rgb = accent
-    .replace('#', '')
-    .match(/../g)!
-    .map((h) => parseInt(h, 16));
-  assert.equal(stroke, `rgb(${rgb.join(', ')})`, `${edition}: the spinner in ${stroke}`);
-  assert.ok(contrast(stroke, 'rgb(255, 255, 255)') >= 3, `${edition}: the spinner reads on white`);
-  await hold.release();
-  await visible(page, 'promo.list').waitFor();
-}
 
 test("looks: the loader turns in the edition's accent", async ({ page, baseUrl }) => {
   await preseedDevice(page, KNOWN_DEVICES.ANNA);
