@@ -7,8 +7,6 @@ import { ArrowLeft } from './icons';
 
 export type TitleProps = {
   name: string;
-  // A screen that shows its name nowhere else gives 0: the name wraps to as many lines as it takes.
-  lines?: number;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -34,7 +32,7 @@ const ARROW_SPACE = 44;
 // The title row of a pushed screen. The back button lies over the row rather than in it. The
 // name is centred between two spaces as wide as the button; a name too long for that gives up
 // the space on the trailing side first, then wraps to a second line, and only then is cut.
-export default function Title({ name, lines = 2, onPress, style, testID = 'title' }: TitleProps) {
+export default function Title({ name, onPress, style, testID = 'title' }: TitleProps) {
   const { back } = useIconColours();
   const space = onPress ? ARROW_SPACE : 0;
   return (
@@ -44,7 +42,7 @@ export default function Title({ name, lines = 2, onPress, style, testID = 'title
         <Text
           testID={`${testID}.name`}
           accessibilityRole="header"
-          numberOfLines={lines}
+          numberOfLines={2}
           ellipsizeMode="tail"
           style={[Typography.bold18, styles.name]}
         >

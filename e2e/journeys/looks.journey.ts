@@ -270,11 +270,7 @@ test('looks: long names are read whole on their details, and wrap in their lists
   await whole(onCard, subscription, 'subscription card');
   await visible(page, 'myCards.subscription.9003.open').click();
   await visible(page, 'subscriptionDetails.header').waitFor();
-  await whole(
-    visible(page, 'subscriptionDetails.title.name'),
-    subscription,
-    'subscription details',
-  );
+  await whole(visible(page, 'subscriptionDetails.name'), subscription, 'subscription details');
 });
 
 test('looks: at 360 a date and a phone number are never split inside', async ({

@@ -43,7 +43,10 @@ test('profile: a new client picks a birth date once, after the question', async 
 
   await byTestId(page, 'changeProfile.save').click();
   await visible(page, 'profile.screen').waitFor();
-  assert.equal(await visible(page, 'profile.birthday').innerText(), 'День рождения 7 Апреля 1992');
+  assert.equal(
+    await visible(page, 'profile.birthday').innerText(),
+    'День рождения 7\u00A0Апреля\u00A01992',
+  );
   const update = await sandbox.waitForCall('MobUpdateClient');
   assert.equal(update.fields.Birthdate, '07.04.1992');
 

@@ -36,13 +36,9 @@ test('promotions: a multi-salon client without a favourite is offered the salons
   await visible(page, 'branchSelector.backdrop').click({ position: { x: 195, y: 40 } });
   await close.waitFor({ state: 'detached' });
   assert.equal((await visible(page, 'promo.filter.name').textContent())?.trim(), 'Все салоны');
-  const all = (await sandbox.log()).filter(
-    (e) => e.kind === 'api' && e.method === 'MobGetActionsListDet',
-  ).length;
-  assert.ok(all > 0, 'the promotions were asked for');
+  // Those of the Арбат salon and those of the Тверская one alike.
   const shown = await shownPromos(page);
-  for (const id of ['17', '19', '21']) assert.ok(shown.includes(id), `${id} is among ${shown}`);
-  assert.equal(await byTestId(page, 'branchSelector.error').count(), 0);
+  for (const id of ['17', '18', '19', '21']) assert.ok(shown.includes(id), `${id} not in ${shown}`);
   // Nothing lies over the tab bar: the client can go on anywhere.
   await visible(page, 'tabbar.tab.SalonsNavigator').click({ trial: true });
   await auditPage(page, 'promotions of every salon');

@@ -121,7 +121,7 @@ test('start-up: a repeat start the service refuses stays on the kept card, with 
   await waitForTestId(page, 'card.kept');
   assert.match(
     (await byTestId(page, 'card.kept.text').textContent()) ?? '',
-    /^Нет связи с сервисом\. Данные на \d{1,2} [А-Я][а-я]+ \d{4}, \d{2}:\d{2}$/,
+    /^Нет связи с сервисом\. Данные на \d{1,2}\u00A0[А-Я][а-я]+\u00A0\d{4}, \d{2}:\d{2}$/,
   );
   assert.equal((await byTestId(page, 'card.kept.retry').textContent())?.trim(), 'Повторить');
   assert.equal(

@@ -13,7 +13,8 @@ export type SubscriptionDetailsHeaderProps = {
   backColor: string;
 };
 
-// The status the card showed, then the purchase and expiry dates.
+// The status the card showed, the subscription's name whole (the title row above may cut it),
+// then the purchase and expiry dates.
 export function SubscriptionDetailsHeader({
   item,
   title,
@@ -35,6 +36,11 @@ export function SubscriptionDetailsHeader({
           {title}
         </Text>
       </View>
+      {item.NAME ? (
+        <Text testID="subscriptionDetails.name" style={[Typography.bold16, white, styles.name]}>
+          {item.NAME}
+        </Text>
+      ) : null}
       <View style={styles.dates}>
         <View style={styles.date}>
           <Text style={[Typography.bold12, white]}>Дата покупки</Text>
@@ -87,4 +93,5 @@ const styles = StyleSheet.create({
   },
   date: { flexGrow: 1, flexShrink: 0 },
   end: { alignItems: 'flex-end' },
+  name: { marginTop: 8, alignSelf: 'stretch', textAlign: 'center' },
 });

@@ -53,12 +53,7 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
 
   return (
     <Container testID="subscriptionDetails.screen">
-      <TitleRow
-        name={item.NAME ?? ''}
-        lines={0}
-        onPress={goBack}
-        testID="subscriptionDetails.title"
-      />
+      <TitleRow name={item.NAME ?? ''} onPress={goBack} testID="subscriptionDetails.title" />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <KeptNotice
           testID="subscriptionDetails.kept"
