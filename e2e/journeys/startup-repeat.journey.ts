@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { cropImage, readEan13Image } from '../../app/screens/card/readEan13Image';
-import { MONTHS } from '../harness/dates';
+import { dateLine } from '../harness/dates';
 import { expect, test } from '../harness/fixtures';
 import {
   ANNA_CARD,
@@ -38,11 +38,12 @@ async function startedOnce(page: Page, baseUrl: string): Promise<string> {
   await page.goto(baseUrl);
   await waitForTestId(page, 'card.balance');
   await page.waitForFunction(() => window.localStorage.getItem('kept.startup') !== null);
-  return page.evaluate((months) => {
+  const [day, month, year] = await page.evaluate(() => {
     const text = window.localStorage.getItem('kept.startup') ?? '{}';
     const at = new Date((JSON.parse(text) as { at: string }).at);
-    return `${at.getDate()} ${months[at.getMonth()]} ${at.getFullYear()}`;
-  }, MONTHS);
+    return [at.getDate(), at.getMonth(), at.getFullYear()];
+  });
+  return dateLine(day, month, year);
 }
 
 const loadingSeen = (page: Page) =>

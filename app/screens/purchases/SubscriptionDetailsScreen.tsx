@@ -54,7 +54,13 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
   return (
     <Container testID="subscriptionDetails.screen">
       <TitleRow name={item.NAME ?? ''} onPress={goBack} testID="subscriptionDetails.title" />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        // Reachable from the keyboard: a long name or history holds nothing focusable to scroll by.
+        focusable
+        accessibilityLabel="Абонемент и история посещений"
+      >
         <KeptNotice
           testID="subscriptionDetails.kept"
           at={keptAt}
