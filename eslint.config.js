@@ -10,6 +10,9 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // TypeScript already checks every imported name; this rule's own reader misses exports that
+      // share a line with a doc comment (expo-notifications' build has them).
+      'import/namespace': 'off',
       // Expo's list of the asset files require() may name, with the browser build's WOFF2 faces
       // (metro.config.js adds the extension to Metro's).
       '@typescript-eslint/no-require-imports': [

@@ -10,8 +10,8 @@ import { nativeCopies, nativeDuplicates, parseInstallCheck } from './lib/nativeP
 
 const root = path.resolve(__dirname, '..');
 
-// The SDK names expo-updates ~57.0.29, a patch line the registry does not serve.
-const ALLOWED_MISMATCHES = [{ name: 'expo-updates', found: '57.0.28', expected: '~57.0.29' }];
+// The SDK names expo-media-library ~58.0.15, a patch line the registry does not serve.
+const ALLOWED_MISMATCHES = [{ name: 'expo-media-library', found: '58.0.14', expected: '~58.0.15' }];
 
 function run(command: string, args: string[], env: Record<string, string> = {}) {
   const result = spawnSync(command, args, {

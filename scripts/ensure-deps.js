@@ -8,6 +8,23 @@ const { join } = require('node:path');
 
 const root = join(__dirname, '..');
 
+// The Node this project needs, from package.json's engines floor (">=22.13"). Checked first, so
+// that an old Node stops with one line instead of failing somewhere in the tool chain.
+function checkNode() {
+  const floor = require(join(root, 'package.json')).engines.node.replace(/^>=\s*/, '');
+  const parts = (text) => text.split('.').map(Number);
+  const [major, minor = 0] = parts(floor);
+  const [foundMajor, foundMinor] = parts(process.versions.node);
+  if (foundMajor > major || (foundMajor === major && foundMinor >= minor)) return;
+  console.error(
+    `Node.js ${process.versions.node} found, ${floor} or newer needed (24 LTS); get it with: ` +
+      'npm install --prefix .tools node@24 && export PATH="$PWD/.tools/node_modules/node/bin:$PATH"',
+  );
+  process.exit(1);
+}
+
+checkNode();
+
 function mtime(file) {
   try {
     return statSync(file).mtimeMs;

@@ -119,7 +119,7 @@ describe('identity of the view', () => {
 
 describe('navigation inside the view', () => {
   it('loads service pages in place and opens every other address outside through the URL gate', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     renderPage();
     // The library's own list lets everything through to our decision.
     expect(webView().originWhitelist).toEqual(['*']);

@@ -246,7 +246,7 @@ describe('navigation service', () => {
   });
 
   it('asks the system to open the deep link, with and without a parameter', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await renderShell(registered());
     act(() => navigateDeepLink('promo'));
     act(() => navigateDeepLink('promo', '12'));

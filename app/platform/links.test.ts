@@ -75,13 +75,13 @@ describe('openUrl', () => {
   });
 
   it('opens an allowed address and reports it', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await expect(openUrl('tel://+74951234567')).resolves.toBe(true);
     expect(open).toHaveBeenCalledWith('tel://+74951234567');
   });
 
   it('never hands a refused address to the system', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await expect(openUrl('javascript:alert(1)')).resolves.toBe(false);
     await expect(openUrl('http://example.com/')).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();

@@ -11,7 +11,9 @@ describe('shareText on a device', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('hands the text to the share sheet and reports its return', async () => {
-    const spy = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
+    const spy = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'dismissedAction', activityType: undefined });
     await expect(shareNative('Приходите')).resolves.toBe('shared');
     expect(spy).toHaveBeenCalledWith({ message: 'Приходите' });
   });

@@ -89,11 +89,17 @@ async function retryInView(page: Page, screen: string, own: string): Promise<Loc
   throw new Error(`neither "${own}" nor the kept rows' strip in view`);
 }
 
-// The worker's sandbox, for the way to a screen (a worker runs one test at a time).
+// The worker's sandbox, for the way to a screen (a worker runs one test at a time); set before
+// every test of this file, since a worker may start on any of them.
 let matrixSandbox: SandboxClient | undefined;
 
+function workerSandbox(): SandboxClient {
+  if (!matrixSandbox) throw new Error('the sandbox of this worker is not set');
+  return matrixSandbox;
+}
+
 async function lastSeq(): Promise<number> {
-  const log = (await matrixSandbox?.log()) ?? [];
+  const log = await workerSandbox().log();
   return log.reduce((most, entry) => Math.max(most, entry.seq), 0);
 }
 
@@ -105,7 +111,7 @@ async function startRegistered(page: Page, baseUrl: string, route = ''): Promise
   await page.goto(`${baseUrl}/${route}`);
   await waitForTestId(page, 'shell.registered');
   await eventually(async () => {
-    const log = (await matrixSandbox?.log()) ?? [];
+    const log = await workerSandbox().log();
     assert.ok(
       log.some((e) => e.method === START_UP_CALLS[START_UP_CALLS.length - 1] && e.seq > since),
       'the start-up behind the shell has not ended',
@@ -693,6 +699,9 @@ async function prepare(
 }
 
 test.use({ exportEnv: { REQUEST_TIMEOUT_MS: String(TIMEOUT_MS) } });
+test.beforeEach(({ sandbox }) => {
+  matrixSandbox = sandbox;
+});
 
 // The row without the service takes longest: declared first, it starts first.
 const BY_LENGTH = [...SCREENS.entries()].sort(
@@ -706,7 +715,6 @@ for (const [index, screen] of BY_LENGTH) {
     baseUrl,
   }) => {
     test.setTimeout(5 * 60_000);
-    matrixSandbox = sandbox;
     const errors = pageErrors(page);
     const failures: string[] = [];
     await prepare(page, sandbox, baseUrl, screen);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { byTestId, visible, waitForTestId } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import { codeFromBanner, typeCode } from './registrationSteps';
 
 // A new client has no birth date: the browser's date dialog, the one-time question, the save.
@@ -42,6 +42,9 @@ test('profile: a new client picks a birth date once, after the question', async 
   assert.equal(await byTestId(page, 'changeProfile.birthdate').innerText(), '07.04.1992');
 
   await byTestId(page, 'changeProfile.save').click();
+  // The profile stays in the page under the form; the form must be gone before the next step,
+  // or the next visit's presses land on the form that is leaving.
+  await expect(byTestId(page, 'changeProfile.screen')).toHaveCount(0);
   await visible(page, 'profile.screen').waitFor();
   assert.equal(
     await visible(page, 'profile.birthday').innerText(),
@@ -53,6 +56,7 @@ test('profile: a new client picks a birth date once, after the question', async 
   // Once stored, the birth date cannot be picked again.
   await visible(page, 'profile.change').click();
   await waitForTestId(page, 'changeProfile.screen');
+  await expect(byTestId(page, 'changeProfile.birthdate')).toHaveText('07.04.1992');
   await byTestId(page, 'changeProfile.birthdate').click();
   await page.getByText('Дату рождения изменять нельзя').waitFor();
   assert.equal(await byTestId(page, 'changeProfile.datePicker').count(), 0);

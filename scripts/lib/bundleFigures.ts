@@ -13,10 +13,11 @@ export type StartupScripts = Size & { files: string[] };
 export const KB = 1000;
 export const MB = 1000 * KB;
 
-// Sizes are deterministic, so `npm run budgets` asserts them.
+// Sizes are deterministic, so `npm run budgets` asserts them. They follow the stack's own sizes
+// (the blank app of the same stack grows with it; `npm run bench` holds the ratios).
 export const BUDGETS = {
-  webStartupGzip: 305 * KB,
-  androidBundle: 3.5 * MB,
+  webStartupGzip: 310 * KB,
+  androidBundle: 3.7 * MB,
   androidAssets: 1.35 * MB,
 };
 

@@ -244,7 +244,7 @@ describe('PromoDetailsScreen', () => {
   });
 
   it('books the promotion on the booking page and calls the salon through the dialler', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await renderPromos();
     fireEvent.press(screen.getByTestId('promo.banner.17.details'));
     await waitFor(() => expect(screen.getByTestId('promoDetails.screen')).toBeTruthy());

@@ -63,7 +63,7 @@ describe.each(PAGES)('%s sale page', (route, testID, goodsType) => {
   });
 
   it('goes back on "Close", opens the rules outside on "rulesLink", and ignores anything else', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const sandbox = installSandboxFetch();
     await openShell(sandbox);
     act(() => navigate(RouteNames.PROMO_SCREEN));

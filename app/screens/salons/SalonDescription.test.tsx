@@ -5,7 +5,7 @@ import { SalonDescription } from './SalonDescription';
 
 describe('SalonDescription', () => {
   it('lays out blocks as text and opens only the links the gate allows', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
     render(
       <SalonDescription
         html={

@@ -123,7 +123,7 @@ describe('SalonDetailsScreen', () => {
 
   it('books, opens the promotions and calls for this salon, and opens a work', async () => {
     const sandbox = installSandboxFetch();
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await setUp(sandbox, '101');
     await screen.findByTestId('salonDetails.screen');
     const point = { latitude: 55.765443, longitude: 37.604568 };

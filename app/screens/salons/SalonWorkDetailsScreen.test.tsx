@@ -11,7 +11,7 @@ const WORK = { ID: '5001', NAME: 'Балаяж', IMGURL: 'https://salon.example/
 
 function renderWith(merchantNetURL: string) {
   // The test preset's Linking.openURL is a mock already; clear what earlier tests left on it.
-  const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
   const context = { ...initContext, merchantInfo: { merchantName: 'Сеть', merchantNetURL } };
   render(
     <AppContext.Provider value={{ context, setContext: () => {}, expoToken: '' }}>

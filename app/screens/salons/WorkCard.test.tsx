@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useCallback, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import type { ServiceRow } from '../../api/types';
@@ -48,7 +48,7 @@ describe('WorkCard', () => {
     const { UNSAFE_queryAllByType } = render(
       <WorkCard item={{ ...WORK, IMGURL }} onPress={() => {}} />,
     );
-    const sources = UNSAFE_queryAllByType(ImageBackground).map((i) => i.props.source);
+    const sources = UNSAFE_queryAllByType(Image).map((i) => i.props.source);
     expect(sources).toHaveLength(pictures);
   });
 

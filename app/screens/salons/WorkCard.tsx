@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
 import BouncedTouchable from '../../components/BouncedTouchable';
@@ -62,11 +62,10 @@ export function WorkCard({ item, onPress, isHalfScreen = true, testID }: WorkCar
 
   // Only an address the URL gate allows is asked for; without one the box keeps its grey ground.
   const picture = isAllowedUrl(item.IMGURL) ? (
-    <ImageBackground
+    <Image
       source={{ uri: item.IMGURL }}
       resizeMode="cover"
-      style={StyleSheet.absoluteFill}
-      imageStyle={styles.rounded}
+      style={[StyleSheet.absoluteFill, styles.rounded]}
     />
   ) : null;
 
