@@ -104,6 +104,23 @@ export const SHOTS: Shot[] = [
     steps: [{ goto: 'promo' }, { see: 'promo.banner.17' }],
   },
   {
+    name: 'promo-chooser',
+    what: 'promotions, a client without a favourite: the chooser',
+    device: 'MARIA',
+    steps: [{ goto: 'promo' }, { see: 'branchSelector.heading' }],
+  },
+  {
+    name: 'promo-all',
+    what: 'promotions of every salon, the chooser closed',
+    device: 'MARIA',
+    steps: [
+      { goto: 'promo' },
+      { click: 'branchSelector.close' },
+      { gone: 'branchSelector.close' },
+      { see: 'promo.filter' },
+    ],
+  },
+  {
     name: 'promo-details',
     what: "a promotion's details",
     device: 'ANNA',
