@@ -80,7 +80,11 @@ describe('VisitHistoryScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Прошедшие визиты' }));
     expect(selected()).toEqual(['visitHistory.segment.past']);
     // Day -3 comes back at the end of the answer and stays first with all three visits.
-    expect(days()).toEqual(['24\u00a0Мая\u00a02024', '7\u00a0Мая\u00a02024', '12\u00a0Апреля\u00a02024']);
+    expect(days()).toEqual([
+      '24\u00a0Мая\u00a02024',
+      '7\u00a0Мая\u00a02024',
+      '12\u00a0Апреля\u00a02024',
+    ]);
     expect(visits()).toEqual(['7001', '7002', '7005', '7003', '7004']);
     expect(screen.getByTestId('visitHistory.visit.7004')).toHaveTextContent(/балаяж/);
 
