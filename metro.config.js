@@ -38,23 +38,15 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${configHash}:${picturesHash
 const editionFolder = String(exp.extra?.id ?? '').toLowerCase();
 const imageTables = path.join(__dirname, 'app', 'config', 'editionImages');
 const editionTable = path.join(imageTables, `${editionFolder}.ts`);
-// The browser build's table names the WebP copies of the card faces and the splash.
-const editionWebTable = path.join(imageTables, `${editionFolder}.web.ts`);
-for (const table of [editionTable, editionWebTable]) {
-  if (!existsSync(table)) {
-    throw new Error(`No picture table for the edition "${exp.extra?.id}" (${table})`);
-  }
+if (!existsSync(editionTable)) {
+  throw new Error(`No picture table for the edition "${exp.extra?.id}" (${editionTable})`);
 }
 const appImagesModule = path.join(__dirname, 'app', 'config', 'appImages.ts');
-// htmlparser2's index also brings its DOM builder and serializer, with a second copy of the
-// entity tables; the app uses only its streaming Parser, so the bundles take that file alone.
-const htmlParser = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './editionImages' && context.originModulePath === appImagesModule) {
-    return { type: 'sourceFile', filePath: platform === 'web' ? editionWebTable : editionTable };
+    return { type: 'sourceFile', filePath: editionTable };
   }
-  if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: htmlParser };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -21,6 +21,7 @@ import {
 import { AppNavigator } from './navigation/AppNavigator';
 import { afterStart, startShown } from './navigation/afterStart';
 import { AuthNavigator, preloadRegistration } from './navigation/AuthNavigator';
+import { prefetchScreens } from './navigation/lazyScreen';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationService';
 import { Tabbar } from './navigation/Tabbar';
@@ -127,10 +128,12 @@ export default function App() {
   }, [runBehind, setContext]);
 
   // What the start put off: the registration screens (a log-out later, even without a
-  // connection, finds them) and the flash library (FlashHost).
+  // connection, finds them), the flash library (FlashHost), and every section's screens, so that
+  // a first opening needs no fetch.
   useEffect(() => {
     if (phase !== 'ready') return undefined;
     afterStart(preloadRegistration);
+    afterStart(() => void prefetchScreens());
     const timer = setTimeout(startShown, SHOWN_AT_LATEST_MS);
     return () => clearTimeout(timer);
   }, [phase]);

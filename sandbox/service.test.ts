@@ -2,7 +2,7 @@
 import type { BadRowShape } from './badRows';
 import { SANDBOX_EDITIONS } from './editions';
 import { hasValidCheckDigit } from './cardNumbers';
-import { ANNA_CARD, KNOWN_DEVICES, MARIA_CARD } from './fixtures';
+import { ANNA_CARD, KNOWN_DEVICES, LONG_LIST_ROWS, MARIA_CARD } from './fixtures';
 import { createSandbox, type Sandbox } from './service';
 
 const KEY = SANDBOX_EDITIONS[0].apiKey;
@@ -65,6 +65,24 @@ describe('fixtures', () => {
     ];
     expect(rows.length).toBeGreaterThan(20);
     for (const row of rows) for (const v of Object.values(row)) expect(typeof v).toBe('string');
+  });
+
+  it('in the long scenario give Анна 2,000 rows in every list, none unread', async () => {
+    const sandbox = createSandbox({ scenario: 'long' });
+    const device = { mobileId: KNOWN_DEVICES.ANNA };
+    const [course] = await sandbox.call('MobGetCourseHist', { mobileID: KNOWN_DEVICES.ANNA });
+    const lists = [
+      await sandbox.call('MobGetBonusHist', device),
+      await sandbox.call('MobGetClientPushList', device),
+      await sandbox.call('MOBGetAppListPast', { mobileID: KNOWN_DEVICES.ANNA }),
+      await sandbox.call('MOBGetAppListFut', { mobileID: KNOWN_DEVICES.ANNA }),
+      await sandbox.call('MobGetCertSaleHist', { mobileID: KNOWN_DEVICES.ANNA }),
+      await sandbox.call('MobGetCourseHist', { mobileID: KNOWN_DEVICES.ANNA }),
+      await sandbox.call('MobGetCourseDetHist', { CourseID: course.COURSEID }),
+    ];
+    expect(lists.map((rows) => rows.length)).toEqual(Array(7).fill(LONG_LIST_ROWS));
+    const [client] = await clientOf(sandbox, KNOWN_DEVICES.ANNA);
+    expect(client.URMSGCOUNT).toBe('0');
   });
 
   it('date subscriptions relative to the current day, so every status exists on any day', async () => {

@@ -7,6 +7,7 @@
 //   BENCH_PORT=8810 npm run bench              builds the exports (app and blank), then measures
 //   npm run bench -- --skip-build              measures the exports of an earlier run
 //   BENCH_RUNS=3 npm run bench                 fewer runs of each timing (median; 5 by default)
+//   npm run bench -- --skip-build --lists      the long lists and the rounds alone
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import os from 'node:os';
@@ -20,6 +21,12 @@ import { startSandboxServer, type SandboxServer } from '../sandbox/httpServer';
 import { exportWeb, REPO_ROOT } from '../sandbox/webExport';
 import { exportBlankApp } from './lib/blankApp';
 import { androidBundle, folderBytes, kb, mb, sizeOf, table } from './lib/bundleFigures';
+import {
+  longListFigures,
+  roundFigures,
+  type ListFigures,
+  type RoundFigures,
+} from './lib/benchLists';
 import { lighthouseMedian, median } from './lib/lighthouse';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -201,6 +208,37 @@ async function build(baseUrl: string): Promise<void> {
   await exportBlankApp(BLANK, path.join(os.tmpdir(), 'salon-bench-blank.log'));
 }
 
+function printLists(lists: ListFigures[], rounds: RoundFigures): void {
+  const rows = [
+    ['long list (2,000 rows, CPU 4x)', 'press to paint', 'longest task scrolling', 'nodes'],
+    ...lists.map((list) => [
+      list.name,
+      `${Math.round(list.pressMs)} ms`,
+      `${Math.round(list.longTaskMs)} ms`,
+      String(list.nodes),
+    ]),
+    ['target', '<= 100 ms', '<= 100 ms', '< 3000'],
+  ];
+  console.log(`\n${table(rows)}`);
+  console.log(
+    `\n${rounds.rounds} rounds through every profile screen and back: JavaScript heap ` +
+      `${rounds.growthMb >= 0 ? '+' : ''}${rounds.growthMb.toFixed(2)} MB after the first ` +
+      `round, ${rounds.profileScreens} profile screen(s) mounted`,
+  );
+}
+
+// `--lists`: the long lists and the rounds alone, of the app's export.
+async function listsOnly(executablePath: string, server: SandboxServer): Promise<void> {
+  const args = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+  const browser = await chromium.launch({ executablePath, args });
+  try {
+    const lists = await longListFigures(browser, server, RUNS);
+    printLists(lists, await roundFigures(browser, server, 10));
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main() {
   const port = Number(process.env.BENCH_PORT ?? 8810);
   const baseUrl = `http://127.0.0.1:${port}`;
@@ -212,6 +250,14 @@ async function main() {
   if (!process.argv.includes('--skip-build') || !built) await build(baseUrl);
 
   const server = await startSandboxServer({ port, webDir: APP.web });
+  if (process.argv.includes('--lists')) {
+    try {
+      await listsOnly(executablePath, server);
+    } finally {
+      await server.close();
+    }
+    return;
+  }
   try {
     const reset = () => server.sandbox.reset();
     process.stdout.write(`Lighthouse (${RUNS} runs each)…\n`);
@@ -233,9 +279,15 @@ async function main() {
     const browser = await chromium.launch({ executablePath, args });
     let appCard: CardFigures;
     let blankCard: CardFigures;
+    let lists: ListFigures[];
+    let rounds: RoundFigures;
     try {
       blankCard = await cardFigures(browser, server, BLANK);
       appCard = await cardFigures(browser, server, APP, KNOWN_DEVICES.ANNA);
+      process.stdout.write(`long lists, 2,000 rows each, CPU 4x (worst of ${RUNS} runs)…\n`);
+      server.setWebDir(APP.web);
+      lists = await longListFigures(browser, server, RUNS);
+      rounds = await roundFigures(browser, server, 10);
     } finally {
       await browser.close();
     }
@@ -261,44 +313,45 @@ async function main() {
         ms(card.lcpMs),
         ms(blankLighthouse.lcpMs),
         ratio(card.lcpMs, blankLighthouse.lcpMs),
-        '<= 1.8x',
+        '<= 1.45x',
       ],
       [
         `${throttle}, first start: the card with its picture`,
         ms(appCard.first),
         ms(blankCard.first),
         ratio(appCard.first, blankCard.first),
-        '<= 2.6x',
+        '<= 2.1x',
       ],
       [
         'the same, repeat start (files cached, answers kept)',
         ms(appCard.repeat),
         ms(blankCard.repeat),
         ratio(appCard.repeat, blankCard.repeat),
-        '<= 2.0x',
+        '<= 1.3x',
       ],
       [
         'Android Hermes bundle (source map beside)',
         mb(appBundle),
         mb(blankBundle),
         ratio(appBundle, blankBundle),
-        '<= 1.4x',
+        '<= 1.3x',
       ],
       [
         'web JavaScript until the card shows (gzip)',
         kb(appCard.scriptsGzip),
         kb(blankCard.scriptsGzip),
         ratio(appCard.scriptsGzip, blankCard.scriptsGzip),
-        '<= 1.45x',
+        '<= 1.3x',
       ],
       [
         'Android package assets (dist-android/assets)',
         mb(appAssets),
         mb(blankAssets),
         '',
-        '<= 1.50 MB',
+        '<= 0.60 MB',
       ],
     ];
+
     const cpu = os.cpus();
     console.log(
       `\n${cpu[0]?.model ?? 'unknown CPU'} × ${cpu.length}, ${Math.round(os.totalmem() / 2 ** 30)} GB, ` +
@@ -306,6 +359,7 @@ async function main() {
         `load ${os.loadavg()[0].toFixed(1)}, median of ${RUNS}`,
     );
     console.log(table(rows));
+    printLists(lists, rounds);
   } finally {
     await server.close();
   }

@@ -18,9 +18,13 @@ import {
   mb,
   preloadedFonts,
   table,
+  undrawnPictures,
   webChunks,
   webStartup,
 } from './lib/bundleFigures';
+
+// The pictures of an edition that the app draws (app/config/editionImages).
+const DRAWN_PICTURES = ['cardPage1.webp', 'cardPage2.webp', 'iconSmall.webp', 'splashWeb.webp'];
 
 const md5 = (file: string) => createHash('md5').update(readFileSync(file)).digest('hex');
 
@@ -120,6 +124,8 @@ function main(): number {
     ['web', webDir],
     ['Android', androidDir],
   ] as const) {
+    const undrawn = undrawnPictures(dir, imagesDir, edition.folder, DRAWN_PICTURES);
+    check(`pictures no screen draws, ${name}`, listed(undrawn), 'none', undrawn.length === 0);
     const foreign = foreignPictures(dir, imagesDir, edition.folder);
     check(
       `other editions' pictures, ${name}`,

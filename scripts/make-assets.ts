@@ -61,7 +61,7 @@ function write(path: string, canvas: Canvas, bytes: Buffer): number {
 
 const save = (canvas: Canvas, path: string) => write(path, canvas, toPng(canvas));
 
-// The browser build's copy of a picture (the tables in app/config/editionImages/*.web.ts).
+// The WebP copy of a picture, which the app draws (the tables in app/config/editionImages/).
 const WEBP_QUALITY = 80;
 const saveWebp = async (canvas: Canvas, path: string) =>
   write(path, canvas, await toWebp(canvas, WEBP_QUALITY));
@@ -333,7 +333,7 @@ function drawDepositBack(art: Art): Canvas {
 // ---- icons and splash
 
 function squareGround(c: Canvas, art: Art): void {
-  const { width: w, height: h } = c;
+  const [w, h] = [c.width / c.scale, c.height / c.scale];
   const all = everywhere(c);
   fill(c, all, linearGradient([0, 0], [w * 0.3, h], [art.top, art.bottom]));
   const pattern = ornament(art.pattern, all.box, w / 1024, [w / 2, h / 2]);
@@ -342,8 +342,9 @@ function squareGround(c: Canvas, art: Art): void {
   fill(c, circle(...glowAt, w * 0.6), radialGradient(glowAt, w * 0.6, fade(art.accent, 0.35, 0)));
 }
 
-function drawIcon(art: Art): Canvas {
-  const c = createCanvas(1024, 1024);
+// Laid out on 1024 units; `pixels` wide.
+function drawIcon(art: Art, pixels = 1024): Canvas {
+  const c = createCanvas(pixels, pixels, pixels / 1024);
   squareGround(c, art);
   emblem(c, art, 512, 512, 360);
   return c;
@@ -404,7 +405,8 @@ async function main(): Promise<void> {
   for (const edition of EDITIONS) {
     const art = artOf(edition);
     const dir = `images/${edition.folder}`;
-    // Phones keep PNG; the browser gets the card faces as WebP, a fraction of the bytes.
+    // The app draws the card faces as WebP, a fraction of the PNG's bytes; the PNG stay for the
+    // store listing and the native side.
     const faces = [
       ['cardPage1', drawCardFront(art)],
       ['cardPage2', drawCardBack(art)],
@@ -416,14 +418,16 @@ async function main(): Promise<void> {
       total += await saveWebp(canvas, `${dir}/${name}.webp`);
     }
     total += save(drawIcon(art), `${dir}/icon.png`);
+    // The icon the code screen draws, 100 points square: its pixels at three per point.
+    total += await saveWebp(drawIcon(art, 300), `${dir}/iconSmall.webp`);
     // Editions whose launcher icon is a separate picture get one drawn for the launcher.
     if (edition.launcherIcon.endsWith('/iconAndroid.png')) {
       total += save(drawAndroidIcon(art), `${dir}/iconAndroid.png`);
     }
     total += save(drawFavicon(art), `${dir}/favicon.png`);
     total += save(drawSplash(art), `${dir}/splash.png`);
-    // The browser's loading screen is up for a moment while the app's own files still load:
-    // there the splash is the plain ground with the emblem and name, in WebP.
+    // The app's own loading screen (the native splash keeps splash.png) is up for a moment: there
+    // the splash is the plain ground with the emblem and name, in WebP.
     total += await saveWebp(drawSplash(art, 2 / 3, false), `${dir}/splashWeb.webp`);
   }
   console.log(`total ${(total / 1024 / 1024).toFixed(2)} MB`);

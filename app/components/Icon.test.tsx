@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from './svg';
 
 import { contrastRatio, NON_TEXT_CONTRAST } from '../config/theme';
 import { GLYPH_DRAWINGS } from './glyphDrawings';

@@ -10,8 +10,11 @@ import { AppContext } from '../context';
 import { formatDayMonthYearTime } from '../storage/utils';
 import RetryButton from './RetryButton';
 
-function keptNoticeText(at: string): string {
-  return `Нет связи с сервисом. Данные на ${formatDayMonthYearTime(new Date(at))}`;
+// While the start-up behind the kept app runs, nothing says the service is out of reach yet: the
+// strip only dates the rows.
+function keptNoticeText(at: string, behind: boolean): string {
+  const day = `Данные на ${formatDayMonthYearTime(new Date(at))}`;
+  return behind ? day : `Нет связи с сервисом. ${day}`;
 }
 
 export type KeptNoticeProps = {
@@ -43,7 +46,8 @@ export default function KeptNotice({
   // While the start-up behind the kept app runs, nothing says the service is out of reach yet.
   const shownAt = at ?? (startupData && !startingBehind ? context.offlineAt : undefined);
   if (shownAt === undefined) return null;
-  const retry = offline ? reconnect : onRetry;
+  // The start-up behind is the retry already under way.
+  const retry = startingBehind ? undefined : offline ? reconnect : onRetry;
   return (
     <View testID={testID} style={[styles.strip, { backgroundColor: colors.light }]}>
       <Text
@@ -55,7 +59,7 @@ export default function KeptNotice({
           { color: readableOn(colors.primary, colors.light) },
         ]}
       >
-        {keptNoticeText(shownAt)}
+        {keptNoticeText(shownAt, startingBehind)}
       </Text>
       {retry ? (
         <RetryButton

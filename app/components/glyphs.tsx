@@ -1,6 +1,6 @@
 // The icon-font glyphs the app draws, as drawings of their outlines (glyphDrawings.ts, written by
 // `npm run assets`): no font file to fetch or register, so a glyph shows with its first frame.
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from './svg';
 
 import { GLYPH_DRAWINGS, GLYPH_EM, type GlyphDrawing } from './glyphDrawings';
 

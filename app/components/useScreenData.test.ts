@@ -192,30 +192,37 @@ describe('useScreenData with kept answers', () => {
     expect(result.current.keptAt).toBeUndefined();
   });
 
-  // Opened from the kept start-up, the screen waits for the start-up behind it, then either asks
-  // (it went live) or shows its kept rows (it failed).
+  // Opened from the kept start-up, the screen shows what it kept at once and asks nothing until
+  // the start-up behind it settles; then it asks (it went live) or stays on the kept rows (it
+  // failed). With nothing kept, its loader stands meanwhile.
+  const KEPT = [{ NAME: 'Скидка' }];
+  const LIVE = [{ NAME: 'Живая' }];
   it.each([
-    ['goes live', { offlineAt: undefined }, [{ NAME: 'Живая' }], undefined, 1],
-    ['fails', { offlineAt: AT.toISOString() }, [{ NAME: 'Скидка' }], AT.toISOString(), 0],
+    ['rows kept', 'goes live', true, undefined, LIVE, undefined, 1],
+    ['rows kept', 'fails', true, AT.toISOString(), KEPT, AT.toISOString(), 0],
+    ['nothing kept', 'goes live', false, undefined, LIVE, undefined, 1],
+    ['nothing kept', 'fails', false, AT.toISOString(), [], undefined, 0],
   ])(
-    'while the start-up behind it runs shows the loader unasked; when it %s',
-    async (_outcome, after, rows, keptAt, asked) => {
-      await keepAnswer(ANNA, PROMOTIONS, { rows: [{ NAME: 'Скидка' }] }, AT);
-      const load = jest.fn(async (): Promise<Rows> => ({ rows: [{ NAME: 'Живая' }] }));
+    'while the start-up behind it runs (%s) shows them unasked; when it %s',
+    async (_kept, _outcome, seed, offlineAt, rows, keptAt, asked) => {
+      if (seed) await keepAnswer(ANNA, PROMOTIONS, { rows: KEPT }, AT);
+      const load = jest.fn(async (): Promise<Rows> => ({ rows: LIVE }));
       let wrapper = withContext({ offlineAt: AT.toISOString(), startingBehind: true });
       const { result, rerender } = renderHook(() => useScreenData(load, NONE, [], PROMOTIONS), {
         wrapper: ({ children }: { children: ReactNode }) => wrapper({ children }),
       });
-      // Long enough for a kept read to have shown its rows, were it made.
+      // Long enough for the kept read to have shown its rows.
       await act(() => readKeptAnswer(ANNA, PROMOTIONS));
-      expect(result.current.loading).toBe(true);
-      expect(result.current.keptAt).toBeUndefined();
+      await waitFor(() => expect(result.current.loading).toBe(!seed));
+      expect(result.current.data.rows).toEqual(seed ? KEPT : []);
+      expect(result.current.keptAt).toBe(seed ? AT.toISOString() : undefined);
       expect(result.current.refreshing).toBe(false);
+      expect(load).not.toHaveBeenCalled();
 
-      wrapper = withContext(after);
+      wrapper = withContext({ offlineAt });
       rerender({});
       await waitFor(() => expect(result.current.loading).toBe(false));
-      expect(result.current.data.rows).toEqual(rows);
+      await waitFor(() => expect(result.current.data.rows).toEqual(rows));
       expect(result.current.keptAt).toBe(keptAt);
       expect(load).toHaveBeenCalledTimes(asked);
     },

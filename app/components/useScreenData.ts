@@ -13,8 +13,8 @@
 // the service (`offlineAt` in the context) the screen shows its kept rows without asking, and
 // `refresh()` runs the start-up again; once that goes live, the screen asks anew. While the app,
 // opened from the kept start-up, still waits for the start-up behind it (`startingBehind`), the
-// screen shows its loader and asks nothing: once that succeeds it asks, where it fails it shows
-// its kept rows.
+// screen shows its kept rows at once (its loader when it kept none) and asks nothing: once that
+// succeeds it asks, the kept rows staying on view meanwhile; where it fails the kept rows stay.
 import { useCallback, useContext, useEffect, useRef, useState, type DependencyList } from 'react';
 
 import { AppContext } from '../context';
@@ -99,11 +99,21 @@ export function useScreenData<T>(
   // keepShown: a refresh, which keeps the rows on screen (and the loader off) while it asks.
   const run = useCallback(async (keepShown: boolean) => {
     const ticket = ++latest.current;
-    // Neither an answer nor a kept one yet: the loader stays until the start-up behind settles.
-    if (waitingRef.current) return;
     const which = keptRef.current;
     const owner = ownerRef.current;
     const stale = () => !mounted.current || ticket !== latest.current;
+    // Nothing is asked before the start-up behind settles: the kept rows show meanwhile, and
+    // with none the loader stays.
+    if (waitingRef.current) {
+      const shown = which && (await readKeptAnswer(owner, which));
+      if (stale() || !shown) return;
+      setData(shown.lists as T);
+      setKeptAt(shown.at);
+      liveShown.current = false;
+      setFailed(true);
+      setLoading(false);
+      return;
+    }
     let answer: T | undefined;
     if (!offlineRef.current) {
       try {

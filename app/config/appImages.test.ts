@@ -2,19 +2,15 @@
 // folder or file shows up in the comparison.
 const FOLDERS = { VELMORA: 'velmora', ORVANE: 'orvane', NERISSE: 'nerisse' } as const;
 const FILES = {
-  cardPage1: 'cardPage1',
-  cardPage2: 'cardPage2',
-  depositCardFront: 'depositCardFront',
-  depositCardBack: 'depositCardBack',
-  icon: 'icon',
-  favicon: 'favicon',
-  splash: 'splash',
+  cardPage1: 'cardPage1.webp',
+  cardPage2: 'cardPage2.webp',
+  icon: 'iconSmall.webp',
+  splash: 'splashWeb.webp',
 } as const;
 
 for (const folder of Object.values(FOLDERS)) {
-  for (const file of [...Object.values(FILES), 'iconAndroid']) {
-    if (folder === 'velmora' && file === 'iconAndroid') continue;
-    jest.doMock(`../assets/images/${folder}/${file}.png`, () => `${folder}/${file}.png`);
+  for (const file of Object.values(FILES)) {
+    jest.doMock(`../assets/images/${folder}/${file}`, () => `${folder}/${file}`);
   }
 }
 
@@ -25,8 +21,7 @@ const { appImages } = require('./appImages') as typeof import('./appImages');
 function expectedSet(id: keyof typeof FOLDERS) {
   const folder = FOLDERS[id];
   const images: Record<string, string> = {};
-  for (const [key, file] of Object.entries(FILES)) images[key] = `${folder}/${file}.png`;
-  if (id === 'ORVANE') images.androidIcon = 'orvane/iconAndroid.png';
+  for (const [key, file] of Object.entries(FILES)) images[key] = `${folder}/${file}`;
   return { id, images };
 }
 

@@ -2,14 +2,12 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { EditionId } from './editions';
 
+// The pictures the app draws. The deposit card faces are drawn by `npm run assets` too, but no
+// screen shows them, so no build carries them.
 export type EditionImages = {
   cardPage1: ImageSourcePropType;
   cardPage2: ImageSourcePropType;
-  depositCardFront: ImageSourcePropType;
-  depositCardBack: ImageSourcePropType;
   icon: ImageSourcePropType;
-  androidIcon?: ImageSourcePropType;
-  favicon: ImageSourcePropType;
   splash: ImageSourcePropType;
 };
 

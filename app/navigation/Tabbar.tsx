@@ -1,6 +1,6 @@
 import { useContext, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
+import type { SvgProps } from '../components/svg';
 
 import BouncedTouchable from '../components/BouncedTouchable';
 import {

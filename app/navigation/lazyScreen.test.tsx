@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CHUNK_FAILED_TEXT, lazyScreen } from './lazyScreen';
+import { CHUNK_FAILED_TEXT, lazyScreen, prefetchScreens } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">Здравствуйте, {name}</Text>;
@@ -36,6 +36,32 @@ describe('lazyScreen', () => {
     // Loaded once, the screen is shared by later mounts without another load.
     render(<Lazy name="Мария" />);
     expect(await screen.findByText('Здравствуйте, Мария')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('prefetchScreens', () => {
+  it('fetches each screen ahead, one when idle at a time, so its first opening draws it at once', async () => {
+    const load = jest.fn(async () => ({ default: Greeting }));
+    const Lazy = lazyScreen(load);
+    await prefetchScreens(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    render(<Lazy name="Анна" />);
+    // Drawn in the first render: no loader, not even for a frame.
+    expect(screen.getByText('Здравствуйте, Анна')).toBeTruthy();
+    expect(screen.queryByTestId('loader.screen')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches a screen whose prefetch failed again when it is opened', async () => {
+    const load = jest
+      .fn<Promise<{ default: typeof Greeting }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Greeting });
+    const Lazy = lazyScreen(load);
+    await prefetchScreens(async () => undefined);
+    render(<Lazy name="Анна" />);
+    expect(await screen.findByText('Здравствуйте, Анна')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -13,7 +13,10 @@ import {
   useContext,
   useState,
   type ComponentType,
+  type ReactNode,
 } from 'react';
+
+import { StyleSheet, View } from 'react-native';
 
 import FailedView from '../components/FailedView';
 import LoaderScreen from '../components/LoaderScreen';
@@ -21,6 +24,20 @@ import LoaderScreen from '../components/LoaderScreen';
 export const CHUNK_FAILED_TEXT = 'Не удалось загрузить раздел. Проверьте соединение.';
 
 type ScreenModule<P> = { default: ComponentType<P> };
+
+// What stands while a screen's chunk arrives: the navigators' layout gives the screens that draw
+// their own title row that row, with its way back, above the loader.
+export const ChunkLoadingContext = createContext<ReactNode>(null);
+
+function ChunkLoading() {
+  return (
+    <View testID="lazy.loading" style={styles.fill}>
+      {useContext(ChunkLoadingContext) ?? <LoaderScreen />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 // The retry of the screen whose load failed; the loaded screen itself never sees it.
 const RetryContext = createContext<() => void>(() => undefined);
@@ -37,13 +54,32 @@ function ChunkFailed() {
   );
 }
 
+// The fetch of every lazy screen, for `prefetchScreens`.
+const fetches: (() => Promise<unknown>)[] = [];
+
 export function lazyScreen<P extends object>(
   load: () => Promise<ScreenModule<P>>,
 ): (props: P) => React.JSX.Element {
+  // Once arrived, the screen is drawn directly, so a first opening after a prefetch shows it in
+  // the frame after the press rather than the loader for a frame.
+  let loaded: ComponentType<P> | undefined;
+  let fetching: Promise<ComponentType<P>> | undefined;
+  const fetchScreen = () => {
+    fetching ??= load().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        // A fetch that failed is tried again by the next one.
+        fetching = undefined;
+        throw error;
+      },
+    );
+    return fetching;
+  };
+  fetches.push(() => fetchScreen().catch(() => undefined));
   const makeLazy = () =>
     lazy<ComponentType<P>>(() =>
-      load().then(
-        (module) => ({ default: module.default }),
+      fetchScreen().then(
+        (screen) => ({ default: screen }),
         () => ({ default: ChunkFailed }),
       ),
     );
@@ -56,14 +92,31 @@ export function lazyScreen<P extends object>(
       current = makeLazy();
       setAttempt((attempt) => attempt + 1);
     }, []);
-    const Screen = current;
+    const Screen = loaded ?? current;
     return (
       <RetryContext.Provider value={retry}>
-        <Suspense fallback={<LoaderScreen />}>
+        <Suspense fallback={<ChunkLoading />}>
           <Screen {...props} />
         </Suspense>
       </RetryContext.Provider>
     );
   }
   return LazyScreen;
+}
+
+// Fetches every lazy screen ahead of its first opening, one after the other, each when the app
+// is idle, so that none competes with what is being drawn. A screen whose fetch fails is fetched
+// again when it is opened.
+export async function prefetchScreens(whenIdle = idle): Promise<void> {
+  for (const fetchOne of fetches) {
+    await whenIdle();
+    await fetchOne();
+  }
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
 }

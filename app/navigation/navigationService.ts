@@ -1,6 +1,10 @@
 // Navigation usable outside screens (drawer, tab bar, push handling, flash actions). Every
 // operation is harmless before the container is laid out or when the shown shell lacks the route.
-import { createNavigationContainerRef, getActionFromState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  getActionFromState,
+  StackActions,
+} from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { DEEP_LINK_PREFIX, openUrl } from '../platform/links';
@@ -65,6 +69,13 @@ export function navigate(name: string, params?: Params): void {
 
 export function goBack(): void {
   if (navigationRef.current && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+// Back to the screen of that name below the shown one in its stack, the ones over it removed; with
+// none below, the shown screen gives its place to it. Never a new one pushed over the shown one.
+export function backTo(name: string): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.popTo(name));
 }
 
 export function reset(name: string): void {

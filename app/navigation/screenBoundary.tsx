@@ -8,7 +8,9 @@ import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
 import Container from '../components/Container';
 import FailedView from '../components/FailedView';
+import { TitledLoader } from '../components/LoaderScreen';
 import { TitleRow } from '../components/Title';
+import { ChunkLoadingContext } from './lazyScreen';
 import { ROUTES_WITHOUT_HEADER } from './menuItems';
 import { RouteNames } from './RouteNames';
 import { debugLog } from '../platform/debugLog';
@@ -93,7 +95,15 @@ function bounded(titleOf: (props: ScreenLayoutProps) => string | undefined) {
         // Other parameters make it another screen, drawn afresh.
         resetKeys={[route.params]}
       >
-        {children}
+        <ChunkLoadingContext.Provider
+          value={
+            title !== undefined ? (
+              <TitledLoader title={title} onBack={onBack} testID="screen.loading" />
+            ) : null
+          }
+        >
+          {children}
+        </ChunkLoadingContext.Provider>
       </ErrorBoundary>
     );
   };

@@ -1,4 +1,4 @@
-// Network reachability. The library has its own browser implementation, so there is no web twin.
+// Network reachability on phones; the browser reads its own online flag (network.web.ts).
 import { useNetInfo } from '@react-native-community/netinfo';
 
 export type NetworkState = {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from '@playwright/test';
 
 import { auditPage } from '../harness/axe';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import {
   byTestId,
   KNOWN_DEVICES,
@@ -178,13 +178,16 @@ async function openWithoutService(page: Page): Promise<void> {
   assert.equal(await byTestId(page, 'loading.screen').count(), 0, 'a loading screen');
 }
 
+// The kept rows show at once, their strip dating them; once the start-up behind has failed (a
+// hang only after the time-out) it says the service is out of reach.
 async function keptInView(page: Page, strip: string, content: string): Promise<void> {
   await visible(page, strip).waitFor();
-  assert.match(
-    (await visible(page, `${strip}.text`).textContent()) ?? '',
-    /^Нет связи с сервисом\. Данные на \d{1,2}\u00A0[А-Я][а-я]+\u00A0\d{4}, \d{2}:\d{2}$/,
-  );
   await visible(page, content).waitFor();
+  await expect
+    .poll(async () => (await visible(page, `${strip}.text`).textContent()) ?? '', {
+      timeout: 3 * TIMEOUT_MS,
+    })
+    .toMatch(/^Нет связи с сервисом\. Данные на \d{1,2}\u00A0[А-Я][а-я]+\u00A0\d{4}, \d{2}:\d{2}$/);
 }
 
 const SCREENS: ScreenCase[] = [
@@ -578,7 +581,10 @@ const SCREENS: ScreenCase[] = [
       await byTestId(page, 'myCards.kept').waitFor({ state: 'detached', timeout: 40_000 });
       await visible(page, 'tabbar.tab.CardNavigator').click();
       await visible(page, 'card.balance').waitFor({ timeout: 40_000 });
-      assert.equal(await page.locator('[data-testid$=".kept"]:visible').count(), 0);
+      // The kept rows on view stay, dated, until the screen's own answer replaces them.
+      await expect
+        .poll(() => page.locator('[data-testid$=".kept"]:visible').count(), { timeout: 10_000 })
+        .toBe(0);
     },
   },
   {

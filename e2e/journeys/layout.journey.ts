@@ -84,6 +84,8 @@ test('layout: the photo viewer covers the salon beneath it, title and back arrow
   await preseedDevice(page, KNOWN_DEVICES.ANNA);
   await page.goto(`${baseUrl}/salons`);
   await visible(page, 'salons.banner.102').click();
+  // The salon drawn, not its title over the loader.
+  await visible(page, 'salon.photo.0').waitFor();
   const arrow = await boxOf(visible(page, 'salonDetails.title.back'));
   const title = await boxOf(visible(page, 'salonDetails.title.name'));
   await visible(page, 'salon.photo.0').click();

@@ -16,9 +16,9 @@ export const MB = 1000 * KB;
 // Sizes are deterministic, so `npm run budgets` asserts them. They follow the stack's own sizes
 // (the blank app of the same stack grows with it; `npm run bench` holds the ratios).
 export const BUDGETS = {
-  webStartupGzip: 310 * KB,
-  androidBundle: 3.7 * MB,
-  androidAssets: 1.35 * MB,
+  webStartupGzip: 295 * KB,
+  androidBundle: 3.55 * MB,
+  androidAssets: 0.4 * MB,
 };
 
 export function sizeOf(bytes: Buffer): Size {
@@ -132,6 +132,21 @@ export function foreignPictures(exportDir: string, imagesDir: string, ownFolder:
     }
   }
   return found;
+}
+
+// The edition's own pictures that the export carries although the app draws none of them (the
+// PNG originals, the deposit faces, the launcher icon): found by their content, as named in
+// app/assets/images/<ownFolder>.
+export function undrawnPictures(
+  exportDir: string,
+  imagesDir: string,
+  ownFolder: string,
+  drawn: readonly string[],
+): string[] {
+  const shipped = walk(exportDir).join('\n');
+  return walk(path.join(imagesDir, ownFolder)).filter(
+    (name) => !drawn.includes(name) && shipped.includes(md5(path.join(imagesDir, ownFolder, name))),
+  );
 }
 
 export const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;

@@ -1,4 +1,4 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { Svg, Path, type SvgProps } from '../svg';
 
 // Card tab, not current: a card outline with its stripe.
 export default function NavCard(props: SvgProps) {

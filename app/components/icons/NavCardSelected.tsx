@@ -1,4 +1,4 @@
-import Svg, { ClipPath, Defs, G, Path, Rect, type SvgProps } from 'react-native-svg';
+import { Svg, ClipPath, Defs, G, Path, Rect, type SvgProps } from '../svg';
 
 // Card tab, current: a solid card with the stripe and name line cut out.
 export default function NavCardSelected(props: SvgProps) {

@@ -1,4 +1,4 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { Svg, Path, type SvgProps } from '../svg';
 
 // Certificates tab, not current: a gift card outline with its ribbon and bow.
 export default function NavCertification(props: SvgProps) {

@@ -1,4 +1,4 @@
-import Svg, { ClipPath, Defs, G, Path, Rect, type SvgProps } from 'react-native-svg';
+import { Svg, ClipPath, Defs, G, Path, Rect, type SvgProps } from '../svg';
 
 // Certificates tab, current: a solid gift card crossed by its ribbon.
 export default function NavCertificationSelected(props: SvgProps) {

@@ -1,4 +1,4 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { Svg, Path, type SvgProps } from '../svg';
 
 // Deposit, not current: a wallet outline with its clasp.
 export default function NavDeposit(props: SvgProps) {

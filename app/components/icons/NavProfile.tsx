@@ -1,4 +1,4 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { Svg, Path, type SvgProps } from '../svg';
 
 // Profile button: head and shoulders outline.
 export default function NavProfile(props: SvgProps) {

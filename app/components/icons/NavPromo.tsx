@@ -1,4 +1,4 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { Svg, Path, type SvgProps } from '../svg';
 
 // Promotions tab, not current: a percent sign in a ring.
 export default function NavPromo(props: SvgProps) {

@@ -1,4 +1,4 @@
-import Svg, { ClipPath, Defs, G, Path, Rect, type SvgProps } from 'react-native-svg';
+import { Svg, ClipPath, Defs, G, Path, Rect, type SvgProps } from '../svg';
 
 // Promotions tab, current: a percent sign cut out of a disc.
 export default function NavPromoSelected(props: SvgProps) {

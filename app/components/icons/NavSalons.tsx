@@ -1,4 +1,4 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { Svg, Path, type SvgProps } from '../svg';
 
 // Booking tab, not current: an armchair. The white outline is part of the drawing, so the
 // seat and arm seams stay visible at any fill.

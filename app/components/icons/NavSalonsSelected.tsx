@@ -1,4 +1,4 @@
-import Svg, { ClipPath, Defs, G, Path, Rect, type SvgProps } from 'react-native-svg';
+import { Svg, ClipPath, Defs, G, Path, Rect, type SvgProps } from '../svg';
 
 // Booking tab, current: a solid armchair with its white outline and seat seam.
 export default function NavSalonsSelected(props: SvgProps) {

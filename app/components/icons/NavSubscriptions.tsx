@@ -1,4 +1,4 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { Svg, Path, type SvgProps } from '../svg';
 
 // Subscriptions tab, not current: a ticket outline and its perforation.
 export default function NavSubscriptions(props: SvgProps) {

@@ -1,4 +1,4 @@
-import Svg, { ClipPath, Defs, G, Path, Rect, type SvgProps } from 'react-native-svg';
+import { Svg, ClipPath, Defs, G, Path, Rect, type SvgProps } from '../svg';
 
 // Subscriptions tab, current: a solid ticket torn along the perforation, with a star.
 export default function NavSubscriptionsSelected(props: SvgProps) {

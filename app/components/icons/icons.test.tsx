@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import Svg, { ClipPath, Path, type SvgProps } from 'react-native-svg';
+import { Svg, ClipPath, Path, type SvgProps } from '../svg';
 
 import * as Icons from '.';
 

@@ -1,5 +1,8 @@
 // The ORVANE edition's pictures. A build of this edition resolves ./editionImages to this file
-// alone (metro.config.js), so the other editions' pictures stay out of it.
+// alone (metro.config.js), so the other editions' pictures stay out of it. The app draws WebP
+// (made by `npm run assets` from the same drawings as the PNG, which the store listing and the
+// native splash and launcher keep): the card faces, the loading screen's plain splash and the
+// icon at the size the code screen draws it.
 import { ENV_CONFIG } from '../editions';
 import type { EditionImageSet } from '../editionImageTypes';
 
@@ -7,14 +10,10 @@ export const EDITION_IMAGE_SETS: readonly EditionImageSet[] = [
   {
     id: ENV_CONFIG.ORVANE,
     images: {
-      cardPage1: require('../../assets/images/orvane/cardPage1.png'),
-      cardPage2: require('../../assets/images/orvane/cardPage2.png'),
-      depositCardFront: require('../../assets/images/orvane/depositCardFront.png'),
-      depositCardBack: require('../../assets/images/orvane/depositCardBack.png'),
-      icon: require('../../assets/images/orvane/icon.png'),
-      androidIcon: require('../../assets/images/orvane/iconAndroid.png'),
-      favicon: require('../../assets/images/orvane/favicon.png'),
-      splash: require('../../assets/images/orvane/splash.png'),
+      cardPage1: require('../../assets/images/orvane/cardPage1.webp'),
+      cardPage2: require('../../assets/images/orvane/cardPage2.webp'),
+      icon: require('../../assets/images/orvane/iconSmall.webp'),
+      splash: require('../../assets/images/orvane/splashWeb.webp'),
     },
   },
 ];

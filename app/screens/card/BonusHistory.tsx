@@ -1,12 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
 import EmptyData from '../../components/EmptyData';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
-import DayHeading from '../../components/DayHeading';
+import { DayList } from '../../components/DayList';
 import { withUnit } from '../../storage/utils';
+import { Spinner } from '../../components/Spinner';
 
 export type BonusHistoryProps = {
   // History rows grouped by the day of OPDATE, days in the order they first occur.
@@ -14,6 +15,13 @@ export type BonusHistoryProps = {
   // Given when the history failed to load and nothing kept stands in.
   onRetry?: () => void;
   retrying?: boolean;
+  // Closed, the list holds the card alone; open while loading, the card and a spinner.
+  open?: boolean;
+  loading?: boolean;
+  // the card above the history and what follows it, scrolling with it
+  header?: React.ReactElement | null;
+  footer?: React.ReactElement | null;
+  refreshControl?: React.ReactElement<RefreshControlProps>;
 };
 
 // "+" only for credits; the amount's own sign is dropped so it is never written twice. An amount
@@ -25,55 +33,84 @@ export function amountText(opsumma: string | undefined): string {
   return `${sign}${withUnit(text.replace(/^[-+]/, ''), 'бонусов')}`;
 }
 
-export function BonusHistory({ data, onRetry, retrying }: BonusHistoryProps): React.JSX.Element {
+function BonusRow({ row }: { row: ServiceRow }) {
   const { colors } = useAppTheme();
-  const keys = Object.keys(data);
-  if (keys.length === 0) {
-    // Said, not left blank, so that "no operations" reads apart from "not loaded".
-    return (
-      <View testID="card.history" style={styles.block}>
-        <Text style={Typography.bold16}>История бонусов</Text>
-        <EmptyData testID="card.historyEmpty" top={16} onRetry={onRetry} retrying={retrying} />
-      </View>
-    );
-  }
-
-  const renderTitle = (key: string) => (
-    <DayHeading date={key} testID="card.historyDate" style={styles.dateHeader} />
-  );
-
-  const renderItem = (row: ServiceRow, index: number) => (
-    <React.Fragment key={index}>
-      {index > 0 && <View style={[styles.rule, { backgroundColor: colors.gray }]} />}
-      <View
-        testID="card.historyRow"
-        style={[styles.row, { backgroundColor: colors.historyCardColor }]}
-      >
-        <Text style={[Typography.regular, styles.details]} numberOfLines={2}>
-          {row.DETAILS}
-        </Text>
-        <Text style={[Typography.regular, { color: colors.dark }]}>{amountText(row.OPSUMMA)}</Text>
-      </View>
-    </React.Fragment>
-  );
-
   return (
-    <View testID="card.history" style={styles.block}>
-      <Text style={Typography.bold16}>История бонусов</Text>
-      {keys.map((key) => (
-        <View key={key}>
-          {renderTitle(key)}
-          {data[key].map(renderItem)}
-        </View>
-      ))}
+    <View
+      testID="card.historyRow"
+      style={[styles.row, { backgroundColor: colors.historyCardColor }]}
+    >
+      <Text style={[Typography.regular, styles.details]} numberOfLines={2}>
+        {row.DETAILS}
+      </Text>
+      <Text style={[Typography.regular, { color: colors.dark }]}>{amountText(row.OPSUMMA)}</Text>
     </View>
   );
 }
 
+// The card's scrolling list: the card, then, once opened, its bonus history by day (only the
+// rows near the screen drawn), then what follows.
+export function BonusHistory({
+  data,
+  onRetry,
+  retrying,
+  open = true,
+  loading = false,
+  header,
+  footer,
+  refreshControl,
+}: BonusHistoryProps): React.JSX.Element {
+  const shown = open && !loading;
+  const empty = Object.keys(data).length === 0;
+  let top: React.ReactNode = null;
+  if (open && loading) {
+    top = <Spinner testID="card.historyLoading" style={styles.spinner} />;
+  } else if (shown) {
+    top = (
+      <View testID="card.history" style={styles.block}>
+        <Text style={Typography.bold16}>История бонусов</Text>
+        {empty ? (
+          // Said, not left blank, so that "no operations" reads apart from "not loaded".
+          <EmptyData testID="card.historyEmpty" top={16} onRetry={onRetry} retrying={retrying} />
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <DayList
+      testID="card.scroll"
+      days={shown ? data : NO_DAYS}
+      renderRow={(row) => <BonusRow row={row} />}
+      rowKey={(_row, index) => String(index)}
+      dayTestID="card.historyDate"
+      dayStyle={styles.dateHeader}
+      header={
+        <>
+          {header}
+          {top}
+        </>
+      }
+      footer={
+        <>
+          {shown ? <View style={styles.after} /> : null}
+          {footer}
+        </>
+      }
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const NO_DAYS: Record<string, ServiceRow[]> = {};
+
 export default BonusHistory;
 
 const styles = StyleSheet.create({
-  block: { marginVertical: 16 },
+  content: { paddingHorizontal: 16, paddingBottom: 100 },
+  spinner: { marginVertical: 16 },
+  block: { marginTop: 16 },
+  after: { height: 16 },
   dateHeader: { marginVertical: 12 },
   row: {
     height: 56,
@@ -85,5 +122,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   details: { flexShrink: 1, marginRight: 8 },
-  rule: { height: StyleSheet.hairlineWidth },
 });

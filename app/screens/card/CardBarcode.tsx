@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import { Svg, Rect } from '../../components/svg';
 
 import { encodeCode128 } from './code128';
 import { darkRuns, encodeEan13 } from './ean13';

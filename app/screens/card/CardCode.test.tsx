@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { PNG } from 'pngjs';
 import React from 'react';
-import { Rect } from 'react-native-svg';
+import { Rect } from '../../components/svg';
 
 import { SCREEN_WIDTH } from '../../config/theme';
 import { CardCode, cardBarcodeSizes } from './CardCode';

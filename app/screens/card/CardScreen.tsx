@@ -1,5 +1,5 @@
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { getBonusHistory } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
@@ -18,7 +18,6 @@ import { BonusModalShare } from './BonusModalShare';
 import { CardBalance } from './CardBalance';
 import { CardCode } from './CardCode';
 import { ClientCardTest } from './ClientCardTest';
-import { Spinner } from '../../components/Spinner';
 
 const NO_HISTORY = { rows: [] as ServiceRow[] };
 
@@ -28,7 +27,7 @@ export const INVITE_COPIED_TEXT = 'Текст приглашения скопи�
 // it, the invitation to share.
 export function CardScreen(): React.JSX.Element {
   const { colors } = useAppTheme();
-  const { context } = useContext(AppContext);
+  const { context, startingBehind = false } = useContext(AppContext);
   const { user, mobileID, applicationOptions, offlineAt } = context;
   const [historyOpen, setHistoryOpen] = useState(false);
   const [inviteVisible, setInviteVisible] = useState(false);
@@ -94,53 +93,52 @@ export function CardScreen(): React.JSX.Element {
 
   return (
     <View testID="card.screen" style={[styles.screen, { backgroundColor: colors.white }]}>
-      <ScrollView
-        testID="card.scroll"
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
+      <BonusHistory
+        data={history}
+        open={historyOpen}
+        loading={historyLoading}
+        // Kept rows, and the app run without the service, carry the strip's "Повторить".
+        onRetry={offlineAt ? undefined : retry}
+        retrying={refreshing}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      >
-        <ClientCardTest />
-        <CardCode cardNumber={user.cardNumber ?? ''} name={(user.name ?? '').trim()} />
-        <CardBalance
-          bonus={user.bonus}
-          canShow={historyOpen}
-          onPress={() => setHistoryOpen((open) => !open)}
-          at={offlineAt}
-        />
-        <KeptNotice
-          testID="card.kept"
-          at={keptAt}
-          startupData
-          onRetry={() => void refresh()}
-          retrying={refreshing}
-        />
-        {historyOpen &&
-          (historyLoading ? (
-            <Spinner testID="card.historyLoading" style={styles.spinner} />
-          ) : (
-            <BonusHistory
-              data={history}
-              // Kept rows, and the app run without the service, carry the strip's "Повторить".
-              onRetry={offlineAt ? undefined : retry}
+        header={
+          <>
+            <ClientCardTest />
+            <CardCode cardNumber={user.cardNumber ?? ''} name={(user.name ?? '').trim()} />
+            <CardBalance
+              bonus={user.bonus}
+              canShow={historyOpen}
+              onPress={() => setHistoryOpen((open) => !open)}
+              at={offlineAt}
+            />
+            <KeptNotice
+              testID="card.kept"
+              // While the start-up behind runs, the dated balance says what the card is; the
+              // strip dates the kept history once it is opened.
+              at={startingBehind && !historyOpen ? undefined : keptAt}
+              startupData
+              onRetry={() => void refresh()}
               retrying={refreshing}
             />
-          ))}
-        {canInvite && (
-          <BouncedTouchable
-            testID="card.invite"
-            onPress={onPressGetShare}
-            backgroundColor={colors.secondary}
-            style={styles.invite}
-            accessibilityRole="button"
-            accessibilityLabel="Пригласить друга: +500 бонусов"
-          >
-            <Text style={[Typography.bold16, { color: colors.onSurfaceSecondary }]}>
-              {withUnit('+500', 'бонусов')}
-            </Text>
-          </BouncedTouchable>
-        )}
-      </ScrollView>
+          </>
+        }
+        footer={
+          canInvite ? (
+            <BouncedTouchable
+              testID="card.invite"
+              onPress={onPressGetShare}
+              backgroundColor={colors.secondary}
+              style={styles.invite}
+              accessibilityRole="button"
+              accessibilityLabel="Пригласить друга: +500 бонусов"
+            >
+              <Text style={[Typography.bold16, { color: colors.onSurfaceSecondary }]}>
+                {withUnit('+500', 'бонусов')}
+              </Text>
+            </BouncedTouchable>
+          ) : null
+        }
+      />
       {canInvite && (
         <BonusModalShare
           isVisible={inviteVisible}
@@ -157,8 +155,6 @@ export default CardScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 100 },
-  spinner: { marginVertical: 16 },
   invite: {
     width: '100%',
     height: 46,

@@ -15,7 +15,7 @@ import { appImages } from '../../config/appImages';
 import { EDITION_ID } from '../../config/buildSettings';
 import { CARD_PICTURE_SIZE } from '../../config/editionImageTypes';
 import { useIconColours } from '../../config/iconColours';
-import { SCREEN_WIDTH } from '../../config/theme';
+import { SCREEN_WIDTH, useAppTheme } from '../../config/theme';
 import { startShown } from '../../navigation/afterStart';
 
 export const FLIP_SCALE = 0.99;
@@ -89,15 +89,27 @@ function Face({
   onLoad?: () => void;
 }) {
   const animated = useMemo(() => faceStyle(turn, front), [turn, front]);
+  const { colors } = useAppTheme();
   return (
     <Animated.View
       testID={front ? 'card.front' : 'card.back'}
       pointerEvents={inFront ? 'auto' : 'none'}
       aria-hidden={!inFront}
-      style={[styles.face, animated]}
+      // The edition's colour stands where the picture will be while it loads.
+      style={[styles.face, { backgroundColor: colors.secondary }, animated]}
     >
       {source !== undefined && (
-        <Image source={source} style={[styles.picture, frame]} resizeMode="cover" onLoad={onLoad} />
+        <Image
+          source={source}
+          // The browser's Image starts empty and shows its source one render late; the same
+          // picture as its first one puts it in the first frame (the front is fetched at start).
+          defaultSource={
+            Platform.OS === 'web' && front && !Array.isArray(source) ? source : undefined
+          }
+          style={[styles.picture, frame]}
+          resizeMode="cover"
+          onLoad={onLoad}
+        />
       )}
     </Animated.View>
   );

@@ -1,16 +1,16 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { getNotifications, setPushStatus } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
 import EmptyData, { EMPTY_DATA_TOP } from '../../components/EmptyData';
 import KeptNotice from '../../components/KeptNotice';
-import LoaderScreen from '../../components/LoaderScreen';
+import { TitledLoader } from '../../components/LoaderScreen';
 import { TitleRow } from '../../components/Title';
 import { useScreenData } from '../../components/useScreenData';
 import { AppContext, type SetContext } from '../../context';
-import { navigate } from '../../navigation/navigationService';
+import { backTo } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
 import { setBadgeCount } from '../../platform/notifications';
 import { dayKey, groupBy } from '../../storage/utils';
@@ -91,35 +91,37 @@ export function NotificationScreen(): React.JSX.Element {
     }, MARK_READ_DELAY_MS);
   }, [data, loading, failed, setContext]);
 
-  const toProfile = useCallback(() => navigate(RouteNames.PROFILE_SCREEN), []);
+  // Back to the profile under it, or, opened from a push message with none, to a profile put in
+  // its place: never a new one pushed over this screen.
+  const back = useCallback(() => backTo(RouteNames.PROFILE_SCREEN), []);
 
   if (loading) {
     return (
-      <Container testID="notifications.screen">
-        <LoaderScreen />
-      </Container>
+      <TitledLoader
+        title="Оповещения"
+        onBack={back}
+        testID="notifications.screen"
+        titleTestID="notifications.title"
+      />
     );
   }
 
   const groups = notificationGroups(data, data === readRows);
   return (
     <Container testID="notifications.screen">
-      <TitleRow name="Оповещения" onPress={toProfile} testID="notifications.title" />
-      <ScrollView
-        testID="notifications.scroll"
-        // Reachable from the keyboard: the messages hold nothing focusable to scroll them by.
-        focusable
-        accessibilityLabel="Список оповещений"
-        contentContainerStyle={styles.content}
+      <TitleRow name="Оповещения" onPress={back} testID="notifications.title" />
+      <NotificationsList
+        data={groups}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      >
-        <KeptNotice
-          testID="notifications.kept"
-          at={keptAt}
-          onRetry={() => void refresh()}
-          retrying={refreshing}
-        />
-        {Object.keys(groups).length === 0 ? (
+        header={
+          <KeptNotice
+            testID="notifications.kept"
+            at={keptAt}
+            onRetry={() => void refresh()}
+            retrying={refreshing}
+          />
+        }
+        empty={
           // Kept rows carry their strip, and its "Повторить" is the one way on.
           <EmptyData
             testID="notifications.empty"
@@ -127,16 +129,10 @@ export function NotificationScreen(): React.JSX.Element {
             onRetry={retry}
             retrying={refreshing}
           />
-        ) : (
-          <NotificationsList data={groups} />
-        )}
-      </ScrollView>
+        }
+      />
     </Container>
   );
 }
 
 export default NotificationScreen;
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 16 },
-});

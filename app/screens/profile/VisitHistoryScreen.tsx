@@ -72,31 +72,46 @@ export function VisitHistoryScreen(): React.JSX.Element {
     [visits],
   );
 
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
+  const strip = (
+    <KeptNotice
+      testID="visitHistory.kept"
+      at={keptAt}
+      onRetry={() => void refresh()}
+      retrying={refreshing}
+    />
+  );
   return (
     <Container testID="visitHistory.screen">
       <TitleRow name="История посещений" onPress={goBack} testID="visitHistory.title" />
-      <ScrollView
-        testID="visitHistory.scroll"
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      >
-        <KeptNotice
-          testID="visitHistory.kept"
-          at={keptAt}
-          onRetry={() => void refresh()}
+      {loading ? (
+        <ScrollView
+          testID="visitHistory.scroll"
+          contentContainerStyle={styles.content}
+          refreshControl={refreshControl}
+        >
+          {strip}
+          <Spinner testID="visitHistory.loading" style={styles.spinner} />
+        </ScrollView>
+      ) : (
+        // Both lists come or neither, so a failed load shows no rows: the empty view says so
+        // and offers "Повторить", unless kept rows stand in under their strip.
+        <VisitHistory
+          data={data[segment]}
+          header={
+            <>
+              {strip}
+              <VisitHistorySegmentControl
+                selectedSegment={segment}
+                onSelectedSegment={setSegment}
+              />
+            </>
+          }
+          refreshControl={refreshControl}
+          onRetry={retry}
           retrying={refreshing}
         />
-        {loading ? (
-          <Spinner testID="visitHistory.loading" style={styles.spinner} />
-        ) : (
-          <>
-            <VisitHistorySegmentControl selectedSegment={segment} onSelectedSegment={setSegment} />
-            {/* Both lists come or neither, so a failed load shows no rows: the empty view says
-                so and offers "Повторить", unless kept rows stand in under their strip. */}
-            <VisitHistory data={data[segment]} onRetry={retry} retrying={refreshing} />
-          </>
-        )}
-      </ScrollView>
+      )}
     </Container>
   );
 }

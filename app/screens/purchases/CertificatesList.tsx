@@ -1,44 +1,54 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { withUnit } from '../../storage/utils';
 import { PurchaseCard } from './PurchaseCard';
+import { PURCHASE_LIST, type PurchaseListFrame } from './purchaseList';
 import { certificateStatus } from './purchaseStatus';
 
-export type CertificatesListProps = { data: readonly ServiceRow[] };
+export type CertificatesListProps = PurchaseListFrame & { data: readonly ServiceRow[] };
 
-// The owned certificates in the service's order; a certificate has nothing more to open.
-export function CertificatesList({ data }: CertificatesListProps) {
+function Certificate({ row, index }: { row: ServiceRow; index: number }) {
   const { colors } = useAppTheme();
   return (
-    <View testID="myCards.certificates" style={styles.list}>
-      {data.map((row, index) => (
-        <View key={`${row.CERTID ?? ''}-${index}`} style={styles.item}>
-          <PurchaseCard
-            status={certificateStatus(row, colors)}
-            kind="Сертификат"
-            testID={`myCards.certificate.${index}`}
-          >
-            <Text
-              testID={`myCards.certificate.${index}.nominal`}
-              style={[styles.nominal, { color: colors.white }]}
-            >
-              {withUnit(row.NOMINAL ?? '', '₽')}
-            </Text>
-          </PurchaseCard>
-        </View>
-      ))}
+    <View style={styles.item}>
+      <PurchaseCard
+        status={certificateStatus(row, colors)}
+        kind="Сертификат"
+        testID={`myCards.certificate.${index}`}
+      >
+        <Text
+          testID={`myCards.certificate.${index}.nominal`}
+          style={[styles.nominal, { color: colors.white }]}
+        >
+          {withUnit(row.NOMINAL ?? '', '₽')}
+        </Text>
+      </PurchaseCard>
     </View>
+  );
+}
+
+// The owned certificates in the service's order, only those near the screen drawn; a
+// certificate has nothing more to open.
+export function CertificatesList({ data, header, empty, refreshControl }: CertificatesListProps) {
+  return (
+    <FlatList
+      {...PURCHASE_LIST}
+      ListHeaderComponent={header ?? undefined}
+      ListEmptyComponent={empty ?? undefined}
+      refreshControl={refreshControl}
+      data={data}
+      keyExtractor={(row, index) => `${row.CERTID ?? ''}-${index}`}
+      renderItem={({ item, index }) => <Certificate row={item} index={index} />}
+    />
   );
 }
 
 export default CertificatesList;
 
 const styles = StyleSheet.create({
-  // Clear of the tab bar, as the subscriptions are.
-  list: { paddingBottom: 100 },
   item: { marginBottom: 16 },
   nominal: { ...Typography.bold20, fontSize: 32, lineHeight: 40, marginTop: 8 },
 });

@@ -1,5 +1,5 @@
 import { useContext, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { getCertificates, getSubscriptions } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
@@ -21,6 +21,7 @@ import {
   type UseFilterId,
 } from './CardsUsedControl';
 import { CertificatesList } from './CertificatesList';
+import type { PurchaseListFrame } from './purchaseList';
 import { SubscriptionsList } from './SubscriptionsList';
 import type { SubscriptionDetailsParams } from './SubscriptionDetailsScreen';
 import { Spinner } from '../../components/Spinner';
@@ -66,55 +67,50 @@ export function MyCardsScreen() {
     navigate(RouteNames.SUBSCRIPTION_DETAILS_SCREEN, params);
   };
 
+  // Above the cards, scrolling with them: the strip, the controls and the retry of a list that
+  // failed with kept rows of the other standing in.
+  const frame: PurchaseListFrame = {
+    refreshControl: <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />,
+    header: (
+      <>
+        <KeptNotice
+          testID="myCards.kept"
+          at={keptAt}
+          onRetry={() => void refresh()}
+          retrying={refreshing}
+        />
+        <CardsControl selectedSegment={segment} onSelectedSegment={setSegment} />
+        <CardsUsedControl selectedUse={use} onSelectedUse={setUse} />
+        {retry && shown.length > 0 ? (
+          <RetryButton
+            testID="myCards.retry"
+            onPress={retry}
+            loading={refreshing}
+            style={styles.retry}
+            accessibilityLabel="Повторить загрузку покупок"
+          />
+        ) : null}
+      </>
+    ),
+    empty: (
+      <EmptyData
+        testID="myCards.empty"
+        top={EMPTY_DATA_TOP - SEGMENT_CONTROL_HEIGHT - USE_FILTER_HEIGHT}
+        onRetry={retry}
+        retrying={refreshing}
+      />
+    ),
+  };
+
   return (
     <Container testID="myCards.screen">
       <TitleRow name="Мои Покупки" onPress={goBack} testID="myCards.title" />
       {loading ? (
         <Spinner testID="myCards.loading" size="small" style={styles.spinner} />
+      ) : segment === 0 ? (
+        <CertificatesList {...frame} data={shown} />
       ) : (
-        <ScrollView
-          testID="myCards.scroll"
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
-          }
-        >
-          <KeptNotice
-            testID="myCards.kept"
-            at={keptAt}
-            onRetry={() => void refresh()}
-            retrying={refreshing}
-          />
-          <CardsControl selectedSegment={segment} onSelectedSegment={setSegment} />
-          <CardsUsedControl selectedUse={use} onSelectedUse={setUse} />
-          {shown.length === 0 ? (
-            <EmptyData
-              testID="myCards.empty"
-              top={EMPTY_DATA_TOP - SEGMENT_CONTROL_HEIGHT - USE_FILTER_HEIGHT}
-              style={styles.empty}
-              onRetry={retry}
-              retrying={refreshing}
-            />
-          ) : (
-            <View>
-              {retry ? (
-                <RetryButton
-                  testID="myCards.retry"
-                  onPress={retry}
-                  loading={refreshing}
-                  style={styles.retry}
-                  accessibilityLabel="Повторить загрузку покупок"
-                />
-              ) : null}
-              {segment === 0 ? (
-                <CertificatesList data={shown} />
-              ) : (
-                <SubscriptionsList data={shown} onItemPress={openSubscription} />
-              )}
-            </View>
-          )}
-        </ScrollView>
+        <SubscriptionsList {...frame} data={shown} onItemPress={openSubscription} />
       )}
     </Container>
   );
@@ -125,9 +121,4 @@ export default MyCardsScreen;
 const styles = StyleSheet.create({
   spinner: { marginTop: 16 },
   retry: { alignSelf: 'center', marginBottom: 16 },
-  // Clear of the tab bar, as the lists are.
-  empty: { paddingBottom: 100 },
-  // No top space of its own: the title's inset above it is the visit history's, so the controls
-  // stand where they do there.
-  content: { paddingHorizontal: 16 },
 });

@@ -1,10 +1,9 @@
-import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
-import DayHeading from '../../components/DayHeading';
+import { DayList } from '../../components/DayList';
 import EmptyData from '../../components/EmptyData';
 
 export type SubscriptionDetailsHistoryProps = {
@@ -13,69 +12,91 @@ export type SubscriptionDetailsHistoryProps = {
   // Given when the history failed to load and nothing kept stands in.
   onRetry?: () => void;
   retrying?: boolean;
+  // Loading, the list holds its header and a spinner in place of the history.
+  loading?: React.ReactElement | null;
+  // above the history, scrolling with it: the strip and the subscription's card
+  header: React.ReactElement;
+  refreshControl?: React.ReactElement<RefreshControlProps>;
 };
 
+const NO_DAYS: Record<string, ServiceRow[]> = {};
+
+function Entry({ row }: { row: ServiceRow }) {
+  const { colors } = useAppTheme();
+  return (
+    <View
+      testID="subscriptionDetails.historyRow"
+      style={[styles.entry, { backgroundColor: colors.historyCardColor }]}
+    >
+      <Text
+        testID="subscriptionDetails.historyName"
+        numberOfLines={2}
+        style={[Typography.regular, { color: colors.primary }]}
+      >
+        {row.MNAME ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+// The subscription's visits by day under their heading, only those near the screen drawn.
 export function SubscriptionDetailsHistory({
   data,
   onRetry,
   retrying,
+  loading,
+  header,
+  refreshControl,
 }: SubscriptionDetailsHistoryProps) {
   const { colors } = useAppTheme();
-  const dates = Object.keys(data);
+  const empty = Object.keys(data).length === 0;
   return (
-    <View testID="subscriptionDetails.history" style={styles.history}>
-      <Text
-        testID="subscriptionDetails.historyHeading"
-        accessibilityRole="header"
-        style={[Typography.bold16, { color: colors.primary }]}
-      >
-        История посещений
-      </Text>
-      {dates.length === 0 ? (
-        // Said, not left blank, so that "no visits yet" reads apart from "not loaded".
-        <EmptyData
-          testID="subscriptionDetails.empty"
-          top={16}
-          onRetry={onRetry}
-          retrying={retrying}
-        />
-      ) : null}
-      {dates.map((date) => {
-        return (
-          <View key={date} testID="subscriptionDetails.historyDay" style={styles.day}>
-            <DayHeading date={date} testID="subscriptionDetails.historyDate" style={styles.date} />
-            {data[date].map((row, index) => (
-              <Fragment key={index}>
-                {index > 0 ? (
-                  <View style={[styles.hairline, { backgroundColor: colors.gray }]} />
-                ) : null}
-                <View
-                  testID="subscriptionDetails.historyRow"
-                  style={[styles.entry, { backgroundColor: colors.historyCardColor }]}
-                >
-                  <Text
-                    testID="subscriptionDetails.historyName"
-                    numberOfLines={2}
-                    style={[Typography.regular, { color: colors.primary }]}
-                  >
-                    {row.MNAME ?? ''}
-                  </Text>
-                </View>
-              </Fragment>
-            ))}
-          </View>
-        );
-      })}
-    </View>
+    <DayList
+      testID="subscriptionDetails.scroll"
+      days={loading ? NO_DAYS : data}
+      renderRow={(row) => <Entry row={row} />}
+      rowKey={(_row, index) => String(index)}
+      dayTestID="subscriptionDetails.historyDate"
+      dayStyle={styles.date}
+      header={
+        <>
+          {header}
+          {loading ?? (
+            <View testID="subscriptionDetails.history" style={styles.history}>
+              <Text
+                testID="subscriptionDetails.historyHeading"
+                accessibilityRole="header"
+                style={[Typography.bold16, { color: colors.primary }]}
+              >
+                История посещений
+              </Text>
+              {empty ? (
+                // Said, not left blank, so that "no visits yet" reads apart from "not loaded".
+                <EmptyData
+                  testID="subscriptionDetails.empty"
+                  top={16}
+                  onRetry={onRetry}
+                  retrying={retrying}
+                />
+              ) : null}
+            </View>
+          )}
+        </>
+      }
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.content}
+      // Reachable from the keyboard: a long name or history holds nothing focusable to scroll by.
+      focusable
+      accessibilityLabel="Абонемент и история посещений"
+    />
   );
 }
 
 export default SubscriptionDetailsHistory;
 
 const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 100 },
   history: { marginTop: 24 },
-  day: { marginTop: 16 },
-  date: { marginBottom: 8 },
+  date: { marginTop: 16, marginBottom: 8 },
   entry: { height: 56, borderRadius: 4, justifyContent: 'center', paddingHorizontal: 16 },
-  hairline: { height: StyleSheet.hairlineWidth },
 });

@@ -1,6 +1,6 @@
 import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
 
-import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
@@ -53,12 +53,13 @@ describe('SubscriptionDetailsScreen', () => {
     expect(screen.getByTestId('subscriptionDetails.historyHeading')).toHaveTextContent(
       'История посещений',
     );
-    const days = screen.getAllByTestId('subscriptionDetails.historyDay').map((day) => ({
-      date: within(day).getByTestId('subscriptionDetails.historyDate').props.children,
-      rows: within(day)
-        .getAllByTestId('subscriptionDetails.historyName')
-        .map((n) => n.props.children),
-    }));
+    // The headings and the names in the order drawn, each name under the heading before it.
+    const days: { date: string; rows: string[] }[] = [];
+    for (const node of screen.getAllByTestId(/^subscriptionDetails\.history(Date|Name)$/)) {
+      if (node.props.testID === 'subscriptionDetails.historyDate') {
+        days.push({ date: node.props.children, rows: [] });
+      } else days[days.length - 1].rows.push(node.props.children);
+    }
     expect(days).toEqual([
       { date: '11\u00a0Февраля\u00a02024', rows: ['Укладка · мастер Елена'] },
       {

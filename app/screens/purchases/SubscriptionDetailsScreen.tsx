@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { getSubscriptionHistory } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
@@ -54,31 +54,28 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
   return (
     <Container testID="subscriptionDetails.screen">
       <TitleRow name={item.NAME ?? ''} onPress={goBack} testID="subscriptionDetails.title" />
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-        // Reachable from the keyboard: a long name or history holds nothing focusable to scroll by.
-        focusable
-        accessibilityLabel="Абонемент и история посещений"
-      >
-        <KeptNotice
-          testID="subscriptionDetails.kept"
-          at={keptAt}
-          onRetry={() => void refresh()}
-          retrying={refreshing}
-        />
-        <SubscriptionDetailsHeader item={item} title={title} backColor={backColor} />
-        {loading ? (
-          <Spinner testID="subscriptionDetails.loading" size="small" style={styles.spinner} />
-        ) : (
-          <SubscriptionDetailsHistory
-            data={history}
-            // The strip over kept rows has its own "Повторить".
-            onRetry={retry}
-            retrying={refreshing}
-          />
-        )}
-      </ScrollView>
+      <SubscriptionDetailsHistory
+        data={history}
+        // The strip over kept rows has its own "Повторить".
+        onRetry={retry}
+        retrying={refreshing}
+        loading={
+          loading ? (
+            <Spinner testID="subscriptionDetails.loading" size="small" style={styles.spinner} />
+          ) : null
+        }
+        header={
+          <>
+            <KeptNotice
+              testID="subscriptionDetails.kept"
+              at={keptAt}
+              onRetry={() => void refresh()}
+              retrying={refreshing}
+            />
+            <SubscriptionDetailsHeader item={item} title={title} backColor={backColor} />
+          </>
+        }
+      />
     </Container>
   );
 }
@@ -86,6 +83,5 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
 export default SubscriptionDetailsScreen;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 100 },
   spinner: { marginTop: 16 },
 });

@@ -37,19 +37,21 @@ const methods = (sandbox: InstalledSandbox) =>
 describe('SalonDetailsScreen', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it('asks for the photos, then for the works, and shows the loader until both answered', async () => {
+  it('asks for the photos, then for the works, and shows the loader under its title until both answered', async () => {
     const sandbox = installSandboxFetch();
     const releasePhotos = sandbox.hold('MobGetCompanyPhotoList');
     const releaseWorks = sandbox.hold('MobGetWorksCatalog');
     await setUp(sandbox, '101');
     expect(screen.getByTestId('loader.screen')).toBeTruthy();
+    expect(screen.getByTestId('salonDetails.title.name')).toHaveTextContent(/\S/);
+    expect(screen.getByTestId('salonDetails.title.back')).toBeTruthy();
     await waitFor(() => expect(methods(sandbox)).toHaveLength(1));
     expect(screen.getByTestId('loader.screen')).toBeTruthy();
     releasePhotos();
     await waitFor(() => expect(methods(sandbox)).toHaveLength(2));
     expect(screen.getByTestId('loader.screen')).toBeTruthy();
     releaseWorks();
-    await screen.findByTestId('salonDetails.screen');
+    await waitFor(() => expect(screen.queryByTestId('loader.screen')).toBeNull());
     expect(methods(sandbox)).toEqual(['MobGetCompanyPhotoList:101', 'MobGetWorksCatalog:101']);
     expect(screen.getAllByTestId(/^salon\.photo\.\d$/)).toHaveLength(4);
     expect(screen.getAllByTestId(/^work\.card\.\d+$/)).toHaveLength(5);

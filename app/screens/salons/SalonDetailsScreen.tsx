@@ -6,7 +6,7 @@ import { salonBookingUrl } from '../../api/servicePages';
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
 import KeptNotice from '../../components/KeptNotice';
-import LoaderScreen from '../../components/LoaderScreen';
+import { TitledLoader } from '../../components/LoaderScreen';
 import { TitleRow } from '../../components/Title';
 import { useScreenData } from '../../components/useScreenData';
 import { AppContext, type CompanyRecord } from '../../context';
@@ -55,7 +55,16 @@ export function SalonDetailsScreen({ route }: SalonDetailsScreenProps) {
   // With nothing on view but the empty lists, what came of the last load stands in for them.
   const rows = data === NO_ROWS ? partial : data;
 
-  if (loading) return <LoaderScreen />;
+  if (loading) {
+    return (
+      <TitledLoader
+        title={salon.name ?? ''}
+        onBack={oneSalon ? undefined : goBack}
+        testID="salonDetails.screen"
+        titleTestID="salonDetails.title"
+      />
+    );
+  }
 
   return (
     // Inside the safe area in every network: the title row, and its way back where there is one,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { Path } from 'react-native-svg';
+import { Path } from '../../components/svg';
 
 import type { ServiceRow } from '../../api/types';
 import { iconColours } from '../../config/iconColours';

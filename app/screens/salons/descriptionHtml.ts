@@ -3,7 +3,7 @@
 // with their content, attributes other than a link's address are never read, and any element
 // not listed here gives only its text. The reading is one pass over the text with a flat list
 // of open elements, so deep or unclosed nesting costs no recursion.
-import { Parser } from 'htmlparser2';
+import { tokenizeHtml } from './htmlTokens';
 
 export type Run = { text: string; bold: boolean; italic: boolean; href?: string };
 
@@ -21,7 +21,7 @@ export type Block = {
 // A description is a few paragraphs; past these bounds the rest is not shown.
 export const MAX_CHARACTERS = 20_000;
 export const MAX_BLOCKS = 400;
-// and past this much markup the parser reads no further, which bounds its work.
+// and past this much markup the tokenizer reads no further, which bounds its work.
 export const MAX_HTML = 200_000;
 
 // Elements whose content is never text for the reader.
@@ -183,8 +183,8 @@ export function parseDescription(html: string, isAllowedUrl: (url: unknown) => b
   };
 
   const onClose = (name: string) => {
-    // The parser closes what it opened, implied ends included; the search keeps a stray end
-    // tag from closing anything else.
+    // The tokenizer ends only what it opened, implied ends included, so the search stops at
+    // once; it keeps a stray end tag from closing anything else.
     let at = open.length - 1;
     while (at >= 0 && open[at].name !== name) at -= 1;
     if (at < 0) return;
@@ -200,12 +200,11 @@ export function parseDescription(html: string, isAllowedUrl: (url: unknown) => b
     }
   };
 
-  const parser = new Parser(
-    { onopentag: onOpen, ontext: onText, onclosetag: onClose },
-    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
-  );
-  parser.write(html.length > MAX_HTML ? html.slice(0, MAX_HTML) : html);
-  parser.end();
+  tokenizeHtml(html.length > MAX_HTML ? html.slice(0, MAX_HTML) : html, {
+    onopentag: onOpen,
+    ontext: onText,
+    onclosetag: onClose,
+  });
   endBlock();
   return blocks;
 }

@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from '@playwright/test';
+
+import { dateLine } from '../harness/dates';
+import { expect, test } from '../harness/fixtures';
+import {
+  byTestId,
+  holdMethod,
+  KNOWN_DEVICES,
+  preseedDevice,
+  START_UP_CALLS,
+  visible,
+  waitForTestId,
+} from '../harness/helpers';
+import type { SandboxClient } from '../harness/types';
+
+const apiCalls = async (sandbox: SandboxClient) =>
+  (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
+
+// The receipt time of a kept answer as the strip writes it, in the phone's own time.
+async function keptDate(page: Page, name: string): Promise<string> {
+  const parts = await page.evaluate((key) => {
+    const d = new Date((JSON.parse(window.localStorage.getItem(key) ?? '{}') as { at: string }).at);
+    return [d.getDate(), d.getMonth(), d.getFullYear(), d.getHours(), d.getMinutes()];
+  }, `kept.${name}`);
+  const [day, month, year, hours, minutes] = parts;
+  const clock = [hours, minutes].map((n) => String(n).padStart(2, '0')).join(':');
+  return `${dateLine(day, month, year)}, ${clock}`;
+}
+
+// A first start of Анна's device that shows promotions, notifications and purchases once, so
+// that each is kept.
+async function visitedOnce(page: Page, baseUrl: string): Promise<void> {
+  await preseedDevice(page, KNOWN_DEVICES.ANNA);
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'card.screen');
+  await visible(page, 'tabbar.tab.PromoNavigator').click();
+  await visible(page, 'promo.banner.17').waitFor();
+  await page.goto(`${baseUrl}/profile/notifications`);
+  await visible(page, 'notifications.list').waitFor();
+  await page.goto(`${baseUrl}/profile/cards`);
+  await visible(page, 'myCards.certificate.0').waitFor();
+  await page.waitForFunction(() =>
+    ['promotions', 'notifications', 'purchases'].every(
+      (name) => window.localStorage.getItem(`kept.${name}`) !== null,
+    ),
+  );
+}
+
+// Each section opened from the card while the start-up runs behind: its kept rows, under the
+// strip that dates them (no "no connection" yet: the start-up has not failed), within `ms` of
+// the press when given.
+const SECTIONS = [
+  {
+    open: 'tabbar.tab.PromoNavigator',
+    row: 'promo.banner.17',
+    strip: 'promo.kept',
+    kept: 'promotions',
+  },
+  {
+    open: 'profile.menu.0',
+    row: 'notifications.list',
+    strip: 'notifications.kept',
+    kept: 'notifications',
+  },
+  {
+    open: 'profile.menu.5',
+    row: 'myCards.certificate.0',
+    strip: 'myCards.kept',
+    kept: 'purchases',
+  },
+] as const;
+
+async function sectionsFromKept(page: Page, ms?: number): Promise<void> {
+  await waitForTestId(page, 'card.keptBalance');
+  for (const section of SECTIONS) {
+    if (section.open === 'profile.menu.0') {
+      await visible(page, 'tabbar.tab.CardNavigator').click();
+      await visible(page, 'drawer.profileButton').click();
+    }
+    if (section.open.startsWith('profile.')) await visible(page, 'profile.screen').waitFor();
+    await visible(page, section.open).click();
+    await visible(page, section.row).waitFor({ timeout: ms });
+    await visible(page, section.strip).waitFor({ timeout: ms });
+    assert.equal(
+      (await visible(page, `${section.strip}.text`).textContent())?.trim(),
+      `Данные на ${await keptDate(page, section.kept)}`,
+      section.strip,
+    );
+    if (section.open === 'profile.menu.0') await visible(page, 'notifications.title.back').click();
+  }
+}
+
+test('start-up behind: sections show their kept rows at once and ask nothing before its last call', async ({
+  page,
+  sandbox,
+  baseUrl,
+}) => {
+  test.setTimeout(120_000);
+  await visitedOnce(page, baseUrl);
+  const hold = await holdMethod(page, baseUrl, 'ORDBGetORLink');
+  await sandbox.clearLog();
+  await page.goto(baseUrl);
+  await sectionsFromKept(page);
+  await expect.poll(hold.held).toBe(1);
+  assert.deepEqual(
+    await apiCalls(sandbox),
+    START_UP_CALLS.slice(0, -1),
+    'asked before the start-up',
+  );
+
+  // The start-up succeeds: the open section asks anew and its strip goes.
+  await hold.release();
+  await sandbox.waitForCall('MobGetCertSaleHist');
+  await byTestId(page, 'myCards.kept').waitFor({ state: 'detached' });
+  await visible(page, 'myCards.certificate.0').waitFor();
+  const calls = await apiCalls(sandbox);
+  assert.deepEqual(calls.slice(0, START_UP_CALLS.length), [...START_UP_CALLS]);
+});
+
+test('start-up behind: with the start-up hanging, the kept rows show within a second, then stay with "Повторить"', async ({
+  page,
+  sandbox,
+  baseUrl,
+}) => {
+  test.setTimeout(120_000);
+  await visitedOnce(page, baseUrl);
+  await sandbox.faults({ hang: 'ApiCheckService' });
+  await sandbox.clearLog();
+  await page.goto(baseUrl);
+  await sectionsFromKept(page, 1_000);
+  assert.deepEqual(await apiCalls(sandbox), ['ApiCheckService']);
+});
+
+test('start-up behind: a failed start-up leaves the kept rows with the strip and "Повторить"', async ({
+  page,
+  sandbox,
+  baseUrl,
+}) => {
+  test.setTimeout(120_000);
+  await visitedOnce(page, baseUrl);
+  await sandbox.faults({ resultOne: 'ApiCheckService' });
+  await sandbox.clearLog();
+  await page.goto(`${baseUrl}/profile/cards`);
+  await visible(page, 'myCards.certificate.0').waitFor();
+  await expect
+    .poll(async () => (await visible(page, 'myCards.kept.text').textContent())?.trim())
+    .toBe(`Нет связи с сервисом. Данные на ${await keptDate(page, 'purchases')}`);
+  assert.equal((await visible(page, 'myCards.kept.retry').textContent())?.trim(), 'Повторить');
+  assert.deepEqual(await apiCalls(sandbox), ['ApiCheckService']);
+});
+
+test('start-up behind: a section with nothing kept shows its title, its back arrow and a loader', async ({
+  page,
+  sandbox,
+  baseUrl,
+}) => {
+  await preseedDevice(page, KNOWN_DEVICES.ANNA);
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'card.screen');
+  await page.waitForFunction(() => window.localStorage.getItem('kept.startup') !== null);
+  const hold = await holdMethod(page, baseUrl, 'ApiCheckService');
+  await page.goto(`${baseUrl}/profile/notifications`);
+  await visible(page, 'loader.screen').waitFor();
+  assert.equal(
+    (await visible(page, 'notifications.title.name').textContent())?.trim(),
+    'Оповещения',
+  );
+  await visible(page, 'notifications.title.back').waitFor();
+  await expect.poll(hold.held).toBe(1);
+  await hold.release();
+  await visible(page, 'notifications.list').waitFor();
+  await sandbox.waitForCall('MobGetClientPushList');
+});
