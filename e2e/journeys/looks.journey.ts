@@ -366,8 +366,9 @@ test('looks: the photo viewer covers the screen from its first frame', async ({
   await preseedDevice(page, KNOWN_DEVICES.ANNA);
   await page.goto(`${baseUrl}/salons`);
   await visible(page, 'salons.banner.102').click();
-  const arrow = await boxOf(visible(page, 'salonDetails.title.back'));
+  await visible(page, 'salon.photo.0').waitFor();
   await untilAtRest(page);
+  const arrow = await boxOf(visible(page, 'salonDetails.title.back'));
   // Read as the viewer enters the page, before the browser draws it.
   await page.evaluate(
     ([x, y]) => {
