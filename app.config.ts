@@ -5,9 +5,16 @@ import { writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
-import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  withStringsXml,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 import { embeddedExtra, readBuildEnv } from './app/config/buildEnv';
+import { LAUNCHER_SHORTCUTS } from './app/config/shortcuts';
 
 // Usage texts that the systems show when asking for access; a store review reads them too.
 export const PHOTOS_USAGE = 'Доступ к фотографиям нужен, чтобы выбрать снимок для вашего профиля.';
@@ -15,13 +22,16 @@ export const SAVE_PHOTOS_USAGE =
   'Доступ к фотографиям нужен, чтобы сохранять в галерею снимки работ салона.';
 
 // What the app does not do, whichever library asks for it: no camera, no sound recording, no
-// video or audio files, no drawing over other apps (a development-menu permission).
+// video or audio files, no drawing over other apps (a development-menu permission), no change of
+// the system's settings (the brightness library asks for it; the app's own window brightness
+// needs none).
 export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.CAMERA',
   'android.permission.RECORD_AUDIO',
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_SETTINGS',
 ];
 
 // What an Android backup of the app may hold (the full backup of Android 11 and older, and from
@@ -71,6 +81,80 @@ const withBackupRules: ConfigPlugin = (config) => {
   ]);
 };
 
+// The launcher's static shortcuts ("Карта клиента", "Запись"), each a VIEW of one of the app's
+// own links into the edition's main activity, where the linking table takes it. Android asks for
+// the labels as string resources. `npm run prebuild:check` reads them back.
+export const SHORTCUTS_XML = 'app_shortcuts';
+export const DEEP_LINK_PREFIX = 'dizoraz://app/';
+
+const shortcutLabel = (id: string) => `shortcut_${id}`;
+
+function escapeXml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
+}
+
+function shortcutsXml(packageId: string): string {
+  const items = LAUNCHER_SHORTCUTS.map(
+    (s) => `  <shortcut
+    android:shortcutId="${escapeXml(s.id)}"
+    android:enabled="true"
+    android:icon="@mipmap/ic_launcher"
+    android:shortcutShortLabel="@string/${shortcutLabel(s.id)}"
+    android:shortcutLongLabel="@string/${shortcutLabel(s.id)}">
+    <intent
+      android:action="android.intent.action.VIEW"
+      android:data="${escapeXml(DEEP_LINK_PREFIX + s.path)}"
+      android:targetPackage="${escapeXml(packageId)}"
+      android:targetClass="${escapeXml(packageId)}.MainActivity"/>
+  </shortcut>`,
+  );
+  return `<shortcuts xmlns:android="http://schemas.android.com/apk/res/android">\n${items.join('\n')}\n</shortcuts>`;
+}
+
+const withLauncherShortcuts: ConfigPlugin<{ packageId: string }> = (config, { packageId }) => {
+  config = withStringsXml(config, (mod) => {
+    for (const s of LAUNCHER_SHORTCUTS) {
+      mod.modResults = AndroidConfig.Strings.setStringItem(
+        [AndroidConfig.Resources.buildResourceItem({ name: shortcutLabel(s.id), value: s.label })],
+        mod.modResults,
+      );
+    }
+    return mod;
+  });
+  config = withAndroidManifest(config, (mod) => {
+    // The manifest's types know no meta-data on an activity; Android reads it there.
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(
+      mod.modResults,
+    ) as AndroidConfig.Manifest.ManifestActivity & {
+      'meta-data'?: AndroidConfig.Manifest.ManifestMetaData[];
+    };
+    const meta = (activity['meta-data'] ?? []).filter(
+      (item) => item.$['android:name'] !== 'android.app.shortcuts',
+    );
+    meta.push({
+      $: { 'android:name': 'android.app.shortcuts', 'android:resource': `@xml/${SHORTCUTS_XML}` },
+    });
+    activity['meta-data'] = meta;
+    return mod;
+  });
+  return withDangerousMod(config, [
+    'android',
+    (mod) => {
+      const folder = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(
+        path.join(folder, `${SHORTCUTS_XML}.xml`),
+        `<?xml version="1.0" encoding="utf-8"?>\n${shortcutsXml(packageId)}\n`,
+      );
+      return mod;
+    },
+  ]);
+};
+
 // One edition per build, chosen by APP_EDITION; an invalid setting stops the build here.
 function buildConfig(): ExpoConfig {
   let env;
@@ -81,7 +165,7 @@ function buildConfig(): ExpoConfig {
   }
   const { edition } = env;
   const images = `./app/assets/images/${edition.folder}`;
-  return withBackupRules({
+  const config = withBackupRules({
     name: edition.displayName,
     slug: edition.shortName,
     version: edition.version,
@@ -135,6 +219,7 @@ function buildConfig(): ExpoConfig {
     ],
     extra: embeddedExtra(env),
   });
+  return withLauncherShortcuts(config, { packageId: edition.packageId });
 }
 
 export default buildConfig;

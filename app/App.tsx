@@ -63,7 +63,9 @@ export default function App() {
   const [expoToken, setExpoToken] = useState('');
   const [context, setContextState] = useState<ContextRecord>(initContext);
   const latest = useRef(context);
-  useVelmoraNotifications(setExpoToken);
+  // Set once the navigation of the shell is laid out: a tapped push is followed from then on.
+  const [shellShown, setShellShown] = useState(false);
+  useVelmoraNotifications(setExpoToken, shellShown);
 
   const setContext = useCallback((next: ContextUpdate) => {
     const record = typeof next === 'function' ? next(latest.current) : next;
@@ -197,7 +199,10 @@ export default function App() {
           linking={linking}
           onStateChange={onNavigationStateChanged}
           // An address opened at start marks its tab too, not only the changes after it.
-          onReady={() => onNavigationStateChanged(navigationRef.getRootState())}
+          onReady={() => {
+            onNavigationStateChanged(navigationRef.getRootState());
+            setShellShown(true);
+          }}
         >
           {context.user.authenticated ? (
             <View testID="shell.registered" style={styles.fill}>

@@ -1,7 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { getFullPath } from './navigation/navigationService';
+import { followPush } from './navigation/navigationService';
 import {
   forceUpdate,
   registerForPushNotificationsAsync,
@@ -28,7 +28,7 @@ jest.mock('./platform/updates', () => ({
   restartApp: jest.fn(async () => undefined),
 }));
 jest.mock('./storage/storage', () => ({ storePushToken: jest.fn(async () => undefined) }));
-jest.mock('./navigation/navigationService', () => ({ getFullPath: jest.fn() }));
+jest.mock('./navigation/navigationService', () => ({ followPush: jest.fn() }));
 
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
 
@@ -103,7 +103,7 @@ describe('forceUpdate', () => {
 describe('useVelmoraNotifications', () => {
   it('hands the token to the root and stores it', async () => {
     const setToken = jest.fn();
-    renderHook(() => useVelmoraNotifications(setToken));
+    renderHook(() => useVelmoraNotifications(setToken, true));
     await waitFor(() => expect(setToken).toHaveBeenCalledWith('ExponentPushToken[dev]'));
     expect(storePushToken).toHaveBeenCalledWith('ExponentPushToken[dev]');
   });
@@ -111,29 +111,48 @@ describe('useVelmoraNotifications', () => {
   it('stores nothing when there is no token', async () => {
     mocked(isPhysicalDevice).mockReturnValueOnce(false);
     const setToken = jest.fn();
-    renderHook(() => useVelmoraNotifications(setToken));
+    renderHook(() => useVelmoraNotifications(setToken, true));
     await waitFor(() => expect(isPhysicalDevice).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(setToken).not.toHaveBeenCalled();
     expect(storePushToken).not.toHaveBeenCalled();
   });
 
-  it('opens the notifications once for each tapped notification, then clears the tap', async () => {
+  it('follows each tapped notification once with its url, then clears the tap', async () => {
     const tapped = mocked(push.useLastTappedNotification);
-    const { rerender } = renderHook(() => useVelmoraNotifications(jest.fn()));
-    expect(getFullPath).not.toHaveBeenCalled();
-    const first = { id: 1 };
+    const { rerender } = renderHook(() => useVelmoraNotifications(jest.fn(), true));
+    expect(followPush).not.toHaveBeenCalled();
+    const first = { url: 'dizoraz://app/promo/2' };
     tapped.mockReturnValue(first);
     rerender({});
-    expect(getFullPath).toHaveBeenCalledWith('Notifications');
+    expect(followPush).toHaveBeenCalledWith('dizoraz://app/promo/2');
     expect(push.clearLastTappedNotification).toHaveBeenCalledTimes(1);
     // Drawn again with the same tap (the record not cleared yet): not followed twice.
     rerender({});
-    expect(getFullPath).toHaveBeenCalledTimes(1);
-    tapped.mockReturnValue({ id: 2 });
+    expect(followPush).toHaveBeenCalledTimes(1);
+    tapped.mockReturnValue({});
     rerender({});
-    expect(getFullPath).toHaveBeenCalledTimes(2);
+    expect(followPush).toHaveBeenCalledTimes(2);
+    expect(followPush).toHaveBeenLastCalledWith(undefined);
     expect(push.clearLastTappedNotification).toHaveBeenCalledTimes(2);
+    tapped.mockReturnValue(null);
+  });
+
+  it('holds a tap that started the app until the shell is on view, then follows it once', async () => {
+    const tapped = mocked(push.useLastTappedNotification);
+    tapped.mockReturnValue({ url: 'dizoraz://app/profile/visits' });
+    const { rerender } = renderHook(
+      ({ shown }: { shown: boolean }) => useVelmoraNotifications(jest.fn(), shown),
+      { initialProps: { shown: false } },
+    );
+    rerender({ shown: false });
+    expect(followPush).not.toHaveBeenCalled();
+    expect(push.clearLastTappedNotification).not.toHaveBeenCalled();
+    rerender({ shown: true });
+    expect(mocked(followPush).mock.calls).toEqual([['dizoraz://app/profile/visits']]);
+    expect(push.clearLastTappedNotification).toHaveBeenCalledTimes(1);
+    rerender({ shown: true });
+    expect(followPush).toHaveBeenCalledTimes(1);
     tapped.mockReturnValue(null);
   });
 });

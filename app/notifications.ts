@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { getFullPath } from './navigation/navigationService';
+import { followPush } from './navigation/navigationService';
 import { isPhysicalDevice } from './platform/device';
 import {
   clearLastTappedNotification,
@@ -52,8 +52,13 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
   return token;
 }
 
-// Run by the root once: delivers the token and follows taps on notifications.
-export function useVelmoraNotifications(setToken: (token: string) => void): void {
+// Run by the root once: delivers the token and follows taps on notifications. A tap is held
+// until the shell is on view (`shellShown`): one that started the app arrives before there is
+// anywhere to go.
+export function useVelmoraNotifications(
+  setToken: (token: string) => void,
+  shellShown: boolean,
+): void {
   const setTokenRef = useRef(setToken);
   useEffect(() => {
     setTokenRef.current = setToken;
@@ -71,12 +76,14 @@ export function useVelmoraNotifications(setToken: (token: string) => void): void
     };
   }, []);
 
-  // Each tap leads to the notifications once: answered, it is cleared, so neither a later render
-  // nor the next start follows it again.
+  // Each tap is followed once, to the screen its `url` names or else to the notifications;
+  // answered, it is cleared, so neither a later render nor the next start follows it again.
   const tapped = useLastTappedNotification();
+  const followed = useRef<object | null>(null);
   useEffect(() => {
-    if (!tapped) return;
-    getFullPath('Notifications');
+    if (!tapped || !shellShown || followed.current === tapped) return;
+    followed.current = tapped;
+    followPush(tapped.url);
     clearLastTappedNotification();
-  }, [tapped]);
+  }, [tapped, shellShown]);
 }

@@ -488,6 +488,33 @@ describe('push', () => {
     expect(JSON.parse(listed.body).messages).toHaveLength(1);
   });
 
+  it('sends a push with a url to the token a device reported, and refuses a device without one', async () => {
+    const sandbox = createSandbox();
+    const push = (input: object) =>
+      sandbox.handle({ method: 'POST', path: '/__sandbox/push', body: JSON.stringify(input) });
+    expect((await push({ deviceId: KNOWN_DEVICES.ANNA, body: 'x' })).status).toBe(400);
+    await sandbox.call('MobRefreshToken', {
+      MobileId: KNOWN_DEVICES.ANNA,
+      Token: 'ExponentPushToken[x]',
+    });
+    expect(
+      (
+        await push({
+          deviceId: KNOWN_DEVICES.ANNA,
+          title: 'Акция',
+          body: 'Арбат',
+          url: '/promo/102',
+        })
+      ).status,
+    ).toBe(200);
+    await push({ deviceId: KNOWN_DEVICES.ANNA, title: 'Без адреса', body: '' });
+    expect(sandbox.pushes('ExponentPushToken[x]')).toMatchObject([
+      { title: 'Акция', body: 'Арбат', sound: 'default', data: { url: '/promo/102' } },
+      { title: 'Без адреса', data: undefined },
+    ]);
+    expect(sandbox.deviations()).toEqual([]);
+  });
+
   it('answers the CORS preflight of the push and API endpoints', async () => {
     const sandbox = createSandbox();
     for (const path of ['/--/api/v2/push/send', '/service/api/api']) {

@@ -445,6 +445,23 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         return json(200, { messages: sandbox.pushes(url.searchParams.get('to') ?? undefined) });
       case 'GET /__sandbox/state':
         return json(200, snapshot());
+      case 'POST /__sandbox/push': {
+        // A push to a registered device's token, as the network would send one; `url` goes in
+        // its data, where the app looks for the screen it is about.
+        const device =
+          typeof input.deviceId === 'string' ? state.devices.get(input.deviceId) : undefined;
+        if (!device?.token) return json(400, { error: 'no push token for that device' });
+        const text = (name: string) => (typeof input[name] === 'string' ? input[name] : undefined);
+        const url = text('url');
+        const ticket = storePush({
+          to: device.token,
+          sound: 'default',
+          title: text('title') ?? '',
+          body: text('body') ?? '',
+          ...(url !== undefined ? { data: { url } } : {}),
+        });
+        return json(200, ticket);
+      }
       default:
         if (request.method === 'GET' && url.pathname.startsWith(PUSH_STREAM_PREFIX)) {
           return json(400, { error: 'the push stream is served by the HTTP server only' });

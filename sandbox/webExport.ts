@@ -1,6 +1,6 @@
 // Builds the web export of the app for a sandbox (used by the demo and the browser journeys).
 import { spawn } from 'node:child_process';
-import { createWriteStream } from 'node:fs';
+import { createWriteStream, existsSync } from 'node:fs';
 import path from 'node:path';
 
 // Every variable the build reads; an inherited value never leaks into a sandbox build.
@@ -38,24 +38,30 @@ export function exportWeb({
   const childEnv: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
   for (const name of BUILD_VARIABLES) delete childEnv[name];
   Object.assign(childEnv, env);
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
-  return new Promise((resolve, reject) => {
-    const log = logFile ? createWriteStream(logFile) : undefined;
-    const child = spawn('npx', args, {
-      cwd: projectDir,
-      env: childEnv,
-      stdio: log ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+  const log = logFile ? createWriteStream(logFile) : undefined;
+  const run = (args: string[]) =>
+    new Promise<void>((resolve, reject) => {
+      const child = spawn('npx', args, {
+        cwd: projectDir,
+        env: childEnv,
+        stdio: log ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      });
+      if (log) {
+        child.stdout?.pipe(log, { end: false });
+        child.stderr?.pipe(log, { end: false });
+      }
+      child.on('error', reject);
+      child.on('close', (code) => {
+        if (code === 0) resolve();
+        else
+          reject(
+            new Error(`${args.join(' ')} exited with ${code}${logFile ? ` (see ${logFile})` : ''}`),
+          );
+      });
     });
-    if (log) {
-      child.stdout?.pipe(log, { end: false });
-      child.stderr?.pipe(log, { end: false });
-    }
-    child.on('error', reject);
-    child.on('close', (code) => {
-      log?.end();
-      if (code === 0) resolve();
-      else
-        reject(new Error(`expo export exited with ${code}${logFile ? ` (see ${logFile})` : ''}`));
-    });
-  });
+  // The project's own step after the export, where it has one: the edition's web app manifest.
+  const after = path.join(projectDir, 'scripts', 'web-manifest.ts');
+  return run(['expo', 'export', '--platform', 'web', '--output-dir', outDir])
+    .then(() => (existsSync(after) ? run(['tsx', after, outDir]) : undefined))
+    .finally(() => log?.end());
 }

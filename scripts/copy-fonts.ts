@@ -73,6 +73,7 @@ function page(fonts: readonly string[]): string {
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>%WEB_TITLE%</title>
+    <link rel="manifest" href="/manifest.webmanifest" />
 ${preloads}    <style id="expo-reset">
       html,
       body {

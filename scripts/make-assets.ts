@@ -332,6 +332,9 @@ function drawDepositBack(art: Art): Canvas {
 
 // ---- icons and splash
 
+// The icons of the browser build's web app manifest (scripts/web-manifest.ts).
+const WEB_ICON_SIZES = [192, 512];
+
 function squareGround(c: Canvas, art: Art): void {
   const [w, h] = [c.width / c.scale, c.height / c.scale];
   const all = everywhere(c);
@@ -418,6 +421,9 @@ async function main(): Promise<void> {
       total += await saveWebp(canvas, `${dir}/${name}.webp`);
     }
     total += save(drawIcon(art), `${dir}/icon.png`);
+    for (const size of WEB_ICON_SIZES) {
+      total += save(drawIcon(art, size), `${dir}/webIcon${size}.png`);
+    }
     // The icon the code screen draws, 100 points square: its pixels at three per point.
     total += await saveWebp(drawIcon(art, 300), `${dir}/iconSmall.webp`);
     // Editions whose launcher icon is a separate picture get one drawn for the launcher.

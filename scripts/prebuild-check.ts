@@ -19,8 +19,14 @@ import path from 'node:path';
 
 import plist from '@expo/plist';
 
-import { BLOCKED_ANDROID_PERMISSIONS, PHOTOS_USAGE, SAVE_PHOTOS_USAGE } from '../app.config';
+import {
+  BLOCKED_ANDROID_PERMISSIONS,
+  DEEP_LINK_PREFIX,
+  PHOTOS_USAGE,
+  SAVE_PHOTOS_USAGE,
+} from '../app.config';
 import { EDITIONS, type EditionBuild } from '../app/config/editions';
+import { LAUNCHER_SHORTCUTS } from '../app/config/shortcuts';
 import { table } from './lib/bundleFigures';
 
 const root = path.resolve(__dirname, '..');
@@ -112,6 +118,59 @@ function backupChecks(manifest: string, res: string): Check[] {
     backupCheck('backup rules: cloud backup', section(extraction, 'cloud-backup')),
     backupCheck('backup rules: device transfer', section(extraction, 'device-transfer')),
   ];
+}
+
+function attribute(tag: string, name: string): string | undefined {
+  return new RegExp(`android:${name}="([^"]*)"`).exec(tag)?.[1];
+}
+
+// The launcher's static shortcuts as Android finds them: the main activity's meta-data names the
+// XML file, each shortcut's labels are string resources, its intent a VIEW of the app's own link
+// into this edition's main activity.
+function shortcutsCheck(manifest: string, res: string, edition: EditionBuild): Check {
+  const launcher = [...manifest.matchAll(/<activity\b[^>]*>[\s\S]*?<\/activity>/g)]
+    .map((match) => match[0])
+    .find((activity) => activity.includes('android.intent.category.LAUNCHER'));
+  const file = launcher
+    ? /<meta-data android:name="android\.app\.shortcuts" android:resource="@xml\/([^"]+)"\/>/.exec(
+        launcher,
+      )?.[1]
+    : undefined;
+  if (!file)
+    return { what: 'launcher shortcuts', ok: false, seen: 'no shortcuts on the main activity' };
+  const strings = read(path.join(res, 'values', 'strings.xml'));
+  const label = (reference: string | undefined) => {
+    const name = /^@string\/(.+)$/.exec(reference ?? '')?.[1];
+    return name
+      ? new RegExp(`<string name="${name}">([^<]*)</string>`).exec(strings)?.[1]
+      : undefined;
+  };
+  const found = [
+    ...read(path.join(res, 'xml', `${file}.xml`)).matchAll(
+      /<shortcut\b([^>]*)>([\s\S]*?)<\/shortcut>/g,
+    ),
+  ].map((match) => {
+    const intent = /<intent\b([^>]*)\/>/.exec(match[2])?.[1] ?? '';
+    return {
+      label: label(attribute(match[1], 'shortcutShortLabel')),
+      longLabel: label(attribute(match[1], 'shortcutLongLabel')),
+      action: attribute(intent, 'action'),
+      data: attribute(intent, 'data'),
+      target: `${attribute(intent, 'targetPackage')}/${attribute(intent, 'targetClass')}`,
+    };
+  });
+  const expected = LAUNCHER_SHORTCUTS.map((s) => ({
+    label: s.label,
+    longLabel: s.label,
+    action: 'android.intent.action.VIEW',
+    data: `${DEEP_LINK_PREFIX}${s.path}`,
+    target: `${edition.packageId}/${edition.packageId}.MainActivity`,
+  }));
+  return {
+    what: 'launcher shortcuts',
+    ok: JSON.stringify(found) === JSON.stringify(expected),
+    seen: found.map((s) => `${s.label ?? '?'} → ${s.data ?? '?'}`).join(', ') || 'none',
+  };
 }
 
 function read(file: string): string {
@@ -208,6 +267,7 @@ function androidChecks(dir: string, edition: EditionBuild): Check[] {
         ? `not removed ${notRemoved.join(', ')}`
         : `${removed.length} blocked`,
     },
+    shortcutsCheck(manifest, res, edition),
     ...backupChecks(manifest, res),
   ];
 }

@@ -6,13 +6,7 @@ import { Linking, Platform } from 'react-native';
 import { mapOptions } from '../config/options';
 import { initUser, type CompanyRecord, type ContextRecord } from '../context';
 import { drawerItems, headerShownFor, tabItems } from './menuItems';
-import {
-  getFullPath,
-  goBack,
-  navigate,
-  navigateDeepLink,
-  navigationRef,
-} from './navigationService';
+import { followPush, goBack, navigate, navigateDeepLink, navigationRef } from './navigationService';
 import { RouteNames } from './RouteNames';
 import { probing, TestShell, type ShellProbe } from './testShell';
 
@@ -142,7 +136,7 @@ describe('registered shell', () => {
   it('hides its header over inner routes and shows it again on the way back', async () => {
     await renderShell(registered());
     expect(screen.getByTestId('drawer.menu')).toBeTruthy();
-    act(() => navigate(RouteNames.PROMO_DETAILS, { ACTIONSID: '5' }));
+    act(() => navigate(RouteNames.PROMO_DETAILS, { promoID: '17' }));
     await waitFor(() => expect(screen.getByTestId('promoDetails.screen')).toBeTruthy());
     expect(screen.queryByTestId('drawer.menu')).toBeNull();
     act(() => goBack());
@@ -182,14 +176,16 @@ describe('registered shell', () => {
     fireEvent.press(screen.getByTestId('drawer.item.SalonsNavigator'));
     await waitFor(() => expect(screen.getByTestId('salonDetails.screen')).toBeTruthy());
     expect(screen.queryByTestId('salons.screen')).toBeNull();
-    expect(navigationRef.getCurrentRoute()?.params).toEqual(salon('9'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ companyID: '9' });
   });
 
   it('passes the booking page address from the booking item, which is one button', async () => {
     await renderShell(registered());
     fireEvent.press(screen.getByTestId('drawer.signup'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignUpScreen'));
-    expect(navigationRef.getCurrentRoute()?.params).toMatch(/\/service\/ob\/#\/\?apikey=/);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      url: expect.stringMatching(/\/service\/ob\/#\/\?apikey=/),
+    });
     // No second pressable around the button: two nested buttons confuse screen readers.
     const item = screen.getByTestId('drawer.item.SignUpScreen');
     expect(within(item).getAllByRole('button')).toHaveLength(1);
@@ -201,7 +197,7 @@ describe('navigation service', () => {
   it('does nothing before the container is ready', () => {
     expect(navigationRef.isReady()).toBe(false);
     expect(() => {
-      getFullPath('Notifications');
+      followPush(undefined);
       navigate(RouteNames.PROMO_SCREEN);
       navigateDeepLink('promo');
       goBack();
@@ -214,12 +210,30 @@ describe('navigation service', () => {
     jest.useFakeTimers();
     try {
       await renderShell(registered());
-      act(() => getFullPath('Notifications'));
+      act(() => followPush(undefined));
       await waitFor(() => expect(screen.getByTestId('notifications.screen')).toBeTruthy());
       act(() => goBack());
       await waitFor(() => expect(screen.getByTestId('profile.screen')).toBeTruthy());
-      act(() => getFullPath('HomeScreen'));
+      act(() => followPush('dizoraz://app/card'));
       await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Card'));
+      await act(() => jest.runOnlyPendingTimersAsync());
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('follows a push to the screen its url names, and anything else to the notifications', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderShell(registered());
+      act(() => followPush('dizoraz://app/promo/2'));
+      await waitFor(() => expect(screen.getByTestId('promo.screen')).toBeTruthy());
+      expect(navigationRef.getCurrentRoute()).toMatchObject({
+        name: 'Promo',
+        params: { filter: '2' },
+      });
+      act(() => followPush('dizoraz://app/../login'));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Notifications'));
       await act(() => jest.runOnlyPendingTimersAsync());
     } finally {
       jest.useRealTimers();
@@ -239,7 +253,7 @@ describe('navigation service', () => {
   it('leads nowhere from a push while the registration stack is shown', async () => {
     const probe = await renderShell({});
     await waitFor(() => expect(screen.getByTestId('login.screen')).toBeTruthy());
-    act(() => getFullPath('Notifications'));
+    act(() => followPush(undefined));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
     expect(probe.context.showTabbar).toBe(false);
     expect(screen.queryByTestId('tabbar.bar')).toBeNull();

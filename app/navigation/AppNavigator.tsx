@@ -16,12 +16,13 @@ import { lazyScreen } from './lazyScreen';
 import { drawerItems, headerShownFor } from './menuItems';
 import { ProfileNavigator } from './ProfileNavigator';
 import { PromoNavigator } from './PromoNavigator';
+import type { AppParamList } from './paramLists';
 import { RouteNames } from './RouteNames';
 import { SalonsNavigator } from './SalonsNavigator';
 import { shellScreenLayout } from './screenBoundary';
 import { TABBAR_HEIGHT } from './Tabbar';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<AppParamList>();
 
 const CertificatesScreen = lazyScreen(() => import('../screens/purchases/CertificatesScreen'));
 const SubscriptionsScreen = lazyScreen(() => import('../screens/purchases/SubscriptionsScreen'));

@@ -3,10 +3,11 @@ import { useContext, useEffect } from 'react';
 
 import { AppContext } from '../context';
 import { lazyScreen } from './lazyScreen';
+import type { AppParamList } from './paramLists';
 import { RouteNames } from './RouteNames';
 import { stackScreenLayout } from './screenBoundary';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AppParamList>();
 
 // A registered client's start never draws the registration screens, so the browser loads them
 // only for the unregistered shell; a new device asks for them while its start-up runs.

@@ -14,7 +14,7 @@ export function DrawerSignupButton({ focused = false }: { focused?: boolean }) {
       testID="drawer.signup"
       accessibilityLabel="Онлайн запись"
       accessibilityState={{ selected: focused }}
-      onPress={() => navigate(RouteNames.SIGN_UP_SCREEN, bookingPageUrl())}
+      onPress={() => navigate(RouteNames.SIGN_UP_SCREEN, { url: bookingPageUrl() })}
       backgroundColor={colors.tertiary}
       style={styles.button}
     >

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyScreen } from './lazyScreen';
+import type { AppParamList } from './paramLists';
 import { RouteNames } from './RouteNames';
 import { shellScreenLayout } from './screenBoundary';
 
@@ -15,7 +16,7 @@ const SubscriptionDetailsScreen = lazyScreen(
   () => import('../screens/purchases/SubscriptionDetailsScreen'),
 );
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AppParamList>();
 
 export function ProfileNavigator() {
   return (

@@ -1,13 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyScreen } from './lazyScreen';
+import type { AppParamList } from './paramLists';
 import { RouteNames } from './RouteNames';
 import { shellScreenLayout } from './screenBoundary';
 
 const PromoScreen = lazyScreen(() => import('../screens/promotions/PromoScreen'));
 const PromoDetailsScreen = lazyScreen(() => import('../screens/promotions/PromoDetailsScreen'));
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AppParamList>();
 
 export function PromoNavigator() {
   return (

@@ -3,6 +3,7 @@ export const RouteNames = Object.freeze({
   HOME_NAVIGATOR: 'HomeNavigator',
   CARD_NAVIGATOR: 'CardNavigator',
   CARD_SCREEN: 'Card',
+  CARD_CODE: 'CardCode',
   PROMO_SCREEN: 'Promo',
   CERTIFICATES_SCREEN: 'Certificates',
   SUBSCRIPTIONS_SCREEN: 'Subscriptions',

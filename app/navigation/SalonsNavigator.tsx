@@ -3,6 +3,7 @@ import { useContext } from 'react';
 
 import { AppContext } from '../context';
 import { lazyScreen } from './lazyScreen';
+import type { AppParamList } from './paramLists';
 import { RouteNames } from './RouteNames';
 import { shellScreenLayout } from './screenBoundary';
 
@@ -10,7 +11,7 @@ const SalonsScreen = lazyScreen(() => import('../screens/salons/SalonsScreen'));
 const SalonDetailsScreen = lazyScreen(() => import('../screens/salons/SalonDetailsScreen'));
 const SalonWorkDetailsScreen = lazyScreen(() => import('../screens/salons/SalonWorkDetailsScreen'));
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AppParamList>();
 
 // With exactly one salon the section opens on that salon's details; with several, or with none
 // (the list then shows its own empty state), on the list.
@@ -30,7 +31,7 @@ export function SalonsNavigator() {
         <Stack.Screen
           name={RouteNames.SALON_DETAILS}
           component={SalonDetailsScreen}
-          initialParams={companies[0]}
+          initialParams={{ companyID: companies[0].companyID ?? '' }}
         />
       ) : (
         <>

@@ -53,11 +53,98 @@ describe('addresses of the screens', () => {
         ['Notifications', undefined],
       ],
     ],
+    [
+      'card/code',
+      [
+        ['CardNavigator', undefined],
+        ['CardCode', undefined],
+      ],
+    ],
+    [
+      'promotion/17',
+      [
+        ['PromoNavigator', undefined],
+        ['PromoDetails', { promoID: '17' }],
+      ],
+    ],
+    [
+      'salons/101',
+      [
+        ['SalonsNavigator', undefined],
+        ['SalonDetails', { companyID: '101' }],
+      ],
+    ],
+    [
+      'salons/101/works/5001',
+      [
+        ['SalonsNavigator', undefined],
+        ['SalonWorkDetails', { companyID: '101', workID: '5001' }],
+      ],
+    ],
+    [
+      'profile/cards/9001',
+      [
+        ['ProfileNavigator', undefined],
+        ['SubscriptionDetails', { courseID: '9001' }],
+      ],
+    ],
+    // an id of the wrong form: the details are cut, their list stays
+    [
+      'salons/%3Cscript%3E',
+      [
+        ['SalonsNavigator', undefined],
+        ['Salons', undefined],
+      ],
+    ],
     ['certificates', [['Certificates', undefined]]],
     ['booking', [['SignUpScreen', undefined]]],
     ['login', [['Login', undefined]]],
   ])('%s leads to %j', (path, expected) => {
     expect(focusedPath(getStateFromPath(path, options) as never)).toEqual(expected);
+  });
+
+  it.each([
+    ['promotion/17', 'PromoNavigator', ['Promo', 'PromoDetails']],
+    ['salons/101', 'SalonsNavigator', ['Salons', 'SalonDetails']],
+    ['salons/101/works/5001', 'SalonsNavigator', ['Salons', 'SalonWorkDetails']],
+  ])('%s opens over its list, so the way back leads there', (path, navigator, names) => {
+    const state = getStateFromPath(path, options) as unknown as { routes: Node[] };
+    expect(state.routes[0].name).toBe(navigator);
+    expect(state.routes[0].state?.routes.map((r) => r.name)).toEqual(names);
+  });
+
+  it.each([
+    ['/promotion/17', 'PromoNavigator', 'PromoDetails', { promoID: '17' }],
+    ['/salons/101', 'SalonsNavigator', 'SalonDetails', { companyID: '101' }],
+    ['/profile/cards/9001', 'ProfileNavigator', 'SubscriptionDetails', { courseID: '9001' }],
+    // details without their id have no address of their own: the list's stands
+    ['/salons', 'SalonsNavigator', 'SalonDetails', {}],
+  ])('writes %s for the details screen on view', (path, navigator, name, params) => {
+    const state = {
+      index: 0,
+      routes: [
+        {
+          name: navigator,
+          key: 'n',
+          state: {
+            index: 1,
+            routes: [
+              {
+                name:
+                  navigator === 'ProfileNavigator'
+                    ? 'MyCards'
+                    : navigator === 'SalonsNavigator'
+                      ? 'Salons'
+                      : 'Promo',
+                key: 'l',
+              },
+              { name, key: 'd', params: { ...params, NAME: 'Имя' } },
+            ],
+          },
+        },
+      ],
+    };
+    expect(getPathFromState(state as never, options)).toBe(path);
   });
 
   it.each([

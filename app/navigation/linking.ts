@@ -1,7 +1,7 @@
 // Addresses of the screens: "dizoraz://app/<path>" on the devices, "/<path>" in the browser.
-// Only screens that make sense on their own are reachable; a route whose parameters are whole
-// service records (details screens) or secrets (the confirmation code) never appears in an
-// address, and anything an address adds beyond the known parameters is dropped.
+// Every screen that makes sense on its own is reachable, details screens by the id they take; a
+// route with secrets (the confirmation code) never appears in an address, and anything an
+// address adds beyond the known parameters is dropped.
 import {
   getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
@@ -19,11 +19,28 @@ type ScreensConfig = NonNullable<LinkingOptions<RootParamList>['config']>['scree
 
 export const LINKING_SCREENS = {
   [RouteNames.LOGIN_SCREEN]: 'login',
-  [RouteNames.CARD_NAVIGATOR]: { screens: { [RouteNames.CARD_SCREEN]: 'card' } },
-  [RouteNames.PROMO_NAVIGATOR]: { screens: { [RouteNames.PROMO_SCREEN]: 'promo/:filter?' } },
+  [RouteNames.CARD_NAVIGATOR]: {
+    screens: { [RouteNames.CARD_SCREEN]: 'card', [RouteNames.CARD_CODE]: 'card/code' },
+  },
+  // A details address opens over its list, so its back arrow leads there.
+  [RouteNames.PROMO_NAVIGATOR]: {
+    initialRouteName: RouteNames.PROMO_SCREEN,
+    screens: {
+      [RouteNames.PROMO_SCREEN]: 'promo/:filter?',
+      [RouteNames.PROMO_DETAILS]: 'promotion/:promoID',
+    },
+  },
   [RouteNames.CERTIFICATES_SCREEN]: 'certificates',
   [RouteNames.SUBSCRIPTIONS_SCREEN]: 'subscriptions',
-  [RouteNames.SALONS_NAVIGATOR]: { screens: { [RouteNames.SALONS_SCREEN]: 'salons' } },
+  // In a network of one salon there is no list: the salon's details are the first screen.
+  [RouteNames.SALONS_NAVIGATOR]: {
+    initialRouteName: RouteNames.SALONS_SCREEN,
+    screens: {
+      [RouteNames.SALONS_SCREEN]: 'salons',
+      [RouteNames.SALON_DETAILS]: 'salons/:companyID',
+      [RouteNames.SALON_WORK_DETAILS]: 'salons/:companyID/works/:workID',
+    },
+  },
   // An address of a profile screen opens it over the profile, so its back arrow leads there.
   [RouteNames.PROFILE_NAVIGATOR]: {
     initialRouteName: RouteNames.PROFILE_SCREEN,
@@ -31,6 +48,7 @@ export const LINKING_SCREENS = {
       [RouteNames.PROFILE_SCREEN]: 'profile',
       [RouteNames.VISIT_HISTORY]: 'profile/visits',
       [RouteNames.MY_CARDS]: 'profile/cards',
+      [RouteNames.SUBSCRIPTION_DETAILS_SCREEN]: 'profile/cards/:courseID',
       [RouteNames.NOTIFICATIONS_SCREEN]: 'profile/notifications',
       [RouteNames.SUPPORT]: 'profile/support',
       [RouteNames.FAVOURITES]: 'profile/favourites',
@@ -40,13 +58,20 @@ export const LINKING_SCREENS = {
   [RouteNames.SIGN_UP_SCREEN]: 'booking',
 } as unknown as ScreensConfig;
 
+const ID = /^[0-9A-Za-z_-]{1,64}$/;
+
 // The routes an address may name, with the parameters each may carry and their form.
 const LINKABLE: Record<string, Record<string, RegExp>> = {
   [RouteNames.LOGIN_SCREEN]: {},
   [RouteNames.CARD_NAVIGATOR]: {},
   [RouteNames.CARD_SCREEN]: {},
+  [RouteNames.CARD_CODE]: {},
   [RouteNames.PROMO_NAVIGATOR]: {},
-  [RouteNames.PROMO_SCREEN]: { filter: /^[0-9A-Za-z_-]{1,64}$/ },
+  [RouteNames.PROMO_SCREEN]: { filter: ID },
+  [RouteNames.PROMO_DETAILS]: { promoID: ID },
+  [RouteNames.SALON_DETAILS]: { companyID: ID },
+  [RouteNames.SALON_WORK_DETAILS]: { companyID: ID, workID: ID },
+  [RouteNames.SUBSCRIPTION_DETAILS_SCREEN]: { courseID: ID },
   [RouteNames.CERTIFICATES_SCREEN]: {},
   [RouteNames.SUBSCRIPTIONS_SCREEN]: {},
   [RouteNames.SALONS_NAVIGATOR]: {},
@@ -60,6 +85,15 @@ const LINKABLE: Record<string, Record<string, RegExp>> = {
   [RouteNames.FAVOURITES]: {},
   [RouteNames.CHANGE_PROFILE]: {},
   [RouteNames.SIGN_UP_SCREEN]: {},
+};
+
+// Routes that are nothing without their ids: one whose ids are missing or of the wrong form is
+// cut from the state like a route that may not be linked.
+const REQUIRED: Record<string, readonly string[]> = {
+  [RouteNames.PROMO_DETAILS]: ['promoID'],
+  [RouteNames.SALON_DETAILS]: ['companyID'],
+  [RouteNames.SALON_WORK_DETAILS]: ['companyID', 'workID'],
+  [RouteNames.SUBSCRIPTION_DETAILS_SCREEN]: ['courseID'],
 };
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -85,11 +119,13 @@ function sanitize(state: AnyState | undefined): PartialState<NavigationState> | 
   let index = 0;
   state.routes.forEach((route, i) => {
     if (!route || typeof route.name !== 'string' || !(route.name in LINKABLE)) return;
+    const params = keptParams(route.name, route.params);
+    if ((REQUIRED[route.name] ?? []).some((key) => params?.[key] === undefined)) return;
     if (i === focused) index = routes.length;
     const nested = sanitize(route.state as AnyState | undefined);
     routes.push({
       name: route.name,
-      params: keptParams(route.name, route.params),
+      params,
       ...(nested ? { state: nested } : {}),
     } as AnyRoute);
   });

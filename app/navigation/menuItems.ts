@@ -44,6 +44,7 @@ export function tabItems(options: Rule): TabSpec[] {
 
 // Inner routes that draw their own title row; the drawer's header is hidden over them.
 export const ROUTES_WITHOUT_HEADER: readonly string[] = [
+  RouteNames.CARD_CODE,
   RouteNames.PROMO_DETAILS,
   RouteNames.SALON_DETAILS,
   RouteNames.NOTIFICATIONS_SCREEN,

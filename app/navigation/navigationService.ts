@@ -3,12 +3,16 @@
 import {
   createNavigationContainerRef,
   getActionFromState,
+  type NavigationState,
+  type PartialState,
   StackActions,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { DEEP_LINK_PREFIX, openUrl } from '../platform/links';
 import { getStateFromPath, LINKING_SCREENS } from './linking';
+import type { AppRoute, ParamsArg } from './paramLists';
+import { pushState } from './pushLinks';
 import { RouteNames } from './RouteNames';
 
 type Params = object | string | undefined;
@@ -18,6 +22,7 @@ export const navigationRef = createNavigationContainerRef<Record<string, Params>
 // Inner routes of the section stacks, reached through their navigator's name.
 const STACK_OF: Record<string, string> = {
   [RouteNames.CARD_SCREEN]: RouteNames.CARD_NAVIGATOR,
+  [RouteNames.CARD_CODE]: RouteNames.CARD_NAVIGATOR,
   [RouteNames.PROMO_SCREEN]: RouteNames.PROMO_NAVIGATOR,
   [RouteNames.PROMO_DETAILS]: RouteNames.PROMO_NAVIGATOR,
   [RouteNames.SALONS_SCREEN]: RouteNames.SALONS_NAVIGATOR,
@@ -60,9 +65,9 @@ function target(name: string, params?: Params): { name: string; params?: Params 
   };
 }
 
-export function navigate(name: string, params?: Params): void {
+export function navigate<N extends AppRoute>(name: N, ...args: ParamsArg<N>): void {
   if (!navigationRef.isReady()) return;
-  const to = target(name, params);
+  const to = target(name, args[0] as Params);
   if (!rootHasRoute(to.name)) return;
   navigationRef.navigate(to.name, to.params);
 }
@@ -88,6 +93,17 @@ export function deepLinkUrl(path: string, param?: string): string {
   return `${DEEP_LINK_PREFIX}${path}${suffix}`;
 }
 
+// Opens the screen of a resolved address state; false when the shown shell lacks it.
+function openState(state: PartialState<NavigationState> | undefined): boolean {
+  const action = state ? getActionFromState(state) : undefined;
+  if (!action) return false;
+  if ('payload' in action && action.payload && 'name' in action.payload) {
+    if (!rootHasRoute(String(action.payload.name))) return false;
+  }
+  navigationRef.dispatch(action);
+  return true;
+}
+
 export function navigateDeepLink(path: string, param?: string): void {
   if (!navigationRef.isReady()) return;
   const url = deepLinkUrl(path, param);
@@ -96,19 +112,13 @@ export function navigateDeepLink(path: string, param?: string): void {
     return;
   }
   // A browser cannot hand the app's own scheme back to the page, so resolve it here.
-  const state = getStateFromPath(url.slice(DEEP_LINK_PREFIX.length), { screens: LINKING_SCREENS });
-  const action = state ? getActionFromState(state) : undefined;
-  if (action && 'payload' in action && action.payload && 'name' in action.payload) {
-    if (!rootHasRoute(String(action.payload.name))) return;
-  }
-  if (action) navigationRef.dispatch(action);
+  openState(getStateFromPath(url.slice(DEEP_LINK_PREFIX.length), { screens: LINKING_SCREENS }));
 }
 
-// Where a tapped push notification leads.
-export function getFullPath(name: string): void {
-  if (name === 'HomeScreen') {
-    navigate(RouteNames.CARD_SCREEN);
-    return;
-  }
+// Where a tapped push leads: the screen its `url` names, else the notifications.
+export function followPush(url: unknown): void {
+  if (!navigationRef.isReady()) return;
+  const pageOrigin = Platform.OS === 'web' ? globalThis.location?.origin : undefined;
+  if (openState(pushState(url, pageOrigin))) return;
   navigate(RouteNames.NOTIFICATIONS_SCREEN);
 }

@@ -27,17 +27,13 @@ type ScreenLayoutProps = {
   children: ReactElement;
 };
 
-const textOf = (field: string) => (params: Params) => {
-  const value = params[field];
-  return typeof value === 'string' ? value : '';
-};
-
 // The title rows of the screens that draw their own, as those screens write them.
 const OWN_TITLES: Readonly<Record<string, string | ((params: Params) => string)>> = {
-  [RouteNames.PROMO_DETAILS]: textOf('NAME'),
-  [RouteNames.SALON_DETAILS]: textOf('name'),
-  [RouteNames.SALON_WORK_DETAILS]: textOf('NAME'),
-  [RouteNames.SUBSCRIPTION_DETAILS_SCREEN]: textOf('NAME'),
+  // Details screens take ids: their failed state names what kind of record it is.
+  [RouteNames.PROMO_DETAILS]: 'Акция',
+  [RouteNames.SALON_DETAILS]: 'Салон',
+  [RouteNames.SALON_WORK_DETAILS]: 'Работа',
+  [RouteNames.SUBSCRIPTION_DETAILS_SCREEN]: 'Абонемент',
   [RouteNames.NOTIFICATIONS_SCREEN]: 'Оповещения',
   [RouteNames.MY_CARDS]: 'Мои Покупки',
   [RouteNames.VISIT_HISTORY]: 'История посещений',

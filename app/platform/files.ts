@@ -13,6 +13,18 @@ export async function downloadToCache(url: string, fileName: string): Promise<st
   return file.uri;
 }
 
+/**
+ * Writes the text into the cache directory under the file name, in place of a file of that
+ * name, and resolves to the file's local address. The name is the caller's own, never outside
+ * input.
+ */
+export async function writeToCache(fileName: string, text: string): Promise<string> {
+  const file = new File(Paths.cache, fileName);
+  if (!file.exists) file.create();
+  file.write(text);
+  return file.uri;
+}
+
 export type MediaPermission = { status: string };
 
 export async function requestMediaLibraryPermission(): Promise<MediaPermission> {

@@ -2,6 +2,10 @@
 // twin: the bundler tries each extension with and without the platform in turn, so twins must
 // share one extension for the browser build to pick notifications.web.tsx.
 import * as Notifications from 'expo-notifications';
+import { useMemo } from 'react';
+
+// A tapped notification: a new record for every tap, with the `url` of its data if any.
+export type TappedPush = { url?: unknown };
 
 // Foreground notifications show as an alert, silently, and set the badge.
 export function installForegroundPresentation(): void {
@@ -51,10 +55,15 @@ export async function setBadgeCount(count: number): Promise<void> {
   }
 }
 
-// The notification the user tapped last: undefined while unknown, null when none, else an
-// object that changes with every tap.
-export function useLastTappedNotification(): object | null | undefined {
-  return Notifications.useLastNotificationResponse();
+// The notification the user tapped last: undefined while unknown, null when none, else a record
+// that changes with every tap.
+export function useLastTappedNotification(): TappedPush | null | undefined {
+  const response = Notifications.useLastNotificationResponse();
+  return useMemo(() => {
+    if (!response) return response;
+    const data: unknown = response.notification.request.content.data;
+    return { url: data && typeof data === 'object' ? (data as { url?: unknown }).url : undefined };
+  }, [response]);
 }
 
 // The tap has been answered: the system keeps the last one across starts, so it is forgotten

@@ -11,7 +11,8 @@ import { getPushToken as getStoredPushToken } from '../storage/storage';
 import { isAllowedUrl } from './links';
 import { getSecureItem, setSecureItem } from './secureStore';
 
-export type PushBanner = { id: number; title: string; body: string };
+// `url` is the screen the message is about, from its data, if it names one.
+export type PushBanner = { id: number; title: string; body: string; url?: string };
 
 const BANNER_MS = 8000;
 
@@ -39,8 +40,8 @@ export function shownBanner(): PushBanner | null {
   return shown;
 }
 
-export function presentPush(title: string, body: string): void {
-  shown = { id: nextId++, title, body };
+export function presentPush(title: string, body: string, url?: string): void {
+  shown = { id: nextId++, title, body, ...(url !== undefined ? { url } : {}) };
   emit();
 }
 
@@ -63,8 +64,10 @@ export function clearLastTappedNotification(): void {
   emit();
 }
 
+type PushText = { title: string; body: string; url?: string };
+
 // The message as the push-delivery service stored it: one record, or a list of records.
-export function messagesOf(data: string): { title: string; body: string }[] {
+export function messagesOf(data: string): PushText[] {
   let parsed: unknown;
   try {
     parsed = JSON.parse(data);
@@ -74,10 +77,16 @@ export function messagesOf(data: string): { title: string; body: string }[] {
   const items = Array.isArray(parsed) ? parsed : [parsed];
   return items.flatMap((item) => {
     if (!item || typeof item !== 'object') return [];
-    const { title, body } = item as Record<string, unknown>;
+    const { title, body, data: extra } = item as Record<string, unknown>;
     if (typeof title !== 'string' && typeof body !== 'string') return [];
+    const url =
+      extra && typeof extra === 'object' ? (extra as Record<string, unknown>).url : undefined;
     return [
-      { title: typeof title === 'string' ? title : '', body: typeof body === 'string' ? body : '' },
+      {
+        title: typeof title === 'string' ? title : '',
+        body: typeof body === 'string' ? body : '',
+        ...(typeof url === 'string' ? { url } : {}),
+      },
     ];
   });
 }
@@ -182,7 +191,7 @@ async function listen(forToken: string): Promise<void> {
       event.data,
     );
     if (key !== undefined && !firstSight(key)) return;
-    messagesOf(event.data).forEach((m) => presentPush(m.title, m.body));
+    messagesOf(event.data).forEach((m) => presentPush(m.title, m.body, m.url));
   };
 }
 
@@ -205,7 +214,7 @@ export async function setBadgeCount(count: number): Promise<void> {
 }
 
 // The banner the user pressed last, or null before any press; like a tapped push on a device.
-export function useLastTappedNotification(): object | null | undefined {
+export function useLastTappedNotification(): PushBanner | null | undefined {
   return useSyncExternalStore(subscribe, () => tapped);
 }
 

@@ -2,10 +2,10 @@ import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
 import * as files from './files';
-import { shareImage, shareText as shareNative } from './share';
+import { shareCalendarFile, shareImage, shareText as shareNative } from './share';
 
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
-jest.mock('./files', () => ({ downloadToCache: jest.fn() }));
+jest.mock('./files', () => ({ downloadToCache: jest.fn(), writeToCache: jest.fn() }));
 
 describe('shareText on a device', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -68,5 +68,39 @@ describe('shareImage on a device', () => {
     sheet.mockRejectedValue(new Error('no activity'));
     await expect(shareImage('https://salon.example/w.png')).resolves.toBe('failed');
     expect(log).toHaveBeenLastCalledWith('Error sharing image', expect.any(Error));
+  });
+});
+
+describe('shareCalendarFile on a device', () => {
+  // eslint's resolver reads the browser twin of ./files, which has no such file writer.
+  const write = jest.requireMock<{ writeToCache: jest.Mock }>('./files').writeToCache;
+  const sheet = Sharing.shareAsync as jest.MockedFunction<typeof Sharing.shareAsync>;
+
+  beforeEach(() => jest.clearAllMocks());
+
+  it('writes the file to the cache and hands it to the sheet as a calendar', async () => {
+    write.mockResolvedValue('file:///cache/visit-1.ics');
+    sheet.mockResolvedValue(undefined);
+    await expect(shareCalendarFile('visit-1.ics', 'BEGIN:VCALENDAR')).resolves.toBe(true);
+    expect(write).toHaveBeenCalledWith('visit-1.ics', 'BEGIN:VCALENDAR');
+    expect(sheet).toHaveBeenCalledWith('file:///cache/visit-1.ics', {
+      mimeType: 'text/calendar',
+      UTI: 'com.apple.ical.ics',
+      dialogTitle: 'В календарь',
+    });
+  });
+
+  it.each([
+    ['the file cannot be written', () => write.mockRejectedValue(new Error('full'))],
+    [
+      'the sheet refuses',
+      () => {
+        write.mockResolvedValue('file:///cache/visit-1.ics');
+        sheet.mockRejectedValue(new Error('no activity'));
+      },
+    ],
+  ])('gives false when %s', async (_, arrange) => {
+    arrange();
+    await expect(shareCalendarFile('visit-1.ics', 'x')).resolves.toBe(false);
   });
 });

@@ -2,7 +2,7 @@
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
-import { downloadToCache } from './files';
+import { downloadToCache, writeToCache } from './files';
 import { isAllowedUrl } from './links';
 import { pictureFile } from './pictureFile';
 import { debugLog } from './debugLog';
@@ -57,5 +57,24 @@ export async function shareImage(url: unknown): Promise<PictureOutcome> {
   } catch (error) {
     debugLog('Error sharing image', error);
     return 'failed';
+  }
+}
+
+/**
+ * Hands a calendar file (text/calendar) to the share sheet, from which the phone's calendar
+ * takes it in; no calendar permission is asked. Resolves false when the file could not be
+ * written or the sheet refused.
+ */
+export async function shareCalendarFile(fileName: string, text: string): Promise<boolean> {
+  try {
+    const localUri = await writeToCache(fileName, text);
+    await Sharing.shareAsync(localUri, {
+      mimeType: 'text/calendar',
+      UTI: 'com.apple.ical.ics',
+      dialogTitle: 'В календарь',
+    });
+    return true;
+  } catch {
+    return false;
   }
 }

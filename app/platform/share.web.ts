@@ -96,3 +96,18 @@ export async function shareImage(url: unknown): Promise<PictureOutcome> {
     return 'failed';
   }
 }
+
+// Long enough for the browser to have read the file it downloads.
+const CALENDAR_URL_KEPT_MS = 60_000;
+
+/** Downloads the calendar file (text/calendar); the browser's calendar or the person opens it. */
+export async function shareCalendarFile(fileName: string, text: string): Promise<boolean> {
+  try {
+    const url = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
+    saveThroughBrowser(url, fileName);
+    setTimeout(() => URL.revokeObjectURL(url), CALENDAR_URL_KEPT_MS);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -67,6 +67,9 @@ export function sandboxClient(baseUrl: string): SandboxClient {
       return (await request<{ messages: PushMessage[] }>(baseUrl, 'GET', `pushes${query}`))
         .messages;
     },
+    async sendPush(deviceId, message) {
+      await request(baseUrl, 'POST', 'push', { deviceId, ...message });
+    },
     state: () => request<StateSnapshot>(baseUrl, 'GET', 'state'),
     waitForCall(method, timeoutMs = 15_000) {
       return poll(

@@ -15,6 +15,11 @@ export type SandboxClient = {
   deviations(): Promise<LogEntry[]>;
   clearLog(): Promise<void>;
   pushes(to?: string): Promise<PushMessage[]>;
+  // a push to the token the device reported, `url` in its data
+  sendPush(
+    deviceId: string,
+    message: { title?: string; body?: string; url?: string },
+  ): Promise<void>;
   state(): Promise<StateSnapshot>;
   // Resolves with the first API log entry of `method` (waiting for it to come).
   waitForCall(method: string, timeoutMs?: number): Promise<LogEntry>;

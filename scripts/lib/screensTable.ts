@@ -76,6 +76,12 @@ export const SHOTS: Shot[] = [
   },
   { name: 'card', what: 'card', device: 'ANNA', steps: [{ goto: '' }, { see: 'card.number' }] },
   {
+    name: 'card-code',
+    what: 'the card’s code on the whole screen',
+    device: 'ANNA',
+    steps: [{ goto: '' }, { click: 'card.codeOpen' }, { see: 'counterCode.number' }],
+  },
+  {
     name: 'card-history',
     what: 'card, bonus history open',
     device: 'ANNA',

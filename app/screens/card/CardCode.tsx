@@ -3,6 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SCREEN_WIDTH, useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
+import BouncedTouchable from '../../components/BouncedTouchable';
+import { navigate } from '../../navigation/navigationService';
+import { RouteNames } from '../../navigation/RouteNames';
 import { CardBarcode } from './CardBarcode';
 
 export type CardCodeProps = {
@@ -23,7 +26,15 @@ export function CardCode({ cardNumber, name }: CardCodeProps): React.JSX.Element
   return (
     <View testID="card.code" style={[styles.panel, { backgroundColor: colors.light }]}>
       <Text style={Typography.bold18}>Данные карты</Text>
-      <View style={[styles.codePanel, { backgroundColor: colors.white }]}>
+      {/* A press shows the code on the whole screen, bright, for the till's scanner. */}
+      <BouncedTouchable
+        testID="card.codeOpen"
+        accessibilityRole="button"
+        accessibilityLabel={`Штрихкод карты ${cardNumber}: показать на весь экран`}
+        disabled={cardNumber === ''}
+        onPress={() => navigate(RouteNames.CARD_CODE)}
+        style={[styles.codePanel, { backgroundColor: colors.white }]}
+      >
         <CardBarcode
           value={cardNumber}
           moduleWidth={moduleWidth}
@@ -36,7 +47,7 @@ export function CardCode({ cardNumber, name }: CardCodeProps): React.JSX.Element
           testID="card.barcode"
           captionTestID="card.number"
         />
-      </View>
+      </BouncedTouchable>
       <Text style={[Typography.regular12, styles.ownerLabel]}>Владелец карты</Text>
       {/* The panel has a fixed height with room for one line: a long name is cut, not spilled. */}
       <Text testID="card.owner" numberOfLines={1} style={Typography.bold18}>

@@ -5,12 +5,13 @@ import Icon from '../../components/Icon';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { navigate } from '../../navigation/navigationService';
+import type { AppRoute } from '../../navigation/paramLists';
 import { RouteNames } from '../../navigation/RouteNames';
 
 export type ProfileMenuItem = {
   id: number;
   // A route name; empty for the two actions.
-  target: string;
+  target: AppRoute | '';
   title: string;
   icon: { iconStyle: string; name: string };
   visible?: boolean;
@@ -32,7 +33,7 @@ export function MenuListItem({ item, unreadCount, onPress }: MenuListItemProps) 
   const showBadge = item.target === RouteNames.NOTIFICATIONS_SCREEN && unreadCount > 0;
   const press = () => {
     if (isAction) onPress?.();
-    else navigate(item.target);
+    else if (item.target !== '') navigate(item.target);
   };
   // The name holds what is seen (the title, then the badge's number), as screen readers expect.
   const label = showBadge ? `${item.title} ${unreadCount} непрочитанных` : item.title;

@@ -11,7 +11,7 @@ import {
   type ContextRecord,
   type ContextUpdate,
 } from '../../context';
-import { getFullPath, navigationRef } from '../../navigation/navigationService';
+import { followPush, navigationRef } from '../../navigation/navigationService';
 import { probing, TestShell, type ShellProbe } from '../../navigation/testShell';
 import { setBadgeCount } from '../../platform/notifications';
 import { keepAnswer } from '../../storage/keptAnswers';
@@ -213,7 +213,7 @@ describe('NotificationScreen in the profile stack', () => {
       />,
     );
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    act(() => getFullPath('Notifications'));
+    act(() => followPush(undefined));
     await screen.findByTestId('notifications.list');
     fireEvent.press(screen.getByTestId('notifications.title.back'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Profile'));

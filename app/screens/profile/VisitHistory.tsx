@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
+import BouncedTouchable from '../../components/BouncedTouchable';
 import { DayList } from '../../components/DayList';
 import EmptyData, { EMPTY_DATA_TOP } from '../../components/EmptyData';
 import { SEGMENT_CONTROL_HEIGHT } from '../../components/SegmentControl';
@@ -17,9 +18,13 @@ export type VisitHistoryProps = {
   // Given when the lists failed to load and nothing kept stands in: "Повторить" under the notice.
   onRetry?: () => void;
   retrying?: boolean;
+  // Given for upcoming visits: each offers "В календарь".
+  onAddToCalendar?: (row: ServiceRow) => void;
 };
 
-function Visit({ row, index }: { row: ServiceRow; index: number }) {
+type VisitProps = { row: ServiceRow; index: number; onAddToCalendar?: (row: ServiceRow) => void };
+
+function Visit({ row, index, onAddToCalendar }: VisitProps) {
   const { colors } = useAppTheme();
   return (
     <View
@@ -30,10 +35,22 @@ function Visit({ row, index }: { row: ServiceRow; index: number }) {
         // Two lines before a long list of services is cut.
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[Typography.regular, { color: colors.primary }]}
+        style={[Typography.regular, styles.services, { color: colors.primary }]}
       >
         {row.SERVICEINFOS}
       </Text>
+      {onAddToCalendar ? (
+        <BouncedTouchable
+          testID={`visitHistory.calendar.${row.APPID ?? index}`}
+          accessibilityRole="button"
+          accessibilityLabel={`В календарь: ${row.SERVICEINFOS ?? 'визит'}`}
+          onPress={() => onAddToCalendar(row)}
+          hitSlop={6}
+          style={styles.calendar}
+        >
+          <Text style={[Typography.bold14, { color: colors.primary }]}>В календарь</Text>
+        </BouncedTouchable>
+      ) : null}
     </View>
   );
 }
@@ -45,13 +62,16 @@ export function VisitHistory({
   refreshControl,
   onRetry,
   retrying,
+  onAddToCalendar,
 }: VisitHistoryProps): React.JSX.Element {
   return (
     <DayList
       testID="visitHistory.scroll"
       listTestID="visitHistory.list"
       days={data}
-      renderRow={(row, index) => <Visit row={row} index={index} />}
+      renderRow={(row, index) => (
+        <Visit row={row} index={index} onAddToCalendar={onAddToCalendar} />
+      )}
       rowKey={(row, index) => `${row.APPID}-${index}`}
       dayTestID="visitHistory.day"
       dayHeader
@@ -81,6 +101,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 8,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
   },
+  services: { flex: 1 },
+  calendar: { marginLeft: 12, minHeight: 44, justifyContent: 'center' },
 });

@@ -4,16 +4,23 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { KNOWN_DEVICES } from '../../../sandbox/fixtures/clients';
-import { AppContext, initContext } from '../../context';
+import { AppContext, initContext, type CompanyRecord } from '../../context';
+import { shareCalendarFile } from '../../platform/share';
 import { formatTime, groupVisits, VisitHistoryScreen } from './VisitHistoryScreen';
 
 // Fixture dates count from this day.
 const NOW = new Date(2024, 4, 27, 12, 0, 0);
 
-function renderScreen(device: string) {
+jest.mock('../../platform/share', () => ({ shareCalendarFile: jest.fn(async () => true) }));
+
+function renderScreen(device: string, companyInfo: CompanyRecord[] = []) {
   render(
     <AppContext.Provider
-      value={{ context: { ...initContext, mobileID: device }, setContext: () => {}, expoToken: '' }}
+      value={{
+        context: { ...initContext, mobileID: device, companyInfo },
+        setContext: () => {},
+        expoToken: '',
+      }}
     >
       <VisitHistoryScreen />
     </AppContext.Provider>,
@@ -138,4 +145,35 @@ describe('VisitHistoryScreen', () => {
     expect(visits()).toHaveLength(5);
     await waitFor(() => expect(screen.queryByTestId('visitHistory.loading')).toBeNull());
   });
+
+  it.each([
+    [
+      'one salon: its address is the place',
+      [{ id: '301', address: 'Москва, улица Покровка, 17' }],
+      'LOCATION:Москва\\, улица Покровка\\, 17',
+    ],
+    [
+      'several salons: no place',
+      [
+        { id: '101', address: 'a' },
+        { id: '102', address: 'b' },
+      ],
+      undefined,
+    ],
+  ])(
+    'hands an upcoming visit to the calendar with its own time (%s)',
+    async (_, salons, location) => {
+      installSandboxFetch({ now: () => NOW });
+      renderScreen(KNOWN_DEVICES.ANNA, salons as CompanyRecord[]);
+      await screen.findByTestId('visitHistory.segments');
+      fireEvent.press(screen.getByTestId('visitHistory.calendar.7101'));
+      await waitFor(() => expect(shareCalendarFile).toHaveBeenCalledTimes(1));
+      const [name, text] = (shareCalendarFile as jest.Mock).mock.calls[0] as [string, string];
+      expect(name).toBe('visit-7101-20240529.ics');
+      expect(text).toContain('\r\nDTSTART:20240529T110000\r\n');
+      const place = text.split('\r\n').find((line) => line.startsWith('LOCATION:'));
+      expect(place).toBe(location);
+      (shareCalendarFile as jest.Mock).mockClear();
+    },
+  );
 });

@@ -1,15 +1,19 @@
-import React, { useContext, useMemo, useState } from 'react';
+import React, { useCallback, useContext, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { getVisitHistoryFuture, getVisitHistoryPast } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
 import KeptNotice from '../../components/KeptNotice';
+import showFlashMessage from '../../components/showFlashMessage';
 import { TitleRow } from '../../components/Title';
 import { useScreenData } from '../../components/useScreenData';
 import { AppContext } from '../../context';
+import { useAppTheme } from '../../config/theme';
 import { goBack } from '../../navigation/navigationService';
+import { shareCalendarFile } from '../../platform/share';
 import { dayKey, groupBy } from '../../storage/utils';
+import { visitCalendarFile, visitCalendarFileName } from './visitCalendar';
 import { VisitHistory } from './VisitHistory';
 import {
   PAST_SEGMENT,
@@ -42,7 +46,8 @@ export function groupVisits(rows: readonly ServiceRow[]): Grouping {
 // The client's past and upcoming visits; it only shows them.
 export function VisitHistoryScreen(): React.JSX.Element {
   const { context } = useContext(AppContext);
-  const { mobileID } = context;
+  const { mobileID, companyInfo } = context;
+  const { colors } = useAppTheme();
   const [segment, setSegment] = useState<VisitSegment>(UPCOMING_SEGMENT);
 
   const {
@@ -70,6 +75,31 @@ export function VisitHistoryScreen(): React.JSX.Element {
       [UPCOMING_SEGMENT]: groupVisits(visits.future),
     }),
     [visits],
+  );
+
+  // The grouped rows carry only their day: the visit's own row holds its time.
+  const addToCalendar = useCallback(
+    (shown: ServiceRow) => {
+      const row = visits.future.find(
+        (r) => r.APPID === shown.APPID && formatTime(r.DATETIME) === shown.DATETIME,
+      );
+      // The row names no salon: only a network of one salon gives the place.
+      const address = companyInfo.length === 1 ? companyInfo[0].address : undefined;
+      const file = row && visitCalendarFile({ row, address, now: new Date() });
+      const failed = () =>
+        showFlashMessage({
+          message: 'Не удалось добавить визит в календарь',
+          type: 'danger',
+          backgroundColor: colors.denyGray,
+          textColor: colors.white,
+        });
+      if (!row || !file) {
+        failed();
+        return;
+      }
+      void shareCalendarFile(visitCalendarFileName(row), file).then((ok) => ok || failed());
+    },
+    [visits, companyInfo, colors],
   );
 
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
@@ -110,6 +140,7 @@ export function VisitHistoryScreen(): React.JSX.Element {
           refreshControl={refreshControl}
           onRetry={retry}
           retrying={refreshing}
+          onAddToCalendar={segment === UPCOMING_SEGMENT ? addToCalendar : undefined}
         />
       )}
     </Container>

@@ -24,7 +24,7 @@ export default function ControlBox({ item }: ControlBoxProps) {
     {
       testID: 'promoDetails.book',
       label: 'Записаться онлайн',
-      onPress: () => navigate(RouteNames.SIGN_UP_SCREEN, promoBookingUrl(item.ACTIONSID)),
+      onPress: () => navigate(RouteNames.SIGN_UP_SCREEN, { url: promoBookingUrl(item.ACTIONSID) }),
     },
   ];
   return (

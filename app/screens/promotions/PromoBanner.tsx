@@ -49,7 +49,7 @@ export default function PromoBanner({ item, showButton = true }: PromoBannerProp
         <BouncedTouchable
           testID={`${testID}.details`}
           accessibilityLabel={`Подробнее об акции ${item.NAME ?? ''}`.trim()}
-          onPress={() => navigate(RouteNames.PROMO_DETAILS, item)}
+          onPress={() => navigate(RouteNames.PROMO_DETAILS, { promoID: item.ACTIONSID ?? '' })}
           backgroundColor={colors.secondary}
           style={styles.details}
         >

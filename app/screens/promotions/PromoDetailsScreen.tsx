@@ -1,20 +1,50 @@
-// One promotion in full, from the row the list handed over; it asks the service nothing.
+// One promotion in full, named by its id: the row is looked up in the promotions the app keeps,
+// and only where they hold no such row is the list asked for again.
 import { useRoute } from '@react-navigation/native';
+import { useContext } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { getPromos } from '../../api/operations';
 import Container from '../../components/Container';
+import EmptyData from '../../components/EmptyData';
+import LoaderScreen from '../../components/LoaderScreen';
 import { TitleRow } from '../../components/Title';
+import { useKeptRecord } from '../../components/useKeptRecord';
 import { useAppTheme } from '../../config/theme';
+import { AppContext } from '../../context';
 import { goBack } from '../../navigation/navigationService';
+import type { AppParamList } from '../../navigation/paramLists';
 import ControlBox from './ControlBox';
 import PromoBanner from './PromoBanner';
 import PromoDescription from './PromoDescription';
-import { promoFromParams } from './promoRows';
+import { promoRowOf } from './promoRows';
 
 export function PromoDetailsScreen() {
   const { colors } = useAppTheme();
-  const route = useRoute();
-  const item = promoFromParams(route.params);
+  const { context } = useContext(AppContext);
+  const params = useRoute().params as Partial<AppParamList['PromoDetails']> | undefined;
+  const promoID = params?.promoID ?? '';
+  const { record: item, loading } = useKeptRecord(
+    { kind: 'promotions' },
+    (lists) => {
+      const row = lists.rows.find((r) => (r.ACTIONSID ?? '') === promoID);
+      return row && promoRowOf(row);
+    },
+    async () => {
+      const rows = await getPromos({ mobileID: context.mobileID });
+      return rows && { rows };
+    },
+    [promoID],
+  );
+  if (loading) return <LoaderScreen />;
+  if (!item) {
+    return (
+      <Container testID="promoDetails.screen">
+        <TitleRow name="Акция" onPress={goBack} testID="promoDetails.title" />
+        <EmptyData testID="promoDetails.unknown" title="Акция не найдена" />
+      </Container>
+    );
+  }
   return (
     <Container testID="promoDetails.screen">
       <TitleRow name={item.NAME ?? ''} onPress={goBack} testID="promoDetails.title" />

@@ -18,15 +18,21 @@ import {
 } from '../../context';
 import { navigate, navigationRef } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
+import { keptFiles } from '../../testing/memoryKeptFiles';
+import { deviceOnly, memoryStore as mockStore } from '../../testing/memorySecureStore';
 import { PromoDetailsScreen } from './PromoDetailsScreen';
 import { PromoScreen } from './PromoScreen';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
+);
 
 const Stack = createNativeStackNavigator();
 
 // Stands in for the booking web page: shows the address it was opened with.
 function BookingProbe() {
   const route = useRoute();
-  return <Text testID="signup.address">{String(route.params)}</Text>;
+  return <Text testID="signup.address">{(route.params as { url?: string } | undefined)?.url}</Text>;
 }
 
 type Setup = {
@@ -226,6 +232,13 @@ describe('PromoScreen: the salon chooser', () => {
 });
 
 describe('PromoDetailsScreen', () => {
+  // A stored device: the list keeps its answer, where the details look their row up.
+  beforeEach(() => mockStore.set(deviceOnly('deviceID'), JSON.stringify(KNOWN_DEVICES.ANNA)));
+  afterEach(() => {
+    mockStore.clear();
+    keptFiles.clear();
+  });
+
   it('opens from the list, shows the text as written and comes back to the same list', async () => {
     const sandbox = await renderPromos();
     fireEvent.press(screen.getByTestId('promo.banner.23.details'));
@@ -240,7 +253,23 @@ describe('PromoDetailsScreen', () => {
     fireEvent.press(screen.getByTestId('promoDetails.title.back'));
     await waitFor(() => expect(screen.queryByTestId('promoDetails.screen')).toBeNull());
     expect(shownPromos()).toEqual(['17', '18', '19', '23']);
+    // The details found their row among the kept promotions.
     expect(promoCalls(sandbox)).toHaveLength(1);
+  });
+
+  it('opened by its id alone asks for the promotions once; an id of none shows the empty state', async () => {
+    const sandbox = await renderPromos();
+    keptFiles.clear();
+    sandbox.clearLog();
+    act(() => navigate(RouteNames.PROMO_DETAILS, { promoID: '17' }));
+    await waitFor(() => expect(screen.getByTestId('promoDetails.name')).toBeTruthy());
+    expect(promoCalls(sandbox)).toHaveLength(1);
+
+    act(() => navigate(RouteNames.PROMO_DETAILS, { promoID: '4040' }));
+    await waitFor(() => expect(screen.getByTestId('promoDetails.unknown')).toBeTruthy());
+    expect(screen.getByTestId('promoDetails.title.name').props.children).toBe('Акция');
+    fireEvent.press(screen.getByTestId('promoDetails.title.back'));
+    await waitFor(() => expect(screen.queryByTestId('promoDetails.unknown')).toBeNull());
   });
 
   it('books the promotion on the booking page and calls the salon through the dialler', async () => {

@@ -62,22 +62,3 @@ export function getTitle(finishDate: string | undefined): string {
   const date = formatServiceDate(finishDate);
   return date ? ` ${date}` : '';
 }
-
-// A promotion handed over as route parameters; anything not a text reads as empty.
-export function promoFromParams(params: unknown): PromoRow {
-  const record = params && typeof params === 'object' ? (params as Record<string, unknown>) : {};
-  const text = (field: string) => {
-    const value = record[field];
-    return typeof value === 'string' ? value : '';
-  };
-  const companies = record.ACTINCOMP;
-  return {
-    ACTINCOMP: Array.isArray(companies) ? companies : parseCompanyIds(companies),
-    NAME: text('NAME'),
-    DESCRIPTION: text('DESCRIPTION'),
-    IMGURL: text('IMGURL'),
-    FINISHDATE: text('FINISHDATE'),
-    ACTPHONE: text('ACTPHONE'),
-    ACTIONSID: text('ACTIONSID'),
-  };
-}

@@ -3,7 +3,6 @@ import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandbo
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { KNOWN_DEVICES } from '../../../sandbox/fixtures/clients';
-import { contrastRatio } from '../../config/theme';
 import { AppContext, initContext, initUser } from '../../context';
 import { navigate } from '../../navigation/navigationService';
 import { MyCardsScreen } from './MyCardsScreen';
@@ -117,18 +116,8 @@ describe('MyCardsScreen', () => {
     ]);
 
     fireEvent.press(screen.getByTestId('myCards.subscription.9002.open'));
-    expect(mockNavigate).toHaveBeenCalledWith('SubscriptionDetails', {
-      item: expect.objectContaining({
-        COURSEID: '9002',
-        ISUSED: '1',
-        NAME: 'Маникюр, 5 посещений',
-      }),
-      title: 'Использован',
-      backColor: expect.any(String),
-    });
-    // the label's ground as the card drew it, under which the details' white text reads
-    const { backColor } = mockNavigate.mock.calls.at(-1)?.[1] as { backColor: string };
-    expect(contrastRatio('#ffffff', backColor)).toBeGreaterThanOrEqual(4.5);
+    // by its id alone: the details look the subscription up and work its status out as the card
+    expect(mockNavigate).toHaveBeenCalledWith('SubscriptionDetails', { courseID: '9002' });
   });
 
   it('shows nothing under the filter when a client owns nothing', async () => {

@@ -23,7 +23,6 @@ import {
 import { CertificatesList } from './CertificatesList';
 import type { PurchaseListFrame } from './purchaseList';
 import { SubscriptionsList } from './SubscriptionsList';
-import type { SubscriptionDetailsParams } from './SubscriptionDetailsScreen';
 import { Spinner } from '../../components/Spinner';
 
 type Purchases = { certificates: ServiceRow[]; subscriptions: ServiceRow[] };
@@ -62,10 +61,8 @@ export function MyCardsScreen() {
 
   const shown = filterByUse(segment === 0 ? lists.certificates : lists.subscriptions, use);
 
-  const openSubscription = (item: ServiceRow, title: string, backColor: string) => {
-    const params: SubscriptionDetailsParams = { item, title, backColor };
-    navigate(RouteNames.SUBSCRIPTION_DETAILS_SCREEN, params);
-  };
+  const openSubscription = (item: ServiceRow) =>
+    navigate(RouteNames.SUBSCRIPTION_DETAILS_SCREEN, { courseID: item.COURSEID ?? '' });
 
   // Above the cards, scrolling with them: the strip, the controls and the retry of a list that
   // failed with kept rows of the other standing in.

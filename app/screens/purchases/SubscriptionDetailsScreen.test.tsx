@@ -1,25 +1,29 @@
 import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
 
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ServiceRow } from '../../api/types';
+import { KNOWN_DEVICES } from '../../../sandbox/fixtures/clients';
+import { contrastRatio } from '../../config/theme';
+import { AppContext, initContext } from '../../context';
+import { goBack } from '../../navigation/navigationService';
 import { SubscriptionDetailsScreen } from './SubscriptionDetailsScreen';
+
+jest.mock('../../navigation/navigationService', () => ({ goBack: jest.fn() }));
 
 // Fixture dates count from the UTC day of this moment: the history of course 9001 falls on
 // 11 February (one visit, one cancelled entry), 26 February (two visits) and 5 March 2024.
 const NOW = new Date(Date.UTC(2024, 2, 7, 12, 0));
 
-const course = (COURSEID: string): ServiceRow => ({
-  COURSEID,
-  NAME: 'Абонемент «10 укладок»',
-  ISUSED: '0',
-  STARTDATE: '07.11.2023',
-  FINISHDATE: '01.02.2025',
-});
-
-function renderDetails(item: ServiceRow, title = 'Активный', backColor = 'green') {
-  return render(<SubscriptionDetailsScreen route={{ params: { item, title, backColor } }} />);
+// The subscription comes from the client's purchases, as the list has them.
+async function renderDetails(courseID: string) {
+  const context = { ...initContext, mobileID: KNOWN_DEVICES.ANNA };
+  render(
+    <AppContext.Provider value={{ context, setContext: () => {}, expoToken: '' }}>
+      <SubscriptionDetailsScreen route={{ params: { courseID } }} />
+    </AppContext.Provider>,
+  );
+  await waitFor(() => expect(screen.queryByTestId('loader.screen')).toBeNull());
 }
 
 const loaded = () =>
@@ -28,26 +32,32 @@ const historyCalls = (sandbox: InstalledSandbox) =>
   sandbox.log().filter((e) => e.method === 'MobGetCourseDetHist');
 
 describe('SubscriptionDetailsScreen', () => {
-  it('shows the passed status, the dates in words and the visits grouped by day', async () => {
+  it('shows the status worked out from the row, the dates in words and the visits by day', async () => {
     const sandbox = installSandboxFetch({ now: () => NOW });
-    renderDetails(course('9001'), 'Использован', 'red');
+    // The status is worked out at the moment the fixture dates count from.
+    jest.spyOn(Date, 'now').mockReturnValue(NOW.getTime());
+    const release = sandbox.hold('MobGetCourseDetHist');
+    await renderDetails('9001');
     expect(screen.getByTestId('subscriptionDetails.loading')).toBeTruthy();
     expect(screen.getByTestId('subscriptionDetails.title.name')).toHaveTextContent(
       'Абонемент «10 укладок»',
     );
     const status = screen.getByTestId('subscriptionDetails.status');
-    expect(status).toHaveTextContent('Использован');
-    expect(
-      StyleSheet.flatten(screen.getByTestId('subscriptionDetails.statusLabel').props.style)
-        .backgroundColor,
-    ).toBe('red');
+    expect(status).toHaveTextContent('Активный');
+    // the label's ground as the card draws it, under which the white text reads
+    const ground = StyleSheet.flatten(
+      screen.getByTestId('subscriptionDetails.statusLabel').props.style,
+    ).backgroundColor;
+    expect(ground).toBe('#008000');
+    expect(contrastRatio('#ffffff', ground)).toBeGreaterThanOrEqual(4.5);
     expect(screen.getByTestId('subscriptionDetails.purchaseDate')).toHaveTextContent(
-      '7\u00a0Ноября\u00a02023',
+      '6\u00a0Февраля\u00a02024',
     );
     expect(screen.getByTestId('subscriptionDetails.expiryDate')).toHaveTextContent(
-      '1\u00a0Февраля\u00a02025',
+      '6\u00a0Мая\u00a02024',
     );
 
+    release();
     await loaded();
     expect(historyCalls(sandbox).map((e) => e.fields)).toEqual([{ CourseID: '9001' }]);
     expect(screen.getByTestId('subscriptionDetails.historyHeading')).toHaveTextContent(
@@ -69,6 +79,7 @@ describe('SubscriptionDetailsScreen', () => {
       { date: '5\u00a0Марта\u00a02024', rows: ['Укладка · мастер Елена'] },
     ]);
     expect(screen.queryByText('Запись отменена')).toBeNull();
+    jest.restoreAllMocks();
   });
 
   // An empty history is said; a failed one says so too and offers the one "Повторить".
@@ -79,11 +90,20 @@ describe('SubscriptionDetailsScreen', () => {
   ])('shows the header and no rows when %s', async (_l, id, faults, retries) => {
     const sandbox = installSandboxFetch({ now: () => NOW });
     sandbox.setFaults(faults);
-    renderDetails(course(id));
+    await renderDetails(id);
     await loaded();
     expect(screen.getByTestId('subscriptionDetails.header')).toBeTruthy();
     expect(screen.queryByTestId('subscriptionDetails.historyRow')).toBeNull();
     expect(screen.getByTestId('subscriptionDetails.empty')).toHaveTextContent(/Данных не найдено/);
     expect(screen.queryAllByRole('button', { name: /^Повторить/ })).toHaveLength(retries);
+  });
+
+  it('shows the empty state with its way back for a subscription the client does not own', async () => {
+    const sandbox = installSandboxFetch({ now: () => NOW });
+    await renderDetails('9999');
+    expect(screen.getByTestId('subscriptionDetails.unknown')).toBeTruthy();
+    expect(historyCalls(sandbox)).toEqual([]);
+    fireEvent.press(screen.getByTestId('subscriptionDetails.title.back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,35 +1,69 @@
-import { useMemo } from 'react';
+import { useContext, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { getSubscriptionHistory } from '../../api/operations';
+import { getCertificates, getSubscriptionHistory, getSubscriptions } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
+import EmptyData from '../../components/EmptyData';
 import KeptNotice from '../../components/KeptNotice';
 import { TitleRow } from '../../components/Title';
+import LoaderScreen from '../../components/LoaderScreen';
+import { useKeptRecord } from '../../components/useKeptRecord';
 import { useScreenData } from '../../components/useScreenData';
+import { useAppTheme } from '../../config/theme';
+import { AppContext } from '../../context';
 import { goBack } from '../../navigation/navigationService';
+import type { AppParamList } from '../../navigation/paramLists';
 import { dayKey, groupBy } from '../../storage/utils';
 import { SubscriptionDetailsHeader } from './SubscriptionDetailsHeader';
 import { SubscriptionDetailsHistory } from './SubscriptionDetailsHistory';
+import { labelColours, subscriptionStatus } from './purchaseStatus';
 import { Spinner } from '../../components/Spinner';
 
-// As the subscription card passes them: the row and the status label it showed.
-export type SubscriptionDetailsParams = {
-  item: ServiceRow;
-  title: string;
-  backColor: string;
-};
-
 export type SubscriptionDetailsScreenProps = {
-  route: { params?: Partial<SubscriptionDetailsParams> };
+  route: { params?: Partial<AppParamList['SubscriptionDetails']> };
 };
 
 const NO_HISTORY = { rows: [] as ServiceRow[] };
 // Entries of this status are not visits (a booking that was cancelled, for one).
 const HIDDEN_STATUS = '0';
 
+// A subscription named by its COURSEID, from the purchases the app keeps; only where they hold
+// no such subscription are the purchases asked for again, as the list asks. Its status label is
+// worked out from the row as the list works it out.
 export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenProps) {
-  const { item = {}, title = '', backColor = 'transparent' } = route.params ?? {};
+  const { context } = useContext(AppContext);
+  const { colors } = useAppTheme();
+  const { mobileID } = context;
+  const courseID = route.params?.courseID ?? '';
+  const { record: item, loading } = useKeptRecord(
+    { kind: 'purchases' },
+    (lists) => lists.subscriptions.find((row) => (row.COURSEID ?? '') === courseID),
+    async () => {
+      const certificates = await getCertificates({ mobileID });
+      const subscriptions = await getSubscriptions({ mobileID });
+      return certificates && subscriptions ? { certificates, subscriptions } : undefined;
+    },
+    [courseID],
+  );
+  if (loading) return <LoaderScreen />;
+  if (!item) {
+    return (
+      <Container testID="subscriptionDetails.screen">
+        <TitleRow name="Абонемент" onPress={goBack} testID="subscriptionDetails.title" />
+        <EmptyData testID="subscriptionDetails.unknown" title="Абонемент не найден" />
+      </Container>
+    );
+  }
+  const status = subscriptionStatus(item, colors);
+  return (
+    <SubscriptionDetails item={item} title={status.text} backColor={labelColours(status).ground} />
+  );
+}
+
+type SubscriptionDetailsProps = { item: ServiceRow; title: string; backColor: string };
+
+function SubscriptionDetails({ item, title, backColor }: SubscriptionDetailsProps) {
   const courseID = item.COURSEID ?? '';
 
   const { data, loading, keptAt, refreshing, refresh, retry } = useScreenData(

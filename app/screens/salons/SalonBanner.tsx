@@ -23,7 +23,7 @@ export function SalonBanner({ item }: SalonBannerProps) {
       accessibilityRole="button"
       // The name holds what the card shows, the salon's name and then its address.
       accessibilityLabel={`Открыть салон ${item.name ?? ''} ${item.address ?? ''}`.trim()}
-      onPress={() => navigate(RouteNames.SALON_DETAILS, item)}
+      onPress={() => navigate(RouteNames.SALON_DETAILS, { companyID: item.companyID ?? '' })}
       scaleTo={0.99}
       // Without a picture the card is a ground of the edition's colour.
       backgroundColor={colors.secondary}

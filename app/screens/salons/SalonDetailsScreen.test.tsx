@@ -25,7 +25,7 @@ async function setUp(
   const context = { ...initContext, companyInfo: salons, applicationOptions };
   render(
     <AppContext.Provider value={{ context, setContext: () => {}, expoToken: '' }}>
-      <SalonDetailsScreen route={{ params: salon }} />
+      <SalonDetailsScreen route={{ params: { companyID } }} />
     </AppContext.Provider>,
   );
   return salon;
@@ -65,11 +65,21 @@ describe('SalonDetailsScreen', () => {
     const context = { ...initContext, companyInfo: [salon, { name: 'Другой' }] };
     render(
       <AppContext.Provider value={{ context, setContext: () => {}, expoToken: '' }}>
-        <SalonDetailsScreen route={{ params: salon }} />
+        <SalonDetailsScreen route={{ params: { companyID: '' } }} />
       </AppContext.Provider>,
     );
     expect(await screen.findByTestId('salonDetails.screen')).toBeTruthy();
     expect(screen.getByTestId('salonDetails.title.name')).toHaveTextContent(salon.name ?? '');
+    expect(sandbox.log()).toEqual([]);
+  });
+
+  it('shows the empty state with its way back for an id the salons do not hold', async () => {
+    const sandbox = installSandboxFetch();
+    await setUp(sandbox, '999');
+    expect(await screen.findByTestId('salonDetails.unknown')).toBeTruthy();
+    expect(screen.getByTestId('salonDetails.title.name')).toHaveTextContent('Салон');
+    fireEvent.press(screen.getByTestId('salonDetails.title.back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
     expect(sandbox.log()).toEqual([]);
   });
 
@@ -137,17 +147,15 @@ describe('SalonDetailsScreen', () => {
     expect(screen.getByTestId('map.marker').props.coordinate).toEqual(point);
 
     fireEvent.press(screen.getByTestId('salon.book'));
-    expect(mockNavigate).toHaveBeenLastCalledWith(
-      RouteNames.SIGN_UP_SCREEN,
-      `${SERVICE_URL}/service/ob/#/?apikey=${API_KEY}&companyid=101`,
-    );
+    expect(mockNavigate).toHaveBeenLastCalledWith(RouteNames.SIGN_UP_SCREEN, {
+      url: `${SERVICE_URL}/service/ob/#/?apikey=${API_KEY}&companyid=101`,
+    });
     fireEvent.press(screen.getByTestId('salon.promo'));
     expect(mockNavigate).toHaveBeenLastCalledWith(RouteNames.PROMO_SCREEN, { filter: '101' });
     fireEvent.press(screen.getByTestId('work.card.5003.picture'));
     expect(mockNavigate).toHaveBeenLastCalledWith(RouteNames.SALON_WORK_DETAILS, {
-      ID: '5003',
-      NAME: 'Французский маникюр',
-      IMGURL: expect.stringMatching(/\/fixtures\/images\/work-5003\.png$/),
+      companyID: '101',
+      workID: '5003',
     });
     fireEvent.press(screen.getByTestId('salon.call'));
     await waitFor(() => expect(open).toHaveBeenCalledWith('tel://+74951204501'));

@@ -5,12 +5,14 @@ import { getSalonGallery, getSalonWorks } from '../../api/operations';
 import { salonBookingUrl } from '../../api/servicePages';
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
+import EmptyData from '../../components/EmptyData';
 import KeptNotice from '../../components/KeptNotice';
 import { TitledLoader } from '../../components/LoaderScreen';
 import { TitleRow } from '../../components/Title';
 import { useScreenData } from '../../components/useScreenData';
 import { AppContext, type CompanyRecord } from '../../context';
 import { goBack, navigate } from '../../navigation/navigationService';
+import type { AppParamList } from '../../navigation/paramLists';
 import { RouteNames } from '../../navigation/RouteNames';
 import { isAllowedUrl } from '../../platform/links';
 import { SalonContacts } from './SalonContacts';
@@ -22,10 +24,31 @@ type SalonRows = { gallery: ServiceRow[]; works: ServiceRow[] };
 
 const NO_ROWS: SalonRows = { gallery: [], works: [] };
 
-export type SalonDetailsScreenProps = { route?: { params?: CompanyRecord } };
+export type SalonDetailsScreenProps = {
+  route?: { params?: Partial<AppParamList['SalonDetails']> };
+};
 
+// A salon named by its id, from the salons of the start-up; an id of none shows the empty state.
 export function SalonDetailsScreen({ route }: SalonDetailsScreenProps) {
-  const salon: CompanyRecord = route?.params ?? {};
+  const { context } = useContext(AppContext);
+  const wanted = route?.params?.companyID ?? '';
+  const salon = context.companyInfo.find((c) => (c.companyID ?? '') === wanted);
+  if (!salon) {
+    return (
+      <Container testID="salonDetails.screen">
+        <TitleRow
+          name="Салон"
+          onPress={context.companyInfo.length === 1 ? undefined : goBack}
+          testID="salonDetails.title"
+        />
+        <EmptyData testID="salonDetails.unknown" title="Салон не найден" />
+      </Container>
+    );
+  }
+  return <SalonDetails salon={salon} />;
+}
+
+function SalonDetails({ salon }: { salon: CompanyRecord }) {
   const { context } = useContext(AppContext);
   const companyID = salon.companyID;
   const oneSalon = context.companyInfo.length === 1;
@@ -112,7 +135,12 @@ export function SalonDetailsScreen({ route }: SalonDetailsScreenProps) {
             <SalonWorks
               items={rows.works}
               isLoading={loading}
-              onItemPress={(item) => navigate(RouteNames.SALON_WORK_DETAILS, item)}
+              onItemPress={(item) =>
+                navigate(RouteNames.SALON_WORK_DETAILS, {
+                  companyID: companyID ?? '',
+                  workID: item.ID ?? '',
+                })
+              }
             />
           ) : null}
           <SalonContacts
@@ -122,7 +150,7 @@ export function SalonDetailsScreen({ route }: SalonDetailsScreenProps) {
             phone={salon.phone}
             coords={salon.mapcoords}
             onPressSignUpButton={() =>
-              navigate(RouteNames.SIGN_UP_SCREEN, salonBookingUrl(companyID))
+              navigate(RouteNames.SIGN_UP_SCREEN, { url: salonBookingUrl(companyID) })
             }
             onPressPromo={() => navigate(RouteNames.PROMO_SCREEN, { filter: companyID })}
           />

@@ -3,23 +3,46 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { AppContext, initContext } from '../../context';
+import { goBack } from '../../navigation/navigationService';
+import { keepAnswer } from '../../storage/keptAnswers';
+import { deviceOnly, memoryStore as mockStore } from '../../testing/memorySecureStore';
+import { keptFiles } from '../../testing/memoryKeptFiles';
+import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
 import { SalonWorkDetailsScreen, workBookingAddress } from './SalonWorkDetailsScreen';
 
 jest.mock('../../navigation/navigationService', () => ({ goBack: jest.fn() }));
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
+);
 
-const WORK = { ID: '5001', NAME: 'Балаяж', IMGURL: 'https://salon.example/5001.png' };
+const DEVICE = '1000000001';
 
-function renderWith(merchantNetURL: string) {
+async function renderWith(
+  merchantNetURL: string,
+  params = { companyID: '101', workID: '5001' },
+): Promise<{ open: jest.SpyInstance; sandbox: InstalledSandbox }> {
+  const sandbox = installSandboxFetch();
   // The test preset's Linking.openURL is a mock already; clear what earlier tests left on it.
   const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
-  const context = { ...initContext, merchantInfo: { merchantName: 'Сеть', merchantNetURL } };
+  const context = {
+    ...initContext,
+    mobileID: DEVICE,
+    merchantInfo: { merchantName: 'Сеть', merchantNetURL },
+  };
   render(
     <AppContext.Provider value={{ context, setContext: () => {}, expoToken: '' }}>
-      <SalonWorkDetailsScreen route={{ params: WORK }} />
+      <SalonWorkDetailsScreen route={{ params }} />
     </AppContext.Provider>,
   );
-  return open;
+  await waitFor(() => expect(screen.queryByTestId('loader.screen')).toBeNull());
+  return { open, sandbox };
 }
+
+beforeEach(() => {
+  mockStore.clear();
+  keptFiles.clear();
+  mockStore.set(deviceOnly('deviceID'), JSON.stringify(DEVICE));
+});
 
 describe('SalonWorkDetailsScreen', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -39,19 +62,54 @@ describe('SalonWorkDetailsScreen', () => {
   });
 
   it("shows the work large and opens the network's site from the booking button", async () => {
-    const open = renderWith('https://net.example/zapis');
-    expect(screen.getByTestId('salonWork.title.name').props.children).toBe('Балаяж');
+    const { open } = await renderWith('https://net.example/zapis');
+    expect(screen.getByTestId('salonWork.title.name').props.children).toBe(
+      'Окрашивание в технике балаяж',
+    );
     expect(screen.getByTestId('salonWork.card.picture').props.accessibilityRole).toBe('image');
     fireEvent.press(screen.getByTestId('salonWork.book'));
     await waitFor(() => expect(open).toHaveBeenCalledWith('https://net.example/zapis'));
   });
 
-  it('offers no booking when the gate refuses the only address', () => {
-    const open = renderWith('javascript:alert(1)');
+  it('offers no booking when the gate refuses the only address', async () => {
+    const { open } = await renderWith('javascript:alert(1)');
     expect(screen.getByTestId('salonWork.book').props.accessibilityState).toMatchObject({
       disabled: true,
     });
     fireEvent.press(screen.getByTestId('salonWork.book'));
     expect(open.mock.calls).toEqual([]);
+  });
+
+  it('finds the work among the kept works of its salon and asks nothing', async () => {
+    await keepAnswer(
+      DEVICE,
+      { kind: 'salon', id: '101' },
+      {
+        gallery: [],
+        works: [{ ID: '5001', NAME: 'Из сохранённых', IMGURL: '' }],
+      },
+    );
+    const { sandbox } = await renderWith('https://net.example');
+    expect(screen.getByTestId('salonWork.title.name').props.children).toBe('Из сохранённых');
+    expect(sandbox.log()).toEqual([]);
+  });
+
+  it('asks for the salon as the salon does when nothing is kept, and keeps the answer', async () => {
+    const { sandbox } = await renderWith('https://net.example');
+    expect(sandbox.log().map((e) => `${e.method}:${e.fields.companyID}`)).toEqual([
+      'MobGetCompanyPhotoList:101',
+      'MobGetWorksCatalog:101',
+    ]);
+    await waitFor(() => expect(keptFiles.size).toBeGreaterThan(0));
+  });
+
+  it.each([
+    ['a work the salon does not have', { companyID: '101', workID: '9999' }],
+    ['a salon without works', { companyID: '999', workID: '5001' }],
+  ])('shows the empty state with its way back for %s', async (_, params) => {
+    await renderWith('https://net.example', params);
+    expect(screen.getByTestId('salonWork.unknown')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('salonWork.title.back'));
+    expect(goBack).toHaveBeenCalled();
   });
 });

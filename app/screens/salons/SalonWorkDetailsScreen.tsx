@@ -1,15 +1,21 @@
 import { useContext } from 'react';
+
+import { getSalonGallery, getSalonWorks } from '../../api/operations';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import Container from '../../components/Container';
+import EmptyData from '../../components/EmptyData';
+import LoaderScreen from '../../components/LoaderScreen';
 import { TitleRow } from '../../components/Title';
+import { useKeptRecord } from '../../components/useKeptRecord';
 import { WORK_BOOKING_URL } from '../../config/buildSettings';
 import { Metrics, useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { AppContext } from '../../context';
 import { goBack } from '../../navigation/navigationService';
+import type { AppParamList } from '../../navigation/paramLists';
 import { isAllowedUrl, openUrl } from '../../platform/links';
 import { WorkCard } from './WorkCard';
 
@@ -20,10 +26,39 @@ export function workBookingAddress(setting: string, networkSite: string): string
   return isAllowedUrl(address) ? address : undefined;
 }
 
-export type SalonWorkDetailsScreenProps = { route?: { params?: ServiceRow } };
+export type SalonWorkDetailsScreenProps = {
+  route?: { params?: Partial<AppParamList['SalonWorkDetails']> };
+};
 
+// A work named by its salon and its id, from the salon's works the app keeps; only where they
+// hold no such work is the salon's gallery and works asked for again, as the salon asks.
 export function SalonWorkDetailsScreen({ route }: SalonWorkDetailsScreenProps) {
-  const work: ServiceRow = route?.params ?? {};
+  const companyID = route?.params?.companyID ?? '';
+  const workID = route?.params?.workID ?? '';
+  const { record: work, loading } = useKeptRecord(
+    { kind: 'salon', id: companyID },
+    (lists) => lists.works.find((row) => (row.ID ?? '') === workID),
+    async () => {
+      if (!companyID) return undefined;
+      const gallery = await getSalonGallery({ companyID });
+      const works = await getSalonWorks({ companyID });
+      return gallery && works ? { gallery, works } : undefined;
+    },
+    [companyID, workID],
+  );
+  if (loading) return <LoaderScreen />;
+  if (!work) {
+    return (
+      <Container testID="salonWork.screen">
+        <TitleRow name="Работа" onPress={goBack} testID="salonWork.title" />
+        <EmptyData testID="salonWork.unknown" title="Работа не найдена" />
+      </Container>
+    );
+  }
+  return <SalonWork work={work} />;
+}
+
+function SalonWork({ work }: { work: ServiceRow }) {
   const { context } = useContext(AppContext);
   const { colors } = useAppTheme();
   const bookingUrl = workBookingAddress(WORK_BOOKING_URL, context.merchantInfo.merchantNetURL);

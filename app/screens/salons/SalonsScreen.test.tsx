@@ -46,6 +46,6 @@ describe('SalonsScreen', () => {
     expect(screen.getByText('Без картинки')).toBeTruthy();
     expect(screen.getByText('Проспект, 2')).toBeTruthy();
     fireEvent.press(cards[1]);
-    expect(navigate).toHaveBeenCalledWith(RouteNames.SALON_DETAILS, SALONS[1]);
+    expect(navigate).toHaveBeenCalledWith(RouteNames.SALON_DETAILS, { companyID: '2' });
   });
 });

@@ -32,7 +32,7 @@ describe('online booking page', () => {
     ['the network', () => bookingPageUrl(), `${BOOKING}&isMob=1`],
   ])('loads the page of %s with the app flag', async (_from, address, expected) => {
     await openShell();
-    act(() => navigate(RouteNames.SIGN_UP_SCREEN, address()));
+    act(() => navigate(RouteNames.SIGN_UP_SCREEN, { url: address() }));
     await screen.findByTestId('signup.page');
     expect(shownAddress()).toBe(expected);
   });
@@ -51,10 +51,10 @@ describe('online booking page', () => {
 
   it("replaces a promotion's page by the network's, and keeps the page for the same address", async () => {
     await openShell();
-    act(() => navigate(RouteNames.SIGN_UP_SCREEN, promoBookingUrl('17')));
+    act(() => navigate(RouteNames.SIGN_UP_SCREEN, { url: promoBookingUrl('17') }));
     const promotionPage = await screen.findByTestId('signup.page');
     act(() => navigate(RouteNames.CARD_SCREEN));
-    act(() => navigate(RouteNames.SIGN_UP_SCREEN, promoBookingUrl('17')));
+    act(() => navigate(RouteNames.SIGN_UP_SCREEN, { url: promoBookingUrl('17') }));
     expect(bookingPage()).toBe(promotionPage);
     fireEvent.press(screen.getByTestId('drawer.signup'));
     await waitFor(() => expect(shownAddress()).toBe(`${BOOKING}&isMob=1`));

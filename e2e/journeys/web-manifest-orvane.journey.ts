@@ -1,0 +1,3 @@
+import { webManifestJourney } from './webManifest';
+
+webManifestJourney('ORVANE');
