@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AppLoadingScreen from './AppLoadingScreen';
+import { Column } from './components/Column';
 import RetryButton from './components/RetryButton';
 import ErrorMessage from './components/ErrorMessage';
 import FlashHost from './components/FlashHost';
@@ -193,37 +194,46 @@ export default function App() {
       <AppContext.Provider
         value={{ context, setContext, expoToken, reconnect, reconnecting, startingBehind }}
       >
+        {/* The strip stands above the app, never over it: while it shows, everything below moves
+            down by its height, and the provider below gives the screens the safe area that is
+            left under it. */}
         <OfflineNotice />
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          onStateChange={onNavigationStateChanged}
-          // An address opened at start marks its tab too, not only the changes after it.
-          onReady={() => {
-            onNavigationStateChanged(navigationRef.getRootState());
-            setShellShown(true);
-          }}
-        >
-          {context.user.authenticated ? (
-            <View testID="shell.registered" style={styles.fill}>
-              <AppNavigator />
-            </View>
-          ) : (
-            <View testID="shell.unregistered" style={styles.fill}>
-              <AuthNavigator />
-            </View>
-          )}
-          <Tabbar page={page} />
-        </NavigationContainer>
-        <NotificationPresenter />
-        <FlashHost />
-        <AlertHost />
+        <View style={styles.fill}>
+          <SafeAreaProvider>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              onStateChange={onNavigationStateChanged}
+              // An address opened at start marks its tab too, not only the changes after it.
+              onReady={() => {
+                onNavigationStateChanged(navigationRef.getRootState());
+                setShellShown(true);
+              }}
+            >
+              {context.user.authenticated ? (
+                <View testID="shell.registered" style={styles.fill}>
+                  <AppNavigator />
+                </View>
+              ) : (
+                <View testID="shell.unregistered" style={styles.fill}>
+                  <AuthNavigator />
+                </View>
+              )}
+              <Tabbar page={page} />
+            </NavigationContainer>
+            <NotificationPresenter />
+            <FlashHost />
+            <AlertHost />
+          </SafeAreaProvider>
+        </View>
       </AppContext.Provider>
     );
   }
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>{body}</SafeAreaProvider>
+      <SafeAreaProvider>
+        <Column testID="app.column">{body}</Column>
+      </SafeAreaProvider>
     </GestureRoot>
   );
 }
@@ -237,7 +247,8 @@ const styles = StyleSheet.create({
   strip: { borderRadius: 8, overflow: 'hidden' },
   // outlined: in an edition whose button is as dark as its splash the button still shows
   action: {
-    height: 46,
+    minHeight: 46,
+    paddingVertical: 8,
     borderRadius: 24,
     marginTop: 16,
     borderWidth: 1,

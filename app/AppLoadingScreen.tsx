@@ -3,9 +3,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { appImages } from './config/appImages';
 import { EDITION_ID } from './config/buildSettings';
-import { SCREEN_HEIGHT, SCREEN_WIDTH, useAppTheme } from './config/theme';
+import { useFrame } from './config/frame';
+import { useAppTheme } from './config/theme';
 import type { ContextRecord, SetContext } from './context';
-import { Typography } from './config/typography/Typography';
+import { textSize, Typography } from './config/typography/Typography';
 import { restoreApp } from './restoreApp';
 
 export const FIRST_PROGRESS_TEXT = 'Начинаем загрузку...';
@@ -43,6 +44,7 @@ export default function AppLoadingScreen({
   failure,
 }: Props) {
   const { colors } = useAppTheme();
+  const frame = useFrame();
   const [progressText, setProgressText] = useState(FIRST_PROGRESS_TEXT);
   // The bar gains one step when first shown and one with every new progress text.
   const [steps, setSteps] = useState(1);
@@ -72,13 +74,13 @@ export default function AppLoadingScreen({
       {splash != null && (
         <Image
           source={splash}
-          style={styles.splash}
+          style={[styles.splash, { width: frame.width, height: frame.height }]}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
         />
       )}
       {failure != null ? (
-        <View style={[styles.free, { top: splashFreeTop(SCREEN_WIDTH, SCREEN_HEIGHT) }]}>
+        <View style={[styles.free, { top: splashFreeTop(frame.width, frame.height) }]}>
           {failure}
         </View>
       ) : (
@@ -89,7 +91,7 @@ export default function AppLoadingScreen({
             accessibilityLabel="Загрузка приложения"
             accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
             aria-valuenow={Math.round(progress * 100)}
-            style={[styles.track, { borderColor: colors.white }]}
+            style={[styles.track, { width: frame.width - 20, borderColor: colors.white }]}
           >
             <View
               style={[styles.fill, { width: `${progress * 100}%`, backgroundColor: colors.white }]}
@@ -106,12 +108,11 @@ export default function AppLoadingScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  splash: { position: 'absolute', top: 0, left: 0, width: SCREEN_WIDTH, height: SCREEN_HEIGHT },
+  splash: { position: 'absolute', top: 0, left: 0 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 60, alignItems: 'center' },
   // the ground under the art, the failure's panel in its middle
   free: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'center' },
   track: {
-    width: SCREEN_WIDTH - 20,
     height: 12,
     borderRadius: 8,
     borderWidth: 1,
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
   text: {
     ...Typography.bold,
     marginTop: 12,
-    fontSize: 17,
+    ...textSize(17, 22),
     textAlign: 'center',
     backgroundColor: '#000000a0',
     paddingHorizontal: 8,

@@ -2,6 +2,7 @@
 // and size, against the sandbox, and one contact sheet per edition and size:
 //   e2e/artifacts/screens/<EDITION>-<w>x<h>.png         the sheet
 //   e2e/artifacts/screens/<EDITION>-<w>x<h>/<name>.png  each screenshot
+// and one edition at large text sizes, on sheets of their own (<EDITION>-<w>x<h>-text1.3.png).
 // The web exports are the journeys' (e2e/harness/exports.ts), one per edition, built once per run;
 // the editions run side by side, each with its own sandbox on SCREENS_PORT (8890) + its index.
 // A screen that cannot be reached is shown on its sheet as a failure (the page as it stood), and
@@ -9,69 +10,31 @@
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { EDITIONS } from '../app/config/editions';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium';
 import { ARTIFACTS, ensureExport, exportSettings } from '../e2e/harness/exports';
-import { KNOWN_DEVICES, preseedDevice, untilAtRest } from '../e2e/harness/helpers';
+import { KNOWN_DEVICES, preseedDevice, setTextScale, untilAtRest } from '../e2e/harness/helpers';
 import { startSandboxServer, type SandboxServer } from '../sandbox/httpServer';
 import { SHEET_DEFAULTS, sheetHtml, sheetLayout, type SheetCell } from './lib/screenSheet';
 import {
   failureList,
   readScreensOptions,
   selected,
-  sizeName,
+  sheetName,
+  sheetPlan,
   USAGE,
+  type SheetPlan,
   type ShotResult,
   type Size,
 } from './lib/screensOptions';
-import { SHOTS, type Shot, type Step } from './lib/screensTable';
+import { describeStep, runStep } from './lib/screenSteps';
+import { SHOTS, type Shot } from './lib/screensTable';
 
 const OUT = path.join(ARTIFACTS, 'screens');
 // The bound of every step: a screen not there by then counts as not reached.
 const STEP_MS = 20_000;
-
-// The first element on view of a testID; a `*` in it stands for the varying part of the id.
-function onView(page: Page, testId: string) {
-  const star = testId.indexOf('*');
-  if (star < 0) return page.locator(`[data-testid="${testId}"]:visible`).first();
-  const [head, tail] = [testId.slice(0, star), testId.slice(star + 1)];
-  // An empty value of `$=` matches nothing.
-  const ending = tail ? `[data-testid$="${tail}"]` : '';
-  return page.locator(`[data-testid^="${head}"]${ending}:visible`).first();
-}
-
-function describe(step: Step): string {
-  if ('goto' in step) return `goto /${step.goto}`;
-  if ('frame' in step) return `see ${step.see} in ${step.frame}`;
-  if ('fill' in step) return `fill ${step.fill}`;
-  if ('click' in step) return `click ${step.click}`;
-  if ('see' in step) return `see ${step.see}`;
-  if ('gone' in step) return `gone ${step.gone}`;
-  if ('scroll' in step) return `scroll to ${step.scroll}`;
-  if ('kept' in step) return `kept ${step.kept.join(', ')}`;
-  return `faults ${JSON.stringify(step.faults)}`;
-}
-
-async function runStep(page: Page, server: SandboxServer, step: Step): Promise<void> {
-  if ('goto' in step) await page.goto(`${server.url}/${step.goto}`);
-  else if ('frame' in step) {
-    const frame = page.frameLocator(`iframe[data-testid="${step.frame}"]:visible`);
-    await frame.locator(step.see).first().waitFor();
-  } else if ('fill' in step) await onView(page, step.fill).fill(step.text);
-  else if ('click' in step) await onView(page, step.click).click();
-  else if ('see' in step) await onView(page, step.see).waitFor();
-  else if ('gone' in step) await onView(page, step.gone).waitFor({ state: 'hidden' });
-  else if ('scroll' in step) await onView(page, step.scroll).scrollIntoViewIfNeeded();
-  else if ('kept' in step) {
-    await page.waitForFunction(
-      (names) => names.every((n) => window.localStorage.getItem(`kept.${n}`) !== null),
-      step.kept,
-      { timeout: STEP_MS },
-    );
-  } else server.sandbox.setFaults(step.faults);
-}
 
 const firstLine = (error: unknown) =>
   (error instanceof Error ? error.message : String(error)).split('\n')[0];
@@ -83,6 +46,7 @@ async function takeShot(
   server: SandboxServer,
   shot: Shot,
   size: Size,
+  textScale: number,
   file: string,
 ): Promise<{ failure?: string; picture: boolean }> {
   server.sandbox.reset(shot.scenario);
@@ -102,12 +66,13 @@ async function takeShot(
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message.split('\n')[0]));
+    if (textScale !== 1) await setTextScale(page, textScale);
     if (shot.device) await preseedDevice(page, KNOWN_DEVICES[shot.device]);
     for (const step of shot.steps) {
       try {
-        await runStep(page, server, step);
+        await runStep(page, server, step, STEP_MS);
       } catch (error) {
-        failure = `${describe(step)}: ${firstLine(error)}`;
+        failure = `${describeStep(step)}: ${firstLine(error)}`;
         break;
       }
     }
@@ -156,7 +121,7 @@ async function runEdition(
   port: number,
   basePort: number,
   shots: Shot[],
-  sizes: Size[],
+  plans: SheetPlan[],
   partial: boolean,
 ): Promise<EditionRun> {
   const edition = EDITIONS.find((e) => e.id === editionId)!;
@@ -164,8 +129,9 @@ async function runEdition(
   const server = await startSandboxServer({ port, webDir });
   const run: EditionRun = { results: [], sheets: [] };
   try {
-    for (const size of sizes) {
-      const name = `${editionId}-${sizeName(size)}`;
+    for (const plan of plans) {
+      const { size, textScale } = plan;
+      const name = sheetName(plan);
       const dir = path.join(OUT, name);
       // A run of some shots leaves the others' pictures of an earlier run beside them.
       if (!partial) rmSync(dir, { recursive: true, force: true });
@@ -174,12 +140,17 @@ async function runEdition(
       for (const shot of shots) {
         const file = path.join(dir, `${shot.name}.png`);
         const started = Date.now();
-        const { failure, picture } = await takeShot(browser, server, shot, size, file);
+        const { failure, picture } = await takeShot(browser, server, shot, size, textScale, file);
         const seconds = ((Date.now() - started) / 1000).toFixed(1);
         process.stdout.write(
           `${name} ${shot.name}: ${failure ? `FAILED, ${failure}` : 'ok'} (${seconds} s)\n`,
         );
-        run.results.push({ edition: editionId, size: sizeName(size), name: shot.name, failure });
+        run.results.push({
+          edition: editionId,
+          size: name.slice(editionId.length + 1),
+          name: shot.name,
+          failure,
+        });
         cells.push({
           name: shot.name,
           what: shot.what,
@@ -192,6 +163,7 @@ async function runEdition(
       const failed = cells.filter((c) => c.failure !== undefined).length;
       const title =
         `${edition.displayName} · ${size.width}×${size.height} · ` +
+        (textScale === 1 ? '' : `text ×${textScale} · `) +
         `${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC · ${cells.length} screens` +
         (failed ? `, ${failed} FAILED` : '');
       const sheet = path.join(OUT, `${name}.png`);
@@ -218,6 +190,7 @@ async function main(): Promise<number> {
     return 2;
   }
   const shots = selected(SHOTS, options.filters);
+  const plans = sheetPlan(options);
   if (!shots.length) {
     process.stderr.write(`screens: no shot is named like "${options.filters.join('", "')}"\n`);
     return 2;
@@ -247,7 +220,7 @@ async function main(): Promise<number> {
           options.basePort + index,
           options.basePort,
           shots,
-          options.sizes,
+          plans.filter((p) => p.edition === edition),
           options.filters.length > 0,
         ),
       ),
@@ -266,7 +239,7 @@ async function main(): Promise<number> {
   process.stdout.write(
     [
       '',
-      `${shots.length} screens × ${options.sizes.length} sizes × ${options.editions.length} editions in ${minutes} min. Contact sheets:`,
+      `${shots.length} screens × ${plans.length} sheets in ${minutes} min. Contact sheets:`,
       ...runs.flatMap((r) => r.sheets).map((s) => `  ${path.relative(process.cwd(), s)}`),
       ...(failures.length
         ? ['', `${failures.length} not taken:`, ...failures.map((f) => `  ${f}`)]

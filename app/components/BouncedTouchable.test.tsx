@@ -3,6 +3,17 @@ import { StyleSheet, Text } from 'react-native';
 
 import { getAppTheme } from '../config/theme';
 import BouncedTouchable from './BouncedTouchable';
+import { usePressScale } from './pressScale';
+
+const mockMotion = { reduced: false };
+jest.mock('../platform/reducedMotion', () => ({
+  useReducedMotion: () => mockMotion.reduced,
+  motionReduced: () => mockMotion.reduced,
+}));
+jest.mock('./pressScale', () => {
+  const actual = jest.requireActual('./pressScale');
+  return { ...actual, usePressScale: jest.fn(actual.usePressScale) };
+});
 
 const { colors } = getAppTheme();
 
@@ -69,5 +80,15 @@ describe('BouncedTouchable', () => {
     const style = StyleSheet.flatten(screen.getByTestId('btn').props.style);
     expect(style).toMatchObject({ width: 36, zIndex: 100, backgroundColor: 'transparent' });
     expect(screen.getByRole('button', { name: 'Закрыть' })).toBeTruthy();
+  });
+
+  it.each([
+    [false, 0.97],
+    [true, 1],
+  ])('with motion reduced %p shrinks a press to %p', (reduced, scale) => {
+    mockMotion.reduced = reduced;
+    renderButton({});
+    expect(jest.mocked(usePressScale)).toHaveBeenLastCalledWith(scale);
+    mockMotion.reduced = false;
   });
 });

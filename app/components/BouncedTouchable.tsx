@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../config/theme';
+import { useReducedMotion } from '../platform/reducedMotion';
 import { ScalingPressable, usePressScale } from './pressScale';
 
 export type BouncedTouchableProps = {
@@ -50,7 +51,8 @@ export default function BouncedTouchable({
 }: BouncedTouchableProps) {
   const { colors } = useAppTheme();
   const inactive = disabled || loading;
-  const { scaleStyle, setPressed } = usePressScale(scaleTo);
+  // With motion reduced a press does not scale.
+  const { scaleStyle, setPressed } = usePressScale(useReducedMotion() ? 1 : scaleTo);
 
   // A control that turns busy or disabled while held would otherwise never see its release.
   useEffect(() => {

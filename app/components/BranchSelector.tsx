@@ -121,7 +121,8 @@ const styles = StyleSheet.create({
   salon: { marginTop: 12 },
   salonBox: { borderRadius: 8, paddingVertical: 14, paddingHorizontal: 16 },
   close: {
-    height: 46,
+    minHeight: 46,
+    paddingVertical: 8,
     marginTop: 16,
     borderRadius: 8,
     alignItems: 'center',

@@ -94,6 +94,8 @@ export function DayList({
       showsVerticalScrollIndicator={false}
       contentContainerStyle={contentContainerStyle}
       accessibilityLabel={accessibilityLabel}
+      // a named region: a name needs a role to be read
+      role={accessibilityLabel ? 'region' : undefined}
       focusable={focusable}
     />
   );

@@ -1,17 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { frameFor } from '../config/frame';
 import EmptyData from './EmptyData';
 
 const imageSize = () => {
-  const { width, height } = StyleSheet.flatten(screen.getByTestId('empty.data.image').props.style);
+  const { width, height } = StyleSheet.flatten(
+    screen.getByTestId('empty.data.image', { includeHiddenElements: true }).props.style,
+  );
   return { width, height };
 };
 
 describe('EmptyData', () => {
   it('shows the picture at its one size, the window width less 80 at most, and the default text', () => {
     render(<EmptyData />);
-    const side = Math.min(Dimensions.get('window').width - 80, 224);
+    // the app column's width (at most 480) less 80, and at most the one picture size
+    const side = Math.min(frameFor(Dimensions.get('window')).width - 80, 224);
     expect(imageSize()).toEqual({ width: side, height: side });
     expect(screen.getByText('Данных не найдено')).toBeTruthy();
   });

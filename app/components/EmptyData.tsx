@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SCREEN_WIDTH, Theme, useAppTheme } from '../config/theme';
+import { useFrame } from '../config/frame';
+import { Theme, useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
 import { noDataIcon } from './icons';
 import RetryButton from './RetryButton';
@@ -35,7 +36,7 @@ export default function EmptyData({
   retrying = false,
 }: EmptyDataProps) {
   const { colors } = useAppTheme();
-  const side = Math.min(SCREEN_WIDTH - 4 * Theme.sizes.v7, PICTURE_SIZE);
+  const side = Math.min(useFrame().width - 4 * Theme.sizes.v7, PICTURE_SIZE);
   const place = top === undefined ? styles.fill : [styles.inList, { marginTop: Math.max(0, top) }];
   return (
     <View testID={testID} style={[place, { backgroundColor: colors.white }, style]}>
@@ -44,6 +45,8 @@ export default function EmptyData({
         source={noDataIcon}
         style={{ width: side, height: side }}
         resizeMode="contain"
+        // a drawing beside the text that says it
+        aria-hidden
         accessibilityIgnoresInvertColors
       />
       {title ? <Text style={[Typography.bold16, styles.title]}>{title}</Text> : null}

@@ -33,7 +33,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', padding: 24 },
   retry: {
     marginTop: 16,
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 8,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { afterStart } from '../navigation/afterStart';
+import { useReducedMotion } from '../platform/reducedMotion';
 import {
   flashSurfaceMounted,
   flashSurfaceUnmounted,
@@ -18,6 +19,7 @@ type Library = Awaited<ReturnType<typeof loadFlashLibrary>>;
 // library is loaded once the start has drawn, or at the first message before that (flashLibrary).
 export default function FlashHost() {
   const cover = useTopCover();
+  const reduced = useReducedMotion();
   const [library, setLibrary] = useState<Library | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -45,13 +47,14 @@ export default function FlashHost() {
   if (!library) return null;
   const FlashMessage = library.default;
   // Placed anew while a message shows: it moves below a banner that comes, and back up after.
+  // With motion reduced a message appears and goes without sliding or fading. The library slides
+  // its messages on the native animation driver only; the browser has none, and would say so on
+  // the console of every build.
   return (
     <FlashMessage
       testID="flash.host"
+      animated={!reduced && Platform.OS !== 'web'}
       position={{ top: Math.max(FLASH_TOP_OFFSET, cover) }}
-      // The library slides its messages on the native animation driver only; the browser has
-      // none, and would say so on the console of every build.
-      animated={Platform.OS !== 'web'}
     />
   );
 }

@@ -77,14 +77,24 @@ export default function KeptNotice({
 }
 
 const styles = StyleSheet.create({
+  // "Повторить" beside the text while both have room; at a large text size it goes under it.
   strip: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'center',
+    rowGap: 8,
     alignItems: 'center',
     borderRadius: 12,
     paddingVertical: 8,
     paddingHorizontal: 12,
     marginVertical: 8,
   },
-  text: { flex: 1, marginRight: 8 },
-  retry: { minWidth: 0, height: 40, paddingHorizontal: 14 },
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 200, marginRight: 8 },
+  retry: {
+    minWidth: 0,
+    minHeight: 40,
+    paddingVertical: 6,
+    paddingHorizontal: 14,
+    marginStart: 'auto',
+  },
 });

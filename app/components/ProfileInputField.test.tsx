@@ -86,7 +86,7 @@ describe('ProfileInputField', () => {
     expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
     const row = screen.getByRole('button', { name: 'Дата рождения: 05.03.1990' });
     expect(row).toHaveTextContent('05.03.1990');
-    expect(StyleSheet.flatten(row.props.style)).toMatchObject({ height: 40 });
+    expect(StyleSheet.flatten(row.props.style)).toMatchObject({ minHeight: 40 });
     fireEvent.press(row);
     expect(onShowPicker).toHaveBeenCalledTimes(1);
   });

@@ -12,7 +12,7 @@ import {
 
 import { useIconColours } from '../config/iconColours';
 import { useAppTheme } from '../config/theme';
-import { Typography } from '../config/typography/Typography';
+import { Typography, useTextLines } from '../config/typography/Typography';
 import BouncedTouchable from './BouncedTouchable';
 
 export type ProfileInputFieldProps = {
@@ -54,6 +54,7 @@ export default function ProfileInputField({
   editable = true,
 }: ProfileInputFieldProps) {
   const { colors } = useAppTheme();
+  const lines = useTextLines(1);
   const { focus } = useIconColours();
   const picker = isPhone && isDob;
   // The field with the focus shows it by its line, thicker and in the edition's colour, in place
@@ -112,7 +113,7 @@ export default function ProfileInputField({
         style={styles.row}
       >
         {picker ? (
-          <Text style={[Typography.regular16, styles.value]} numberOfLines={1}>
+          <Text style={[Typography.regular16, styles.value]} numberOfLines={lines}>
             {value}
           </Text>
         ) : (
@@ -126,7 +127,7 @@ export default function ProfileInputField({
               input
             ) : (
               // Read-only: plain text, so no input sits inside the row's button.
-              <Text style={[Typography.regular16, styles.value]} numberOfLines={1}>
+              <Text style={[Typography.regular16, styles.value]} numberOfLines={lines}>
                 {value}
               </Text>
             )}
@@ -154,8 +155,8 @@ export default function ProfileInputField({
 
 const styles = StyleSheet.create({
   field: { marginVertical: 16 },
-  row: { height: 40, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, height: 40, paddingVertical: 0 },
+  row: { minHeight: 40, flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, minHeight: 40, paddingVertical: 0 },
   prefix: { marginRight: 4 },
   value: { flex: 1 },
   hairline: { height: StyleSheet.hairlineWidth, marginBottom: 2 - StyleSheet.hairlineWidth },

@@ -42,7 +42,8 @@ export default function RetryButton({
 const styles = StyleSheet.create({
   button: {
     minWidth: 160,
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 8,
     borderRadius: 8,
     paddingHorizontal: 24,
     alignItems: 'center',

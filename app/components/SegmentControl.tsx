@@ -58,7 +58,6 @@ export function SegmentControl<Id extends string | number>({
             style={styles.pill}
           >
             <Text
-              numberOfLines={1}
               style={[
                 Typography.bold14,
                 { color: isSelected ? colors.onSurfaceSecondary : colors.dark },
@@ -76,10 +75,14 @@ export function SegmentControl<Id extends string | number>({
 export default SegmentControl;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginTop: MARGIN_TOP, gap: 8 },
+  // Side by side while their names fit; at a large text size a pill that no longer fits goes to
+  // a row of its own, its name whole.
+  row: { flexDirection: 'row', flexWrap: 'wrap', marginTop: MARGIN_TOP, gap: 8 },
   pill: {
-    flex: 1,
-    height: PILL_HEIGHT,
+    flexGrow: 1,
+    flexBasis: 'auto',
+    minHeight: PILL_HEIGHT,
+    paddingVertical: 6,
     borderRadius: PILL_HEIGHT / 2,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,13 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import Title from './Title';
 
 describe('Title', () => {
-  it('without onPress shows the centred name in up to two lines and nothing to press', () => {
+  it('without onPress shows the name as a heading in two lines of room at the text size', () => {
     render(<Title name="Очень длинное название салона, которое не помещается в строку" />);
     const name = screen.getByTestId('title.name');
-    expect(name.props.numberOfLines).toBe(2);
-    expect(name.props.ellipsizeMode).toBe('tail');
+    // the test window's text size is 2
+    expect(name.props.numberOfLines).toBe(2 * Dimensions.get('window').fontScale);
+    expect(screen.getByRole('header').props.children).toBe(
+      'Очень длинное название салона, которое не помещается в строку',
+    );
     expect(screen.queryByTestId('title.back')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useIconColours } from '../config/iconColours';
-import { Typography } from '../config/typography/Typography';
+import { Typography, useTextLines } from '../config/typography/Typography';
 import BouncedTouchable from './BouncedTouchable';
 import { ArrowLeft } from './icons';
 
@@ -31,10 +31,12 @@ const ARROW_SPACE = 44;
 
 // The title row of a pushed screen. The back button lies over the row rather than in it. The
 // name is centred between two spaces as wide as the button; a name too long for that gives up
-// the space on the trailing side first, then wraps to a second line, and only then is cut.
+// the space on the trailing side first, then wraps to two lines' room at the person's text size,
+// and only then is cut (a service's name of thousands of characters would push the screen away).
 export default function Title({ name, onPress, style, testID = 'title' }: TitleProps) {
   const { back } = useIconColours();
   const space = onPress ? ARROW_SPACE : 0;
+  const lines = useTextLines(2);
   return (
     <View style={styles.frame}>
       <View testID={`${testID}.row`} style={[styles.row, style]}>
@@ -42,7 +44,7 @@ export default function Title({ name, onPress, style, testID = 'title' }: TitleP
         <Text
           testID={`${testID}.name`}
           accessibilityRole="header"
-          numberOfLines={2}
+          numberOfLines={lines}
           ellipsizeMode="tail"
           style={[Typography.bold18, styles.name]}
         >

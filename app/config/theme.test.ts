@@ -1,5 +1,5 @@
 import { colors, EDITIONS, mergeColors } from './editions';
-import { computeMetrics, contrastRatio, Metrics, readableOn, Theme, useAppTheme } from './theme';
+import { contrastRatio, Metrics, readableOn, Theme, useAppTheme } from './theme';
 
 describe('useAppTheme', () => {
   it('holds every base palette key with its value and the brand keys of an edition', () => {
@@ -14,17 +14,6 @@ describe('useAppTheme', () => {
 });
 
 describe('Metrics', () => {
-  it.each([
-    ['landscape at start, no deduction', { width: 844, height: 390 }, 24, 'android', 390, 844],
-    ['Android portrait less the status bar', { width: 390, height: 844 }, 24, 'android', 390, 820],
-    ['Android portrait with no status bar', { width: 390, height: 844 }, 0, 'android', 390, 844],
-    ['iOS portrait, no deduction', { width: 390, height: 844 }, 44, 'ios', 390, 844],
-  ])('%s', (_, screen, statusBar, os, width, height) => {
-    const metrics = computeMetrics(screen, statusBar, os);
-    expect(metrics).toMatchObject({ screenWidth: width, screenHeight: height });
-    expect(metrics.statusBarHeight).toBe(statusBar);
-  });
-
   it('keeps the two spacing scales apart', () => {
     expect([Metrics.sizes.v7, Theme.sizes.v7, Metrics.sizes.h9, Theme.sizes.h9]).toEqual([
       16, 20, 8, 10,

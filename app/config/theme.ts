@@ -1,5 +1,5 @@
-// Colours, screen metrics and spacing scales. Everything here is computed once, when the module
-// is first loaded, and never changes while the app runs (a rotation does not rebuild it).
+// Colours, the status bar's height and the spacing scales, computed once when the module is
+// first loaded. Sizes that follow the window come from frame.ts.
 import { Dimensions, Platform, StatusBar } from 'react-native';
 
 import { getEmbeddedExtra } from './buildSettings';
@@ -32,9 +32,12 @@ export function useAppTheme(): AppTheme {
 // iPhones with a notch or island report one of these side lengths.
 const NOTCHED_IPHONE_SIDES = [812, 896, 844, 926];
 
-function statusBarHeightFor(width: number, height: number): number {
+// Where overlays drawn over the whole window start: the system status bar is a property of the
+// device, not a size of the window.
+function statusBarHeight(): number {
   if (Platform.OS === 'android') return StatusBar.currentHeight ?? 0;
   if (Platform.OS === 'ios') {
+    const { width, height } = Dimensions.get('screen');
     const notched =
       !Platform.isPad &&
       (NOTCHED_IPHONE_SIDES.includes(width) || NOTCHED_IPHONE_SIDES.includes(height));
@@ -45,8 +48,6 @@ function statusBarHeightFor(width: number, height: number): number {
 }
 
 export type MetricsRecord = {
-  screenWidth: number;
-  screenHeight: number;
   statusBarHeight: number;
   sizes: typeof metricSizes;
 };
@@ -97,30 +98,10 @@ const metricSizes = Object.freeze({
   vmin: 0.5,
 });
 
-// Built from the physical screen, not the window, and independent of the start orientation.
-export function computeMetrics(
-  screen: { width: number; height: number },
-  statusBarHeight: number,
-  os: string,
-): MetricsRecord {
-  const { width, height } = screen;
-  const longer = Math.max(width, height);
-  const portraitAndroid = os === 'android' && height > width;
-  return Object.freeze({
-    screenWidth: Math.min(width, height),
-    screenHeight: portraitAndroid ? longer - statusBarHeight : longer,
-    statusBarHeight,
-    sizes: metricSizes,
-  });
-}
-
-const screen = Dimensions.get('screen');
-
-export const Metrics: MetricsRecord = computeMetrics(
-  screen,
-  statusBarHeightFor(screen.width, screen.height),
-  Platform.OS,
-);
+export const Metrics: MetricsRecord = Object.freeze({
+  statusBarHeight: statusBarHeight(),
+  sizes: metricSizes,
+});
 
 export const Theme = Object.freeze({
   sizes: Object.freeze({
@@ -154,11 +135,6 @@ export const Theme = Object.freeze({
     v10: 5,
   }),
 });
-
-const windowSize = Dimensions.get('window');
-
-export const SCREEN_WIDTH = windowSize.width;
-export const SCREEN_HEIGHT = windowSize.height;
 
 // WCAG contrast of two "#rrggbb" / "#rgb" colours (1 to 21).
 function hexChannels(hex: string): number[] {

@@ -8,7 +8,7 @@ import { initUser, type CompanyRecord, type ContextRecord } from '../context';
 import { drawerItems, headerShownFor, tabItems } from './menuItems';
 import { followPush, goBack, navigate, navigateDeepLink, navigationRef } from './navigationService';
 import { RouteNames } from './RouteNames';
-import { probing, TestShell, type ShellProbe } from './testShell';
+import { openDrawer, probing, TestShell, type ShellProbe } from './testShell';
 
 beforeEach(() => {
   installSandboxFetch();
@@ -94,6 +94,7 @@ describe('sections offered by options 30 and 31', () => {
 
   it('draws the items and tabs that the options offer', async () => {
     await renderShell(registered({ applicationOptions: optionsWith(['30', '31']) }));
+    openDrawer();
     for (const route of drawerItems(optionsWith(['30', '31'])).map((i) => i.route)) {
       expect(screen.getByTestId(`drawer.item.${route}`)).toBeTruthy();
     }
@@ -102,6 +103,16 @@ describe('sections offered by options 30 and 31', () => {
 });
 
 describe('registered shell', () => {
+  it('keeps a closed drawer out of the accessibility tree, and an open one in it', async () => {
+    await renderShell(registered());
+    expect(screen.queryByTestId('drawer.item.PromoNavigator')).toBeNull();
+    expect(
+      screen.getByTestId('drawer.item.PromoNavigator', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    openDrawer();
+    expect(screen.getByTestId('drawer.item.PromoNavigator')).toBeTruthy();
+  });
+
   it('shows the tab bar on first show, keeping the rest of the context', async () => {
     const probe = await renderShell(registered({ widgetLink: 'w', mobileID: '77' }));
     await waitFor(() => expect(probe.context.showTabbar).toBe(true));
@@ -120,6 +131,7 @@ describe('registered shell', () => {
     // Sections outside the card load on first visit.
     expect(await screen.findByTestId('salons.screen')).toBeTruthy();
 
+    openDrawer();
     fireEvent.press(screen.getByTestId('drawer.item.ProfileNavigator'));
     await waitFor(() => expect(probe.page).toBe(3));
     expect(selectedTabs()).toEqual([]);
@@ -154,6 +166,7 @@ describe('registered shell', () => {
     await renderShell(
       registered({ user: { ...initUser, authenticated: true, unreadMessageCount: count } }),
     );
+    openDrawer();
     const found = screen.queryByTestId('drawer.badge');
     if (badge === null) expect(found).toBeNull();
     else expect(found).toHaveTextContent(badge);
@@ -161,11 +174,13 @@ describe('registered shell', () => {
 
   it('reads "0 бонусов" for a user without a bonus value', async () => {
     await renderShell(registered({ user: { ...initUser, authenticated: true, bonus: '' } }));
+    openDrawer();
     expect(screen.getByTestId('drawer.bonus')).toHaveTextContent('0 бонусов');
   });
 
   it('opens the profile from the user card at the top of the drawer', async () => {
     await renderShell(registered());
+    openDrawer();
     expect(screen.getByTestId('drawer.userCard')).toHaveTextContent(/Анна/);
     fireEvent.press(screen.getByTestId('drawer.header'));
     await waitFor(() => expect(screen.getByTestId('profile.screen')).toBeTruthy());
@@ -173,6 +188,7 @@ describe('registered shell', () => {
 
   it('opens the booking section on the list with several salons, on the details with one', async () => {
     await renderShell(registered({ companyInfo: [salon('9')] }));
+    openDrawer();
     fireEvent.press(screen.getByTestId('drawer.item.SalonsNavigator'));
     await waitFor(() => expect(screen.getByTestId('salonDetails.screen')).toBeTruthy());
     expect(screen.queryByTestId('salons.screen')).toBeNull();
@@ -181,12 +197,14 @@ describe('registered shell', () => {
 
   it('passes the booking page address from the booking item, which is one button', async () => {
     await renderShell(registered());
+    openDrawer();
     fireEvent.press(screen.getByTestId('drawer.signup'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignUpScreen'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       url: expect.stringMatching(/\/service\/ob\/#\/\?apikey=/),
     });
     // No second pressable around the button: two nested buttons confuse screen readers.
+    openDrawer();
     const item = screen.getByTestId('drawer.item.SignUpScreen');
     expect(within(item).getAllByRole('button')).toHaveLength(1);
     expect(item.props.accessibilityRole).toBeUndefined();

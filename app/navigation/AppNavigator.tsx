@@ -8,7 +8,8 @@ import BouncedTouchable from '../components/BouncedTouchable';
 import { NavProfile } from '../components/icons';
 import { AppContext } from '../context';
 import { useIconColours } from '../config/iconColours';
-import { SCREEN_WIDTH, useAppTheme } from '../config/theme';
+import { useFrame } from '../config/frame';
+import { useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
 import { CardNavigator } from './CardNavigator';
 import { CustomDrawerContent } from './CustomDrawerContent';
@@ -43,6 +44,7 @@ export function AppNavigator() {
   const { context, setContext } = useContext(AppContext);
   const { colors } = useAppTheme();
   const { header } = useIconColours();
+  const { width } = useFrame();
 
   useEffect(() => {
     setContext((current) => (current.showTabbar ? current : { ...current, showTabbar: true }));
@@ -78,7 +80,7 @@ export function AppNavigator() {
             <NavProfile width={20} height={20} fill={header.glyph} />
           </BouncedTouchable>
         ),
-        drawerStyle: { width: SCREEN_WIDTH, backgroundColor: colors.primary },
+        drawerStyle: { width, backgroundColor: colors.primary },
         drawerActiveTintColor: colors.tertiary,
         drawerInactiveTintColor: colors.white,
         drawerActiveBackgroundColor: 'transparent',

@@ -1,5 +1,6 @@
 import {
   DrawerContentScrollView,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useContext } from 'react';
@@ -8,7 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import BouncedTouchable from '../components/BouncedTouchable';
 import { useIconColours } from '../config/iconColours';
 import { useAppTheme } from '../config/theme';
-import { Typography } from '../config/typography/Typography';
+import { textSize, Typography } from '../config/typography/Typography';
 import { BackButton } from './BackButton';
 import { DrawerHeader } from './DrawerHeader';
 import { AppContext } from '../context';
@@ -35,83 +36,96 @@ export function CustomDrawerContent({
     focused && [styles.current, { borderColor: drawerCurrentBar.glyph }],
   ];
   const unread = unreadCount(user.unreadMessageCount);
+  const closed = useDrawerStatus() === 'closed';
   return (
-    <DrawerContentScrollView
-      testID="drawer.content"
-      style={{ backgroundColor: colors.primary }}
-      contentContainerStyle={styles.content}
-    >
-      <View style={styles.entry}>
-        <BackButton onClose={() => navigation.closeDrawer()} />
-      </View>
-      <BouncedTouchable
-        testID="drawer.header"
-        // Names what is shown on the card, so what a screen reader says matches what is seen.
-        accessibilityLabel={`Мой профиль: ${(user.name ?? '').trim()} ${user.bonus || '0'} бонусов`}
-        onPress={() => navigation.navigate(RouteNames.PROFILE_NAVIGATOR)}
-        style={styles.entry}
+    <View style={styles.fill} {...(closed ? CLOSED : undefined)}>
+      <DrawerContentScrollView
+        testID="drawer.content"
+        style={{ backgroundColor: colors.primary }}
+        contentContainerStyle={styles.content}
       >
-        <DrawerHeader />
-      </BouncedTouchable>
-      {state.routes.map((route, index) => {
-        const focused = index === state.index;
-        const title = descriptors[route.key]?.options.title ?? route.name;
-        const isSignup = route.name === RouteNames.SIGN_UP_SCREEN;
-        const onPress = () => {
-          // The booking entry always opens the page afresh, without an address of its own.
-          if (isSignup) navigation.navigate(route.name, undefined);
-          else if (focused) navigation.closeDrawer();
-          else navigation.navigate(route.name);
-        };
-        let label;
-        if (isSignup) {
-          // The booking entry is a button of its own; wrapping it would nest two buttons.
+        <View style={styles.entry}>
+          <BackButton onClose={() => navigation.closeDrawer()} />
+        </View>
+        <BouncedTouchable
+          testID="drawer.header"
+          // Names what is shown on the card, so what a screen reader says matches what is seen.
+          accessibilityLabel={`Мой профиль: ${(user.name ?? '').trim()} ${user.bonus || '0'} бонусов`}
+          onPress={() => navigation.navigate(RouteNames.PROFILE_NAVIGATOR)}
+          style={styles.entry}
+        >
+          <DrawerHeader />
+        </BouncedTouchable>
+        {state.routes.map((route, index) => {
+          const focused = index === state.index;
+          const title = descriptors[route.key]?.options.title ?? route.name;
+          const isSignup = route.name === RouteNames.SIGN_UP_SCREEN;
+          const onPress = () => {
+            // The booking entry always opens the page afresh, without an address of its own.
+            if (isSignup) navigation.navigate(route.name, undefined);
+            else if (focused) navigation.closeDrawer();
+            else navigation.navigate(route.name);
+          };
+          let label;
+          if (isSignup) {
+            // The booking entry is a button of its own; wrapping it would nest two buttons.
+            return (
+              <View key={route.key} testID={`drawer.item.${route.name}`} style={itemStyle(focused)}>
+                <DrawerSignupButton focused={focused} />
+              </View>
+            );
+          }
+          if (route.name === RouteNames.PROFILE_NAVIGATOR) {
+            label = <DrawerProfileButton focused={focused} />;
+          } else {
+            label = (
+              <Text
+                style={[
+                  Typography.bold,
+                  styles.label,
+                  { color: focused ? drawerCurrentLabel.glyph : colors.white },
+                ]}
+              >
+                {title}
+              </Text>
+            );
+          }
           return (
-            <View key={route.key} testID={`drawer.item.${route.name}`} style={itemStyle(focused)}>
-              <DrawerSignupButton focused={focused} />
-            </View>
-          );
-        }
-        if (route.name === RouteNames.PROFILE_NAVIGATOR) {
-          label = <DrawerProfileButton focused={focused} />;
-        } else {
-          label = (
-            <Text
-              style={[
-                Typography.bold,
-                styles.label,
-                { color: focused ? drawerCurrentLabel.glyph : colors.white },
-              ]}
+            <BouncedTouchable
+              key={route.key}
+              testID={`drawer.item.${route.name}`}
+              accessibilityLabel={
+                route.name === RouteNames.PROFILE_NAVIGATOR && unread > 0
+                  ? `${title} ${user.unreadMessageCount} непрочитанных`
+                  : title
+              }
+              accessibilityState={{ selected: focused }}
+              onPress={onPress}
+              style={itemStyle(focused)}
             >
-              {title}
-            </Text>
+              {label}
+            </BouncedTouchable>
           );
-        }
-        return (
-          <BouncedTouchable
-            key={route.key}
-            testID={`drawer.item.${route.name}`}
-            accessibilityLabel={
-              route.name === RouteNames.PROFILE_NAVIGATOR && unread > 0
-                ? `${title} ${user.unreadMessageCount} непрочитанных`
-                : title
-            }
-            accessibilityState={{ selected: focused }}
-            onPress={onPress}
-            style={itemStyle(focused)}
-          >
-            {label}
-          </BouncedTouchable>
-        );
-      })}
-    </DrawerContentScrollView>
+        })}
+      </DrawerContentScrollView>
+    </View>
   );
 }
+
+// A closed drawer, off the column's edge, is neither in the focus order nor in the
+// accessibility tree: Tab and a screen reader start on the screen's own content.
+const CLOSED = {
+  'aria-hidden': true,
+  inert: true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 const RING = 2;
 const BAR = 6;
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: TABBAR_HEIGHT + 16 },
   entry: { marginBottom: 16, alignSelf: 'flex-start' },
   // The ring takes the place of the padding it covers, so nothing inside moves when it shows.
@@ -123,7 +137,7 @@ const styles = StyleSheet.create({
     paddingEnd: 12 - RING,
     paddingStart: 12 - BAR,
   },
-  label: { fontSize: 18 },
+  label: { ...textSize(18, 22) },
 });
 
 export default CustomDrawerContent;

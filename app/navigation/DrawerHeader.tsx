@@ -3,17 +3,22 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { defaultIcon } from '../components/icons';
 import { AppContext } from '../context';
-import { readableOn, SCREEN_WIDTH, useAppTheme } from '../config/theme';
+import { useFrame } from '../config/frame';
+import { readableOn, useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
 
 // The user's card at the top of the drawer: picture, name and bonus balance.
 export function DrawerHeader() {
   const { context } = useContext(AppContext);
   const { colors } = useAppTheme();
+  const { width } = useFrame();
   const { user, avatar } = context;
   const bonus = user.bonus ? user.bonus : '0';
   return (
-    <View testID="drawer.userCard" style={[styles.box, { borderColor: colors.tertiary }]}>
+    <View
+      testID="drawer.userCard"
+      style={[styles.box, { width: width - 32, borderColor: colors.tertiary }]}
+    >
       <View style={[styles.avatarCircle, { backgroundColor: colors.white }]}>
         <Image
           testID="drawer.avatar"
@@ -23,11 +28,7 @@ export function DrawerHeader() {
         />
       </View>
       <View style={styles.texts}>
-        <Text
-          testID="drawer.name"
-          numberOfLines={1}
-          style={[Typography.bold16, { color: colors.white }]}
-        >
+        <Text testID="drawer.name" style={[Typography.bold16, { color: colors.white }]}>
           {/* The blank keeps the name and the balance two words on the web, where the lines
               are read out as one text. */}
           {`${user.name ?? ''} `}
@@ -45,8 +46,9 @@ export function DrawerHeader() {
 
 const styles = StyleSheet.create({
   box: {
-    width: SCREEN_WIDTH - 32,
-    height: 120,
+    // grows with a name that wraps at a large text size
+    minHeight: 120,
+    paddingVertical: 12,
     borderRadius: 16,
     borderWidth: StyleSheet.hairlineWidth,
     flexDirection: 'row',

@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     top: -10,
     left: -20,
     minWidth: 18,
-    height: 18,
+    minHeight: 18,
     borderRadius: 9,
     alignItems: 'center',
     justifyContent: 'center',

@@ -27,7 +27,8 @@ const styles = StyleSheet.create({
   // As wide as its drawer entry allows, so it stays centred inside the entry and its ring.
   button: {
     alignSelf: 'stretch',
-    height: 60,
+    minHeight: 60,
+    paddingVertical: 8,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

@@ -17,11 +17,11 @@ import {
 } from '../components/icons';
 import { AppContext } from '../context';
 import { useIconColours } from '../config/iconColours';
-import { SCREEN_WIDTH, useAppTheme } from '../config/theme';
+import { useAppTheme } from '../config/theme';
 import { tabItems } from './menuItems';
 import { navigate } from './navigationService';
 import { RouteNames } from './RouteNames';
-import { Typography } from '../config/typography/Typography';
+import { cappedText, TEXT_CAPS, Typography } from '../config/typography/Typography';
 
 export const TABBAR_HEIGHT = 90;
 
@@ -63,7 +63,13 @@ export function Tabbar({ page }: { page: number }) {
             style={styles.tab}
           >
             <Glyph width={20} height={20} fill={tint} />
-            <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+            <Text
+              {...label}
+              style={[label.style, styles.label, { color: tint }]}
+              numberOfLines={1}
+              // the screen reader has the tab's own name
+              aria-hidden
+            >
               {tab.label}
             </Text>
           </BouncedTouchable>
@@ -79,23 +85,27 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    width: SCREEN_WIDTH,
     height: TABBAR_HEIGHT,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: 8,
     paddingVertical: 10,
     zIndex: 1000,
     elevation: 12,
   },
+  // the bar's width shared evenly, whatever the column's width
   tab: {
-    width: (SCREEN_WIDTH - 32) / 6,
+    flex: 1,
     height: 70,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { ...Typography.regular, fontSize: 8, lineHeight: 11, marginTop: 4 },
+  label: { marginTop: 4 },
 });
+
+// The labels share the bar's width: they grow with the person's text size only as far as the
+// longest still fits (TEXT_CAPS).
+const label = cappedText(Typography.regular, 8, 11, TEXT_CAPS.tabLabel);
 
 export default Tabbar;

@@ -1,6 +1,7 @@
 // A root for tests of the shells: the same container wiring as the app's root, with a context
 // record that the test chooses and can read back.
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { DrawerActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AppContext, initContext, type ContextRecord, type ContextUpdate } from '../context';
@@ -9,6 +10,12 @@ import { AuthNavigator } from './AuthNavigator';
 import { linking } from './linking';
 import { navigationRef } from './navigationService';
 import { Tabbar } from './Tabbar';
+
+// Opens the registered shell's drawer, as the menu button does: a closed drawer's entries are out
+// of reach (and of the accessibility tree).
+export function openDrawer(): void {
+  act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+}
 
 export type ShellProbe = { context: ContextRecord; page: number };
 

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setTopCover } from '../components/flashLibrary';
 import { PUSH_URL } from '../config/buildSettings';
-import { Typography } from '../config/typography/Typography';
+import { textSize, Typography } from '../config/typography/Typography';
 import { getPushToken as getStoredPushToken } from '../storage/storage';
 import { isAllowedUrl } from './links';
 import { getSecureItem, setSecureItem } from './secureStore';
@@ -289,7 +289,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   texts: { flex: 1 },
-  title: { ...Typography.bold14, fontSize: 15, color: '#0c0c0c', marginBottom: 2 },
+  title: { ...Typography.bold14, ...textSize(15, 18), color: '#0c0c0c', marginBottom: 2 },
   body: { ...Typography.regular, color: '#222' },
   close: { marginLeft: 8, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   closeText: { ...Typography.regular20, lineHeight: 22, color: '#707070' },

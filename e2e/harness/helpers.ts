@@ -26,6 +26,13 @@ export async function storedDeviceId(page: Page): Promise<string | undefined> {
 }
 
 // react-native-web renders testID as data-testid.
+// The person's text size, as a browser setting: Chromium's default font size at `scale` × 16 px,
+// which the page's root font size follows. Before the first goto, as a setting is.
+export async function setTextScale(page: Page, scale: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * scale) } });
+}
+
 export function byTestId(page: Page, testId: string): Locator {
   return page.locator(`[data-testid="${testId}"]`);
 }

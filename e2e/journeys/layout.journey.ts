@@ -68,7 +68,7 @@ test('layout: a used or expired purchase keeps a solid, readable label over a fa
   }
   // The details of an expired subscription repeat its label as the card drew it.
   await page
-    .getByRole('button', { name: /: Истек$/ })
+    .getByRole('button', { name: /^Истек Абонемент / })
     .first()
     .click();
   const status = visible(page, 'subscriptionDetails.status');

@@ -13,8 +13,10 @@ const inWords = (offsetDays: number) => {
   return dateLine(day.getUTCDate(), day.getUTCMonth(), day.getUTCFullYear());
 };
 
-const texts = (page: Page, pattern: string) =>
-  page.locator(`[data-testid$="${pattern}"]:visible`).allTextContents();
+const texts = async (page: Page, pattern: string) =>
+  (await page.locator(`[data-testid$="${pattern}"]:visible`).allTextContents()).map((t) =>
+    t.trim(),
+  );
 
 const subscriptionIds = (page: Page) =>
   page
@@ -69,7 +71,7 @@ test('purchases: a client opens /profile/cards, filters, and reads an expiring s
 
   await page
     .getByRole('button', {
-      name: 'Открыть абонемент Педикюр, 3 посещения: Истекает через 3\u00A0дня',
+      name: 'Истекает через 3\u00A0дня Абонемент Педикюр, 3 посещения',
     })
     .click();
   await visible(page, 'subscriptionDetails.screen').waitFor();

@@ -1,4 +1,4 @@
-import { failureList, readScreensOptions, selected } from './screensOptions';
+import { failureList, readScreensOptions, selected, sheetName, sheetPlan } from './screensOptions';
 
 const EDITIONS = ['VELMORA', 'ORVANE', 'NERISSE'];
 const read = (argv: string[], env: { SCREENS_PORT?: string } = {}) =>
@@ -34,8 +34,44 @@ describe('readScreensOptions', () => {
     [[], { SCREENS_PORT: 'eighty' }, /SCREENS_PORT must be a port number, got "eighty"/],
     // the last edition's sandbox would be past the last port
     [[], { SCREENS_PORT: '65534' }, /SCREENS_PORT must be a port number/],
+    [['--text-scale', '1.3,big'], {}, /--text-scale takes numbers from 0.5 to 3, got "big"/],
+    [['--text-scale', '4'], {}, /got "4"/],
   ])('refuses %j %j', (argv, env, message) => {
     expect(() => read(argv, env)).toThrow(message);
+  });
+});
+
+describe('sheetPlan', () => {
+  const names = (argv: string[]) => sheetPlan(read(argv)).map(sheetName);
+
+  it('takes the first edition at the first size at large text on sheets of their own', () => {
+    expect(names([])).toEqual([
+      'VELMORA-390x844',
+      'VELMORA-360x640',
+      'ORVANE-390x844',
+      'ORVANE-360x640',
+      'NERISSE-390x844',
+      'NERISSE-360x640',
+      'VELMORA-390x844-text1.3',
+      'VELMORA-390x844-text2',
+    ]);
+    expect(names(['--edition', 'NERISSE', '--size', '360x640'])).toEqual([
+      'NERISSE-360x640',
+      'NERISSE-360x640-text1.3',
+      'NERISSE-360x640-text2',
+    ]);
+  });
+
+  it('takes every edition and size at the text sizes asked for, and those alone', () => {
+    expect(names(['--edition', 'ORVANE', '--text-scale', '2,1.3', '--text-scale', '2'])).toEqual([
+      'ORVANE-390x844-text2',
+      'ORVANE-390x844-text1.3',
+      'ORVANE-360x640-text2',
+      'ORVANE-360x640-text1.3',
+    ]);
+    expect(names(['--edition', 'ORVANE', '--size', '390x844', '--text-scale', '1'])).toEqual([
+      'ORVANE-390x844',
+    ]);
   });
 });
 

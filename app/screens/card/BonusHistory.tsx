@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 import type { ServiceRow } from '../../api/types';
 import EmptyData from '../../components/EmptyData';
 import { useAppTheme } from '../../config/theme';
-import { Typography } from '../../config/typography/Typography';
+import { Typography, useTextLines } from '../../config/typography/Typography';
 import { DayList } from '../../components/DayList';
 import { withUnit } from '../../storage/utils';
 import { Spinner } from '../../components/Spinner';
@@ -35,15 +35,18 @@ export function amountText(opsumma: string | undefined): string {
 
 function BonusRow({ row }: { row: ServiceRow }) {
   const { colors } = useAppTheme();
+  const lines = useTextLines(2);
   return (
     <View
       testID="card.historyRow"
       style={[styles.row, { backgroundColor: colors.historyCardColor }]}
     >
-      <Text style={[Typography.regular, styles.details]} numberOfLines={2}>
+      <Text style={[Typography.regular, styles.details]} numberOfLines={lines}>
         {row.DETAILS}
       </Text>
-      <Text style={[Typography.regular, { color: colors.dark }]}>{amountText(row.OPSUMMA)}</Text>
+      <Text style={[Typography.regular, styles.amount, { color: colors.dark }]}>
+        {amountText(row.OPSUMMA)}
+      </Text>
     </View>
   );
 }
@@ -112,14 +115,21 @@ const styles = StyleSheet.create({
   block: { marginTop: 16 },
   after: { height: 16 },
   dateHeader: { marginVertical: 12 },
+  // grows with its texts at a large text size
   row: {
-    height: 56,
+    minHeight: 56,
     borderRadius: 4,
-    // Side space only, so a two-line description still fits the fixed height.
     paddingHorizontal: 16,
+    paddingVertical: 8,
     flexDirection: 'row',
+    // The amount stands beside the text while both fit, else under it, at the row's end.
+    flexWrap: 'wrap',
+    alignContent: 'center',
     alignItems: 'center',
     justifyContent: 'space-between',
+    columnGap: 8,
   },
-  details: { flexShrink: 1, marginRight: 8 },
+  // room for the amount beside it at the usual text size; a long text wraps within
+  details: { flexGrow: 1, flexShrink: 1, flexBasis: '55%' },
+  amount: { marginStart: 'auto' },
 });

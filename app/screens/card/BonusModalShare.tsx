@@ -117,7 +117,8 @@ const styles = StyleSheet.create({
   paragraph: { marginTop: 16 },
   send: {
     marginTop: 16,
-    height: 46,
+    minHeight: 46,
+    paddingVertical: 8,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

@@ -84,11 +84,14 @@ const styles = StyleSheet.create({
     padding: PADDING,
     marginVertical: 8,
     flexDirection: 'row',
+    // At a large text size the amount goes under the label instead of beside a wrapped label.
+    flexWrap: 'wrap',
+    alignContent: 'flex-end',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
   },
-  live: { alignItems: 'center' },
-  right: { flexDirection: 'row', alignItems: 'flex-end' },
+  live: { alignItems: 'center', alignContent: 'center' },
+  right: { flexDirection: 'row', alignItems: 'flex-end', marginStart: 'auto' },
   dated: { flex: 1 },
   spaced: { letterSpacing: 0.7 },
 });

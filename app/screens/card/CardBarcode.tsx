@@ -26,6 +26,8 @@ export type CardBarcodeProps = {
   barColor?: string;
   background?: string;
   captionStyle?: TextStyle;
+  // how far the caption grows with the person's text size (cappedText)
+  captionMaxScale?: number;
   // How far the caption is moved down from where the layout puts it.
   captionOffset?: number;
   testID?: string;
@@ -58,6 +60,11 @@ export function cardBars(
   return { bars, symbolWidth: modules.length * module, symbology };
 }
 
+// What a screen reader says for the symbol.
+export function barcodeLabel(value: string): string {
+  return `Штрихкод карты ${value}`;
+}
+
 // The card number's symbol, flat (EAN-13's guard bars as high as the others), with the value as
 // its caption.
 export function CardBarcode({
@@ -68,6 +75,7 @@ export function CardBarcode({
   barColor = '#000000',
   background = 'transparent',
   captionStyle,
+  captionMaxScale,
   captionOffset = 0,
   testID,
   captionTestID,
@@ -78,7 +86,13 @@ export function CardBarcode({
   );
   if (value === '') return null;
   return (
-    <View style={styles.wrap}>
+    // One picture for a screen reader, named with the number it carries.
+    <View
+      style={styles.wrap}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={barcodeLabel(value)}
+    >
       <Svg
         testID={testID}
         width={symbolWidth}
@@ -90,7 +104,11 @@ export function CardBarcode({
           <Rect key={bar.x} x={bar.x} y={0} width={bar.width} height={height} fill={barColor} />
         ))}
       </Svg>
-      <Text testID={captionTestID} style={[styles.caption, { top: captionOffset }, captionStyle]}>
+      <Text
+        testID={captionTestID}
+        maxFontSizeMultiplier={captionMaxScale}
+        style={[styles.caption, { top: captionOffset }, captionStyle]}
+      >
         {value}
       </Text>
     </View>

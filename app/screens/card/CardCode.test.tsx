@@ -1,9 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { PNG } from 'pngjs';
 import React from 'react';
+import { Dimensions } from 'react-native';
+
 import { Rect } from '../../components/svg';
 
-import { SCREEN_WIDTH } from '../../config/theme';
+import { frameFor } from '../../config/frame';
 import { CardCode, cardBarcodeSizes } from './CardCode';
 import { fittedModuleWidth } from './CardBarcode';
 import { gs1Decode } from './gs1Tables.testdata';
@@ -57,6 +59,9 @@ function rasterise(bars: DrawnBar[], width: number): { data: Uint8Array; w: numb
   return { data: decoded.data, w: decoded.width, h: decoded.height };
 }
 
+// the app column's width in the test window
+const SCREEN_WIDTH = frameFor(Dimensions.get('window')).width;
+
 describe('CardCode', () => {
   it.each(['4006381333931', '5901234123457', '9780201379624', '4601234567893'])(
     'draws %s so that both an independent decoder and a standard reader read it back',
@@ -71,6 +76,11 @@ describe('CardCode', () => {
       expect(screen.getByTestId('card.number')).toHaveTextContent(cardNumber);
     },
   );
+
+  it('names the symbol with the card number for a screen reader', () => {
+    render(<CardCode cardNumber="4607000001011" name="Анна" />);
+    expect(screen.getByRole('image', { name: 'Штрихкод карты 4607000001011' })).toBeTruthy();
+  });
 
   it('draws the symbol two thirds of the window wide and 60 high', () => {
     render(<CardCode cardNumber="4006381333931" name="" />);

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SCREEN_WIDTH, useAppTheme } from '../../config/theme';
-import { Typography } from '../../config/typography/Typography';
+import { useFrame } from '../../config/frame';
+import { useAppTheme } from '../../config/theme';
+import { cappedText, TEXT_CAPS, Typography } from '../../config/typography/Typography';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import { navigate } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
@@ -22,10 +23,12 @@ export function cardBarcodeSizes(screenWidth: number): { moduleWidth: number; ma
 
 export function CardCode({ cardNumber, name }: CardCodeProps): React.JSX.Element {
   const { colors } = useAppTheme();
-  const { moduleWidth, maxWidth } = cardBarcodeSizes(SCREEN_WIDTH);
+  const { moduleWidth, maxWidth } = cardBarcodeSizes(useFrame().width);
   return (
     <View testID="card.code" style={[styles.panel, { backgroundColor: colors.light }]}>
-      <Text style={Typography.bold18}>Данные карты</Text>
+      <Text accessibilityRole="header" style={Typography.bold18}>
+        Данные карты
+      </Text>
       {/* A press shows the code on the whole screen, bright, for the till's scanner. */}
       <BouncedTouchable
         testID="card.codeOpen"
@@ -43,14 +46,16 @@ export function CardCode({ cardNumber, name }: CardCodeProps): React.JSX.Element
           barColor="#000000"
           background="transparent"
           captionOffset={8}
-          captionStyle={styles.caption}
+          captionStyle={digits.style}
+          captionMaxScale={digits.maxFontSizeMultiplier}
           testID="card.barcode"
           captionTestID="card.number"
         />
       </BouncedTouchable>
       <Text style={[Typography.regular12, styles.ownerLabel]}>Владелец карты</Text>
-      {/* The panel has a fixed height with room for one line: a long name is cut, not spilled. */}
-      <Text testID="card.owner" numberOfLines={1} style={Typography.bold18}>
+      {/* The panel grows with the name: a long one, or one at a large text size, wraps; only a
+          name longer than any person's is cut. */}
+      <Text testID="card.owner" numberOfLines={4} style={Typography.bold18}>
         {name.trim()}
       </Text>
     </View>
@@ -59,22 +64,30 @@ export function CardCode({ cardNumber, name }: CardCodeProps): React.JSX.Element
 
 export default CardCode;
 
+// The digits are read against the bars: they grow only as far as they stay within the symbol.
+const digits = cappedText(
+  { ...Typography.regular, color: '#000000' },
+  14,
+  18,
+  TEXT_CAPS.barcodeDigits,
+);
+
 const styles = StyleSheet.create({
   panel: {
     width: '100%',
-    height: 220,
+    minHeight: 220,
     borderRadius: 16,
     padding: 16,
     marginTop: 8,
   },
   codePanel: {
     width: '100%',
-    height: 100,
+    minHeight: 100,
+    paddingVertical: 8,
     borderRadius: 16,
     marginVertical: 8,
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  caption: { color: '#000000' },
   ownerLabel: { marginTop: 8, marginBottom: 4 },
 });

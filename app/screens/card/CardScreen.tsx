@@ -157,7 +157,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   invite: {
     width: '100%',
-    height: 46,
+    minHeight: 46,
+    paddingVertical: 8,
     borderRadius: 24,
     marginTop: 8,
     alignItems: 'center',

@@ -12,6 +12,7 @@ import {
   faceStyle,
   flipAnimation,
   pictureFrame,
+  startTurn,
   type Turn,
 } from './ClientCardTest';
 
@@ -38,6 +39,26 @@ function expectInFront(front: boolean) {
   expect(face('card.front')).toHaveProp('aria-hidden', !front);
   expect(face('card.back')).toHaveProp('aria-hidden', front);
 }
+
+describe('startTurn', () => {
+  it('with motion reduced stands the card on the side asked for at once', () => {
+    const turn = newTurn();
+    expect(startTurn(turn, true, true)).toBeNull();
+    expect([read(turn.rotation), read(turn.scale)]).toEqual([180, 1]);
+    expect(startTurn(turn, false, true)).toBeNull();
+    expect(read(turn.rotation)).toBe(0);
+  });
+
+  it('otherwise turns it over time', () => {
+    jest.useFakeTimers();
+    const turn = newTurn();
+    const animation = startTurn(turn, true, false);
+    expect(animation).not.toBeNull();
+    expect(read(turn.rotation)).toBe(0);
+    animation?.stop();
+    jest.useRealTimers();
+  });
+});
 
 describe('ClientCardTest', () => {
   it('starts on the front and turns over and back with the info icon', async () => {

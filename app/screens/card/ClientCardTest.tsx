@@ -15,8 +15,10 @@ import { appImages } from '../../config/appImages';
 import { EDITION_ID } from '../../config/buildSettings';
 import { CARD_PICTURE_SIZE } from '../../config/editionImageTypes';
 import { useIconColours } from '../../config/iconColours';
-import { SCREEN_WIDTH, useAppTheme } from '../../config/theme';
+import { useFrame } from '../../config/frame';
+import { useAppTheme } from '../../config/theme';
 import { startShown } from '../../navigation/afterStart';
+import { motionReduced } from '../../platform/reducedMotion';
 
 export const FLIP_SCALE = 0.99;
 export const FLIP_SCALE_MS = 1;
@@ -44,6 +46,23 @@ export function flipAnimation(
     }),
     Animated.timing(scale, { toValue: 1, duration: FLIP_SCALE_MS, useNativeDriver }),
   ]);
+}
+
+// Turns the card to the side asked for and gives the running animation; with motion reduced the
+// card stands on that side at once.
+export function startTurn(
+  turn: Turn,
+  flipped: boolean,
+  reduced: boolean,
+): Animated.CompositeAnimation | null {
+  if (reduced) {
+    turn.rotation.setValue(flipped ? 180 : 0);
+    turn.scale.setValue(1);
+    return null;
+  }
+  const animation = flipAnimation(turn, flipped);
+  animation.start();
+  return animation;
 }
 
 // The front turns 0 -> 180 degrees and the back 180 -> 360, both seen through one perspective.
@@ -129,7 +148,7 @@ export function ClientCardTest(): React.JSX.Element {
   const { badge } = useIconColours();
   // A build without its edition's pictures still draws the card outline and the icon.
   const images = appImages(EDITION_ID)?.images;
-  const width = SCREEN_WIDTH - 32;
+  const width = useFrame().width - 32;
   const frame = pictureFrame(width);
 
   const toggle = () => {
@@ -138,8 +157,7 @@ export function ClientCardTest(): React.JSX.Element {
     setBackWanted(true);
     // A second tap mid-turn reverses from where the card stands.
     running.current?.stop();
-    running.current = flipAnimation(turn, next);
-    running.current.start();
+    running.current = startTurn(turn, next, motionReduced());
   };
 
   useEffect(() => () => running.current?.stop(), []);

@@ -305,7 +305,8 @@ const styles = StyleSheet.create({
   photoLink: { alignSelf: 'center', marginTop: 8, padding: 4 },
   centred: { textAlign: 'center' },
   save: {
-    height: 56,
+    minHeight: 56,
+    paddingVertical: 8,
     borderRadius: 8,
     marginTop: 16,
     alignItems: 'center',

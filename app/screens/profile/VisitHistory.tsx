@@ -7,7 +7,7 @@ import { DayList } from '../../components/DayList';
 import EmptyData, { EMPTY_DATA_TOP } from '../../components/EmptyData';
 import { SEGMENT_CONTROL_HEIGHT } from '../../components/SegmentControl';
 import { useAppTheme } from '../../config/theme';
-import { Typography } from '../../config/typography/Typography';
+import { Typography, useTextLines } from '../../config/typography/Typography';
 
 export type VisitHistoryProps = {
   // Visits grouped by their day key ("yyyy-mm-dd"), days in the order they first occur.
@@ -26,6 +26,7 @@ type VisitProps = { row: ServiceRow; index: number; onAddToCalendar?: (row: Serv
 
 function Visit({ row, index, onAddToCalendar }: VisitProps) {
   const { colors } = useAppTheme();
+  const lines = useTextLines(2);
   return (
     <View
       testID={`visitHistory.visit.${row.APPID ?? index}`}
@@ -33,7 +34,7 @@ function Visit({ row, index, onAddToCalendar }: VisitProps) {
     >
       <Text
         // Two lines before a long list of services is cut.
-        numberOfLines={2}
+        numberOfLines={lines}
         ellipsizeMode="tail"
         style={[Typography.regular, styles.services, { color: colors.primary }]}
       >
@@ -102,8 +103,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     flexDirection: 'row',
+    // "В календарь" beside the visit while both fit, else under it, at the row's end.
+    flexWrap: 'wrap',
+    alignContent: 'center',
     alignItems: 'center',
+    columnGap: 12,
   },
-  services: { flex: 1 },
-  calendar: { marginLeft: 12, minHeight: 44, justifyContent: 'center' },
+  services: { flexGrow: 1, flexShrink: 1, flexBasis: '55%' },
+  calendar: { marginStart: 'auto', minHeight: 44, justifyContent: 'center' },
 });

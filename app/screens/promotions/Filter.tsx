@@ -5,7 +5,7 @@ import { EntypoGlyph } from '../../components/glyphs';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import { useIconColours } from '../../config/iconColours';
 import { useAppTheme } from '../../config/theme';
-import { Typography } from '../../config/typography/Typography';
+import { Typography, useTextLines } from '../../config/typography/Typography';
 import type { CompanyRecord } from '../../context';
 
 // Said by the pill while no salon is chosen and every salon's promotions are shown.
@@ -20,6 +20,7 @@ export type FilterProps = {
 
 export default function Filter({ filter, branches, onPress }: FilterProps) {
   const { colors } = useAppTheme();
+  const lines = useTextLines(1);
   const { badge } = useIconColours();
   // A stale id (a salon no longer in the list) leaves the pill without a name.
   const name =
@@ -36,7 +37,7 @@ export default function Filter({ filter, branches, onPress }: FilterProps) {
     >
       <Text
         testID="promo.filter.name"
-        numberOfLines={1}
+        numberOfLines={lines}
         style={[Typography.bold14, styles.name, { color: colors.onSurfaceSecondary }]}
       >
         {name}

@@ -1,7 +1,8 @@
 // One promotion as a picture banner, with its last day and, in the list, the way to its details.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Metrics, useAppTheme } from '../../config/theme';
+import { useFrame } from '../../config/frame';
+import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import { navigate } from '../../navigation/navigationService';
@@ -14,17 +15,16 @@ export type PromoBannerProps = {
   showButton?: boolean;
 };
 
-const PICTURE_WIDTH = Metrics.screenWidth - 32;
-
 export default function PromoBanner({ item, showButton = true }: PromoBannerProps) {
   const { colors } = useAppTheme();
+  const width = useFrame().width - 32;
   // The list holds one banner per promotion; the details screen, stacked over it, its own.
   const testID = showButton ? `promo.banner.${item.ACTIONSID ?? ''}` : 'promoDetails.banner';
   const picture = isAllowedUrl(item.IMGURL) ? { uri: item.IMGURL } : undefined;
   const until = getTitle(item.FINISHDATE);
   return (
     <View testID={testID} style={showButton ? styles.spaced : undefined}>
-      <View style={[styles.pictureBox, showButton ? undefined : styles.spaced]}>
+      <View style={[{ width }, showButton ? undefined : styles.spaced]}>
         <Image
           testID={`${testID}.picture`}
           source={picture}
@@ -32,7 +32,7 @@ export default function PromoBanner({ item, showButton = true }: PromoBannerProp
           accessible
           accessibilityRole="image"
           accessibilityLabel={item.NAME ?? ''}
-          style={[styles.picture, { backgroundColor: colors.light }]}
+          style={[styles.picture, { width, backgroundColor: colors.light }]}
         />
         {until ? (
           <View
@@ -51,7 +51,7 @@ export default function PromoBanner({ item, showButton = true }: PromoBannerProp
           accessibilityLabel={`Подробнее об акции ${item.NAME ?? ''}`.trim()}
           onPress={() => navigate(RouteNames.PROMO_DETAILS, { promoID: item.ACTIONSID ?? '' })}
           backgroundColor={colors.secondary}
-          style={styles.details}
+          style={[styles.details, { width }]}
         >
           <Text style={[Typography.bold14, { color: colors.onSurfaceSecondary }]}>Подробнее</Text>
         </BouncedTouchable>
@@ -62,8 +62,7 @@ export default function PromoBanner({ item, showButton = true }: PromoBannerProp
 
 const styles = StyleSheet.create({
   spaced: { marginVertical: 16 },
-  pictureBox: { width: PICTURE_WIDTH },
-  picture: { width: PICTURE_WIDTH, aspectRatio: 16 / 9, borderRadius: 12, overflow: 'hidden' },
+  picture: { aspectRatio: 16 / 9, borderRadius: 12, overflow: 'hidden' },
   validity: {
     position: 'absolute',
     start: 16,
@@ -74,7 +73,6 @@ const styles = StyleSheet.create({
   },
   details: {
     marginTop: 2,
-    width: PICTURE_WIDTH,
     borderRadius: 12,
     paddingVertical: 12,
     alignItems: 'center',

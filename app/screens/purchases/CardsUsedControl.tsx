@@ -40,8 +40,11 @@ export function CardsUsedControl({ selectedUse, onSelectedUse }: CardsUsedContro
             style={styles.tab}
           >
             <Text
-              numberOfLines={1}
-              style={[Typography.bold14, { color: selected ? colors.secondary : colors.primary }]}
+              style={[
+                Typography.bold14,
+                styles.title,
+                { color: selected ? colors.secondary : colors.primary },
+              ]}
             >
               {filter.title}
             </Text>
@@ -79,7 +82,22 @@ export const USE_FILTER_HEIGHT =
   GAP + TAB_TOP + Number(Typography.bold14.lineHeight) + BAR_TOP + BAR_HEIGHT + RULE + GAP;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginTop: GAP, marginBottom: GAP, borderBottomWidth: RULE },
-  tab: { flex: 1, alignItems: 'center', paddingTop: TAB_TOP },
+  // Side by side while their names fit; at a large text size the ones that no longer fit go to
+  // the next row, their names whole.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginTop: GAP,
+    marginBottom: GAP,
+    borderBottomWidth: RULE,
+  },
+  tab: {
+    flexGrow: 1,
+    flexBasis: 'auto',
+    alignItems: 'center',
+    paddingTop: TAB_TOP,
+    paddingHorizontal: 4,
+  },
+  title: { textAlign: 'center' },
   bar: { width: '70%', height: BAR_HEIGHT, marginTop: BAR_TOP },
 });

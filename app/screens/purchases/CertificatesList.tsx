@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
 import { useAppTheme } from '../../config/theme';
-import { Typography } from '../../config/typography/Typography';
+import { textSize, Typography } from '../../config/typography/Typography';
 import { withUnit } from '../../storage/utils';
 import { PurchaseCard } from './PurchaseCard';
 import { PURCHASE_LIST, type PurchaseListFrame } from './purchaseList';
@@ -50,5 +50,5 @@ export default CertificatesList;
 
 const styles = StyleSheet.create({
   item: { marginBottom: 16 },
-  nominal: { ...Typography.bold20, fontSize: 32, lineHeight: 40, marginTop: 8 },
+  nominal: { ...Typography.bold20, ...textSize(32, 40), marginTop: 8 },
 });

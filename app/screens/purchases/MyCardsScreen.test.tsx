@@ -103,8 +103,8 @@ describe('MyCardsScreen', () => {
     await loaded();
     fireEvent.press(screen.getByTestId('myCards.segment.subscriptions'));
     fireEvent.press(screen.getByTestId('myCards.use.all'));
-    const statuses = ['9001', '9002', '9003', '9004', '9005', '9006'].map(
-      (id) => screen.getByTestId(`myCards.subscription.${id}.status`).props.children,
+    const statuses = ['9001', '9002', '9003', '9004', '9005', '9006'].map((id) =>
+      String(screen.getByTestId(`myCards.subscription.${id}.status`).props.children).trim(),
     );
     expect(statuses).toEqual([
       'Активный',

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useFrame } from '../../config/frame';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { labelColours, type PurchaseStatus } from './purchaseStatus';
@@ -19,8 +20,10 @@ export function StatusLabel({ status, testID }: { status: PurchaseStatus; testID
   const { ground, text } = labelColours(status);
   return (
     <View testID={`${testID}.label`} style={[styles.label, { backgroundColor: ground }]}>
+      {/* The blank keeps the status a word apart from the text after it on the web, where the
+          card's lines are read out as one text. */}
       <Text testID={`${testID}.status`} style={[Typography.bold14, { color: text }]}>
-        {status.text}
+        {`${status.text} `}
       </Text>
     </View>
   );
@@ -30,11 +33,15 @@ export function StatusLabel({ status, testID }: { status: PurchaseStatus; testID
 // the status's opacity over the full ground, white at half strength still reading on it.
 export function PurchaseCard({ status, kind, children, testID }: PurchaseCardProps) {
   const { colors } = useAppTheme();
+  // At least 16:9 of the content's width; taller where large text needs it.
+  const minHeight = ((useFrame().width - 32) * 9) / 16;
   return (
-    <View testID={testID} style={[styles.card, { backgroundColor: colors.primary }]}>
+    <View testID={testID} style={[styles.card, { minHeight, backgroundColor: colors.primary }]}>
       <StatusLabel status={status} testID={testID} />
       <View testID={`${testID}.body`} style={[styles.body, { opacity: status.opacity }]}>
-        <Text style={[Typography.regular16, styles.kind, { color: colors.white }]}>{kind}</Text>
+        <Text
+          style={[Typography.regular16, styles.kind, { color: colors.white }]}
+        >{`${kind} `}</Text>
         {children}
       </View>
     </View>
@@ -44,10 +51,10 @@ export function PurchaseCard({ status, kind, children, testID }: PurchaseCardPro
 const styles = StyleSheet.create({
   card: {
     width: '100%',
-    aspectRatio: 16 / 9,
     borderRadius: 16,
     alignItems: 'center',
     paddingHorizontal: 16,
+    paddingBottom: 16,
     overflow: 'hidden',
   },
   body: { alignSelf: 'stretch', alignItems: 'center' },

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
 import { contrastRatio, getAppTheme } from '../../config/theme';
@@ -27,7 +27,7 @@ function shownStatus(id: string) {
   expect(contrastRatio(textColor, strip)).toBeGreaterThanOrEqual(4.5);
   expect(StyleSheet.flatten(screen.getByTestId(id).props.style).opacity).toBeUndefined();
   return {
-    text: text.props.children,
+    text: String(text.props.children).trim(),
     textColor,
     opacity: StyleSheet.flatten(screen.getByTestId(`${id}.body`).props.style).opacity,
   };
@@ -72,7 +72,7 @@ describe('subscription status over a fixed clock', () => {
     expect(onItemPress).toHaveBeenCalledWith(row, expected.text, strip);
   });
 
-  it('shows the rows in the service order, each name in up to two lines, pressable with its name', () => {
+  it('shows the rows in the service order, each name in two lines of room at the text size, pressable with its name', () => {
     jest.spyOn(Date, 'now').mockReturnValue(at(9));
     const rows = [
       { COURSEID: '7', NAME: 'Маникюр, 5 посещений', ISUSED: '0', FINISHDATE: dmy(2) },
@@ -81,11 +81,12 @@ describe('subscription status over a fixed clock', () => {
     render(<SubscriptionsList data={rows} onItemPress={() => {}} />);
     const names = screen.getAllByTestId(/^myCards\.subscription\.\d+\.name$/);
     expect(names.map((n) => n.props.children)).toEqual(['Маникюр, 5 посещений', 'Укладки']);
-    expect(names[0].props.numberOfLines).toBe(2);
+    // the test window's text size is 2
+    expect(names[0].props.numberOfLines).toBe(2 * Dimensions.get('window').fontScale);
     const open = screen.getByTestId('myCards.subscription.7.open');
     expect(open.props.accessibilityRole).toBe('button');
     expect(open.props.accessibilityLabel).toBe(
-      'Открыть абонемент Маникюр, 5 посещений: Истекает через 2\u00A0дня',
+      'Истекает через 2\u00A0дня Абонемент Маникюр, 5 посещений',
     );
   });
 });

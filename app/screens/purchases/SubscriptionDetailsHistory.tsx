@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
 import { useAppTheme } from '../../config/theme';
-import { Typography } from '../../config/typography/Typography';
+import { Typography, useTextLines } from '../../config/typography/Typography';
 import { DayList } from '../../components/DayList';
 import EmptyData from '../../components/EmptyData';
 
@@ -23,6 +23,7 @@ const NO_DAYS: Record<string, ServiceRow[]> = {};
 
 function Entry({ row }: { row: ServiceRow }) {
   const { colors } = useAppTheme();
+  const lines = useTextLines(2);
   return (
     <View
       testID="subscriptionDetails.historyRow"
@@ -30,7 +31,7 @@ function Entry({ row }: { row: ServiceRow }) {
     >
       <Text
         testID="subscriptionDetails.historyName"
-        numberOfLines={2}
+        numberOfLines={lines}
         style={[Typography.regular, { color: colors.primary }]}
       >
         {row.MNAME ?? ''}
@@ -53,6 +54,10 @@ export function SubscriptionDetailsHistory({
   return (
     <DayList
       testID="subscriptionDetails.scroll"
+      // Reachable from the keyboard: at a large text size the history scrolls and holds
+      // nothing focusable to scroll it by.
+      focusable
+      accessibilityLabel="Абонемент и история посещений"
       days={loading ? NO_DAYS : data}
       renderRow={(row) => <Entry row={row} />}
       rowKey={(_row, index) => String(index)}
@@ -85,9 +90,6 @@ export function SubscriptionDetailsHistory({
       }
       refreshControl={refreshControl}
       contentContainerStyle={styles.content}
-      // Reachable from the keyboard: a long name or history holds nothing focusable to scroll by.
-      focusable
-      accessibilityLabel="Абонемент и история посещений"
     />
   );
 }
@@ -98,5 +100,11 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 100 },
   history: { marginTop: 24 },
   date: { marginTop: 16, marginBottom: 8 },
-  entry: { height: 56, borderRadius: 4, justifyContent: 'center', paddingHorizontal: 16 },
+  entry: {
+    minHeight: 56,
+    paddingVertical: 8,
+    borderRadius: 4,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
 });

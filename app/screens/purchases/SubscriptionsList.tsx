@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import type { ServiceRow } from '../../api/types';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import { useAppTheme } from '../../config/theme';
-import { Typography } from '../../config/typography/Typography';
+import { Typography, useTextLines } from '../../config/typography/Typography';
 import { PurchaseCard } from './PurchaseCard';
 import { PURCHASE_LIST, type PurchaseListFrame } from './purchaseList';
 import { labelColours, subscriptionStatus } from './purchaseStatus';
@@ -23,20 +23,23 @@ function Subscription({
   onItemPress: SubscriptionsListProps['onItemPress'];
 }) {
   const { colors } = useAppTheme();
+  const lines = useTextLines(2);
   const status = subscriptionStatus(row, colors);
   const id = `myCards.subscription.${row.COURSEID || index}`;
   return (
     <BouncedTouchable
       testID={`${id}.open`}
       accessibilityRole="button"
-      accessibilityLabel={`Открыть абонемент ${row.NAME ?? ''}: ${status.text}`}
+      // What the card shows, in its order: a name that starts with what is seen is the one a
+      // person who sees the card and speaks to the phone finds.
+      accessibilityLabel={`${status.text} Абонемент ${row.NAME ?? ''}`}
       onPress={() => onItemPress(row, status.text, labelColours(status).ground)}
       style={styles.item}
     >
       <PurchaseCard status={status} kind="Абонемент" testID={id}>
         <Text
           testID={`${id}.name`}
-          numberOfLines={2}
+          numberOfLines={lines}
           ellipsizeMode="tail"
           style={[Typography.bold20, styles.name, { color: colors.white }]}
         >

@@ -1,10 +1,10 @@
 import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { Dimensions, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import showFlashMessage, { FLASH_BAND } from '../../components/showFlashMessage';
-import { getAppTheme, SCREEN_HEIGHT } from '../../config/theme';
+import { getAppTheme } from '../../config/theme';
 import { initUser, type ContextRecord } from '../../context';
 import { navigationRef } from '../../navigation/navigationService';
 import { probing, TestShell, type ShellProbe } from '../../navigation/testShell';
@@ -82,7 +82,7 @@ describe('confirmation screen', () => {
     await openCode(installSandboxFetch());
     const top = () => StyleSheet.flatten(screen.getByTestId('code.body').props.style).marginTop;
     expect(top()).toBe(FLASH_BAND);
-    const tight = SCREEN_HEIGHT - FLASH_BAND - 300;
+    const tight = Dimensions.get('window').height - FLASH_BAND - 300;
     act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: tight } }));
     expect(top()).toBe(80);
     act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));

@@ -16,10 +16,11 @@ import Container from '../../components/Container';
 import showFlashMessage, { FLASH_BAND } from '../../components/showFlashMessage';
 import { appImages } from '../../config/appImages';
 import { EDITION_ID, REVIEW_CODE, REVIEW_PHONE } from '../../config/buildSettings';
-import { SCREEN_HEIGHT, SCREEN_WIDTH, useAppTheme } from '../../config/theme';
+import { useFrame } from '../../config/frame';
+import { useAppTheme } from '../../config/theme';
 import { AppContext, companyFromRow, userFromClientRow } from '../../context';
 import { goBack } from '../../navigation/navigationService';
-import { Typography } from '../../config/typography/Typography';
+import { textSize, Typography } from '../../config/typography/Typography';
 import { useKeyboard } from './useKeyboard';
 
 export const CODE_LENGTH = 4;
@@ -31,8 +32,8 @@ export const CODE_PUSH_PREFIX = 'Ваш код для подтверждения
 // the flash band keeps the icon clear of the "Код отправлен" message and the push banner; with
 // the keypad up and no such room the button comes first, so the band shrinks to the old margin.
 const CONTENT_HEIGHT = 340;
-function contentTop(keyboardHeight: number): number {
-  return SCREEN_HEIGHT - keyboardHeight - FLASH_BAND >= CONTENT_HEIGHT ? FLASH_BAND : 80;
+function contentTop(windowHeight: number, keyboardHeight: number): number {
+  return windowHeight - keyboardHeight - FLASH_BAND >= CONTENT_HEIGHT ? FLASH_BAND : 80;
 }
 
 export type ReviewAccount = { phone: string; code: string };
@@ -161,10 +162,14 @@ export function ConfirmationCodeScreen() {
   };
 
   const icon = appImages(EDITION_ID)?.images.icon;
-  const cell = SCREEN_WIDTH * 0.12;
+  const frame = useFrame();
+  const cell = frame.width * 0.12;
   return (
     <Container testID="code.screen">
-      <View testID="code.body" style={[styles.body, { marginTop: contentTop(keyboardHeight) }]}>
+      <View
+        testID="code.body"
+        style={[styles.body, { marginTop: contentTop(frame.height, keyboardHeight) }]}
+      >
         {icon ? (
           <Image
             testID="code.icon"
@@ -197,7 +202,10 @@ export function ConfirmationCodeScreen() {
             <View
               key={index}
               onLayout={getCellOnLayout(index)}
-              style={[styles.cell, { width: cell, height: cell, borderBottomColor: colors.medium }]}
+              style={[
+                styles.cell,
+                { width: cell, minHeight: cell, borderBottomColor: colors.medium },
+              ]}
             >
               <Text style={[styles.digit, { color: colors.dark }]}>
                 {symbol || (isFocused ? <Cursor /> : null)}
@@ -229,11 +237,12 @@ const styles = StyleSheet.create({
   prompt: { ...Typography.regular16, marginTop: 24, textAlign: 'center' },
   codeRoot: { marginTop: 24, alignSelf: 'center', gap: 12 },
   cell: { borderBottomWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  digit: { ...Typography.bold, fontSize: 24, lineHeight: 30, textAlign: 'center' },
+  digit: { ...Typography.bold, ...textSize(24, 30), textAlign: 'center' },
   button: {
     marginTop: 40,
     alignSelf: 'stretch',
-    height: 56,
+    minHeight: 56,
+    paddingVertical: 8,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

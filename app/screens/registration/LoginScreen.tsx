@@ -21,7 +21,7 @@ import { startShown } from '../../navigation/afterStart';
 import { navigate } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
 import { useKeyboard } from './useKeyboard';
-import { Typography } from '../../config/typography/Typography';
+import { textSize, Typography } from '../../config/typography/Typography';
 
 export const NO_ANSWER_TEXT = 'Сервис не отвечает. Попробуйте ещё раз.';
 // Shown only when the service refuses without saying why.
@@ -171,15 +171,15 @@ const styles = StyleSheet.create({
   form: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   title: {
     ...Typography.bold,
-    fontSize: 24,
-    lineHeight: 30,
+    ...textSize(24, 30),
     textAlign: 'center',
     marginBottom: 16,
   },
   buttonWrap: { marginTop: 24 },
   button: {
     width: '100%',
-    height: 56,
+    minHeight: 56,
+    paddingVertical: 8,
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesomeGlyph } from '../../components/glyphs';
 import BouncedTouchable from '../../components/BouncedTouchable';
-import { Metrics, useAppTheme } from '../../config/theme';
+import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { openUrl } from '../../platform/links';
 import { MapPoint } from '../../platform/map';
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   hours: { marginStart: 4, flex: 1 },
   label: { letterSpacing: 1 },
   map: {
-    width: Metrics.screenWidth - 32,
+    alignSelf: 'stretch',
     aspectRatio: 16 / 9,
     marginVertical: 16,
     borderRadius: 10,

@@ -5,13 +5,13 @@ import type { ServiceRow } from '../../api/types';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import { FadeIn } from '../../components/FadeIn';
 import { ArrowLeft } from '../../components/icons';
+import { Column } from '../../components/Column';
+import { useFrame } from '../../config/frame';
 import { Metrics } from '../../config/theme';
 import { isAllowedUrl } from '../../platform/links';
 
 export type SalonGalleryProps = { items: ServiceRow[] };
 
-const STRIP_WIDTH = Metrics.screenWidth - 60;
-const PAGE_WIDTH = Metrics.screenWidth;
 // The viewer's list may not be laid out when it opens; it tries again after this pause.
 const RETRY_SCROLL_MS = 500;
 
@@ -24,6 +24,9 @@ export function SalonGallery({ items: rows }: SalonGalleryProps) {
   const [startIndex, setStartIndex] = useState(0);
   const viewer = useRef<FlatList<ServiceRow>>(null);
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The strip and the viewer's pages at the app column's width.
+  const frame = useFrame();
+  const pageWidth = frame.width;
 
   useEffect(() => () => clearTimeout(retry.current), []);
 
@@ -53,7 +56,7 @@ export function SalonGallery({ items: rows }: SalonGalleryProps) {
           >
             <Image
               source={{ uri: item.IMGURL }}
-              style={styles.stripPhoto}
+              style={[styles.stripPhoto, { width: frame.width - 60 }]}
               resizeMode="cover"
               accessibilityIgnoresInvertColors
             />
@@ -69,57 +72,62 @@ export function SalonGallery({ items: rows }: SalonGalleryProps) {
         onRequestClose={close}
         aria-label="Фотографии салона"
       >
-        <View testID="salon.viewer" style={styles.viewer}>
-          <FadeIn style={styles.pages}>
-            <BouncedTouchable
-              testID="salon.viewer.close"
-              accessibilityLabel="Закрыть просмотр фото"
-              onPress={close}
-              style={styles.close}
-            >
-              <ArrowLeft width={24} height={24} fill="#fff" />
-            </BouncedTouchable>
-            <FlatList
-              ref={viewer}
-              testID="salon.viewer.pages"
-              // Reachable from the keyboard, so the photos can be scrolled without a pointer.
-              focusable
-              accessibilityLabel="Фотографии салона, по одной на странице"
-              style={styles.pages}
-              horizontal
-              pagingEnabled
-              snapToInterval={PAGE_WIDTH}
-              decelerationRate="fast"
-              disableIntervalMomentum
-              showsHorizontalScrollIndicator={false}
-              data={items}
-              keyExtractor={(item, index) => item.IMGURL || `page-${index}`}
-              initialScrollIndex={startIndex < items.length ? startIndex : 0}
-              getItemLayout={(_, index) => ({
-                length: PAGE_WIDTH,
-                offset: PAGE_WIDTH * index,
-                index,
-              })}
-              onScrollToIndexFailed={({ index }) => {
-                clearTimeout(retry.current);
-                retry.current = setTimeout(
-                  () => viewer.current?.scrollToIndex({ index, animated: true }),
-                  RETRY_SCROLL_MS,
-                );
-              }}
-              renderItem={({ item, index }) => (
-                <View testID={`salon.viewer.page.${index}`} style={styles.page}>
-                  <Image
-                    source={{ uri: item.IMGURL }}
-                    style={styles.pagePhoto}
-                    resizeMode="cover"
-                    accessibilityLabel={`Фото ${index + 1} из ${items.length}`}
-                  />
-                </View>
-              )}
-            />
-          </FadeIn>
-        </View>
+        <Column>
+          <View testID="salon.viewer" style={styles.viewer}>
+            <FadeIn style={styles.pages}>
+              <BouncedTouchable
+                testID="salon.viewer.close"
+                accessibilityLabel="Закрыть просмотр фото"
+                onPress={close}
+                style={styles.close}
+              >
+                <ArrowLeft width={24} height={24} fill="#fff" />
+              </BouncedTouchable>
+              <FlatList
+                ref={viewer}
+                testID="salon.viewer.pages"
+                // Reachable from the keyboard, so the photos can be scrolled without a pointer.
+                focusable
+                accessibilityLabel="Фотографии салона, по одной на странице"
+                style={styles.pages}
+                horizontal
+                pagingEnabled
+                snapToInterval={pageWidth}
+                decelerationRate="fast"
+                disableIntervalMomentum
+                showsHorizontalScrollIndicator={false}
+                data={items}
+                keyExtractor={(item, index) => item.IMGURL || `page-${index}`}
+                initialScrollIndex={startIndex < items.length ? startIndex : 0}
+                getItemLayout={(_, index) => ({
+                  length: pageWidth,
+                  offset: pageWidth * index,
+                  index,
+                })}
+                onScrollToIndexFailed={({ index }) => {
+                  clearTimeout(retry.current);
+                  retry.current = setTimeout(
+                    () => viewer.current?.scrollToIndex({ index, animated: true }),
+                    RETRY_SCROLL_MS,
+                  );
+                }}
+                renderItem={({ item, index }) => (
+                  <View
+                    testID={`salon.viewer.page.${index}`}
+                    style={[styles.page, { width: pageWidth, height: frame.height }]}
+                  >
+                    <Image
+                      source={{ uri: item.IMGURL }}
+                      style={[styles.pagePhoto, { width: pageWidth }]}
+                      resizeMode="cover"
+                      accessibilityLabel={`Фото ${index + 1} из ${items.length}`}
+                    />
+                  </View>
+                )}
+              />
+            </FadeIn>
+          </View>
+        </Column>
       </Modal>
     </View>
   );
@@ -130,7 +138,7 @@ export default SalonGallery;
 const styles = StyleSheet.create({
   strip: { paddingHorizontal: 8 },
   stripItem: { marginHorizontal: 8, marginVertical: 16, borderRadius: 16, overflow: 'hidden' },
-  stripPhoto: { width: STRIP_WIDTH, aspectRatio: 16 / 9, borderRadius: 16 },
+  stripPhoto: { aspectRatio: 16 / 9, borderRadius: 16 },
   // Opaque: the screen beneath, its title and back arrow too, must not show through.
   viewer: { flex: 1, backgroundColor: '#000000' },
   close: {
@@ -143,14 +151,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   page: {
-    width: PAGE_WIDTH,
-    height: Metrics.screenHeight,
     justifyContent: 'center',
     alignItems: 'center',
   },
   pages: { flex: 1 },
   pagePhoto: {
-    width: PAGE_WIDTH,
     aspectRatio: 16 / 9,
     borderRadius: 16,
     transform: [{ translateY: -(Metrics.statusBarHeight + 16) }],

@@ -11,7 +11,7 @@ import LoaderScreen from '../../components/LoaderScreen';
 import { TitleRow } from '../../components/Title';
 import { useKeptRecord } from '../../components/useKeptRecord';
 import { WORK_BOOKING_URL } from '../../config/buildSettings';
-import { Metrics, useAppTheme } from '../../config/theme';
+import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { AppContext } from '../../context';
 import { goBack } from '../../navigation/navigationService';
@@ -100,8 +100,9 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 100 },
   card: { marginTop: 24 },
   book: {
-    height: 56,
-    width: Metrics.screenWidth - 32,
+    minHeight: 56,
+    paddingVertical: 8,
+    alignSelf: 'stretch',
     marginVertical: 16,
     borderRadius: 8,
     alignItems: 'center',

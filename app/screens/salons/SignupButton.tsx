@@ -29,7 +29,8 @@ export const contactButtonStyles = StyleSheet.create({
   button: {
     borderRadius: 8,
     marginTop: 16,
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,7 +7,7 @@ import { findEdition } from '../../config/editions';
 import { initUser, type ContextRecord } from '../../context';
 import { navigate, navigationRef } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
-import { probing, TestShell, type ShellProbe } from '../../navigation/testShell';
+import { openDrawer, probing, TestShell, type ShellProbe } from '../../navigation/testShell';
 
 const BOOKING = `http://127.0.0.1:8787/service/ob/#/?apikey=${findEdition('VELMORA')!.sandboxApiKey}`;
 
@@ -39,9 +39,11 @@ describe('online booking page', () => {
 
   it("opens the network's page from the drawer's button and from the route without an address", async () => {
     await openShell();
+    openDrawer();
     fireEvent.press(screen.getByTestId('drawer.signup'));
     await screen.findByTestId('signup.page');
     expect(shownAddress()).toBe(`${BOOKING}&isMob=1`);
+    openDrawer();
     fireEvent.press(screen.getByTestId('drawer.item.CardNavigator'));
     // The route's own address ("/booking") carries no page address.
     act(() => navigate(RouteNames.SIGN_UP_SCREEN));
@@ -56,6 +58,7 @@ describe('online booking page', () => {
     act(() => navigate(RouteNames.CARD_SCREEN));
     act(() => navigate(RouteNames.SIGN_UP_SCREEN, { url: promoBookingUrl('17') }));
     expect(bookingPage()).toBe(promotionPage);
+    openDrawer();
     fireEvent.press(screen.getByTestId('drawer.signup'));
     await waitFor(() => expect(shownAddress()).toBe(`${BOOKING}&isMob=1`));
     expect(bookingPage()).not.toBe(promotionPage);

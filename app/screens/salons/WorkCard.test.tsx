@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useCallback, useRef, useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
+
 import { Path } from '../../components/svg';
 
 import type { ServiceRow } from '../../api/types';
@@ -85,7 +86,10 @@ describe('WorkCard', () => {
     fireEvent.press(screen.getByTestId('grid.picture'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('large.picture').props.accessibilityRole).toBe('image');
-    expect(screen.getByTestId('grid.name').props.numberOfLines).toBe(2);
+    // six lines' room at the test window's text size
+    expect(screen.getByTestId('grid.name').props.numberOfLines).toBe(
+      6 * Dimensions.get('window').fontScale,
+    );
   });
 
   it("draws both badges in the glyph and ground that read in the edition's colours", () => {

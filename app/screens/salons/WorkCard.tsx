@@ -7,8 +7,9 @@ import Icon from '../../components/Icon';
 import showFlashMessage from '../../components/showFlashMessage';
 import type { ThemeColors } from '../../config/editions';
 import { useIconColours } from '../../config/iconColours';
-import { Metrics, useAppTheme } from '../../config/theme';
-import { Typography } from '../../config/typography/Typography';
+import { useFrame } from '../../config/frame';
+import { useAppTheme } from '../../config/theme';
+import { Typography, useTextLines } from '../../config/typography/Typography';
 import { AppContext } from '../../context';
 import { isAllowedUrl } from '../../platform/links';
 import { shareImage } from '../../platform/share';
@@ -44,17 +45,21 @@ export type WorkCardProps = {
   testID?: string;
 };
 
-const SIZES = {
-  half: { box: Metrics.screenWidth / 2 - 24, badge: 36, title: Typography.regular },
-  full: { box: Metrics.screenWidth - 32, badge: 44, title: Typography.regular20 },
-};
+// Two to a row in the grid, or one as wide as the content, in a column of this width.
+function cardSize(width: number, half: boolean) {
+  return half
+    ? { box: width / 2 - 24, badge: 36, title: Typography.regular }
+    : { box: width - 32, badge: 44, title: Typography.regular20 };
+}
 
 // The badges lie over the picture as its siblings, so a press on one never reaches the picture.
 export function WorkCard({ item, onPress, isHalfScreen = true, testID }: WorkCardProps) {
   const { context, setContext } = useContext(AppContext);
   const { colors } = useAppTheme();
+  // room for a long name whole; only one longer than any real work's is cut
+  const lines = useTextLines(6);
   const { badge } = useIconColours();
-  const size = isHalfScreen ? SIZES.half : SIZES.full;
+  const size = cardSize(useFrame().width, isHalfScreen);
   const id = testID ?? `work.card.${item.ID ?? ''}`;
   // Read afresh at every drawing: every card of this work follows a change at once.
   const favourite = isFavourite(context.favourites, item);
@@ -138,10 +143,10 @@ export function WorkCard({ item, onPress, isHalfScreen = true, testID }: WorkCar
         </View>
       </View>
       <View style={[styles.nameBox, { width: size.box }]}>
-        {/* Cut to two lines in the catalogue; whole on the work's own screen. */}
+        {/* Cut in the catalogue; whole on the work's own screen. */}
         <Text
           testID={`${id}.name`}
-          numberOfLines={isHalfScreen ? 2 : undefined}
+          numberOfLines={isHalfScreen ? lines : undefined}
           ellipsizeMode="tail"
           style={size.title}
         >
