@@ -8,6 +8,7 @@ import { Column } from './components/Column';
 import RetryButton from './components/RetryButton';
 import ErrorMessage from './components/ErrorMessage';
 import FlashHost from './components/FlashHost';
+import { flashRouteChanged } from './components/flashLibrary';
 import OfflineNotice from './components/OfflineNotice';
 import {
   AppContext,
@@ -60,7 +61,14 @@ export default function App() {
     () => ({ context, setContext, expoToken, reconnect, reconnecting, startingBehind }),
     [context, setContext, expoToken, reconnect, reconnecting, startingBehind],
   );
-  const onReady = useCallback(() => setShellShown(true), []);
+  // The flash messages follow the route on view; the tab bar follows the state itself.
+  const onStateChange = useCallback(() => {
+    flashRouteChanged(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined);
+  }, []);
+  const onReady = useCallback(() => {
+    onStateChange();
+    setShellShown(true);
+  }, [onStateChange]);
 
   let body;
   // Phones hold the fonts in the package and load them at once, and text drawn before its face is
@@ -100,7 +108,12 @@ export default function App() {
         <OfflineNotice />
         <View style={styles.fill}>
           <SafeAreaProvider>
-            <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              onStateChange={onStateChange}
+              onReady={onReady}
+            >
               {context.user.authenticated ? (
                 <View testID="shell.registered" style={styles.fill}>
                   <AppNavigator />
