@@ -35,15 +35,9 @@ const ICONS: Record<string, [ComponentType<SvgProps>, ComponentType<SvgProps>]> 
 
 // The focused index of the shell's root navigator, followed here so that a tab press renders the
 // tab bar and the screens it shows, not the root and every screen that reads the context.
-function subscribeToNavigation(onChange: () => void): () => void {
-  const offState = navigationRef.addListener('state', onChange);
-  // An address opened at start marks its tab too, not only the changes after it.
-  const offReady = navigationRef.addListener('ready', onChange);
-  return () => {
-    offState();
-    offReady();
-  };
-}
+// The container tells its first state too, so an address opened at start marks its tab.
+const subscribeToNavigation = (onChange: () => void) =>
+  navigationRef.addListener('state', onChange);
 
 const focusedIndex = () =>
   navigationRef.isReady() ? (navigationRef.getRootState()?.index ?? 0) : 0;

@@ -8,47 +8,53 @@ import {
   type StartupPhase,
 } from './startupState';
 
-const opened = (kept: boolean): StartupEvent => ({ type: 'opened', kept });
-const loaded = (ok: boolean): StartupEvent => ({ type: 'loaded', ok });
-const retry: StartupEvent = { type: 'retry' };
-const reconnect: StartupEvent = { type: 'reconnect' };
-const settled: StartupEvent = { type: 'settled' };
-
 describe('startupReducer', () => {
   // [from, event, to]: every event in every phase; an event that does not fit changes nothing.
   const table: [StartupPhase, StartupEvent, StartupPhase][] = [
-    ['opening', opened(true), 'behind'],
-    ['opening', opened(false), 'loading'],
-    ['opening', loaded(true), 'opening'],
-    ['opening', retry, 'opening'],
-    ['opening', reconnect, 'opening'],
-    ['opening', settled, 'opening'],
-    ['loading', loaded(true), 'ready'],
-    ['loading', loaded(false), 'failed'],
-    ['loading', opened(true), 'loading'],
-    ['loading', retry, 'loading'],
-    ['loading', reconnect, 'loading'],
-    ['loading', settled, 'loading'],
-    ['failed', retry, 'loading'],
-    ['failed', loaded(true), 'failed'],
-    ['failed', opened(false), 'failed'],
-    ['failed', reconnect, 'failed'],
-    ['failed', settled, 'failed'],
-    ['ready', reconnect, 'reconnecting'],
-    ['ready', settled, 'ready'],
-    ['ready', loaded(false), 'ready'],
-    ['ready', retry, 'ready'],
-    ['ready', opened(true), 'ready'],
-    ['behind', settled, 'ready'],
-    ['behind', reconnect, 'behind'],
-    ['behind', loaded(false), 'behind'],
-    ['behind', retry, 'behind'],
-    ['reconnecting', settled, 'ready'],
-    ['reconnecting', reconnect, 'reconnecting'],
-    ['reconnecting', loaded(true), 'reconnecting'],
-    ['reconnecting', opened(false), 'reconnecting'],
+    ['opening', 'kept', 'behind'],
+    ['opening', 'nothingKept', 'loading'],
+    ['opening', 'loaded', 'opening'],
+    ['opening', 'loadFailed', 'opening'],
+    ['opening', 'retry', 'opening'],
+    ['opening', 'reconnect', 'opening'],
+    ['opening', 'settled', 'opening'],
+    ['loading', 'kept', 'loading'],
+    ['loading', 'nothingKept', 'loading'],
+    ['loading', 'loaded', 'ready'],
+    ['loading', 'loadFailed', 'failed'],
+    ['loading', 'retry', 'loading'],
+    ['loading', 'reconnect', 'loading'],
+    ['loading', 'settled', 'loading'],
+    ['failed', 'kept', 'failed'],
+    ['failed', 'nothingKept', 'failed'],
+    ['failed', 'loaded', 'failed'],
+    ['failed', 'loadFailed', 'failed'],
+    ['failed', 'retry', 'loading'],
+    ['failed', 'reconnect', 'failed'],
+    ['failed', 'settled', 'failed'],
+    ['ready', 'kept', 'ready'],
+    ['ready', 'nothingKept', 'ready'],
+    ['ready', 'loaded', 'ready'],
+    ['ready', 'loadFailed', 'ready'],
+    ['ready', 'retry', 'ready'],
+    ['ready', 'reconnect', 'reconnecting'],
+    ['ready', 'settled', 'ready'],
+    ['behind', 'kept', 'behind'],
+    ['behind', 'nothingKept', 'behind'],
+    ['behind', 'loaded', 'behind'],
+    ['behind', 'loadFailed', 'behind'],
+    ['behind', 'retry', 'behind'],
+    ['behind', 'reconnect', 'behind'],
+    ['behind', 'settled', 'ready'],
+    ['reconnecting', 'kept', 'reconnecting'],
+    ['reconnecting', 'nothingKept', 'reconnecting'],
+    ['reconnecting', 'loaded', 'reconnecting'],
+    ['reconnecting', 'loadFailed', 'reconnecting'],
+    ['reconnecting', 'retry', 'reconnecting'],
+    ['reconnecting', 'reconnect', 'reconnecting'],
+    ['reconnecting', 'settled', 'ready'],
   ];
-  it.each(table)('%s + %o → %s', (from, event, to) => {
+  it.each(table)('%s + %s → %s', (from, event, to) => {
     const state = { phase: from, attempt: 2 };
     const next = startupReducer(state, event);
     expect(next.phase).toBe(to);
@@ -57,7 +63,14 @@ describe('startupReducer', () => {
 
   it('starts opening, and gives each retry a new attempt, the second press of one none', () => {
     expect(initialStartup).toEqual({ phase: 'opening', attempt: 0 });
-    const events = [opened(false), loaded(false), retry, retry, loaded(false), retry];
+    const events: StartupEvent[] = [
+      'nothingKept',
+      'loadFailed',
+      'retry',
+      'retry',
+      'loadFailed',
+      'retry',
+    ];
     const steps = events.reduce(
       (states, event) => [...states, startupReducer(states[states.length - 1], event)],
       [initialStartup],

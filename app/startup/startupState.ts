@@ -3,7 +3,7 @@
 // it ("behind"); without one the loading screen runs the start-up first ("loading"), which ends
 // in the shell ("ready") or in its error message ("failed", left only by "Повторить"). From the
 // shell, "Повторить" of an app without the service runs the start-up again ("reconnecting").
-import type { ContextRecord } from '../context';
+import type { ContextRecord, ContextUpdate } from '../context';
 
 export type StartupPhase = 'opening' | 'loading' | 'failed' | 'ready' | 'behind' | 'reconnecting';
 
@@ -14,31 +14,27 @@ export type StartupState = {
 };
 
 export type StartupEvent =
-  | { type: 'opened'; kept: boolean }
-  | { type: 'loaded'; ok: boolean }
-  | { type: 'retry' }
-  | { type: 'reconnect' }
-  | { type: 'settled' };
+  'kept' | 'nothingKept' | 'loaded' | 'loadFailed' | 'retry' | 'reconnect' | 'settled';
 
 export const initialStartup: StartupState = { phase: 'opening', attempt: 0 };
 
-// An event that does not fit the phase changes nothing: a second "Повторить" while the first one
-// runs, a result of the loading screen once it no longer runs, a reconnection while the start-up
-// already runs behind the shell.
+// The phase each event leads to, from the phases it fits. An event that does not fit the phase
+// changes nothing: a second "Повторить" while the first one runs, a result of the loading screen
+// once it no longer runs, a reconnection while the start-up already runs behind the shell.
+const NEXT: Record<StartupEvent, Partial<Record<StartupPhase, StartupPhase>>> = {
+  kept: { opening: 'behind' },
+  nothingKept: { opening: 'loading' },
+  loaded: { loading: 'ready' },
+  loadFailed: { loading: 'failed' },
+  retry: { failed: 'loading' },
+  reconnect: { ready: 'reconnecting' },
+  settled: { behind: 'ready', reconnecting: 'ready' },
+};
+
 export function startupReducer(state: StartupState, event: StartupEvent): StartupState {
-  const to = (phase: StartupPhase, attempt = state.attempt): StartupState => ({ phase, attempt });
-  switch (event.type) {
-    case 'opened':
-      return state.phase === 'opening' ? to(event.kept ? 'behind' : 'loading') : state;
-    case 'loaded':
-      return state.phase === 'loading' ? to(event.ok ? 'ready' : 'failed') : state;
-    case 'retry':
-      return state.phase === 'failed' ? to('loading', state.attempt + 1) : state;
-    case 'reconnect':
-      return state.phase === 'ready' ? to('reconnecting') : state;
-    case 'settled':
-      return state.phase === 'behind' || state.phase === 'reconnecting' ? to('ready') : state;
-  }
+  const phase = NEXT[event][state.phase];
+  if (phase === undefined) return state;
+  return { phase, attempt: event === 'retry' ? state.attempt + 1 : state.attempt };
 }
 
 /** Whether the shell is on view: from the loading screen's success or from what was kept. */
@@ -55,11 +51,12 @@ export function shellOpen(phase: StartupPhase): boolean {
  */
 export function startupWrite(
   current: ContextRecord,
-  record: ContextRecord,
+  next: ContextUpdate,
   owner: ContextRecord['mobileID'],
   shellShown: boolean,
 ): ContextRecord {
   if (current.mobileID !== owner) return current;
+  const record = typeof next === 'function' ? next(current) : next;
   if (!shellShown) return record;
   const { showTabbar, favourites, avatar } = current;
   return { ...record, showTabbar, favourites, avatar };

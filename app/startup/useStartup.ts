@@ -1,10 +1,10 @@
 // The one driver of the start-up: every change of its phase is dispatched here, from the read of
 // what the device kept, the loading screen's result, "Повторить" and the start-up behind the shell.
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { appImages } from '../config/appImages';
 import { EDITION_ID } from '../config/buildSettings';
-import type { ContextRecord, ContextUpdate, SetContext } from '../context';
+import type { ContextRecord, SetContext } from '../context';
 import { afterStart, startShown } from '../navigation/afterStart';
 import { preloadRegistration } from '../navigation/AuthNavigator';
 import { prefetchScreens } from '../navigation/lazyScreen';
@@ -35,9 +35,6 @@ export type Startup = {
   reconnect: () => Promise<void>;
 };
 
-const recordOf = (next: ContextUpdate, current: ContextRecord) =>
-  typeof next === 'function' ? next(current) : next;
-
 /**
  * Runs the start of the app for the root. `current` gives the context as last written, `expoToken`
  * the push token once registration has one: a successful registration is followed by the check
@@ -52,25 +49,32 @@ export function useStartup(
   // The start-up running behind a shown shell, if one does: a reconnection meanwhile waits for it.
   const behind = useRef<Promise<void> | undefined>(undefined);
 
+  // A writer of the start-up's record for the device on view now (startupWrite).
+  const writer = useCallback(
+    (shellShown: boolean): SetContext => {
+      const owner = current().mobileID;
+      return (next) => setContext((now) => startupWrite(now, next, owner, shellShown));
+    },
+    [current, setContext],
+  );
+
   // Where it succeeds the new context is live and every screen asks anew where it stands; where
   // it fails nothing changes. Only the device it began for is written (a log-out meanwhile wins).
   const runBehind = useCallback(
     (first: boolean): Promise<void> => {
       if (behind.current) return behind.current;
       const owner = current().mobileID;
-      const write: SetContext = (next) =>
-        setContext((now) => startupWrite(now, recordOf(next, now), owner, true));
-      if (!first) dispatch({ type: 'reconnect' });
+      if (!first) dispatch('reconnect');
       // A log-out meanwhile changes the id: the start-up stops at its next step.
       const stillCurrent = () => current().mobileID === owner;
-      const run = restoreApp(current(), write, () => {}, stillCurrent).then(() => {
+      const run = restoreApp(current(), writer(true), () => {}, stillCurrent).then(() => {
         behind.current = undefined;
-        dispatch({ type: 'settled' });
+        dispatch('settled');
       });
       behind.current = run;
       return run;
     },
-    [current, setContext],
+    [current, writer],
   );
 
   useEffect(() => {
@@ -86,7 +90,7 @@ export function useStartup(
     );
     void keptStartContext(current()).then((kept) => {
       if (!live) return;
-      dispatch({ type: 'opened', kept: kept !== undefined });
+      dispatch(kept ? 'kept' : 'nothingKept');
       if (!kept) return;
       setContext(kept);
       void runBehind(true);
@@ -108,24 +112,16 @@ export function useStartup(
     return () => clearTimeout(timer);
   }, [shown]);
 
-  const updateAsked = useRef(false);
+  // Registration delivers its token once per start.
   useEffect(() => {
-    if (expoToken === '' || updateAsked.current) return;
-    updateAsked.current = true;
-    void forceUpdate();
+    if (expoToken !== '') void forceUpdate();
   }, [expoToken]);
 
   // The loading screen writes before any shell is on view: its record stands as it is.
-  const writeLoaded = useCallback<SetContext>(
-    (next) => {
-      const owner = current().mobileID;
-      setContext((now) => startupWrite(now, recordOf(next, now), owner, false));
-    },
-    [current, setContext],
-  );
+  const writeLoaded = useMemo(() => writer(false), [writer]);
 
-  const onDone = useCallback((ok: boolean) => dispatch({ type: 'loaded', ok }), []);
-  const retry = useCallback(() => dispatch({ type: 'retry' }), []);
+  const onDone = useCallback((ok: boolean) => dispatch(ok ? 'loaded' : 'loadFailed'), []);
+  const retry = useCallback(() => dispatch('retry'), []);
   const reconnect = useCallback(() => runBehind(false), [runBehind]);
 
   return { phase, attempt, onDone, writeLoaded, retry, reconnect };

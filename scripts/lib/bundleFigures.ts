@@ -17,8 +17,9 @@ export const MB = 1000 * KB;
 // (the blank app of the same stack grows with it; `npm run bench` holds the ratios).
 export const BUDGETS = {
   webStartupGzip: 295 * KB,
-  // with the client-data checks of the start-up, log-out, registration and description links
-  androidBundle: 3.58 * MB,
+  // with the client-data checks of the start-up, log-out, registration and description links,
+  // and the start-up as one state machine beside a tab bar that follows the navigation itself
+  androidBundle: 3.59 * MB,
   androidAssets: 0.4 * MB,
 };
 
