@@ -16,7 +16,7 @@ export type ScreenLoad = Pick<
 
 export type ScreenStateProps = { state: ScreenLoad; testID: string } & (
   | { show: 'kept' }
-  | ({ show: 'empty' } & Pick<EmptyDataProps, 'size' | 'title' | 'style' | 'top'>)
+  | ({ show: 'empty' } & Pick<EmptyDataProps, 'title' | 'style' | 'top'>)
   | { show: 'retry'; accessibilityLabel: string; style?: StyleProp<ViewStyle> }
 );
 
@@ -29,7 +29,6 @@ export function ScreenState(props: ScreenStateProps): React.JSX.Element | null {
       return (
         <EmptyData
           testID={testID}
-          size={props.size}
           title={props.title}
           style={props.style}
           top={props.top}

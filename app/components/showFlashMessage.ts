@@ -1,6 +1,7 @@
 import type { MessageType } from 'react-native-flash-message';
 
 import { readableOn } from '../config/theme';
+import { navigationRef } from '../navigation/navigationService';
 import { flash } from './flashLibrary';
 import { Typography } from '../config/typography/Typography';
 
@@ -39,19 +40,24 @@ export default function showFlashMessage({
   const color =
     textColor ??
     (/^#[0-9a-f]{6}$/i.test(backgroundColor) ? readableOn('#ffffff', backgroundColor) : 'white');
-  flash({
-    message,
-    description,
-    type,
-    duration,
-    floating,
-    backgroundColor,
-    color,
-    // The library's own text styles ask for weights of the system face; the message line is
-    // bold only above a description, through the bold face.
-    titleStyle: description
-      ? { ...Typography.bold16, fontWeight: 'normal', textAlign: 'center' }
-      : { ...Typography.regular, color, textAlign: 'center' },
-    textStyle: { ...Typography.regular, color, textAlign: 'center' },
-  });
+  // The message belongs to the screen on view: it goes when that screen goes (flashRouteChanged).
+  const owner = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+  flash(
+    {
+      message,
+      description,
+      type,
+      duration,
+      floating,
+      backgroundColor,
+      color,
+      // The library's own text styles ask for weights of the system face; the message line is
+      // bold only above a description, through the bold face.
+      titleStyle: description
+        ? { ...Typography.bold16, fontWeight: 'normal', textAlign: 'center' }
+        : { ...Typography.regular, color, textAlign: 'center' },
+      textStyle: { ...Typography.regular, color, textAlign: 'center' },
+    },
+    owner,
+  );
 }

@@ -187,7 +187,7 @@ async function keptInView(page: Page, strip: string, content: string): Promise<v
     .poll(async () => (await visible(page, `${strip}.text`).textContent()) ?? '', {
       timeout: 3 * TIMEOUT_MS,
     })
-    .toMatch(/^Нет связи с сервисом\. Данные на \d{1,2} [А-Я][а-я]+ \d{4}, \d{2}:\d{2}$/);
+    .toMatch(/^Нет связи с сервисом\. Данные на \d{1,2}\u00A0[А-Я][а-я]+\u00A0\d{4}, \d{2}:\d{2}$/);
 }
 
 const SCREENS: ScreenCase[] = [

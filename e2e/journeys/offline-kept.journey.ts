@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import { auditPage } from '../harness/axe';
-import { MONTHS } from '../harness/dates';
+import { dateLine } from '../harness/dates';
 import {
   byTestId,
   KNOWN_DEVICES,
@@ -29,7 +29,7 @@ async function keptDate(page: Page, name: string): Promise<string> {
   assert.ok(parts, `the answer "${name}" is kept`);
   const [day, month, year, hours, minutes] = parts;
   const clock = [hours, minutes].map((n) => String(n).padStart(2, '0')).join(':');
-  return `${day} ${MONTHS[month]} ${year}, ${clock}`;
+  return `${dateLine(day, month, year)}, ${clock}`;
 }
 
 async function stripSays(page: Page, strip: string, name: string): Promise<void> {
@@ -99,7 +99,7 @@ test('without the service: every section from what it last showed, dated, until 
   await stripSays(page, 'card.kept', 'bonusHistory');
   assert.match(
     (await visible(page, 'card.keptBalance').textContent()) ?? '',
-    /^Баланс на \d{1,2} [А-Я][а-я]+ \d{4}: 800\u00A0бонусов$/,
+    /^Баланс на \d{1,2}\u00A0[А-Я][а-я]+\u00A0\d{4}: 800\u00A0бонусов$/,
   );
   await visible(page, 'card.historyToggle').click();
   await visible(page, 'card.history').waitFor();

@@ -29,7 +29,10 @@ test('profile: a client changes name, favourite salon and picture, and sees them
   await waitForTestId(page, 'shell.registered');
   await openProfile(page);
   assert.equal(await visible(page, 'profile.name').innerText(), 'Анна Смирнова');
-  assert.equal(await visible(page, 'profile.birthday').innerText(), 'День рождения 14 Марта 1990');
+  assert.equal(
+    await visible(page, 'profile.birthday').innerText(),
+    'День рождения 14\u00A0Марта\u00A01990',
+  );
   assert.equal(await visible(page, 'profile.phone').innerText(), '+79161234567');
   const defaultAvatar = await avatarSource(page);
 

@@ -13,7 +13,7 @@ async function shownPromos(page: Page): Promise<string[]> {
   return ids.filter((id) => /^promo\.banner\.\d+$/.test(id)).map((id) => id.split('.')[2]);
 }
 
-test('promotions: a multi-salon client without a favourite must choose a salon first', async ({
+test('promotions: a multi-salon client without a favourite is offered the salons, and may close the chooser', async ({
   page,
   baseUrl,
 }) => {
@@ -22,24 +22,35 @@ test('promotions: a multi-salon client without a favourite must choose a salon f
   await waitForTestId(page, 'card.screen');
   await visible(page, 'tabbar.tab.PromoNavigator').click();
 
-  // The chooser opens by itself once the promotions are in, with none of them shown yet.
+  // The chooser opens by itself once the promotions are in, under its heading, none shown yet.
   const close = await waitForTestId(page, 'branchSelector.close');
+  assert.equal(
+    (await visible(page, 'branchSelector.heading').textContent())?.trim(),
+    'Выберите салон',
+  );
+  assert.equal(await page.getByRole('heading', { name: 'Выберите салон' }).count(), 1);
   assert.deepEqual(await shownPromos(page), []);
-  await visible(page, 'branchSelector.backdrop').click({ position: { x: 195, y: 40 } });
-  const strip = await waitForTestId(page, 'branchSelector.error');
-  await auditPage(page, 'salon chooser with its error strip');
-  assert.equal((await strip.textContent())?.trim(), 'Пожалуйста, выберите салон');
-  await close.click();
-  await strip.waitFor({ state: 'detached', timeout: 4000 });
-  assert.ok(await close.isVisible(), 'the chooser stays open until a salon is chosen');
+  await auditPage(page, 'salon chooser opened by itself');
 
-  await byTestId(page, 'branchSelector.salon.102').click();
+  // Closed without a pick (the dimmed area, as "Закрыть"): every salon's promotions.
+  await visible(page, 'branchSelector.backdrop').click({ position: { x: 195, y: 40 } });
   await close.waitFor({ state: 'detached' });
-  await visible(page, 'promo.filter').waitFor();
+  assert.equal((await visible(page, 'promo.filter.name').textContent())?.trim(), 'Все салоны');
+  // Those of the Арбат salon and those of the Тверская one alike.
+  const shown = await shownPromos(page);
+  for (const id of ['17', '18', '19', '21']) assert.ok(shown.includes(id), `${id} not in ${shown}`);
+  // Nothing lies over the tab bar: the client can go on anywhere.
+  await visible(page, 'tabbar.tab.SalonsNavigator').click({ trial: true });
+  await auditPage(page, 'promotions of every salon');
+
+  // The pill offers the salons again; a pick shows that salon's promotions only.
+  await visible(page, 'promo.filter').click();
+  await byTestId(page, 'branchSelector.salon.102').click();
+  await byTestId(page, 'branchSelector.close').waitFor({ state: 'detached' });
   assert.equal((await visible(page, 'promo.filter.name').textContent())?.trim(), 'Салон на Арбате');
   assert.deepEqual(await shownPromos(page), ['17', '19', '21']);
 
-  // The floating button offers the other salons again; closing is allowed now.
+  // The floating button offers the other salons again; closing keeps the salon.
   await visible(page, 'promo.otherSalons').click();
   assert.equal(
     await byTestId(page, 'branchSelector.salon.102').getAttribute('aria-current'),
@@ -47,5 +58,5 @@ test('promotions: a multi-salon client without a favourite must choose a salon f
   );
   await byTestId(page, 'branchSelector.close').click();
   await byTestId(page, 'branchSelector.close').waitFor({ state: 'detached' });
-  assert.equal(await byTestId(page, 'branchSelector.error').count(), 0);
+  assert.equal((await visible(page, 'promo.filter.name').textContent())?.trim(), 'Салон на Арбате');
 });

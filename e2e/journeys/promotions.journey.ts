@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { dmy, utcDay } from '../../sandbox/dates';
 import { loadScenario } from '../../sandbox/fixtures';
 import { byTestId, KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
-import { MONTHS } from '../harness/dates';
+import { dateLine } from '../harness/dates';
 import { test } from '../harness/fixtures';
 import type { SandboxClient } from '../harness/types';
 
@@ -53,7 +53,7 @@ test("promotions: the favourite salon's promotions, one opened and booked, back 
   const last = utcDay(new Date(), promotion('17').finishDay);
   assert.equal(
     (await visible(page, 'promo.banner.17.validity').textContent())?.trim(),
-    `Акция действует до ${last.getUTCDate()} ${MONTHS[last.getUTCMonth()]} ${last.getUTCFullYear()}`,
+    `Акция действует до ${dateLine(last.getUTCDate(), last.getUTCMonth(), last.getUTCFullYear())}`,
     `the day of ${dmy(last)} as written`,
   );
   assert.equal(await byTestId(page, 'promo.banner.18.validity').count(), 0);

@@ -4,13 +4,13 @@ import type { Page } from '@playwright/test';
 
 import { utcDay } from '../../sandbox/dates';
 import { byTestId, KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
-import { MONTHS } from '../harness/dates';
+import { dateLine } from '../harness/dates';
 import { test } from '../harness/fixtures';
 
 // A fixture day (counted from the current UTC day) as the app writes it: "7 Ноября 2023".
 const inWords = (offsetDays: number) => {
   const day = utcDay(new Date(), offsetDays);
-  return `${day.getUTCDate()} ${MONTHS[day.getUTCMonth()]} ${day.getUTCFullYear()}`;
+  return dateLine(day.getUTCDate(), day.getUTCMonth(), day.getUTCFullYear());
 };
 
 const texts = async (page: Page, pattern: string) =>

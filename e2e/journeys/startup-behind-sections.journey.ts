@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { MONTHS } from '../harness/dates';
+import { dateLine } from '../harness/dates';
 import { expect, test } from '../harness/fixtures';
 import {
   byTestId,
@@ -26,7 +26,7 @@ async function keptDate(page: Page, name: string): Promise<string> {
   }, `kept.${name}`);
   const [day, month, year, hours, minutes] = parts;
   const clock = [hours, minutes].map((n) => String(n).padStart(2, '0')).join(':');
-  return `${day} ${MONTHS[month]} ${year}, ${clock}`;
+  return `${dateLine(day, month, year)}, ${clock}`;
 }
 
 // A first start of Анна's device that shows promotions, notifications and purchases once, so

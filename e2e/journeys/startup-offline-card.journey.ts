@@ -15,7 +15,7 @@ import {
   preseedDevice,
   waitForTestId,
 } from '../harness/helpers';
-import { MONTHS } from '../harness/dates';
+import { dateLine } from '../harness/dates';
 import { test } from '../harness/fixtures';
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
@@ -76,11 +76,11 @@ test('start-up: with the service down the app stays on the card it kept, and a r
   }, readAt);
   assert.equal(
     (await byTestId(page, 'card.keptBalance').textContent())?.trim(),
-    `Баланс на ${day[0]} ${MONTHS[day[1]]} ${day[2]}: 800\u00A0бонусов`,
+    `Баланс на ${dateLine(day[0], day[1], day[2])}: 800\u00A0бонусов`,
   );
   assert.match(
     (await byTestId(page, 'card.kept.text').textContent()) ?? '',
-    /^Нет связи с сервисом\. Данные на \d{1,2} [А-Я][а-я]+ \d{4}, \d{2}:\d{2}$/,
+    /^Нет связи с сервисом\. Данные на \d{1,2}\u00A0[А-Я][а-я]+\u00A0\d{4}, \d{2}:\d{2}$/,
   );
 
   // A scanner reads the same number off the screen.

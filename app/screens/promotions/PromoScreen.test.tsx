@@ -174,42 +174,42 @@ describe('PromoScreen: the salon chooser', () => {
     expect(shownPromos()).toEqual(['31', '32']);
   });
 
-  it('makes a client without a favourite choose: refused closes raise the strip for 2000 ms', async () => {
-    jest.useFakeTimers();
-    try {
+  it.each(['branchSelector.close', 'branchSelector.backdrop'])(
+    "offers a client without a favourite the salons once; %s leaves every salon's promotions",
+    async (closer) => {
       const sandbox = await renderPromos({ device: KNOWN_DEVICES.MARIA });
       expect(chooserOpen()).toBe(true);
+      expect(screen.getByTestId('branchSelector.heading').props.children).toBe('Выберите салон');
       expect(shownPromos()).toEqual([]);
 
-      fireEvent.press(screen.getByTestId('branchSelector.close'));
-      expect(screen.getByText('Пожалуйста, выберите салон')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(1000));
-      fireEvent.press(screen.getByTestId('branchSelector.backdrop'));
-      act(() => jest.advanceTimersByTime(999));
-      expect(screen.getByText('Пожалуйста, выберите салон')).toBeTruthy();
-      // the first pending timer clears the strip
-      act(() => jest.advanceTimersByTime(1));
-      expect(screen.queryByText('Пожалуйста, выберите салон')).toBeNull();
-      expect(chooserOpen()).toBe(true);
+      fireEvent.press(screen.getByTestId(closer));
+      expect(chooserOpen()).toBe(false);
+      expect(pillName()).toBe('Все салоны');
+      const all = (
+        await sandbox.call('MobGetActionsListDet', { mobileId: KNOWN_DEVICES.MARIA })
+      ).map((row) => row.ACTIONSID);
+      expect(shownPromos()).toEqual(all);
 
+      // The pill offers the salons again; a pick shows that salon's promotions only.
+      const calls = promoCalls(sandbox).length;
+      fireEvent.press(screen.getByTestId('promo.filter'));
+      expect(chooserOpen()).toBe(true);
       fireEvent.press(screen.getByTestId('branchSelector.salon.103'));
       await waitFor(() => expect(shownPromos()).toEqual(['19', '20']));
       expect(chooserOpen()).toBe(false);
       expect(pillName()).toBe('Салон в Сокольниках');
-      expect(promoCalls(sandbox)).toHaveLength(2);
+      expect(promoCalls(sandbox)).toHaveLength(calls + 1);
 
-      // With a salon set, closing is allowed.
+      // Closing again keeps the chosen salon.
       fireEvent.press(screen.getByTestId('promo.otherSalons'));
       expect(screen.getByTestId('branchSelector.salon.103').props.accessibilityState).toMatchObject(
         { selected: true },
       );
       fireEvent.press(screen.getByTestId('branchSelector.close'));
       expect(chooserOpen()).toBe(false);
-      expect(screen.queryByText('Пожалуйста, выберите салон')).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+      expect(pillName()).toBe('Салон в Сокольниках');
+    },
+  );
 
   it('follows the salon it is opened for again, even after choosing another', async () => {
     const sandbox = await renderPromos();
