@@ -1,8 +1,7 @@
 import type { MessageType } from 'react-native-flash-message';
 
 import { readableOn } from '../config/theme';
-import { navigationRef } from '../navigation/navigationService';
-import { flash } from './flashLibrary';
+import { flash, routeOnView } from './flashLibrary';
 import { Typography } from '../config/typography/Typography';
 
 export type FlashMessageOptions = {
@@ -41,7 +40,7 @@ export default function showFlashMessage({
     textColor ??
     (/^#[0-9a-f]{6}$/i.test(backgroundColor) ? readableOn('#ffffff', backgroundColor) : 'white');
   // The message belongs to the screen on view: it goes when that screen goes (flashRouteChanged).
-  const owner = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+  const owner = routeOnView();
   flash(
     {
       message,
