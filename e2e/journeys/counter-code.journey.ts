@@ -8,13 +8,7 @@ import { PNG } from 'pngjs';
 import { cropImage, readEan13Image } from '../../app/screens/card/readEan13Image';
 import { auditPage } from '../harness/axe';
 import { test } from '../harness/fixtures';
-import {
-  ANNA_CARD,
-  KNOWN_DEVICES,
-  byTestId,
-  preseedDevice,
-  waitForTestId,
-} from '../harness/helpers';
+import { ANNA_CARD, KNOWN_DEVICES, preseedDevice, waitForTestId } from '../harness/helpers';
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 
@@ -70,7 +64,7 @@ test('card code: the barcode reads back off the whole screen, the digits are the
   await page.goto(baseUrl);
   await waitForTestId(page, 'card.number');
   assert.deepEqual(await wakeLog(page), [], 'the card alone keeps no wake lock');
-  const open = byTestId(page, 'card.codeOpen');
+  const open = page.getByTestId('card.codeOpen');
   assert.equal(
     await open.getAttribute('aria-label'),
     `Штрихкод карты ${ANNA_CARD}: показать на весь экран`,
@@ -84,11 +78,11 @@ test('card code: the barcode reads back off the whole screen, the digits are the
 
   await test.step('barcode, digits and owner', async () => {
     await auditPage(page, 'card code');
-    const digits = (await byTestId(page, 'counterCode.number').textContent()) ?? '';
+    const digits = (await page.getByTestId('counterCode.number').textContent()) ?? '';
     assert.match(digits, /^\d{4}( \d{1,4})+$/, 'the number in groups');
     assert.equal(digits.replace(/ /g, ''), ANNA_CARD);
-    assert.equal((await byTestId(page, 'counterCode.owner').textContent())?.trim(), 'Анна');
-    const barcode = byTestId(page, 'counterCode.barcode');
+    assert.equal((await page.getByTestId('counterCode.owner').textContent())?.trim(), 'Анна');
+    const barcode = page.getByTestId('counterCode.barcode');
     assert.equal(await barcode.getAttribute('aria-label'), `Штрихкод карты ${ANNA_CARD}`);
     const box = await barcode.boundingBox();
     assert.ok(box && box.width >= 390 - 32 - 1, `the barcode spans the screen: ${box?.width}`);
@@ -109,17 +103,17 @@ test('card code: the barcode reads back off the whole screen, the digits are the
   });
 
   await test.step('the close control', async () => {
-    await byTestId(page, 'counterCode.close').click();
-    await byTestId(page, 'counterCode.screen').waitFor({ state: 'detached' });
+    await page.getByTestId('counterCode.close').click();
+    await page.getByTestId('counterCode.screen').waitFor({ state: 'detached' });
     await wakeLogIs(page, ['request screen', 'release', 'request screen', 'release']);
     assert.equal(new URL(page.url()).pathname, '/card');
   });
 
   await test.step("the browser's back, and a reload on the address", async () => {
-    await byTestId(page, 'card.codeOpen').click();
+    await page.getByTestId('card.codeOpen').click();
     await waitForTestId(page, 'counterCode.number');
     await page.goBack();
-    await byTestId(page, 'counterCode.screen').waitFor({ state: 'detached' });
+    await page.getByTestId('counterCode.screen').waitFor({ state: 'detached' });
     assert.deepEqual((await wakeLog(page)).slice(-2), ['request screen', 'release']);
 
     await page.goto(`${baseUrl}/card/code`);
@@ -127,7 +121,7 @@ test('card code: the barcode reads back off the whole screen, the digits are the
     await wakeLogIs(page, ['request screen']);
     await page.reload();
     await waitForTestId(page, 'counterCode.number');
-    await byTestId(page, 'counterCode.close').click();
+    await page.getByTestId('counterCode.close').click();
     await waitForTestId(page, 'card.number');
     await wakeLogIs(page, ['request screen', 'release']);
   });
@@ -137,7 +131,7 @@ test('card code: the barcode reads back off the whole screen, the digits are the
     await page.goto(`${baseUrl}/card/code`);
     await waitForTestId(page, 'counterCode.number');
     assert.equal(
-      (await byTestId(page, 'counterCode.number').textContent())?.replace(/ /g, ''),
+      (await page.getByTestId('counterCode.number').textContent())?.replace(/ /g, ''),
       ANNA_CARD,
     );
   });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { auditPage } from '../harness/axe';
-import { byTestId, KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
+import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 
 import { test } from '../harness/fixtures';
 
@@ -29,12 +29,12 @@ test('navigation: every drawer item and every tab opens its section', async ({ p
   const selectedTabs = async () => {
     const selected: string[] = [];
     for (const route of TAB_ROUTES) {
-      const tab = byTestId(page, `tabbar.tab.${route}`);
+      const tab = page.getByTestId(`tabbar.tab.${route}`);
       if ((await tab.getAttribute('aria-selected')) === 'true') selected.push(route);
     }
     return selected;
   };
-  assert.equal(await byTestId(page, 'tabbar.bar').count(), 1);
+  assert.equal(await page.getByTestId('tabbar.bar').count(), 1);
   assert.deepEqual(
     await page
       .locator('[data-testid^="tabbar.tab."]')
@@ -59,7 +59,7 @@ test('navigation: every drawer item and every tab opens its section', async ({ p
 
   for (const route of [...TAB_ROUTES].reverse()) {
     const section = SECTIONS.find((s) => s.route === route)!;
-    await byTestId(page, `tabbar.tab.${route}`).click();
+    await page.getByTestId(`tabbar.tab.${route}`).click();
     await visible(page, section.screen).waitFor();
     assert.deepEqual(await selectedTabs(), [route], `tab ${route} selected after its press`);
   }

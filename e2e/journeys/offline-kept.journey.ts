@@ -5,7 +5,6 @@ import type { Page } from '@playwright/test';
 import { auditPage } from '../harness/axe';
 import { MONTHS } from '../harness/dates';
 import {
-  byTestId,
   KNOWN_DEVICES,
   preseedDevice,
   START_UP_CALLS,
@@ -80,7 +79,7 @@ test('without the service: every section from what it last showed, dated, until 
   await backToProfile(page, 'notifications');
   await visible(page, 'profile.menu.2').click();
   await page.locator('[data-testid^="visitHistory.visit."]:visible').first().waitFor();
-  assert.equal(await byTestId(page, 'visitHistory.kept').count(), 0);
+  assert.equal(await page.getByTestId('visitHistory.kept').count(), 0);
   await page.goto(`${baseUrl}/profile/cards`);
   await visible(page, 'myCards.certificate.0').waitFor();
   await page.waitForFunction(() => window.localStorage.getItem('kept.purchases') !== null);
@@ -91,8 +90,8 @@ test('without the service: every section from what it last showed, dated, until 
   await page.goto(baseUrl);
   await waitForTestId(page, 'shell.registered');
   await visible(page, 'card.kept').waitFor();
-  assert.equal(await byTestId(page, 'root.error').count(), 0);
-  assert.equal(await byTestId(page, 'loading.screen').count(), 0);
+  assert.equal(await page.getByTestId('root.error').count(), 0);
+  assert.equal(await page.getByTestId('loading.screen').count(), 0);
   await sandbox.clearLog();
 
   // The card: balance dated with the start-up, history under the strip.
@@ -150,7 +149,7 @@ test('without the service: every section from what it last showed, dated, until 
   await sandbox.clearFaults();
   await sandbox.clearLog();
   await visible(page, 'myCards.kept.retry').click();
-  await byTestId(page, 'myCards.kept').waitFor({ state: 'detached' });
+  await page.getByTestId('myCards.kept').waitFor({ state: 'detached' });
   await visible(page, 'myCards.certificate.0').waitFor();
   await sandbox.waitForCall('MobGetCertSaleHist');
   const again = (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
@@ -171,7 +170,7 @@ test('without the service: every section from what it last showed, dated, until 
   await page.reload();
   await waitForTestId(page, 'root.error');
   await visible(page, 'startup.retry').waitFor();
-  assert.equal(await byTestId(page, 'shell.registered').count(), 0);
+  assert.equal(await page.getByTestId('shell.registered').count(), 0);
   const keys = await page.evaluate(() => Object.keys(window.localStorage));
   assert.ok(keys.includes('deviceID'), 'the new device id is stored');
   assert.deepEqual(

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 
 import { auditPage } from '../harness/axe';
 import {
-  byTestId,
   keptEntries,
   KNOWN_DEVICES,
   preseedDevice,
@@ -38,7 +37,7 @@ test('profile: account deletion asks first; "Отмена" sends nothing, "Уд�
 
   assert.ok((await keptEntries(page)).includes('kept.startup'), 'the start-up is kept');
   await visible(page, 'profile.menu.101').click();
-  await byTestId(page, 'alert.button.1').click();
+  await page.getByTestId('alert.button.1').click();
   await waitForTestId(page, 'login.screen');
   assert.deepEqual(await keptEntries(page), [], 'the deletion leaves kept answers');
   const call = await sandbox.waitForCall('MOBDeactivate');

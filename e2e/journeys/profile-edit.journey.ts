@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import { drawPicture } from '../../sandbox/png';
-import { byTestId, KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
+import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 import { test } from '../harness/fixtures';
 
 async function openProfile(page: Page): Promise<void> {
@@ -35,25 +35,25 @@ test('profile: a client changes name, favourite salon and picture, and sees them
 
   await visible(page, 'profile.change').click();
   await waitForTestId(page, 'changeProfile.screen');
-  const save = byTestId(page, 'changeProfile.save');
+  const save = page.getByTestId('changeProfile.save');
   assert.equal(await save.getAttribute('aria-disabled'), 'true', 'nothing changed yet');
 
   // A refused save keeps the screen and its edits, with the service's reason.
-  await byTestId(page, 'changeProfile.email').fill('anna-at-example');
+  await page.getByTestId('changeProfile.email').fill('anna-at-example');
   await save.click();
   await page.getByText('Неверный адрес электронной почты').waitFor();
   await waitForTestId(page, 'changeProfile.screen');
-  assert.equal(await byTestId(page, 'changeProfile.email').inputValue(), 'anna-at-example');
+  assert.equal(await page.getByTestId('changeProfile.email').inputValue(), 'anna-at-example');
   assert.notEqual(await save.getAttribute('aria-disabled'), 'true', 'ready for another try');
-  await byTestId(page, 'changeProfile.email').fill('anna.smirnova@example.com');
+  await page.getByTestId('changeProfile.email').fill('anna.smirnova@example.com');
 
-  await byTestId(page, 'changeProfile.name').fill('Аня');
-  await byTestId(page, 'changeProfile.salon').click();
-  await byTestId(page, 'branchSelector.salon.103').click();
-  assert.equal(await byTestId(page, 'changeProfile.salon').innerText(), 'Салон в Сокольниках');
+  await page.getByTestId('changeProfile.name').fill('Аня');
+  await page.getByTestId('changeProfile.salon').click();
+  await page.getByTestId('branchSelector.salon.103').click();
+  assert.equal(await page.getByTestId('changeProfile.salon').innerText(), 'Салон в Сокольниках');
 
   const chooser = page.waitForEvent('filechooser');
-  await byTestId(page, 'changeProfile.photoLink').click();
+  await page.getByTestId('changeProfile.photoLink').click();
   await (
     await chooser
   ).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: drawPicture('avatar') });
@@ -95,5 +95,5 @@ test('profile: a client changes name, favourite salon and picture, and sees them
   assert.equal(await avatarSource(page), chosen, 'the picture survives the reload');
   await visible(page, 'profile.change').click();
   await waitForTestId(page, 'changeProfile.screen');
-  assert.equal(await byTestId(page, 'changeProfile.salon').innerText(), 'Салон в Сокольниках');
+  assert.equal(await page.getByTestId('changeProfile.salon').innerText(), 'Салон в Сокольниках');
 });

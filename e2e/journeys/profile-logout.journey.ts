@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import {
-  byTestId,
   keptEntries,
   KNOWN_DEVICES,
   preseedDevice,
@@ -80,9 +79,9 @@ test('profile: log-out makes a new device; the next person to register finds non
   const devices = (await sandbox.state()).devices.map((d) => d.deviceId);
   assert.ok(!devices.includes(newId) && !devices.includes(KNOWN_DEVICES.ANNA), 'unknown device');
 
-  await byTestId(page, 'login.name').fill('Смирнова Анна');
-  await byTestId(page, 'login.phone').fill('9161234567');
-  await byTestId(page, 'login.submit').click();
+  await page.getByTestId('login.name').fill('Смирнова Анна');
+  await page.getByTestId('login.phone').fill('9161234567');
+  await page.getByTestId('login.submit').click();
   await waitForTestId(page, 'code.screen');
   await typeCode(page, await codeFromBanner(page));
   await waitForTestId(page, 'shell.registered');

@@ -2,14 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import {
-  byTestId,
-  EDITIONS,
-  KNOWN_DEVICES,
-  preseedDevice,
-  visible,
-  waitForTestId,
-} from '../harness/helpers';
+import { EDITIONS, KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 import { test } from '../harness/fixtures';
 
 const unreadCards = (page: Page) =>
@@ -82,7 +75,7 @@ test('profile: notifications are highlighted, then read with the badge gone; vis
   await visible(page, 'profile.screen').waitFor();
   await visible(page, 'drawer.menu').click();
   await visible(page, 'drawer.item.ProfileNavigator').waitFor();
-  assert.equal(await byTestId(page, 'drawer.badge').count(), 0, 'no unread badge');
+  assert.equal(await page.getByTestId('drawer.badge').count(), 0, 'no unread badge');
   await page.keyboard.press('Escape');
 
   await page.goto(`${baseUrl}/profile/visits`);

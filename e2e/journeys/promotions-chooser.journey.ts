@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import { auditPage } from '../harness/axe';
-import { byTestId, KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
+import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 import { test } from '../harness/fixtures';
 
 async function shownPromos(page: Page): Promise<string[]> {
@@ -33,7 +33,7 @@ test('promotions: a multi-salon client without a favourite must choose a salon f
   await strip.waitFor({ state: 'detached', timeout: 4000 });
   assert.ok(await close.isVisible(), 'the chooser stays open until a salon is chosen');
 
-  await byTestId(page, 'branchSelector.salon.102').click();
+  await page.getByTestId('branchSelector.salon.102').click();
   await close.waitFor({ state: 'detached' });
   await visible(page, 'promo.filter').waitFor();
   assert.equal((await visible(page, 'promo.filter.name').textContent())?.trim(), 'Салон на Арбате');
@@ -42,10 +42,10 @@ test('promotions: a multi-salon client without a favourite must choose a salon f
   // The floating button offers the other salons again; closing is allowed now.
   await visible(page, 'promo.otherSalons').click();
   assert.equal(
-    await byTestId(page, 'branchSelector.salon.102').getAttribute('aria-current'),
+    await page.getByTestId('branchSelector.salon.102').getAttribute('aria-current'),
     'true',
   );
-  await byTestId(page, 'branchSelector.close').click();
-  await byTestId(page, 'branchSelector.close').waitFor({ state: 'detached' });
-  assert.equal(await byTestId(page, 'branchSelector.error').count(), 0);
+  await page.getByTestId('branchSelector.close').click();
+  await page.getByTestId('branchSelector.close').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('branchSelector.error').count(), 0);
 });

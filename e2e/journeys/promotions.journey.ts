@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { dmy, utcDay } from '../../sandbox/dates';
 import { loadScenario } from '../../sandbox/fixtures';
-import { byTestId, KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
+import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 import { MONTHS } from '../harness/dates';
 import { test } from '../harness/fixtures';
 import type { SandboxClient } from '../harness/types';
@@ -49,14 +49,14 @@ test("promotions: the favourite salon's promotions, one opened and booked, back 
   );
   // 22 comes with an unreadable salon list: under no salon, the others unaffected
   assert.deepEqual(await shownPromos(page), ['17', '18', '19', '23']);
-  assert.equal(await byTestId(page, 'branchSelector.close').count(), 0);
+  assert.equal(await page.getByTestId('branchSelector.close').count(), 0);
   const last = utcDay(new Date(), promotion('17').finishDay);
   assert.equal(
     (await visible(page, 'promo.banner.17.validity').textContent())?.trim(),
     `Акция действует до ${last.getUTCDate()} ${MONTHS[last.getUTCMonth()]} ${last.getUTCFullYear()}`,
     `the day of ${dmy(last)} as written`,
   );
-  assert.equal(await byTestId(page, 'promo.banner.18.validity').count(), 0);
+  assert.equal(await page.getByTestId('promo.banner.18.validity').count(), 0);
 
   // Markup in a promotion's texts is shown as written and never run.
   let dialogs = 0;

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import { utcDay } from '../../sandbox/dates';
-import { byTestId, KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
+import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 import { MONTHS } from '../harness/dates';
 import { test } from '../harness/fixtures';
 
@@ -39,7 +39,7 @@ test('purchases: a client opens /profile/cards, filters, and reads an expiring s
   assert.deepEqual(purchaseCalls, ['MobGetCertSaleHist', 'MobGetCourseHist']);
 
   // Two tab lists, the first tab of each selected.
-  assert.equal(await byTestId(page, 'myCards.screen').getByRole('tablist').count(), 2);
+  assert.equal(await page.getByTestId('myCards.screen').getByRole('tablist').count(), 2);
   const tab = (name: string) => page.getByRole('tab', { name });
   const isSelected = async (name: string) =>
     (await tab(name).getAttribute('aria-selected')) === 'true';
@@ -101,7 +101,7 @@ test('purchases: a client opens /profile/cards, filters, and reads an expiring s
   await visible(page, 'myCards.screen').waitFor();
   assert.equal(await isSelected('Показать мои абонементы'), true);
   assert.equal(await isSelected('Показать все'), true);
-  assert.equal(await byTestId(page, 'myCards.loading').count(), 0);
+  assert.equal(await page.getByTestId('myCards.loading').count(), 0);
 
   // Opened by its address, the screen lies over the profile: back leads there.
   await visible(page, 'myCards.title.back').click();

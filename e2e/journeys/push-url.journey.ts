@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { test } from '../harness/fixtures';
-import { KNOWN_DEVICES, byTestId, preseedDevice, visible, waitForTestId } from '../harness/helpers';
+import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 
 // A push about a salon's promotions opens them, filtered to that salon; a push whose address
 // leads outside the app opens the notifications, as every push did before.
@@ -33,5 +33,5 @@ test('push: a pressed banner opens the screen its url names, a foreign url the n
   await (await waitForTestId(page, 'push.banner')).click();
   await visible(page, 'notifications.screen').waitFor();
   assert.equal(new URL(page.url()).pathname, '/profile/notifications');
-  assert.equal(await byTestId(page, 'push.banner').count(), 0);
+  assert.equal(await page.getByTestId('push.banner').count(), 0);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { auditPage } from '../harness/axe';
-import { byTestId, waitForTestId } from '../harness/helpers';
+import { waitForTestId } from '../harness/helpers';
 import { test } from '../harness/fixtures';
 import { codeFromBanner, typeCode } from './registrationSteps';
 
@@ -14,12 +14,12 @@ test('registration: a new client registers with the plain method', async ({
   await sandbox.scenario('single');
   await page.goto(baseUrl);
   await waitForTestId(page, 'login.screen');
-  assert.equal(await byTestId(page, 'login.promo').count(), 0, 'no promo field without options');
+  assert.equal(await page.getByTestId('login.promo').count(), 0, 'no promo field without options');
   await auditPage(page, 'login.screen (single)');
 
-  await byTestId(page, 'login.name').fill('Смирнова Ольга');
-  await byTestId(page, 'login.phone').fill('9161112233');
-  await byTestId(page, 'login.submit').click();
+  await page.getByTestId('login.name').fill('Смирнова Ольга');
+  await page.getByTestId('login.phone').fill('9161112233');
+  await page.getByTestId('login.submit').click();
 
   const request = await sandbox.waitForCall('mobGetRegistrationCode');
   assert.equal(request.fields.strBNumber, '9161112233');
@@ -38,7 +38,7 @@ test('registration: a new client registers with the plain method', async ({
   assert.equal(await page.locator('[data-testid^="tabbar.tab."]').count(), 3);
   // The drawer opens on the card, and its tab is the one marked.
   assert.equal(
-    await byTestId(page, 'tabbar.tab.CardNavigator').getAttribute('aria-selected'),
+    await page.getByTestId('tabbar.tab.CardNavigator').getAttribute('aria-selected'),
     'true',
   );
   assert.equal(await page.locator('[data-testid^="tabbar.tab."][aria-selected="true"]').count(), 1);

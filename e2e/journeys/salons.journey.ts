@@ -4,7 +4,6 @@ import type { Page } from '@playwright/test';
 
 import { auditPage } from '../harness/axe';
 import {
-  byTestId,
   KNOWN_DEVICES,
   preseedDevice,
   untilAtRest,
@@ -29,7 +28,7 @@ test('salons: a client reads a salon, browses its photos, keeps a favourite work
   await preseedDevice(page, KNOWN_DEVICES.ANNA);
   await page.goto(baseUrl);
   await waitForTestId(page, 'shell.registered');
-  await byTestId(page, 'tabbar.tab.SalonsNavigator').click();
+  await page.getByTestId('tabbar.tab.SalonsNavigator').click();
   await visible(page, 'salons.screen').waitFor();
   assert.equal(await page.locator('[data-testid^="salons.banner."]:visible').count(), 4);
 
@@ -70,14 +69,14 @@ test('salons: a client reads a salon, browses its photos, keeps a favourite work
     { timeout: 5000 },
   );
   await visible(page, 'salon.viewer.close').click();
-  await byTestId(page, 'salon.viewer').waitFor({ state: 'hidden' });
+  await page.getByTestId('salon.viewer').waitFor({ state: 'hidden' });
   // The browser's way back out of a dialog closes it too.
   await visible(page, 'salon.photo.0').click();
   await visible(page, 'salon.viewer.pages').waitFor();
   // The dialog takes keys once its fade-in has ended.
   await untilAtRest(page);
   await page.keyboard.press('Escape');
-  await byTestId(page, 'salon.viewer').waitFor({ state: 'hidden' });
+  await page.getByTestId('salon.viewer').waitFor({ state: 'hidden' });
 
   // A heart marks the work; its own screen shows the same heart.
   await visible(page, 'work.card.5012.favourite').click();
@@ -106,12 +105,12 @@ test('salons: a client reads a salon, browses its photos, keeps a favourite work
   assert.equal(await booking.locator('#param-companyid').innerText(), '102 · Салон на Арбате');
 
   // The salon's promotions follow the salon pressed, also when they are open on another.
-  await byTestId(page, 'tabbar.tab.SalonsNavigator').click();
+  await page.getByTestId('tabbar.tab.SalonsNavigator').click();
   await visible(page, 'salonDetails.screen').waitFor();
   await visible(page, 'salon.promo').click();
   await visible(page, 'promo.screen').waitFor();
   await page.waitForURL(/\/promo\/102$/);
-  await byTestId(page, 'tabbar.tab.SalonsNavigator').click();
+  await page.getByTestId('tabbar.tab.SalonsNavigator').click();
   await visible(page, 'salonDetails.title.back').click();
   await visible(page, 'salons.banner.101').click();
   await visible(page, 'salonDetails.title.name').filter({ hasText: 'Салон на Тверской' }).waitFor();
@@ -133,9 +132,9 @@ test('salons: a client reads a salon, browses its photos, keeps a favourite work
   await visible(page, 'favourites.large.card.favourite').click();
   await visible(page, 'favourites.large.card.heart.off').waitFor();
   await visible(page, 'favourites.large.close').click();
-  await byTestId(page, 'favourites.card.5012').waitFor({ state: 'detached' });
+  await page.getByTestId('favourites.card.5012').waitFor({ state: 'detached' });
   assert.deepEqual(await storedFavourites(page), []);
   await page.reload();
   await visible(page, 'favourites.screen').waitFor();
-  assert.equal(await byTestId(page, 'favourites.card.5012').count(), 0);
+  assert.equal(await page.getByTestId('favourites.card.5012').count(), 0);
 });

@@ -2,14 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Frame, FrameLocator, Page } from '@playwright/test';
 
-import {
-  byTestId,
-  EDITIONS,
-  KNOWN_DEVICES,
-  preseedDevice,
-  visible,
-  waitForTestId,
-} from '../harness/helpers';
+import { EDITIONS, KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 import { test } from '../harness/fixtures';
 
 // The checks of messages from frames of another origin make such frames, which the page's
@@ -130,15 +123,15 @@ test('service pages: booking, sale and feedback pages inside the app, and their 
   assert.equal(await visible(page, 'card.screen').isVisible(), false);
   await visible(page, 'certificates.page.retry').click();
   await sale.getByText('Подарочные сертификаты').waitFor();
-  assert.equal(await byTestId(page, 'certificates.page.failed').count(), 0);
+  assert.equal(await page.getByTestId('certificates.page.failed').count(), 0);
 
   // The page's own "Закрыть" goes back.
   await sale.locator('#sale-close').click();
   await visible(page, 'card.screen').waitFor();
-  assert.equal(await byTestId(page, 'certificates.page').first().isVisible(), false);
+  assert.equal(await page.getByTestId('certificates.page').first().isVisible(), false);
 
   // The subscriptions page from the tab bar.
-  await byTestId(page, 'tabbar.tab.Subscriptions').click();
+  await page.getByTestId('tabbar.tab.Subscriptions').click();
   await visible(page, 'subscriptions.page').waitFor();
   const subscriptions = pageFrame(page, 'subscriptions.page');
   await subscriptions.locator('#param-goodstype').filter({ hasText: '2 · абонементы' }).waitFor();

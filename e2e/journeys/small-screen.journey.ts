@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
+import { KNOWN_DEVICES, preseedDevice, waitForTestId } from '../harness/helpers';
 import { test } from '../harness/fixtures';
 
 type Box = { id: string; x: number; y: number; width: number; height: number };
@@ -96,7 +96,7 @@ test('small screens: nothing overlaps on the profile at 360×640 and 390×844, t
     assert.deepEqual(overlapping(boxes), [], `${width}×${height}: boxes lie over each other`);
 
     // The menu scrolls: its last row comes wholly into view above the version line.
-    const last = byTestId(page, 'profile.menu.101');
+    const last = page.getByTestId('profile.menu.101');
     await last.scrollIntoViewIfNeeded();
     const [row] = (await drawnBoxes(page, ['[data-testid="profile.menu.101"]'])) ?? [];
     const whole = await last.boundingBox();

@@ -5,7 +5,6 @@ import type { Page } from '@playwright/test';
 import { MONTHS } from '../harness/dates';
 import { expect, test } from '../harness/fixtures';
 import {
-  byTestId,
   holdMethod,
   KNOWN_DEVICES,
   preseedDevice,
@@ -113,7 +112,7 @@ test('start-up behind: sections show their kept rows at once and ask nothing bef
   // The start-up succeeds: the open section asks anew and its strip goes.
   await hold.release();
   await sandbox.waitForCall('MobGetCertSaleHist');
-  await byTestId(page, 'myCards.kept').waitFor({ state: 'detached' });
+  await page.getByTestId('myCards.kept').waitFor({ state: 'detached' });
   await visible(page, 'myCards.certificate.0').waitFor();
   const calls = await apiCalls(sandbox);
   assert.deepEqual(calls.slice(0, START_UP_CALLS.length), [...START_UP_CALLS]);

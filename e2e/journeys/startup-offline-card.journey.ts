@@ -11,7 +11,6 @@ import {
   ANNA_CARD,
   KNOWN_DEVICES,
   START_UP_CALLS,
-  byTestId,
   preseedDevice,
   waitForTestId,
 } from '../harness/helpers';
@@ -55,10 +54,10 @@ test('start-up: with the service down the app stays on the card it kept, and a r
   await waitForTestId(page, 'shell.registered');
   await waitForTestId(page, 'card.kept');
   await auditPage(page, 'card without the service');
-  assert.equal(await byTestId(page, 'root.error').count(), 0);
-  assert.equal(await byTestId(page, 'loading.screen').count(), 0);
+  assert.equal(await page.getByTestId('root.error').count(), 0);
+  assert.equal(await page.getByTestId('loading.screen').count(), 0);
   assert.equal(
-    await byTestId(page, 'card.kept.retry').getAttribute('aria-label'),
+    await page.getByTestId('card.kept.retry').getAttribute('aria-label'),
     'Повторить загрузку приложения',
   );
   // The failed start went no further than its first call (which the browser itself may send
@@ -67,19 +66,19 @@ test('start-up: with the service down the app stays on the card it kept, and a r
   assert.ok(failedStart.length > 0);
   assert.ok(failedStart.every((e) => e.method === 'ApiCheckService'));
   await sandbox.clearLog();
-  assert.equal((await byTestId(page, 'card.number').textContent())?.trim(), ANNA_CARD);
-  assert.equal((await byTestId(page, 'card.owner').textContent())?.trim(), 'Анна');
+  assert.equal((await page.getByTestId('card.number').textContent())?.trim(), ANNA_CARD);
+  assert.equal((await page.getByTestId('card.owner').textContent())?.trim(), 'Анна');
   // The day as the phone's clock gives it.
   const day = await page.evaluate((at: number) => {
     const d = new Date(at);
     return [d.getDate(), d.getMonth(), d.getFullYear()];
   }, readAt);
   assert.equal(
-    (await byTestId(page, 'card.keptBalance').textContent())?.trim(),
+    (await page.getByTestId('card.keptBalance').textContent())?.trim(),
     `Баланс на ${day[0]} ${MONTHS[day[1]]} ${day[2]}: 800\u00A0бонусов`,
   );
   assert.match(
-    (await byTestId(page, 'card.kept.text').textContent()) ?? '',
+    (await page.getByTestId('card.kept.text').textContent()) ?? '',
     /^Нет связи с сервисом\. Данные на \d{1,2} [А-Я][а-я]+ \d{4}, \d{2}:\d{2}$/,
   );
 
@@ -89,7 +88,7 @@ test('start-up: with the service down the app stays on the card it kept, and a r
   mkdirSync(ARTIFACTS, { recursive: true });
   const shot = await page.screenshot({ path: path.join(ARTIFACTS, 'offline-card.png') });
   const png = PNG.sync.read(shot);
-  const panel = await byTestId(page, 'card.code').boundingBox();
+  const panel = await page.getByTestId('card.code').boundingBox();
   assert.ok(panel, 'the card data panel is on screen');
   const read = readEan13Image(
     cropImage({ data: png.data, width: png.width, height: png.height }, panel),
@@ -103,12 +102,12 @@ test('start-up: with the service down the app stays on the card it kept, and a r
   // where it is, with its history asked anew.
   await sandbox.clearFaults();
   await sandbox.clearLog();
-  await byTestId(page, 'card.kept.retry').click();
+  await page.getByTestId('card.kept.retry').click();
   await waitForTestId(page, 'card.balance');
-  assert.equal((await byTestId(page, 'card.balance').textContent())?.trim(), '800\u00A0бонусов');
-  await byTestId(page, 'card.kept').waitFor({ state: 'detached' });
-  assert.equal(await byTestId(page, 'card.keptBalance').count(), 0);
-  assert.equal(await byTestId(page, 'loading.screen').count(), 0);
+  assert.equal((await page.getByTestId('card.balance').textContent())?.trim(), '800\u00A0бонусов');
+  await page.getByTestId('card.kept').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('card.keptBalance').count(), 0);
+  assert.equal(await page.getByTestId('loading.screen').count(), 0);
   await sandbox.waitForCall('MobGetBonusHist');
   const again = (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
   assert.deepEqual(again.slice(0, START_UP_CALLS.length), [...START_UP_CALLS]);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { byTestId, waitForTestId } from '../harness/helpers';
+import { waitForTestId } from '../harness/helpers';
 import { test } from '../harness/fixtures';
 
 // Every connection to the service breaks off without an answer: the message takes the place of
@@ -13,8 +13,8 @@ test('start-up: a service that is down ends on the error message', async ({
   await sandbox.faults({ down: true });
   await page.goto(baseUrl);
   await waitForTestId(page, 'root.error');
-  assert.equal(await byTestId(page, 'loading.progress').count(), 0);
-  assert.equal(await byTestId(page, 'loading.text').count(), 0);
-  assert.equal(await byTestId(page, 'shell.unregistered').count(), 0);
-  assert.equal(await byTestId(page, 'shell.registered').count(), 0);
+  assert.equal(await page.getByTestId('loading.progress').count(), 0);
+  assert.equal(await page.getByTestId('loading.text').count(), 0);
+  assert.equal(await page.getByTestId('shell.unregistered').count(), 0);
+  assert.equal(await page.getByTestId('shell.registered').count(), 0);
 });

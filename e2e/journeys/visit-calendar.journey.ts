@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { dmy, utcDay } from '../../sandbox/dates';
 import { loadScenario } from '../../sandbox/fixtures';
 import { test } from '../harness/fixtures';
-import { KNOWN_DEVICES, byTestId, preseedDevice, visible, waitForTestId } from '../harness/helpers';
+import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 
 // The content lines of a calendar file, its folds undone (RFC 5545: CRLF, a fold is CRLF and
 // one blank); a line ending that is not CRLF fails the reading.
@@ -71,7 +71,8 @@ test('visit history: an upcoming visit goes into the calendar as a file the cale
   await visible(page, 'visitHistory.segment.past').click();
   await visible(page, 'visitHistory.list').waitFor();
   assert.equal(
-    await byTestId(page, 'visitHistory.list')
+    await page
+      .getByTestId('visitHistory.list')
       .locator('[data-testid^="visitHistory.calendar."]')
       .count(),
     0,
