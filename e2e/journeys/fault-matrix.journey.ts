@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import { auditPage } from '../harness/axe';
-import { expect, test } from '../harness/fixtures';
+import { test } from '../harness/fixtures';
 import { visible, waitForTestId } from '../harness/helpers';
 import { keepRow } from '../harness/tables';
 import type { SandboxClient } from '../harness/types';
@@ -39,6 +39,22 @@ async function stored(page: Page): Promise<Record<string, string | null>> {
   );
 }
 
+// Tries the check again until it passes or the window has passed. Unlike toPass, an attempt
+// started inside the window runs to its end: the walk through every section takes longer than
+// the window itself.
+async function eventually(check: () => Promise<void>, withinMs: number): Promise<void> {
+  const deadline = Date.now() + withinMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+}
+
 async function runPair(
   page: Page,
   sandbox: SandboxClient,
@@ -60,7 +76,7 @@ async function runPair(
     await auditPage(page, `${screen.name}`);
   } else {
     // The failed state may take until the time-out (a hanging answer) to show.
-    await expect(() => screen.failed(page, sandbox)).toPass({ timeout: SETTLE_MS + 5000 });
+    await eventually(() => screen.failed(page, sandbox), SETTLE_MS + 5000);
     const left = SETTLE_MS - (Date.now() - started);
     if (left > 0) await page.waitForTimeout(left);
     await noLoader(page);

@@ -23,10 +23,6 @@ import { deviceOnly, memoryStore as mockStore } from '../../testing/memorySecure
 import { PromoDetailsScreen } from './PromoDetailsScreen';
 import { PromoScreen } from './PromoScreen';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
-);
-
 const Stack = createNativeStackNavigator();
 
 // Stands in for the booking web page: shows the address it was opened with.
