@@ -21,7 +21,7 @@ import {
   waitForTestId,
 } from '../harness/helpers';
 import { MONTHS } from '../harness/dates';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 
@@ -124,7 +124,7 @@ test('card: barcodes (EAN-13, Code 128) read back, the card turns, history opens
   assert.ok(symbolBox, 'the barcode is drawn');
   assert.ok(Math.abs(symbolBox.width - 260) < 1, `symbol width ${symbolBox.width}`);
   assert.ok(Math.abs(symbolBox.height - 60) < 1, `symbol height ${symbolBox.height}`);
-  assert.equal(await symbol.locator('rect').count(), 30, 'one bar per run of dark modules');
+  await expect(symbol.locator('rect'), 'one bar per run of dark modules').toHaveCount(30);
   assert.equal((await page.getByTestId('card.owner').textContent())?.trim(), 'Анна');
 
   assert.equal(
@@ -136,7 +136,7 @@ test('card: barcodes (EAN-13, Code 128) read back, the card turns, history opens
   // Turning over and back.
   await waitForFace(page, 'front');
   const flip = page.getByTestId('card.flip');
-  assert.equal(await flip.getAttribute('aria-label'), 'Перевернуть карту');
+  await expect(flip).toHaveAttribute('aria-label', 'Перевернуть карту');
   await flip.click();
   await waitForFace(page, 'back');
   await page.screenshot({ path: path.join(ARTIFACTS, 'card-back.png') });
@@ -145,16 +145,16 @@ test('card: barcodes (EAN-13, Code 128) read back, the card turns, history opens
 
   // The history: loaded once at start, shown under the balance when opened.
   const toggle = page.getByTestId('card.historyToggle');
-  assert.equal(await toggle.getAttribute('aria-label'), 'Показать историю бонусов');
-  assert.equal(await page.getByTestId('card.history').count(), 0);
+  await expect(toggle).toHaveAttribute('aria-label', 'Показать историю бонусов');
+  await expect(page.getByTestId('card.history')).toHaveCount(0);
   await toggle.click();
   await waitForTestId(page, 'card.history');
-  assert.equal(await toggle.getAttribute('aria-label'), 'Скрыть историю бонусов');
+  await expect(toggle).toHaveAttribute('aria-label', 'Скрыть историю бонусов');
   const headers = (await page.getByTestId('card.historyDate').allTextContents()).map((t) =>
     t.trim(),
   );
   assert.deepEqual(headers, expectedHeaders());
-  assert.equal(await page.getByTestId('card.historyRow').count(), 7);
+  await expect(page.getByTestId('card.historyRow')).toHaveCount(7);
   await page.getByText('+125\u00A0бонусов', { exact: true }).waitFor();
   await page.getByText('-300\u00A0бонусов', { exact: true }).waitFor();
   const historyCalls = (await sandbox.log()).filter((e) => e.method === 'MobGetBonusHist');

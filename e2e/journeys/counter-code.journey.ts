@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 
 import { cropImage, readEan13Image } from '../../app/screens/card/readEan13Image';
 import { auditPage } from '../harness/axe';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import { ANNA_CARD, KNOWN_DEVICES, preseedDevice, waitForTestId } from '../harness/helpers';
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
@@ -65,8 +65,8 @@ test('card code: the barcode reads back off the whole screen, the digits are the
   await waitForTestId(page, 'card.number');
   assert.deepEqual(await wakeLog(page), [], 'the card alone keeps no wake lock');
   const open = page.getByTestId('card.codeOpen');
-  assert.equal(
-    await open.getAttribute('aria-label'),
+  await expect(open).toHaveAttribute(
+    'aria-label',
     `Штрихкод карты ${ANNA_CARD}: показать на весь экран`,
   );
   await auditPage(page, 'card with its code to open');
@@ -83,7 +83,7 @@ test('card code: the barcode reads back off the whole screen, the digits are the
     assert.equal(digits.replace(/ /g, ''), ANNA_CARD);
     assert.equal((await page.getByTestId('counterCode.owner').textContent())?.trim(), 'Анна');
     const barcode = page.getByTestId('counterCode.barcode');
-    assert.equal(await barcode.getAttribute('aria-label'), `Штрихкод карты ${ANNA_CARD}`);
+    await expect(barcode).toHaveAttribute('aria-label', `Штрихкод карты ${ANNA_CARD}`);
     const box = await barcode.boundingBox();
     assert.ok(box && box.width >= 390 - 32 - 1, `the barcode spans the screen: ${box?.width}`);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));

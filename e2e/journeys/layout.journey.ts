@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import {
   KNOWN_DEVICES,
   preseedDevice,
@@ -225,7 +225,7 @@ test('layout: a salon whose picture fields are no usable addresses asks for none
   await visible(page, 'salon.contacts').waitFor();
   await untilAtRest(page);
   assert.deepEqual(asked, [], 'a refused address was asked for');
-  assert.equal(await page.locator('[data-testid^="salon.photo."]:visible').count(), 0);
+  await expect(page.locator('[data-testid^="salon.photo."]:visible')).toHaveCount(0);
   // The description follows the salon's own picture with no box of nothing between them.
   const picture = await boxOf(visible(page, 'salon.picture'));
   const description = await boxOf(visible(page, 'salon.description'));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 
 const texts = async (page: Page, testId: string) =>
@@ -46,7 +46,7 @@ test('lists: one heading per day on the card history, notifications and subscrip
   const cardDays = await texts(page, 'card.historyDate');
   assert.equal(cardDays.length, 5, cardDays.join(' | '));
   assert.equal(new Set(cardDays).size, cardDays.length, cardDays.join(' | '));
-  assert.equal(await page.locator('[data-testid="card.historyRow"]:visible').count(), 7);
+  await expect(page.locator('[data-testid="card.historyRow"]:visible')).toHaveCount(7);
 
   await page.goto(`${baseUrl}/profile/notifications`);
   await visible(page, 'notifications.list').waitFor();
@@ -62,8 +62,7 @@ test('lists: one heading per day on the card history, notifications and subscrip
   const courseDays = await texts(page, 'subscriptionDetails.historyDate');
   assert.equal(courseDays.length, 3, courseDays.join(' | '));
   assert.equal(new Set(courseDays).size, 3);
-  assert.equal(
-    await page.locator('[data-testid="subscriptionDetails.historyRow"]:visible').count(),
+  await expect(page.locator('[data-testid="subscriptionDetails.historyRow"]:visible')).toHaveCount(
     4,
   );
 
@@ -85,7 +84,7 @@ test('lists: every empty list says "Данных не найдено", its pictu
     const view = visible(page, id);
     await view.waitFor();
     assert.match((await view.textContent()) ?? '', /Данных не найдено/);
-    assert.equal(await retries(page).count(), 0, `no "Повторить" on ${id}`);
+    await expect(retries(page), `no "Повторить" on ${id}`).toHaveCount(0);
     return Math.round((await visible(page, `${id}.image`).boundingBox())!.y);
   };
 
@@ -127,7 +126,7 @@ test('lists: without the service and nothing kept, the lists say so with one "П
     await page.goto(`${baseUrl}${path}`);
     await visible(page, empty).waitFor();
     assert.match((await visible(page, empty).textContent()) ?? '', /Данных не найдено/);
-    assert.equal(await retries(page).count(), 1, `one "Повторить" on ${path}`);
+    await expect(retries(page), `one "Повторить" on ${path}`).toHaveCount(1);
   }
 });
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { auditPage } from '../harness/axe';
 import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 
 // Every drawer item and every tab of a network with every section on opens its section, and the
 // tab bar marks the section shown (none for the profile and the online booking page).
@@ -34,7 +34,7 @@ test('navigation: every drawer item and every tab opens its section', async ({ p
     }
     return selected;
   };
-  assert.equal(await page.getByTestId('tabbar.bar').count(), 1);
+  await expect(page.getByTestId('tabbar.bar')).toHaveCount(1);
   assert.deepEqual(
     await page
       .locator('[data-testid^="tabbar.tab."]')

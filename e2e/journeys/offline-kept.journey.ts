@@ -11,7 +11,7 @@ import {
   visible,
   waitForTestId,
 } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 
 // What the device may keep once the client has gone: no kept answer, no key to them.
 const LEFT_AFTER_LOG_OUT = new Set(['avatar', 'deviceID', 'favs', 'pushToken']);
@@ -79,7 +79,7 @@ test('without the service: every section from what it last showed, dated, until 
   await backToProfile(page, 'notifications');
   await visible(page, 'profile.menu.2').click();
   await page.locator('[data-testid^="visitHistory.visit."]:visible').first().waitFor();
-  assert.equal(await page.getByTestId('visitHistory.kept').count(), 0);
+  await expect(page.getByTestId('visitHistory.kept')).toHaveCount(0);
   await page.goto(`${baseUrl}/profile/cards`);
   await visible(page, 'myCards.certificate.0').waitFor();
   await page.waitForFunction(() => window.localStorage.getItem('kept.purchases') !== null);
@@ -90,8 +90,8 @@ test('without the service: every section from what it last showed, dated, until 
   await page.goto(baseUrl);
   await waitForTestId(page, 'shell.registered');
   await visible(page, 'card.kept').waitFor();
-  assert.equal(await page.getByTestId('root.error').count(), 0);
-  assert.equal(await page.getByTestId('loading.screen').count(), 0);
+  await expect(page.getByTestId('root.error')).toHaveCount(0);
+  await expect(page.getByTestId('loading.screen')).toHaveCount(0);
   await sandbox.clearLog();
 
   // The card: balance dated with the start-up, history under the strip.
@@ -118,7 +118,7 @@ test('without the service: every section from what it last showed, dated, until 
   // The phone is the kept salon's: the call button, which dials it, is on (it is off without
   // a phone).
   const call = visible(page, 'salon.call');
-  assert.notEqual(await call.getAttribute('aria-disabled'), 'true', 'no phone to call');
+  await expect(call, 'no phone to call').not.toHaveAttribute('aria-disabled', 'true');
   await auditPage(page, 'salon without the service');
 
   await toProfile(page);
@@ -156,7 +156,7 @@ test('without the service: every section from what it last showed, dated, until 
   assert.deepEqual(again.slice(0, START_UP_CALLS.length), [...START_UP_CALLS]);
   await visible(page, 'tabbar.tab.CardNavigator').click();
   await visible(page, 'card.balance').waitFor();
-  assert.equal(await page.locator('[data-testid$=".kept"]:visible').count(), 0);
+  await expect(page.locator('[data-testid$=".kept"]:visible')).toHaveCount(0);
 
   // Log-out: the device forgets what it kept, even with the service down next time. The
   // profile section still stands on my purchases.
@@ -170,7 +170,7 @@ test('without the service: every section from what it last showed, dated, until 
   await page.reload();
   await waitForTestId(page, 'root.error');
   await visible(page, 'startup.retry').waitFor();
-  assert.equal(await page.getByTestId('shell.registered').count(), 0);
+  await expect(page.getByTestId('shell.registered')).toHaveCount(0);
   const keys = await page.evaluate(() => Object.keys(window.localStorage));
   assert.ok(keys.includes('deviceID'), 'the new device id is stored');
   assert.deepEqual(

@@ -21,7 +21,7 @@ test('profile: a new client picks a birth date once, after the question', async 
   await waitForTestId(page, 'shell.registered');
   await visible(page, 'drawer.profileButton').click();
   await visible(page, 'profile.screen').waitFor();
-  assert.equal(await page.getByTestId('profile.birthday').count(), 0);
+  await expect(page.getByTestId('profile.birthday')).toHaveCount(0);
 
   await visible(page, 'profile.change').click();
   await waitForTestId(page, 'changeProfile.screen');
@@ -32,21 +32,27 @@ test('profile: a new client picks a birth date once, after the question', async 
   await page.getByTestId('changeProfile.datePicker.input').fill('1992-04-07');
   await page.getByTestId('changeProfile.datePicker.confirm').click();
   await question.getByRole('button', { name: 'Отмена' }).click();
-  assert.equal(await page.getByTestId('changeProfile.birthdate').innerText(), '');
+  await expect(page.getByTestId('changeProfile.birthdate')).toHaveText('', { useInnerText: true });
 
   await page.getByTestId('changeProfile.birthdate').click();
   await page.getByTestId('changeProfile.datePicker.input').fill('1992-04-07');
   await page.getByTestId('changeProfile.datePicker.confirm').click();
-  assert.match(await question.innerText(), /Дату рождения можно выбрать только один раз\./);
+  await expect(question).toHaveText(/Дату рождения можно выбрать только один раз\./, {
+    useInnerText: true,
+  });
   await question.getByRole('button', { name: 'Да' }).click();
-  assert.equal(await page.getByTestId('changeProfile.birthdate').innerText(), '07.04.1992');
+  await expect(page.getByTestId('changeProfile.birthdate')).toHaveText('07.04.1992', {
+    useInnerText: true,
+  });
 
   await page.getByTestId('changeProfile.save').click();
   // The profile stays in the page under the form; the form must be gone before the next step,
   // or the next visit's presses land on the form that is leaving.
   await expect(page.getByTestId('changeProfile.screen')).toHaveCount(0);
   await visible(page, 'profile.screen').waitFor();
-  assert.equal(await visible(page, 'profile.birthday').innerText(), 'День рождения 7 Апреля 1992');
+  await expect(visible(page, 'profile.birthday')).toHaveText('День рождения 7 Апреля 1992', {
+    useInnerText: true,
+  });
   const update = await sandbox.waitForCall('MobUpdateClient');
   assert.equal(update.fields.Birthdate, '07.04.1992');
 
@@ -56,5 +62,5 @@ test('profile: a new client picks a birth date once, after the question', async 
   await expect(page.getByTestId('changeProfile.birthdate')).toHaveText('07.04.1992');
   await page.getByTestId('changeProfile.birthdate').click();
   await page.getByText('Дату рождения изменять нельзя').waitFor();
-  assert.equal(await page.getByTestId('changeProfile.datePicker').count(), 0);
+  await expect(page.getByTestId('changeProfile.datePicker')).toHaveCount(0);
 });

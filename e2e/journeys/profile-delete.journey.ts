@@ -8,7 +8,7 @@ import {
   visible,
   waitForTestId,
 } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 
 test('profile: account deletion asks first; "Отмена" sends nothing, "Удалить" deletes', async ({
   page,
@@ -25,7 +25,9 @@ test('profile: account deletion asks first; "Отмена" sends nothing, "Уд�
   const dialog = page.getByRole('alertdialog', { name: 'Предупреждение' });
   await dialog.waitFor();
   await auditPage(page, 'deletion warning');
-  assert.match(await dialog.innerText(), /Вы уверены что хотите удалить аккаунт\?/);
+  await expect(dialog).toHaveText(/Вы уверены что хотите удалить аккаунт\?/, {
+    useInnerText: true,
+  });
   await dialog.getByRole('button', { name: 'Отмена' }).click();
   await dialog.waitFor({ state: 'detached' });
   assert.equal(

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { drawPicture } from '../../sandbox/png';
 import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 
 async function openProfile(page: Page): Promise<void> {
   await visible(page, 'drawer.profileButton').click();
@@ -28,29 +28,33 @@ test('profile: a client changes name, favourite salon and picture, and sees them
   await page.goto(baseUrl);
   await waitForTestId(page, 'shell.registered');
   await openProfile(page);
-  assert.equal(await visible(page, 'profile.name').innerText(), 'Анна Смирнова');
-  assert.equal(await visible(page, 'profile.birthday').innerText(), 'День рождения 14 Марта 1990');
-  assert.equal(await visible(page, 'profile.phone').innerText(), '+79161234567');
+  await expect(visible(page, 'profile.name')).toHaveText('Анна Смирнова', { useInnerText: true });
+  await expect(visible(page, 'profile.birthday')).toHaveText('День рождения 14 Марта 1990', {
+    useInnerText: true,
+  });
+  await expect(visible(page, 'profile.phone')).toHaveText('+79161234567', { useInnerText: true });
   const defaultAvatar = await avatarSource(page);
 
   await visible(page, 'profile.change').click();
   await waitForTestId(page, 'changeProfile.screen');
   const save = page.getByTestId('changeProfile.save');
-  assert.equal(await save.getAttribute('aria-disabled'), 'true', 'nothing changed yet');
+  await expect(save, 'nothing changed yet').toHaveAttribute('aria-disabled', 'true');
 
   // A refused save keeps the screen and its edits, with the service's reason.
   await page.getByTestId('changeProfile.email').fill('anna-at-example');
   await save.click();
   await page.getByText('Неверный адрес электронной почты').waitFor();
   await waitForTestId(page, 'changeProfile.screen');
-  assert.equal(await page.getByTestId('changeProfile.email').inputValue(), 'anna-at-example');
-  assert.notEqual(await save.getAttribute('aria-disabled'), 'true', 'ready for another try');
+  await expect(page.getByTestId('changeProfile.email')).toHaveValue('anna-at-example');
+  await expect(save, 'ready for another try').not.toHaveAttribute('aria-disabled', 'true');
   await page.getByTestId('changeProfile.email').fill('anna.smirnova@example.com');
 
   await page.getByTestId('changeProfile.name').fill('Аня');
   await page.getByTestId('changeProfile.salon').click();
   await page.getByTestId('branchSelector.salon.103').click();
-  assert.equal(await page.getByTestId('changeProfile.salon').innerText(), 'Салон в Сокольниках');
+  await expect(page.getByTestId('changeProfile.salon')).toHaveText('Салон в Сокольниках', {
+    useInnerText: true,
+  });
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('changeProfile.photoLink').click();
@@ -67,7 +71,7 @@ test('profile: a client changes name, favourite salon and picture, and sees them
   await sandbox.clearLog();
   await save.click();
   await visible(page, 'profile.screen').waitFor();
-  assert.equal(await visible(page, 'profile.name').innerText(), 'Аня Смирнова');
+  await expect(visible(page, 'profile.name')).toHaveText('Аня Смирнова', { useInnerText: true });
   const [update] = (await sandbox.log()).filter((e) => e.method === 'MobUpdateClient');
   assert.deepEqual(update.fields, {
     ClientID: '50001',
@@ -91,9 +95,11 @@ test('profile: a client changes name, favourite salon and picture, and sees them
   await page.reload();
   await waitForTestId(page, 'shell.registered');
   await openProfile(page);
-  assert.equal(await visible(page, 'profile.name').innerText(), 'Аня Смирнова');
+  await expect(visible(page, 'profile.name')).toHaveText('Аня Смирнова', { useInnerText: true });
   assert.equal(await avatarSource(page), chosen, 'the picture survives the reload');
   await visible(page, 'profile.change').click();
   await waitForTestId(page, 'changeProfile.screen');
-  assert.equal(await page.getByTestId('changeProfile.salon').innerText(), 'Салон в Сокольниках');
+  await expect(page.getByTestId('changeProfile.salon')).toHaveText('Салон в Сокольниках', {
+    useInnerText: true,
+  });
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import {
   keptEntries,
   KNOWN_DEVICES,
@@ -57,13 +57,9 @@ test('profile: a log-out cut short by closing the page leaves nothing and is fin
   await next.goto(baseUrl);
   await waitForTestId(next, 'root.error');
   await visible(next, 'startup.retry').waitFor();
-  assert.equal(
-    await next.getByTestId('startup.openOffline').count(),
-    0,
-    'an offer of kept answers',
-  );
-  assert.equal(await next.getByTestId('shell.registered').count(), 0);
-  assert.equal(await next.getByText('Анна').count(), 0, "the client's name on view");
+  await expect(next.getByTestId('startup.openOffline'), 'an offer of kept answers').toHaveCount(0);
+  await expect(next.getByTestId('shell.registered')).toHaveCount(0);
+  await expect(next.getByText('Анна'), "the client's name on view").toHaveCount(0);
   assert.deepEqual(await keptEntries(next), [], 'kept answers or their key');
   assert.equal(await storedDeviceId(next), newId);
 

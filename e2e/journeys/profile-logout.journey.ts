@@ -10,7 +10,7 @@ import {
   visible,
   waitForTestId,
 } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import { codeFromBanner, typeCode } from './registrationSteps';
 
 const FAVS = JSON.stringify([{ WORKID: '9001', NAME: 'Окрашивание' }]);
@@ -87,7 +87,7 @@ test('profile: log-out makes a new device; the next person to register finds non
   await waitForTestId(page, 'shell.registered');
   await visible(page, 'drawer.profileButton').click();
   await visible(page, 'profile.screen').waitFor();
-  assert.equal(await visible(page, 'profile.name').innerText(), 'Анна Смирнова');
+  await expect(visible(page, 'profile.name')).toHaveText('Анна Смирнова', { useInnerText: true });
   const src = await visible(page, 'profile.avatar')
     .locator('img')
     .evaluate((img) => (img as HTMLImageElement).src);

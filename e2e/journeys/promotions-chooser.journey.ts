@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { auditPage } from '../harness/axe';
 import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 
 async function shownPromos(page: Page): Promise<string[]> {
   const ids = await page
@@ -31,7 +31,7 @@ test('promotions: a multi-salon client without a favourite must choose a salon f
   assert.equal((await strip.textContent())?.trim(), 'Пожалуйста, выберите салон');
   await close.click();
   await strip.waitFor({ state: 'detached', timeout: 4000 });
-  assert.ok(await close.isVisible(), 'the chooser stays open until a salon is chosen');
+  await expect(close, 'the chooser stays open until a salon is chosen').toBeVisible();
 
   await page.getByTestId('branchSelector.salon.102').click();
   await close.waitFor({ state: 'detached' });
@@ -41,11 +41,11 @@ test('promotions: a multi-salon client without a favourite must choose a salon f
 
   // The floating button offers the other salons again; closing is allowed now.
   await visible(page, 'promo.otherSalons').click();
-  assert.equal(
-    await page.getByTestId('branchSelector.salon.102').getAttribute('aria-current'),
+  await expect(page.getByTestId('branchSelector.salon.102')).toHaveAttribute(
+    'aria-current',
     'true',
   );
   await page.getByTestId('branchSelector.close').click();
   await page.getByTestId('branchSelector.close').waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('branchSelector.error').count(), 0);
+  await expect(page.getByTestId('branchSelector.error')).toHaveCount(0);
 });

@@ -6,7 +6,7 @@ import { dmy, utcDay } from '../../sandbox/dates';
 import { loadScenario } from '../../sandbox/fixtures';
 import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 import { MONTHS } from '../harness/dates';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import type { SandboxClient } from '../harness/types';
 
 async function shownPromos(page: Page): Promise<string[]> {
@@ -49,14 +49,14 @@ test("promotions: the favourite salon's promotions, one opened and booked, back 
   );
   // 22 comes with an unreadable salon list: under no salon, the others unaffected
   assert.deepEqual(await shownPromos(page), ['17', '18', '19', '23']);
-  assert.equal(await page.getByTestId('branchSelector.close').count(), 0);
+  await expect(page.getByTestId('branchSelector.close')).toHaveCount(0);
   const last = utcDay(new Date(), promotion('17').finishDay);
   assert.equal(
     (await visible(page, 'promo.banner.17.validity').textContent())?.trim(),
     `Акция действует до ${last.getUTCDate()} ${MONTHS[last.getUTCMonth()]} ${last.getUTCFullYear()}`,
     `the day of ${dmy(last)} as written`,
   );
-  assert.equal(await page.getByTestId('promo.banner.18.validity').count(), 0);
+  await expect(page.getByTestId('promo.banner.18.validity')).toHaveCount(0);
 
   // Markup in a promotion's texts is shown as written and never run.
   let dialogs = 0;
@@ -67,7 +67,7 @@ test("promotions: the favourite salon's promotions, one opened and booked, back 
   await visible(page, 'promo.banner.23.details').click();
   const description = await waitForTestId(page, 'promoDetails.description');
   assert.match((await description.textContent()) ?? '', /<b>коррекция бровей бесплатно<\/b>/);
-  assert.equal(await description.locator('b, script').count(), 0);
+  await expect(description.locator('b, script')).toHaveCount(0);
   assert.equal(dialogs, 0);
   await visible(page, 'promoDetails.title.back').click();
   await visible(page, 'promo.banner.17.details').click();

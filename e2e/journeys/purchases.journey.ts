@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { utcDay } from '../../sandbox/dates';
 import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 import { MONTHS } from '../harness/dates';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 
 // A fixture day (counted from the current UTC day) as the app writes it: "7 Ноября 2023".
 const inWords = (offsetDays: number) => {
@@ -39,7 +39,7 @@ test('purchases: a client opens /profile/cards, filters, and reads an expiring s
   assert.deepEqual(purchaseCalls, ['MobGetCertSaleHist', 'MobGetCourseHist']);
 
   // Two tab lists, the first tab of each selected.
-  assert.equal(await page.getByTestId('myCards.screen').getByRole('tablist').count(), 2);
+  await expect(page.getByTestId('myCards.screen').getByRole('tablist')).toHaveCount(2);
   const tab = (name: string) => page.getByRole('tab', { name });
   const isSelected = async (name: string) =>
     (await tab(name).getAttribute('aria-selected')) === 'true';
@@ -76,16 +76,12 @@ test('purchases: a client opens /profile/cards, filters, and reads an expiring s
     .click();
   await visible(page, 'subscriptionDetails.screen').waitFor();
   await sandbox.waitForCall('MobGetCourseDetHist');
-  assert.equal(
-    await visible(page, 'subscriptionDetails.title.name').textContent(),
-    'Педикюр, 3 посещения',
+  await expect(visible(page, 'subscriptionDetails.title.name')).toHaveText('Педикюр, 3 посещения');
+  await expect(visible(page, 'subscriptionDetails.status')).toHaveText(
+    /^Истекает через 3\u00A0дня$/,
   );
-  assert.equal(
-    await visible(page, 'subscriptionDetails.status').textContent(),
-    'Истекает через 3\u00A0дня',
-  );
-  assert.equal(await visible(page, 'subscriptionDetails.purchaseDate').textContent(), inWords(-87));
-  assert.equal(await visible(page, 'subscriptionDetails.expiryDate').textContent(), inWords(3));
+  await expect(visible(page, 'subscriptionDetails.purchaseDate')).toHaveText(inWords(-87));
+  await expect(visible(page, 'subscriptionDetails.expiryDate')).toHaveText(inWords(3));
   await visible(page, 'subscriptionDetails.historyHeading').waitFor();
   assert.deepEqual(await texts(page, 'subscriptionDetails.historyDate'), [
     inWords(-60),
@@ -101,7 +97,7 @@ test('purchases: a client opens /profile/cards, filters, and reads an expiring s
   await visible(page, 'myCards.screen').waitFor();
   assert.equal(await isSelected('Показать мои абонементы'), true);
   assert.equal(await isSelected('Показать все'), true);
-  assert.equal(await page.getByTestId('myCards.loading').count(), 0);
+  await expect(page.getByTestId('myCards.loading')).toHaveCount(0);
 
   // Opened by its address, the screen lies over the profile: back leads there.
   await visible(page, 'myCards.title.back').click();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 
 // A push about a salon's promotions opens them, filtered to that salon; a push whose address
@@ -33,5 +33,5 @@ test('push: a pressed banner opens the screen its url names, a foreign url the n
   await (await waitForTestId(page, 'push.banner')).click();
   await visible(page, 'notifications.screen').waitFor();
   assert.equal(new URL(page.url()).pathname, '/profile/notifications');
-  assert.equal(await page.getByTestId('push.banner').count(), 0);
+  await expect(page.getByTestId('push.banner')).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { waitForTestId } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import { codeFromBanner, typeCode } from './registrationSteps';
 
 // A network with every option on: name and promo field go with the extended request.
@@ -33,12 +33,12 @@ test('registration: a new client registers with the extended method', async ({
 
   await waitForTestId(page, 'card.screen');
   await waitForTestId(page, 'tabbar.bar');
-  assert.equal(await page.locator('[data-testid^="tabbar.tab."]').count(), 5);
+  await expect(page.locator('[data-testid^="tabbar.tab."]')).toHaveCount(5);
   // The drawer greets the new client by the name the service took from the request.
   await page.getByTestId('drawer.menu').click();
   const header = await waitForTestId(page, 'drawer.header');
-  assert.match(await header.innerText(), /Дарья/);
-  assert.equal(await page.locator('[data-testid^="drawer.item."]').count(), 7);
+  await expect(header).toHaveText(/Дарья/, { useInnerText: true });
+  await expect(page.locator('[data-testid^="drawer.item."]')).toHaveCount(7);
   await page.getByTestId('drawer.back').click();
 
   // A message from the salon arrives in the foreground; pressing it opens the notifications.
@@ -55,8 +55,8 @@ test('registration: a new client registers with the extended method', async ({
   });
   assert.equal(sent.ok, true);
   await waitForTestId(page, 'push.banner');
-  assert.equal(await page.getByTestId('push.body').innerText(), 'Ждём вас завтра');
+  await expect(page.getByTestId('push.body')).toHaveText('Ждём вас завтра', { useInnerText: true });
   await page.getByTestId('push.banner').click();
   await waitForTestId(page, 'notifications.screen');
-  assert.equal(await page.getByTestId('push.banner').count(), 0);
+  await expect(page.getByTestId('push.banner')).toHaveCount(0);
 });

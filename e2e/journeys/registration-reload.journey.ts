@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { waitForTestId } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import { codeFromBanner, typeCode } from './registrationSteps';
 
 // Every text a push banner shows on this page load, in order, kept as the banners appear.
@@ -58,5 +58,5 @@ test('registration: after registering, a reload shows no code banner again', asy
     () => (window as unknown as { __banners: string[] }).__banners,
   );
   assert.deepEqual(banners, ['Ждём вас'], 'only the new message is presented');
-  assert.equal(await page.getByTestId('notifications.screen').count(), 0);
+  await expect(page.getByTestId('notifications.screen')).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { waitForTestId } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import { codeFromBanner, typeCode } from './registrationSteps';
 
 // A mistyped code is refused on the spot; "Другой номер телефона" returns to the filled form.
@@ -18,7 +18,7 @@ test('registration: a wrong code is refused and the way back keeps the form', as
   await page.getByTestId('login.promo').fill('QWE');
   await page.getByTestId('login.submit').click();
   await page.getByText('Промокод не найден').first().waitFor();
-  assert.equal(await page.getByTestId('login.name').inputValue(), 'Иванова Мария');
+  await expect(page.getByTestId('login.name')).toHaveValue('Иванова Мария');
 
   await page.getByTestId('login.promo').fill('ANNA500');
   await page.getByTestId('login.submit').click();
@@ -31,12 +31,12 @@ test('registration: a wrong code is refused and the way back keeps the form', as
   await page.getByText('Неправильный код подтверждения').first().waitFor();
   const after = (await sandbox.log()).filter((e) => e.kind === 'api').length;
   assert.equal(after, before, 'a wrong code sends nothing to the service');
-  assert.equal(await page.getByTestId('shell.unregistered').count(), 1);
+  await expect(page.getByTestId('shell.unregistered')).toHaveCount(1);
 
   await page.getByTestId('code.back').click();
   await waitForTestId(page, 'login.screen');
-  assert.equal(await page.getByTestId('login.name').inputValue(), 'Иванова Мария');
-  assert.equal(await page.getByTestId('login.phone').inputValue(), '9167778899');
-  assert.equal(await page.getByTestId('login.promo').inputValue(), 'ANNA500');
-  assert.equal(await page.getByTestId('login.submit').isEnabled(), true);
+  await expect(page.getByTestId('login.name')).toHaveValue('Иванова Мария');
+  await expect(page.getByTestId('login.phone')).toHaveValue('9167778899');
+  await expect(page.getByTestId('login.promo')).toHaveValue('ANNA500');
+  await expect(page.getByTestId('login.submit')).toBeEnabled();
 });

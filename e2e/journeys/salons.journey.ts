@@ -10,7 +10,7 @@ import {
   visible,
   waitForTestId,
 } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 
 const storedFavourites = (page: Page) =>
   page.evaluate(() => {
@@ -30,7 +30,7 @@ test('salons: a client reads a salon, browses its photos, keeps a favourite work
   await waitForTestId(page, 'shell.registered');
   await page.getByTestId('tabbar.tab.SalonsNavigator').click();
   await visible(page, 'salons.screen').waitFor();
-  assert.equal(await page.locator('[data-testid^="salons.banner."]:visible').count(), 4);
+  await expect(page.locator('[data-testid^="salons.banner."]:visible')).toHaveCount(4);
 
   await visible(page, 'salons.banner.102').click();
   await visible(page, 'salonDetails.screen').waitFor();
@@ -39,7 +39,9 @@ test('salons: a client reads a salon, browses its photos, keeps a favourite work
   const description = await visible(page, 'salon.description').innerText();
   assert.match(description, /Уютный салон в старом особняке\.\s*\n\s*Стрижки/);
   assert.doesNotMatch(description, /[<>]/);
-  assert.match(await visible(page, 'salon.map.coords').innerText(), /55\.749902, 37\.592141/);
+  await expect(visible(page, 'salon.map.coords')).toHaveText(/55\.749902, 37\.592141/, {
+    useInnerText: true,
+  });
   // The browser's map draws no tiles; its link opens the point on a maps page.
   // Nothing leaves the machine: the maps page is answered here.
   await context.route('https://www.openstreetmap.org/**', (route) =>
@@ -92,7 +94,9 @@ test('salons: a client reads a salon, browses its photos, keeps a favourite work
   await visible(page, 'work.card.5012.picture').click();
   await visible(page, 'salonWork.screen').waitFor();
   await visible(page, 'salonWork.card.heart.on').waitFor();
-  assert.equal(await visible(page, 'salonWork.title.name').innerText(), 'Кератиновое выпрямление');
+  await expect(visible(page, 'salonWork.title.name')).toHaveText('Кератиновое выпрямление', {
+    useInnerText: true,
+  });
   await visible(page, 'salonWork.title.back').click();
   await visible(page, 'salonDetails.screen').waitFor();
   await visible(page, 'work.card.5012.heart.on').waitFor();
@@ -102,7 +106,9 @@ test('salons: a client reads a salon, browses its photos, keeps a favourite work
   await visible(page, 'signup.screen').waitFor();
   // The booking page names the salon it was opened for.
   const booking = page.frameLocator('iframe[data-testid="signup.page"]:visible');
-  assert.equal(await booking.locator('#param-companyid').innerText(), '102 · Салон на Арбате');
+  await expect(booking.locator('#param-companyid')).toHaveText('102 · Салон на Арбате', {
+    useInnerText: true,
+  });
 
   // The salon's promotions follow the salon pressed, also when they are open on another.
   await page.getByTestId('tabbar.tab.SalonsNavigator').click();
@@ -136,5 +142,5 @@ test('salons: a client reads a salon, browses its photos, keeps a favourite work
   assert.deepEqual(await storedFavourites(page), []);
   await page.reload();
   await visible(page, 'favourites.screen').waitFor();
-  assert.equal(await page.getByTestId('favourites.card.5012').count(), 0);
+  await expect(page.getByTestId('favourites.card.5012')).toHaveCount(0);
 });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import { KNOWN_DEVICES, preseedDevice, waitForTestId } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 
 type Box = { id: string; x: number; y: number; width: number; height: number };
 
@@ -115,7 +115,7 @@ test('small screens: nothing overlaps on the profile at 360×640 and 390×844, t
   const details = page.locator('[data-testid="promo.banner.17.details"]');
   await details.click();
   const title = await waitForTestId(page, 'promoDetails.title.name');
-  assert.equal(await title.innerText(), 'Скидка 20% на окрашивание');
+  await expect(title).toHaveText('Скидка 20% на окрашивание', { useInnerText: true });
   const cut = await title.evaluate(
     (el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
   );

@@ -15,7 +15,7 @@ import {
   waitForTestId,
 } from '../harness/helpers';
 import { MONTHS } from '../harness/dates';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 
@@ -54,10 +54,10 @@ test('start-up: with the service down the app stays on the card it kept, and a r
   await waitForTestId(page, 'shell.registered');
   await waitForTestId(page, 'card.kept');
   await auditPage(page, 'card without the service');
-  assert.equal(await page.getByTestId('root.error').count(), 0);
-  assert.equal(await page.getByTestId('loading.screen').count(), 0);
-  assert.equal(
-    await page.getByTestId('card.kept.retry').getAttribute('aria-label'),
+  await expect(page.getByTestId('root.error')).toHaveCount(0);
+  await expect(page.getByTestId('loading.screen')).toHaveCount(0);
+  await expect(page.getByTestId('card.kept.retry')).toHaveAttribute(
+    'aria-label',
     'Повторить загрузку приложения',
   );
   // The failed start went no further than its first call (which the browser itself may send
@@ -106,8 +106,8 @@ test('start-up: with the service down the app stays on the card it kept, and a r
   await waitForTestId(page, 'card.balance');
   assert.equal((await page.getByTestId('card.balance').textContent())?.trim(), '800\u00A0бонусов');
   await page.getByTestId('card.kept').waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('card.keptBalance').count(), 0);
-  assert.equal(await page.getByTestId('loading.screen').count(), 0);
+  await expect(page.getByTestId('card.keptBalance')).toHaveCount(0);
+  await expect(page.getByTestId('loading.screen')).toHaveCount(0);
   await sandbox.waitForCall('MobGetBonusHist');
   const again = (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
   assert.deepEqual(again.slice(0, START_UP_CALLS.length), [...START_UP_CALLS]);

@@ -57,7 +57,7 @@ async function expectKeptCard(page: Page, keptDay: string): Promise<void> {
   assert.equal((await page.getByTestId('card.number').textContent())?.trim(), ANNA_CARD);
   await waitForTestId(page, 'tabbar.bar');
   assert.equal(await loadingSeen(page), false, 'a loading screen was shown');
-  assert.equal(await page.getByTestId('card.kept').count(), 0, 'the strip before any answer');
+  await expect(page.getByTestId('card.kept'), 'the strip before any answer').toHaveCount(0);
 }
 
 test('start-up: a repeat start opens the card from what was kept at once, then goes live where the person is', async ({
@@ -91,8 +91,8 @@ test('start-up: a repeat start opens the card from what was kept at once, then g
   await visible(page, 'tabbar.tab.PromoNavigator').click();
   await visible(page, 'promo.screen').waitFor();
   await expect.poll(hold.held).toBe(1);
-  assert.equal(await page.getByTestId('promo.kept').count(), 0);
-  assert.equal(await page.locator('[data-testid^="promo.banner."]:visible').count(), 0);
+  await expect(page.getByTestId('promo.kept')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="promo.banner."]:visible')).toHaveCount(0);
   assert.deepEqual(await apiCalls(sandbox), [], 'asked before the start-up');
 
   // The start-up succeeds: the open section asks anew, the card's balance is the live one.
@@ -103,8 +103,8 @@ test('start-up: a repeat start opens the card from what was kept at once, then g
   assert.ok(calls.slice(START_UP_CALLS.length).includes('MobGetActionsListDet'), calls.join());
   await visible(page, 'tabbar.tab.CardNavigator').click();
   assert.equal((await visible(page, 'card.balance').textContent())?.trim(), '800\u00A0бонусов');
-  assert.equal(await page.getByTestId('card.keptBalance').count(), 0);
-  assert.equal(await page.locator('[data-testid$=".kept"]:visible').count(), 0);
+  await expect(page.getByTestId('card.keptBalance')).toHaveCount(0);
+  await expect(page.locator('[data-testid$=".kept"]:visible')).toHaveCount(0);
   assert.equal(await loadingSeen(page), false, 'a loading screen was shown');
 });
 
@@ -127,7 +127,7 @@ test('start-up: a repeat start the service refuses stays on the kept card, with 
     (await page.getByTestId('card.keptBalance').textContent())?.trim(),
     `Баланс на ${keptDay}: 800\u00A0бонусов`,
   );
-  assert.equal(await page.getByTestId('root.error').count(), 0);
+  await expect(page.getByTestId('root.error')).toHaveCount(0);
   assert.equal(await loadingSeen(page), false, 'a loading screen was shown');
   assert.deepEqual(await apiCalls(sandbox), ['ApiCheckService']);
 
@@ -167,7 +167,7 @@ test('start-up: a repeat start of a device the service no longer knows forgets w
   await expect.poll(hold.held).toBe(1);
   await hold.release();
   await waitForTestId(page, 'login.screen');
-  assert.equal(await page.getByTestId('shell.registered').count(), 0);
+  await expect(page.getByTestId('shell.registered')).toHaveCount(0);
   await page.waitForFunction(() =>
     Object.keys(window.localStorage).every((key) => !key.startsWith('kept')),
   );
@@ -197,9 +197,9 @@ for (const [what, faults] of [
     await expect.poll(hold.held).toBe(1);
     await hold.release();
     await waitForTestId(page, 'login.screen');
-    assert.equal(await page.getByTestId('shell.registered').count(), 0);
-    assert.equal(await page.getByTestId('card.kept').count(), 0);
-    assert.equal(await page.getByText('Нет связи с сервисом', { exact: false }).count(), 0);
+    await expect(page.getByTestId('shell.registered')).toHaveCount(0);
+    await expect(page.getByTestId('card.kept')).toHaveCount(0);
+    await expect(page.getByText('Нет связи с сервисом', { exact: false })).toHaveCount(0);
     await page.waitForFunction(() =>
       Object.keys(window.localStorage).every((key) => !key.startsWith('kept')),
     );

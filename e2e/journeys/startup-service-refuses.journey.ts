@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { waitForTestId } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import { failedStartPanel, startHeldAtFirstStep } from './startupFailed';
 
 // The service answers its availability check with RESULT "1": the start-up stops after that
@@ -26,6 +26,6 @@ test('start-up: a refused service check ends on the error message after the bar 
   }
   await waitForTestId(page, 'root.error');
   assert.deepEqual(await apiCalls(), ['ApiCheckService', 'ApiCheckService']);
-  assert.equal(await page.getByTestId('shell.registered').count(), 0);
-  assert.equal(await page.getByTestId('shell.unregistered').count(), 0);
+  await expect(page.getByTestId('shell.registered')).toHaveCount(0);
+  await expect(page.getByTestId('shell.unregistered')).toHaveCount(0);
 });

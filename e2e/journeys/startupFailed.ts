@@ -65,8 +65,10 @@ export async function startHeldAtFirstStep(page: Page, baseUrl: string): Promise
   const hold = await holdMethod(page, baseUrl, 'ApiCheckService');
   await page.goto(baseUrl);
   await expect.poll(hold.held).toBe(1);
-  assert.equal(await page.getByTestId('loading.progress').getAttribute('aria-valuenow'), '20');
-  assert.equal(await page.getByTestId('loading.text').innerText(), 'Начинаем загрузку...');
+  await expect(page.getByTestId('loading.progress')).toHaveAttribute('aria-valuenow', '20');
+  await expect(page.getByTestId('loading.text')).toHaveText('Начинаем загрузку...', {
+    useInnerText: true,
+  });
   await hold.release();
 }
 
@@ -74,8 +76,8 @@ export async function startHeldAtFirstStep(page: Page, baseUrl: string): Promise
 export async function failedStartPanel(page: Page): Promise<Locator> {
   const panel = await waitForTestId(page, 'root.error');
   assert.match((await panel.innerText()).replace(/\s+/g, ' '), new RegExp(START_FAILED_TEXT));
-  assert.equal(await page.getByTestId('loading.progress').count(), 0, 'the bar stayed');
-  assert.equal(await page.getByTestId('loading.text').count(), 0, 'the progress text stayed');
+  await expect(page.getByTestId('loading.progress'), 'the bar stayed').toHaveCount(0);
+  await expect(page.getByTestId('loading.text'), 'the progress text stayed').toHaveCount(0);
   return panel;
 }
 
