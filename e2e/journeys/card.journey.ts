@@ -118,14 +118,14 @@ test('card: barcodes (EAN-13, Code 128) read back, the card turns, history opens
 
   // The card data block: the number under a symbol two thirds of the 390 wide screen.
   const caption = await waitForTestId(page, 'card.number');
-  assert.equal((await caption.textContent())?.trim(), ANNA_CARD);
+  await expect(caption).toHaveText(ANNA_CARD);
   const symbol = page.getByTestId('card.barcode');
   const symbolBox = await symbol.boundingBox();
   assert.ok(symbolBox, 'the barcode is drawn');
   assert.ok(Math.abs(symbolBox.width - 260) < 1, `symbol width ${symbolBox.width}`);
   assert.ok(Math.abs(symbolBox.height - 60) < 1, `symbol height ${symbolBox.height}`);
   await expect(symbol.locator('rect'), 'one bar per run of dark modules').toHaveCount(30);
-  assert.equal((await page.getByTestId('card.owner').textContent())?.trim(), 'Анна');
+  await expect(page.getByTestId('card.owner')).toHaveText('Анна');
 
   assert.equal(
     await readCardPanel(page, 'card-screen.png', 'EAN-13'),
@@ -163,7 +163,7 @@ test('card: barcodes (EAN-13, Code 128) read back, the card turns, history opens
 
   // The invitation: sent through the share sheet, which closes the invitation.
   const invite = page.getByTestId('card.invite');
-  assert.equal((await invite.textContent())?.trim(), '+500\u00A0бонусов');
+  await expect(invite).toHaveText(/^\s*\+500\u00A0бонусов\s*$/);
   await invite.click();
   await waitForTestId(page, 'card.shareSheet');
   await page.getByText(/^Рекомендуйте ".+", и мы подарим 500\u00A0бонусов/).waitFor();
@@ -193,10 +193,7 @@ test('card: barcodes (EAN-13, Code 128) read back, the card turns, history opens
   );
   await page.reload();
   await waitForTestId(page, 'card.screen');
-  assert.equal(
-    (await (await waitForTestId(page, 'card.number')).textContent())?.trim(),
-    MARIA_CARD,
-  );
+  await expect(await waitForTestId(page, 'card.number')).toHaveText(MARIA_CARD);
   const code128 = await page.getByTestId('card.barcode').boundingBox();
   assert.ok(code128 && Math.abs(code128.width - 260) < 1, `symbol width ${code128?.width}`);
   assert.equal(
@@ -224,7 +221,7 @@ test('card: barcodes (EAN-13, Code 128) read back, the card turns, history opens
   await page.getByTestId('card.invite').click();
   await page.getByTestId('card.shareSend').click();
   const byHand = await waitForTestId(page, 'card.shareText');
-  assert.equal((await byHand.textContent())?.trim(), copied.trim());
+  await expect(byHand).toHaveText(copied.trim());
   assert.equal(await byHand.evaluate((el) => getComputedStyle(el).userSelect), 'text');
   await waitForTestId(page, 'card.shareSheet');
 });

@@ -81,7 +81,7 @@ test('card code: the barcode reads back off the whole screen, the digits are the
     const digits = (await page.getByTestId('counterCode.number').textContent()) ?? '';
     assert.match(digits, /^\d{4}( \d{1,4})+$/, 'the number in groups');
     assert.equal(digits.replace(/ /g, ''), ANNA_CARD);
-    assert.equal((await page.getByTestId('counterCode.owner').textContent())?.trim(), 'Анна');
+    await expect(page.getByTestId('counterCode.owner')).toHaveText('Анна');
     const barcode = page.getByTestId('counterCode.barcode');
     await expect(barcode).toHaveAttribute('aria-label', `Штрихкод карты ${ANNA_CARD}`);
     const box = await barcode.boundingBox();

@@ -71,7 +71,7 @@ test('lists: one heading per day on the card history, notifications and subscrip
   await visible(page, 'myCards.subscription.9004.open').click();
   const empty = visible(page, 'subscriptionDetails.empty');
   await empty.waitFor();
-  assert.match((await empty.textContent()) ?? '', /Данных не найдено/);
+  await expect(empty).toHaveText(/Данных не найдено/);
 });
 
 test('lists: every empty list says "Данных не найдено", its picture at one height', async ({
@@ -83,7 +83,7 @@ test('lists: every empty list says "Данных не найдено", its pictu
   const pictureTop = async (id: string) => {
     const view = visible(page, id);
     await view.waitFor();
-    assert.match((await view.textContent()) ?? '', /Данных не найдено/);
+    await expect(view).toHaveText(/Данных не найдено/);
     await expect(retries(page), `no "Повторить" on ${id}`).toHaveCount(0);
     return Math.round((await visible(page, `${id}.image`).boundingBox())!.y);
   };
@@ -125,7 +125,7 @@ test('lists: without the service and nothing kept, the lists say so with one "П
   ] as const) {
     await page.goto(`${baseUrl}${path}`);
     await visible(page, empty).waitFor();
-    assert.match((await visible(page, empty).textContent()) ?? '', /Данных не найдено/);
+    await expect(visible(page, empty)).toHaveText(/Данных не найдено/);
     await expect(retries(page), `one "Повторить" on ${path}`).toHaveCount(1);
   }
 });
@@ -146,7 +146,7 @@ test.describe('at 360 wide', () => {
     const row = page.locator('[data-testid="card.historyRow"]:visible').first();
     await row.waitFor();
     await row.scrollIntoViewIfNeeded();
-    assert.match((await row.textContent()) ?? '', /\+125\u00A0бонусов$/);
+    await expect(row).toHaveText(/\+125\u00A0бонусов$/);
     assert.equal(await linesOf(page, 'card.historyRow', '+125', 'бонусов'), 1);
 
     // The next start without the service: the balance line of the kept card.
@@ -155,7 +155,7 @@ test.describe('at 360 wide', () => {
     const kept = visible(page, 'card.keptBalance');
     await kept.waitFor();
     await kept.scrollIntoViewIfNeeded();
-    assert.match((await kept.textContent()) ?? '', /: 800\u00A0бонусов$/);
+    await expect(kept).toHaveText(/: 800\u00A0бонусов$/);
     assert.equal(await linesOf(page, 'card.keptBalance', '800', 'бонусов'), 1);
   });
 });

@@ -33,10 +33,8 @@ async function keptDate(page: Page, name: string): Promise<string> {
 
 async function stripSays(page: Page, strip: string, name: string): Promise<void> {
   await visible(page, strip).waitFor();
-  assert.equal(
-    (await visible(page, `${strip}.text`).textContent())?.trim(),
+  await expect(visible(page, `${strip}.text`), strip).toHaveText(
     `Нет связи с сервисом. Данные на ${await keptDate(page, name)}`,
-    strip,
   );
 }
 
@@ -96,8 +94,7 @@ test('without the service: every section from what it last showed, dated, until 
 
   // The card: balance dated with the start-up, history under the strip.
   await stripSays(page, 'card.kept', 'bonusHistory');
-  assert.match(
-    (await visible(page, 'card.keptBalance').textContent()) ?? '',
+  await expect(visible(page, 'card.keptBalance')).toHaveText(
     /^Баланс на \d{1,2} [А-Я][а-я]+ \d{4}: 800\u00A0бонусов$/,
   );
   await visible(page, 'card.historyToggle').click();
@@ -114,7 +111,7 @@ test('without the service: every section from what it last showed, dated, until 
   await visible(page, 'salons.banner.101').click();
   await stripSays(page, 'salonDetails.kept', 'salon.101');
   await visible(page, 'salon.works').waitFor();
-  assert.ok(((await visible(page, 'salon.address').textContent()) ?? '').length > 0);
+  await expect(visible(page, 'salon.address')).not.toHaveText(/^$/);
   // The phone is the kept salon's: the call button, which dials it, is on (it is off without
   // a phone).
   const call = visible(page, 'salon.call');

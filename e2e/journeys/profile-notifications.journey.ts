@@ -34,7 +34,7 @@ test('profile: notifications are highlighted, then read with the badge gone; vis
   await visible(page, 'drawer.menu').click();
   const badge = visible(page, 'drawer.badge');
   await badge.waitFor();
-  assert.equal((await badge.textContent())?.trim(), '2');
+  await expect(badge).toHaveText('2');
 
   // Slow status answers keep the highlight up long enough to look at it.
   await sandbox.faults({ latencyMs: { MobSetPushStatus: 1000 } });

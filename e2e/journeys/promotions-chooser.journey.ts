@@ -28,7 +28,7 @@ test('promotions: a multi-salon client without a favourite must choose a salon f
   await visible(page, 'branchSelector.backdrop').click({ position: { x: 195, y: 40 } });
   const strip = await waitForTestId(page, 'branchSelector.error');
   await auditPage(page, 'salon chooser with its error strip');
-  assert.equal((await strip.textContent())?.trim(), 'Пожалуйста, выберите салон');
+  await expect(strip).toHaveText('Пожалуйста, выберите салон');
   await close.click();
   await strip.waitFor({ state: 'detached', timeout: 4000 });
   await expect(close, 'the chooser stays open until a salon is chosen').toBeVisible();
@@ -36,7 +36,7 @@ test('promotions: a multi-salon client without a favourite must choose a salon f
   await page.getByTestId('branchSelector.salon.102').click();
   await close.waitFor({ state: 'detached' });
   await visible(page, 'promo.filter').waitFor();
-  assert.equal((await visible(page, 'promo.filter.name').textContent())?.trim(), 'Салон на Арбате');
+  await expect(visible(page, 'promo.filter.name')).toHaveText('Салон на Арбате');
   assert.deepEqual(await shownPromos(page), ['17', '19', '21']);
 
   // The floating button offers the other salons again; closing is allowed now.

@@ -43,18 +43,16 @@ test("promotions: the favourite salon's promotions, one opened and booked, back 
   await waitForTestId(page, 'card.screen');
   await openPromotions(page);
   await visible(page, 'promo.filter').waitFor();
-  assert.equal(
-    (await visible(page, 'promo.filter.name').textContent())?.trim(),
-    'Салон на Тверской',
-  );
+  await expect(visible(page, 'promo.filter.name')).toHaveText('Салон на Тверской');
   // 22 comes with an unreadable salon list: under no salon, the others unaffected
   assert.deepEqual(await shownPromos(page), ['17', '18', '19', '23']);
   await expect(page.getByTestId('branchSelector.close')).toHaveCount(0);
   const last = utcDay(new Date(), promotion('17').finishDay);
-  assert.equal(
-    (await visible(page, 'promo.banner.17.validity').textContent())?.trim(),
-    `Акция действует до ${last.getUTCDate()} ${MONTHS[last.getUTCMonth()]} ${last.getUTCFullYear()}`,
+  await expect(
+    visible(page, 'promo.banner.17.validity'),
     `the day of ${dmy(last)} as written`,
+  ).toHaveText(
+    `Акция действует до ${last.getUTCDate()} ${MONTHS[last.getUTCMonth()]} ${last.getUTCFullYear()}`,
   );
   await expect(page.getByTestId('promo.banner.18.validity')).toHaveCount(0);
 
@@ -66,7 +64,7 @@ test("promotions: the favourite salon's promotions, one opened and booked, back 
   });
   await visible(page, 'promo.banner.23.details').click();
   const description = await waitForTestId(page, 'promoDetails.description');
-  assert.match((await description.textContent()) ?? '', /<b>коррекция бровей бесплатно<\/b>/);
+  await expect(description).toHaveText(/<b>коррекция бровей бесплатно<\/b>/);
   await expect(description.locator('b, script')).toHaveCount(0);
   assert.equal(dialogs, 0);
   await visible(page, 'promoDetails.title.back').click();
@@ -74,10 +72,7 @@ test("promotions: the favourite salon's promotions, one opened and booked, back 
 
   // Booking the promotion opens the booking page for it.
   await waitForTestId(page, 'promoDetails.screen');
-  assert.equal(
-    (await visible(page, 'promoDetails.name').textContent())?.trim(),
-    promotion('17').NAME,
-  );
+  await expect(visible(page, 'promoDetails.name')).toHaveText(promotion('17').NAME);
   await visible(page, 'promoDetails.book').click();
   const booking = page.frameLocator('[data-testid="signup.page"]');
   await booking.locator('#param-actionsid').waitFor({ timeout: 20_000 });

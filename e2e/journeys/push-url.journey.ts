@@ -22,7 +22,7 @@ test('push: a pressed banner opens the screen its url names, a foreign url the n
   });
   await (await waitForTestId(page, 'push.banner')).click();
   await visible(page, 'promo.filter').waitFor();
-  assert.equal((await visible(page, 'promo.filter.name').textContent())?.trim(), 'Салон на Арбате');
+  await expect(visible(page, 'promo.filter.name')).toHaveText('Салон на Арбате');
   assert.equal(new URL(page.url()).pathname, '/promo/102');
 
   await sandbox.sendPush(KNOWN_DEVICES.ANNA, {

@@ -82,10 +82,8 @@ async function sectionsFromKept(page: Page, ms?: number): Promise<void> {
     await visible(page, section.open).click();
     await visible(page, section.row).waitFor({ timeout: ms });
     await visible(page, section.strip).waitFor({ timeout: ms });
-    assert.equal(
-      (await visible(page, `${section.strip}.text`).textContent())?.trim(),
+    await expect(visible(page, `${section.strip}.text`), section.strip).toHaveText(
       `Данные на ${await keptDate(page, section.kept)}`,
-      section.strip,
     );
     if (section.open === 'profile.menu.0') await visible(page, 'notifications.title.back').click();
   }
@@ -146,7 +144,7 @@ test('start-up behind: a failed start-up leaves the kept rows with the strip and
   await expect
     .poll(async () => (await visible(page, 'myCards.kept.text').textContent())?.trim())
     .toBe(`Нет связи с сервисом. Данные на ${await keptDate(page, 'purchases')}`);
-  assert.equal((await visible(page, 'myCards.kept.retry').textContent())?.trim(), 'Повторить');
+  await expect(visible(page, 'myCards.kept.retry')).toHaveText('Повторить');
   assert.deepEqual(await apiCalls(sandbox), ['ApiCheckService']);
 });
 
@@ -162,10 +160,7 @@ test('start-up behind: a section with nothing kept shows its title, its back arr
   const hold = await holdMethod(page, baseUrl, 'ApiCheckService');
   await page.goto(`${baseUrl}/profile/notifications`);
   await visible(page, 'loader.screen').waitFor();
-  assert.equal(
-    (await visible(page, 'notifications.title.name').textContent())?.trim(),
-    'Оповещения',
-  );
+  await expect(visible(page, 'notifications.title.name')).toHaveText('Оповещения');
   await visible(page, 'notifications.title.back').waitFor();
   await expect.poll(hold.held).toBe(1);
   await hold.release();

@@ -66,19 +66,17 @@ test('start-up: with the service down the app stays on the card it kept, and a r
   assert.ok(failedStart.length > 0);
   assert.ok(failedStart.every((e) => e.method === 'ApiCheckService'));
   await sandbox.clearLog();
-  assert.equal((await page.getByTestId('card.number').textContent())?.trim(), ANNA_CARD);
-  assert.equal((await page.getByTestId('card.owner').textContent())?.trim(), 'Анна');
+  await expect(page.getByTestId('card.number')).toHaveText(ANNA_CARD);
+  await expect(page.getByTestId('card.owner')).toHaveText('Анна');
   // The day as the phone's clock gives it.
   const day = await page.evaluate((at: number) => {
     const d = new Date(at);
     return [d.getDate(), d.getMonth(), d.getFullYear()];
   }, readAt);
-  assert.equal(
-    (await page.getByTestId('card.keptBalance').textContent())?.trim(),
-    `Баланс на ${day[0]} ${MONTHS[day[1]]} ${day[2]}: 800\u00A0бонусов`,
-  );
-  assert.match(
-    (await page.getByTestId('card.kept.text').textContent()) ?? '',
+  await expect
+    .poll(async () => (await page.getByTestId('card.keptBalance').textContent())?.trim())
+    .toBe(`Баланс на ${day[0]} ${MONTHS[day[1]]} ${day[2]}: 800\u00A0бонусов`);
+  await expect(page.getByTestId('card.kept.text')).toHaveText(
     /^Нет связи с сервисом\. Данные на \d{1,2} [А-Я][а-я]+ \d{4}, \d{2}:\d{2}$/,
   );
 
@@ -104,7 +102,7 @@ test('start-up: with the service down the app stays on the card it kept, and a r
   await sandbox.clearLog();
   await page.getByTestId('card.kept.retry').click();
   await waitForTestId(page, 'card.balance');
-  assert.equal((await page.getByTestId('card.balance').textContent())?.trim(), '800\u00A0бонусов');
+  await expect(page.getByTestId('card.balance')).toHaveText(/^\s*800\u00A0бонусов\s*$/);
   await page.getByTestId('card.kept').waitFor({ state: 'detached' });
   await expect(page.getByTestId('card.keptBalance')).toHaveCount(0);
   await expect(page.getByTestId('loading.screen')).toHaveCount(0);

@@ -50,11 +50,10 @@ const loadingSeen = (page: Page) =>
 // The kept card as the start opens it: dated balance, tab bar, no loading screen, no strip.
 async function expectKeptCard(page: Page, keptDay: string): Promise<void> {
   await waitForTestId(page, 'card.keptBalance');
-  assert.equal(
-    (await page.getByTestId('card.keptBalance').textContent())?.trim(),
-    `Баланс на ${keptDay}: 800\u00A0бонусов`,
-  );
-  assert.equal((await page.getByTestId('card.number').textContent())?.trim(), ANNA_CARD);
+  await expect
+    .poll(async () => (await page.getByTestId('card.keptBalance').textContent())?.trim())
+    .toBe(`Баланс на ${keptDay}: 800\u00A0бонусов`);
+  await expect(page.getByTestId('card.number')).toHaveText(ANNA_CARD);
   await waitForTestId(page, 'tabbar.bar');
   assert.equal(await loadingSeen(page), false, 'a loading screen was shown');
   await expect(page.getByTestId('card.kept'), 'the strip before any answer').toHaveCount(0);
@@ -102,7 +101,7 @@ test('start-up: a repeat start opens the card from what was kept at once, then g
   assert.deepEqual(calls.slice(0, START_UP_CALLS.length), [...START_UP_CALLS]);
   assert.ok(calls.slice(START_UP_CALLS.length).includes('MobGetActionsListDet'), calls.join());
   await visible(page, 'tabbar.tab.CardNavigator').click();
-  assert.equal((await visible(page, 'card.balance').textContent())?.trim(), '800\u00A0бонусов');
+  await expect(visible(page, 'card.balance')).toHaveText(/^\s*800\u00A0бонусов\s*$/);
   await expect(page.getByTestId('card.keptBalance')).toHaveCount(0);
   await expect(page.locator('[data-testid$=".kept"]:visible')).toHaveCount(0);
   assert.equal(await loadingSeen(page), false, 'a loading screen was shown');
@@ -118,15 +117,13 @@ test('start-up: a repeat start the service refuses stays on the kept card, with 
   await sandbox.clearLog();
   await page.reload();
   await waitForTestId(page, 'card.kept');
-  assert.match(
-    (await page.getByTestId('card.kept.text').textContent()) ?? '',
+  await expect(page.getByTestId('card.kept.text')).toHaveText(
     /^Нет связи с сервисом\. Данные на \d{1,2} [А-Я][а-я]+ \d{4}, \d{2}:\d{2}$/,
   );
-  assert.equal((await page.getByTestId('card.kept.retry').textContent())?.trim(), 'Повторить');
-  assert.equal(
-    (await page.getByTestId('card.keptBalance').textContent())?.trim(),
-    `Баланс на ${keptDay}: 800\u00A0бонусов`,
-  );
+  await expect(page.getByTestId('card.kept.retry')).toHaveText('Повторить');
+  await expect
+    .poll(async () => (await page.getByTestId('card.keptBalance').textContent())?.trim())
+    .toBe(`Баланс на ${keptDay}: 800\u00A0бонусов`);
   await expect(page.getByTestId('root.error')).toHaveCount(0);
   assert.equal(await loadingSeen(page), false, 'a loading screen was shown');
   assert.deepEqual(await apiCalls(sandbox), ['ApiCheckService']);

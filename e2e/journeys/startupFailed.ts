@@ -75,7 +75,7 @@ export async function startHeldAtFirstStep(page: Page, baseUrl: string): Promise
 // The failed start's panel with its message, in the place of the progress line, which is gone.
 export async function failedStartPanel(page: Page): Promise<Locator> {
   const panel = await waitForTestId(page, 'root.error');
-  assert.match((await panel.innerText()).replace(/\s+/g, ' '), new RegExp(START_FAILED_TEXT));
+  await expect(panel).toContainText(START_FAILED_TEXT, { useInnerText: true });
   await expect(page.getByTestId('loading.progress'), 'the bar stayed').toHaveCount(0);
   await expect(page.getByTestId('loading.text'), 'the progress text stayed').toHaveCount(0);
   return panel;
