@@ -78,9 +78,9 @@ test('card code: the barcode reads back off the whole screen, the digits are the
 
   await test.step('barcode, digits and owner', async () => {
     await auditPage(page, 'card code');
-    const digits = (await page.getByTestId('counterCode.number').textContent()) ?? '';
-    assert.match(digits, /^\d{4}( \d{1,4})+$/, 'the number in groups');
-    assert.equal(digits.replace(/ /g, ''), ANNA_CARD);
+    const digits = page.getByTestId('counterCode.number');
+    await expect(digits, 'the number in groups').toHaveText(/^\d{4}( \d{1,4})+$/);
+    await expect.poll(async () => (await digits.textContent())?.replace(/ /g, '')).toBe(ANNA_CARD);
     await expect(page.getByTestId('counterCode.owner')).toHaveText('Анна');
     const barcode = page.getByTestId('counterCode.barcode');
     await expect(barcode).toHaveAttribute('aria-label', `Штрихкод карты ${ANNA_CARD}`);
@@ -130,9 +130,10 @@ test('card code: the barcode reads back off the whole screen, the digits are the
     await sandbox.faults({ down: true });
     await page.goto(`${baseUrl}/card/code`);
     await waitForTestId(page, 'counterCode.number');
-    assert.equal(
-      (await page.getByTestId('counterCode.number').textContent())?.replace(/ /g, ''),
-      ANNA_CARD,
-    );
+    await expect
+      .poll(async () =>
+        (await page.getByTestId('counterCode.number').textContent())?.replace(/ /g, ''),
+      )
+      .toBe(ANNA_CARD);
   });
 });

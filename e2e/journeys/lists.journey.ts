@@ -147,7 +147,7 @@ test.describe('at 360 wide', () => {
     await row.waitFor();
     await row.scrollIntoViewIfNeeded();
     await expect(row).toHaveText(/\+125\u00A0бонусов$/);
-    assert.equal(await linesOf(page, 'card.historyRow', '+125', 'бонусов'), 1);
+    await expect.poll(() => linesOf(page, 'card.historyRow', '+125', 'бонусов')).toBe(1);
 
     // The next start without the service: the balance line of the kept card.
     await sandbox.faults({ down: true });
@@ -156,6 +156,6 @@ test.describe('at 360 wide', () => {
     await kept.waitFor();
     await kept.scrollIntoViewIfNeeded();
     await expect(kept).toHaveText(/: 800\u00A0бонусов$/);
-    assert.equal(await linesOf(page, 'card.keptBalance', '800', 'бонусов'), 1);
+    await expect.poll(() => linesOf(page, 'card.keptBalance', '800', 'бонусов')).toBe(1);
   });
 });

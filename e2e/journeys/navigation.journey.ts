@@ -53,7 +53,9 @@ test('navigation: every drawer item and every tab opens its section', async ({ p
       .first()
       .waitFor();
     const expected = section.tab >= 0 ? [section.route] : [];
-    assert.deepEqual(await selectedTabs(), expected, `tabs selected on ${section.route}`);
+    await expect
+      .poll(() => selectedTabs(), { message: `tabs selected on ${section.route}` })
+      .toEqual(expected);
     await auditPage(page, section.screen);
   }
 
@@ -61,11 +63,13 @@ test('navigation: every drawer item and every tab opens its section', async ({ p
     const section = SECTIONS.find((s) => s.route === route)!;
     await page.getByTestId(`tabbar.tab.${route}`).click();
     await visible(page, section.screen).waitFor();
-    assert.deepEqual(await selectedTabs(), [route], `tab ${route} selected after its press`);
+    await expect
+      .poll(() => selectedTabs(), { message: `tab ${route} selected after its press` })
+      .toEqual([route]);
   }
 
   // The profile button of the header opens the profile too.
   await visible(page, 'drawer.profileButton').click();
   await visible(page, 'profile.screen').waitFor();
-  assert.deepEqual(await selectedTabs(), []);
+  await expect.poll(() => selectedTabs()).toEqual([]);
 });

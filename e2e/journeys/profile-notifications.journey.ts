@@ -41,8 +41,7 @@ test('profile: notifications are highlighted, then read with the badge gone; vis
   await page.goto(`${baseUrl}/profile/notifications`);
   await visible(page, 'notifications.list').waitFor();
   await expect(unreadCards(page), 'two unread messages highlighted').toHaveCount(2);
-  const dates = await page.locator('[data-testid="notifications.date"]').allTextContents();
-  assert.equal(dates.length, 3, `three days: ${dates.join(', ')}`);
+  await expect(page.locator('[data-testid="notifications.date"]'), 'three days').toHaveCount(3);
   await expect(page.locator('[data-testid^="notifications.card."]')).toHaveCount(5);
 
   // Marked read one after the other; only then are the cards drawn plain.
@@ -89,15 +88,16 @@ test('profile: notifications are highlighted, then read with the badge gone; vis
     page
       .locator('[data-testid^="visitHistory.visit."]:visible')
       .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')?.split('.')[2]));
-  assert.deepEqual(await visitIds(), ['7101', '7102']);
+  await expect.poll(() => visitIds()).toEqual(['7101', '7102']);
 
   await past.click();
   await expect(past).toHaveAttribute('aria-selected', 'true');
   await expect(upcoming).toHaveAttribute('aria-selected', 'false');
   // The day that comes back at the end of the answer keeps its first place.
-  assert.deepEqual(await visitIds(), ['7001', '7002', '7005', '7003', '7004']);
-  const days = await page.locator('[data-testid="visitHistory.day"]:visible').allTextContents();
-  assert.equal(days.length, 3, `three days: ${days.join(', ')}`);
+  await expect.poll(() => visitIds()).toEqual(['7001', '7002', '7005', '7003', '7004']);
+  await expect(page.locator('[data-testid="visitHistory.day"]:visible'), 'three days').toHaveCount(
+    3,
+  );
   const calls = (await sandbox.log())
     .map((e) => e.method)
     .filter((m) => m?.startsWith('MOBGetAppList'));

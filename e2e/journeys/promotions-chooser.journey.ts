@@ -1,5 +1,3 @@
-import assert from 'node:assert/strict';
-
 import type { Page } from '@playwright/test';
 
 import { auditPage } from '../harness/axe';
@@ -24,7 +22,7 @@ test('promotions: a multi-salon client without a favourite must choose a salon f
 
   // The chooser opens by itself once the promotions are in, with none of them shown yet.
   const close = await waitForTestId(page, 'branchSelector.close');
-  assert.deepEqual(await shownPromos(page), []);
+  await expect.poll(() => shownPromos(page)).toEqual([]);
   await visible(page, 'branchSelector.backdrop').click({ position: { x: 195, y: 40 } });
   const strip = await waitForTestId(page, 'branchSelector.error');
   await auditPage(page, 'salon chooser with its error strip');
@@ -37,7 +35,7 @@ test('promotions: a multi-salon client without a favourite must choose a salon f
   await close.waitFor({ state: 'detached' });
   await visible(page, 'promo.filter').waitFor();
   await expect(visible(page, 'promo.filter.name')).toHaveText('Салон на Арбате');
-  assert.deepEqual(await shownPromos(page), ['17', '19', '21']);
+  await expect.poll(() => shownPromos(page)).toEqual(['17', '19', '21']);
 
   // The floating button offers the other salons again; closing is allowed now.
   await visible(page, 'promo.otherSalons').click();

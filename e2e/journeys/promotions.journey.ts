@@ -45,7 +45,7 @@ test("promotions: the favourite salon's promotions, one opened and booked, back 
   await visible(page, 'promo.filter').waitFor();
   await expect(visible(page, 'promo.filter.name')).toHaveText('Салон на Тверской');
   // 22 comes with an unreadable salon list: under no salon, the others unaffected
-  assert.deepEqual(await shownPromos(page), ['17', '18', '19', '23']);
+  await expect.poll(() => shownPromos(page)).toEqual(['17', '18', '19', '23']);
   await expect(page.getByTestId('branchSelector.close')).toHaveCount(0);
   const last = utcDay(new Date(), promotion('17').finishDay);
   await expect(
@@ -85,6 +85,6 @@ test("promotions: the favourite salon's promotions, one opened and booked, back 
   await visible(page, 'promoDetails.screen').waitFor();
   await visible(page, 'promoDetails.title.back').click();
   await visible(page, 'promo.filter').waitFor();
-  assert.deepEqual(await shownPromos(page), ['17', '18', '19', '23']);
+  await expect.poll(() => shownPromos(page)).toEqual(['17', '18', '19', '23']);
   assert.equal(await promoCalls(sandbox), 1);
 });

@@ -36,9 +36,11 @@ test('salons: a client reads a salon, browses its photos, keeps a favourite work
   await visible(page, 'salonDetails.screen').waitFor();
   const calls = (await sandbox.log()).map((e) => e.method);
   assert.deepEqual(calls.slice(-2), ['MobGetCompanyPhotoList', 'MobGetWorksCatalog']);
-  const description = await visible(page, 'salon.description').innerText();
-  assert.match(description, /Уютный салон в старом особняке\.\s*\n\s*Стрижки/);
-  assert.doesNotMatch(description, /[<>]/);
+  const description = visible(page, 'salon.description');
+  await expect(description).toHaveText(/Уютный салон в старом особняке\.\s*\n\s*Стрижки/, {
+    useInnerText: true,
+  });
+  await expect(description).not.toHaveText(/[<>]/, { useInnerText: true });
   await expect(visible(page, 'salon.map.coords')).toHaveText(/55\.749902, 37\.592141/, {
     useInnerText: true,
   });
