@@ -1,5 +1,3 @@
-import assert from 'node:assert/strict';
-
 import { auditPage } from '../harness/axe';
 import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 
@@ -35,12 +33,13 @@ test('navigation: every drawer item and every tab opens its section', async ({ p
     return selected;
   };
   await expect(page.getByTestId('tabbar.bar')).toHaveCount(1);
-  assert.deepEqual(
-    await page
-      .locator('[data-testid^="tabbar.tab."]')
-      .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid'))),
-    TAB_ROUTES.map((r) => `tabbar.tab.${r}`),
-  );
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-testid^="tabbar.tab."]')
+        .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid'))),
+    )
+    .toEqual(TAB_ROUTES.map((r) => `tabbar.tab.${r}`));
 
   for (const section of SECTIONS) {
     await visible(page, 'drawer.menu').click();
