@@ -187,7 +187,7 @@ describe('App with a kept start-up', () => {
     expect(await screen.findByTestId('card.screen')).toBeTruthy();
     expect(screen.getByTestId('card.number')).toHaveTextContent('4607000001011');
     expect(screen.getByTestId('card.keptBalance')).toHaveTextContent(
-      'Баланс на 24 Декабря 2026: 1250 бонусов',
+      'Баланс на 24\u00a0Декабря\u00a02026: 1250 бонусов',
     );
     expect(await screen.findByTestId('tabbar.bar')).toBeTruthy();
     expect(screen.queryByTestId('loading.screen')).toBeNull();
@@ -227,7 +227,7 @@ describe('App with a kept start-up', () => {
     await expectKeptCard();
     await starts.settle(false);
     expect(await screen.findByTestId('card.kept.text')).toHaveTextContent(
-      'Нет связи с сервисом. Данные на 24 Декабря 2026, 21:05',
+      'Нет связи с сервисом. Данные на 24\u00a0Декабря\u00a02026, 21:05',
     );
     expect(screen.getByTestId('card.keptBalance')).toBeTruthy();
     expect(screen.queryByText(START_FAILED_TEXT)).toBeNull();

@@ -8,6 +8,7 @@ import { Column } from './components/Column';
 import RetryButton from './components/RetryButton';
 import ErrorMessage from './components/ErrorMessage';
 import FlashHost from './components/FlashHost';
+import { flashRouteChanged } from './components/flashLibrary';
 import OfflineNotice from './components/OfflineNotice';
 import { appImages } from './config/appImages';
 import { EDITION_ID } from './config/buildSettings';
@@ -158,6 +159,7 @@ export default function App() {
 
   const onNavigationStateChanged = useCallback((state: NavigationState | undefined) => {
     setPage(state?.index ?? 0);
+    flashRouteChanged(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined);
   }, []);
 
   let body;

@@ -51,7 +51,7 @@ async function takeShot(
 ): Promise<{ failure?: string; picture: boolean }> {
   server.sandbox.reset(shot.scenario);
   const context = await browser.newContext({
-    viewport: size,
+    viewport: { width: shot.width ?? size.width, height: size.height },
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,

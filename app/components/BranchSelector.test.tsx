@@ -10,7 +10,7 @@ const BRANCHES = [
   { companyID: '103', name: 'Салон в Сокольниках' },
 ];
 
-function renderSelector(props: { error?: boolean; favoriteBranch?: string } = {}) {
+function renderSelector(props: { favoriteBranch?: string } = {}) {
   const onClose = jest.fn();
   const onChoose = jest.fn();
   render(
@@ -59,19 +59,11 @@ describe('BranchSelector', () => {
     },
   );
 
-  it('shows the error strip only while error is set', () => {
+  it('says what it asks for in a heading above the salons', () => {
     renderSelector();
-    expect(screen.queryByText('Пожалуйста, выберите салон')).toBeNull();
-    screen.rerender(
-      <BranchSelector
-        isVisible
-        error
-        branches={BRANCHES}
-        onClose={() => {}}
-        onChooseFavoriteBranch={() => {}}
-      />,
-    );
-    expect(screen.getByText('Пожалуйста, выберите салон')).toBeTruthy();
+    const heading = screen.getByTestId('branchSelector.heading');
+    expect(heading.props.children).toBe('Выберите салон');
+    expect(heading.props.accessibilityRole).toBe('header');
   });
 
   it('draws nothing while hidden', () => {

@@ -1,15 +1,13 @@
-// The salon chooser: a sheet of the network's salons over a dimmed screen. Any tap outside a
-// salon asks the owner to close it; the owner decides whether it may (it may refuse and raise
-// the error strip instead).
+// The salon chooser: a sheet of the network's salons, under its heading, over a dimmed screen.
+// Any tap outside a salon closes it.
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Metrics, useAppTheme } from '../config/theme';
+import { useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
 import type { CompanyRecord } from '../context';
 import BouncedTouchable from './BouncedTouchable';
-import ErrorMessage from './ErrorMessage';
 
-export const CHOOSE_SALON_ERROR = 'Пожалуйста, выберите салон';
+export const CHOOSER_HEADING = 'Выберите салон';
 
 export type BranchSelectorProps = {
   isVisible: boolean;
@@ -17,7 +15,6 @@ export type BranchSelectorProps = {
   branches: readonly CompanyRecord[];
   onClose: () => void;
   onChooseFavoriteBranch: (companyID: string) => void;
-  error?: boolean;
 };
 
 export default function BranchSelector({
@@ -26,7 +23,6 @@ export default function BranchSelector({
   branches,
   onClose,
   onChooseFavoriteBranch,
-  error = false,
 }: BranchSelectorProps) {
   const { colors } = useAppTheme();
   return (
@@ -56,6 +52,13 @@ export default function BranchSelector({
           testID="branchSelector.sheet"
           style={[styles.sheet, { backgroundColor: colors.white }]}
         >
+          <Text
+            testID="branchSelector.heading"
+            accessibilityRole="header"
+            style={[Typography.bold18, styles.heading, { color: colors.dark }]}
+          >
+            {CHOOSER_HEADING}
+          </Text>
           <ScrollView showsVerticalScrollIndicator={false} style={styles.list}>
             {branches.map((branch, index) => {
               const selected = branch.companyID === favoriteBranch;
@@ -98,12 +101,6 @@ export default function BranchSelector({
             </Text>
           </BouncedTouchable>
         </View>
-        <ErrorMessage
-          testID="branchSelector.error"
-          visible={error}
-          error={CHOOSE_SALON_ERROR}
-          containerStyle={styles.error}
-        />
       </View>
     </Modal>
   );
@@ -132,11 +129,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeText: { letterSpacing: 1.1 },
-  error: {
-    position: 'absolute',
-    top: Metrics.statusBarHeight,
-    start: 0,
-    end: 0,
-    zIndex: 1000,
-  },
+  heading: { marginTop: 20, textAlign: 'center' },
 });

@@ -12,17 +12,16 @@ const imageSize = () => {
 };
 
 describe('EmptyData', () => {
-  it('shows the picture at the window width less 80 and the default text', () => {
+  it('shows the picture at its one size, the window width less 80 at most, and the default text', () => {
     render(<EmptyData />);
-    // the app column's width (at most 480) less 80
-    const side = frameFor(Dimensions.get('window')).width - 80;
+    // the app column's width (at most 480) less 80, and at most the one picture size
+    const side = Math.min(frameFor(Dimensions.get('window')).width - 80, 224);
     expect(imageSize()).toEqual({ width: side, height: side });
     expect(screen.getByText('Данных не найдено')).toBeTruthy();
   });
 
-  it('takes a size and title, and an empty title leaves the picture alone', () => {
-    const { rerender } = render(<EmptyData size={120} title="Нет визитов" />);
-    expect(imageSize()).toEqual({ width: 120, height: 120 });
+  it('takes a title, and an empty title leaves the picture alone', () => {
+    const { rerender } = render(<EmptyData title="Нет визитов" />);
     expect(screen.getByText('Нет визитов')).toBeTruthy();
 
     rerender(<EmptyData title="" />);

@@ -11,12 +11,11 @@ export const EMPTY_DATA_TEXT = 'Данных не найдено';
 // Where the list screens put the picture: this far below their title, whatever controls stand
 // between (the tallest, the purchases' two rows, take 126), so it never jumps between screens.
 export const EMPTY_DATA_TOP = 136;
-// The picture's side in a list: small enough that, that far down, "Повторить" under it stays
-// clear of the tab bar on a screen 640 high.
-const LIST_SIZE = 224;
+// The picture's side, one for every empty view: small enough that, in a list, "Повторить" under
+// it stays clear of the tab bar on a screen 640 high.
+const PICTURE_SIZE = 224;
 
 export type EmptyDataProps = {
-  size?: number;
   title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -29,7 +28,6 @@ export type EmptyDataProps = {
 };
 
 export default function EmptyData({
-  size,
   title = EMPTY_DATA_TEXT,
   style,
   testID = 'empty.data',
@@ -38,8 +36,7 @@ export default function EmptyData({
   retrying = false,
 }: EmptyDataProps) {
   const { colors } = useAppTheme();
-  const fullSize = useFrame().width - 4 * Theme.sizes.v7;
-  const side = size ?? (top === undefined ? fullSize : Math.min(fullSize, LIST_SIZE));
+  const side = Math.min(useFrame().width - 4 * Theme.sizes.v7, PICTURE_SIZE);
   const place = top === undefined ? styles.fill : [styles.inList, { marginTop: Math.max(0, top) }];
   return (
     <View testID={testID} style={[place, { backgroundColor: colors.white }, style]}>

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { afterStart } from '../navigation/afterStart';
 import { useReducedMotion } from '../platform/reducedMotion';
@@ -40,17 +41,19 @@ export default function FlashHost() {
   // The surface registers itself as it mounts, before this effect runs.
   useEffect(() => {
     if (!library) return undefined;
-    flashSurfaceMounted(library.showMessage);
+    flashSurfaceMounted(library.showMessage, library.hideMessage);
     return flashSurfaceUnmounted;
   }, [library]);
   if (!library) return null;
   const FlashMessage = library.default;
   // Placed anew while a message shows: it moves below a banner that comes, and back up after.
-  // With motion reduced a message appears and goes without sliding or fading.
+  // With motion reduced a message appears and goes without sliding or fading. The library slides
+  // its messages on the native animation driver only; the browser has none, and would say so on
+  // the console of every build.
   return (
     <FlashMessage
       testID="flash.host"
-      animated={!reduced}
+      animated={!reduced && Platform.OS !== 'web'}
       position={{ top: Math.max(FLASH_TOP_OFFSET, cover) }}
     />
   );

@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../config/theme';
 import Container from './Container';
 import { TitleRow } from './Title';
+import { Spinner } from './Spinner';
 
 // Shown in place of a screen's content while its first request is outstanding.
 export default function LoaderScreen() {
@@ -13,7 +14,7 @@ export default function LoaderScreen() {
       accessibilityLabel="Загрузка"
       style={[styles.fill, { backgroundColor: colors.white }]}
     >
-      <ActivityIndicator />
+      <Spinner />
     </View>
   );
 }

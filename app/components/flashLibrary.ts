@@ -9,7 +9,10 @@ type Library = typeof import('react-native-flash-message');
 
 let library: Promise<Library> | undefined;
 let show: ((options: MessageOptions) => void) | undefined;
-const waiting: MessageOptions[] = [];
+let hide: (() => void) | undefined;
+const waiting: { options: MessageOptions; owner: string | undefined }[] = [];
+// The screen (its route's key) that raised the message now showing, if a screen did.
+let shownOwner: string | undefined;
 const wanting = new Set<() => void>();
 
 export function loadFlashLibrary(): Promise<Library> {
@@ -21,13 +24,36 @@ export function loadFlashLibrary(): Promise<Library> {
   return library;
 }
 
-export function flash(options: MessageOptions): void {
+// `owner`: the key of the route that raises the message; the message goes with that screen.
+export function flash(options: MessageOptions, owner?: string): void {
   if (show) {
+    shownOwner = owner;
     show(options);
     return;
   }
-  waiting.push(options);
+  waiting.push({ options, owner });
   for (const want of wanting) want();
+}
+
+// The key of the route on view, as the navigation last reported it (flashRouteChanged): the owner
+// of a message raised now. Kept here so that the controls need not reach into the navigation.
+let currentRoute: string | undefined;
+
+export function routeOnView(): string | undefined {
+  return currentRoute;
+}
+
+// The screen on view is now the route of `current`: a message raised by another screen is hidden,
+// so none is carried over the next screen.
+export function flashRouteChanged(current: string | undefined): void {
+  currentRoute = current;
+  for (let i = waiting.length - 1; i >= 0; i -= 1) {
+    const { owner } = waiting[i];
+    if (owner !== undefined && owner !== current) waiting.splice(i, 1);
+  }
+  if (shownOwner === undefined || shownOwner === current) return;
+  shownOwner = undefined;
+  hide?.();
 }
 
 // `want` is called whenever a message waits for the surface; returns the unsubscription.
@@ -40,13 +66,21 @@ export function onFlashWanted(want: () => void): () => void {
 }
 
 // The surface is mounted (FlashHost): what waited is shown now.
-export function flashSurfaceMounted(showMessage: (options: MessageOptions) => void): void {
+export function flashSurfaceMounted(
+  showMessage: (options: MessageOptions) => void,
+  hideMessage: () => void,
+): void {
   show = showMessage;
-  for (const options of waiting.splice(0)) showMessage(options);
+  hide = hideMessage;
+  for (const { options, owner } of waiting.splice(0)) {
+    shownOwner = owner;
+    showMessage(options);
+  }
 }
 
 export function flashSurfaceUnmounted(): void {
   show = undefined;
+  hide = undefined;
 }
 
 // How far down the top of the screen is covered by something drawn over the app (the browser's

@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { contrastRatio } from '../config/theme';
 import { startShown } from '../navigation/afterStart';
 import FlashHost from './FlashHost';
-import { setTopCover } from './flashLibrary';
+import { flash, flashRouteChanged, setTopCover } from './flashLibrary';
 import showFlashMessage from './showFlashMessage';
 
 // The surface's outer layer carries the placement.
@@ -46,6 +46,21 @@ describe('showFlashMessage', () => {
 
     act(() => jest.advanceTimersByTime(400));
     expect(screen.queryByText('Данные сохранены')).toBeNull();
+  });
+
+  it('goes with the screen that raised it, and stays while that screen is on view', async () => {
+    await renderHost();
+    act(() => flash({ message: 'Неправильный код', duration: 60_000 }, 'code-key'));
+    act(() => flashRouteChanged('code-key'));
+    expect(screen.getByText('Неправильный код')).toBeTruthy();
+    act(() => flashRouteChanged('login-key'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Неправильный код')).toBeNull();
+    // a message no screen raised stays through a change of screen
+    act(() => flash({ message: 'Без экрана', duration: 60_000 }));
+    act(() => flashRouteChanged('other-key'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Без экрана')).toBeTruthy();
   });
 
   it('stands below a banner over the top while it shows, and goes back up after it', async () => {

@@ -1,7 +1,7 @@
 import type { MessageType } from 'react-native-flash-message';
 
 import { readableOn } from '../config/theme';
-import { flash } from './flashLibrary';
+import { flash, routeOnView } from './flashLibrary';
 import { Typography } from '../config/typography/Typography';
 
 export type FlashMessageOptions = {
@@ -39,19 +39,24 @@ export default function showFlashMessage({
   const color =
     textColor ??
     (/^#[0-9a-f]{6}$/i.test(backgroundColor) ? readableOn('#ffffff', backgroundColor) : 'white');
-  flash({
-    message,
-    description,
-    type,
-    duration,
-    floating,
-    backgroundColor,
-    color,
-    // The library's own text styles ask for weights of the system face; the message line is
-    // bold only above a description, through the bold face.
-    titleStyle: description
-      ? { ...Typography.bold16, fontWeight: 'normal', textAlign: 'center' }
-      : { ...Typography.regular, color, textAlign: 'center' },
-    textStyle: { ...Typography.regular, color, textAlign: 'center' },
-  });
+  // The message belongs to the screen on view: it goes when that screen goes (flashRouteChanged).
+  const owner = routeOnView();
+  flash(
+    {
+      message,
+      description,
+      type,
+      duration,
+      floating,
+      backgroundColor,
+      color,
+      // The library's own text styles ask for weights of the system face; the message line is
+      // bold only above a description, through the bold face.
+      titleStyle: description
+        ? { ...Typography.bold16, fontWeight: 'normal', textAlign: 'center' }
+        : { ...Typography.regular, color, textAlign: 'center' },
+      textStyle: { ...Typography.regular, color, textAlign: 'center' },
+    },
+    owner,
+  );
 }

@@ -22,10 +22,16 @@ describe('icon colours', () => {
       expect(drawerCurrentBar.ground).toBe(colors.primary);
       expect(drawerCurrentLabel.ground).toBe(colors.primary);
       expect(contrastRatio(drawerCurrentBar.glyph, colors.primary)).toBeGreaterThanOrEqual(3);
-      // the label differs from every other item's white label wherever the accent allows
-      if (contrastRatio(colors.tertiary, colors.white) > 1.5) {
-        expect(drawerCurrentLabel.glyph.toLowerCase()).not.toBe('#ffffff');
-      }
+      // ring and label in one accent, which is the accent's own hue or, for a grey accent, the
+      // full white: never a dimmed grey, which reads as a disabled entry
+      expect(drawerCurrentLabel.glyph).toBe(drawerCurrentBar.glyph);
+      const [r, g, b] = [1, 3, 5].map((i) =>
+        parseInt(drawerCurrentLabel.glyph.slice(i, i + 2), 16),
+      );
+      const grey = Math.max(r, g, b) - Math.min(r, g, b) <= 24;
+      if (grey) expect(drawerCurrentLabel.glyph.toLowerCase()).toBe('#ffffff');
+      // the label differs from every other item's white label wherever the accent has a hue
+      if (!grey) expect(drawerCurrentLabel.glyph.toLowerCase()).not.toBe('#ffffff');
     },
   );
 });

@@ -26,7 +26,7 @@ export type IconColours = {
   tabSelected: MarkColour;
   tabIdle: MarkColour;
   // the drawer's current item: a ring in the accent with a bar at its leading edge, round the
-  // item on the drawer's own ground, and its label in the accent. No fill of its own: a fill
+  // item on the drawer's own ground, and its label in the same accent. No fill of its own: a fill
   // near the drawer's colour comes out the colour of the booking button in some editions. (The
   // accent itself is too dark for the drawer in some editions and white like every label in
   // another, so both are worked out.)
@@ -35,6 +35,24 @@ export type IconColours = {
   // the line under the input field that has the focus, on white
   focus: MarkColour;
 };
+
+// A colour whose channels lie this close together is a grey: it carries no hue of its own.
+const GREY_SPREAD = 24;
+
+function hasHue(hex: string): boolean {
+  const h = hex.replace('#', '');
+  const full = h.length === 3 ? [...h].map((c) => c + c).join('') : h;
+  const channels = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
+  return Math.max(...channels) - Math.min(...channels) > GREY_SPREAD;
+}
+
+// The current entry's one accent, for its ring and its label alike: the edition's accent lifted
+// to read as text on the drawer. A grey so lifted is a dimmed white, which is how a disabled
+// entry looks beside the white labels, so a hueless accent gives way to the full white.
+function drawerAccent(colors: ThemeColors): string {
+  const lifted = readableOn(colors.tertiary, colors.primary);
+  return hasHue(lifted) ? lifted : readableOn(colors.white, colors.primary);
+}
 
 function mark(glyph: string, ground: string, target: number): MarkColour {
   return { glyph, ground, target };
@@ -53,16 +71,8 @@ export function iconColours(colors: ThemeColors): IconColours {
     // A tab's label has the icon's colour, so both are held to the text level.
     tabSelected: mark(readableOn(colors.secondary, colors.white), colors.white, TEXT_CONTRAST),
     tabIdle: mark(readableOn(colors.mediumLight, colors.white), colors.white, TEXT_CONTRAST),
-    drawerCurrentBar: mark(
-      readableIcon(colors.tertiary, colors.primary),
-      colors.primary,
-      NON_TEXT_CONTRAST,
-    ),
-    drawerCurrentLabel: mark(
-      readableOn(colors.tertiary, colors.primary),
-      colors.primary,
-      TEXT_CONTRAST,
-    ),
+    drawerCurrentBar: mark(drawerAccent(colors), colors.primary, NON_TEXT_CONTRAST),
+    drawerCurrentLabel: mark(drawerAccent(colors), colors.primary, TEXT_CONTRAST),
     focus: mark(readableIcon(colors.secondary, colors.white), colors.white, NON_TEXT_CONTRAST),
   };
 }

@@ -35,8 +35,9 @@ export type AppParamList = {
   [RouteNames.SIGN_UP_SCREEN]: { url?: string } | undefined;
   [RouteNames.GET_BONUSES]: undefined;
   [RouteNames.LOGIN_SCREEN]: undefined;
-  // the phone the code went to, and the code where the service handed it over
-  [RouteNames.CODE_CONFIRM_SCREEN]: { phone: string; code?: string };
+  // the phone the code went to, the code where the service handed it over, and the service's
+  // word that it is sent (`notice`), which the code screen shows as its own message
+  [RouteNames.CODE_CONFIRM_SCREEN]: { phone: string; code?: string; notice?: string };
 };
 
 export type AppRoute = keyof AppParamList;

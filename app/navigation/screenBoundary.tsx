@@ -13,6 +13,7 @@ import { TitleRow } from '../components/Title';
 import { ChunkLoadingContext } from './lazyScreen';
 import { ROUTES_WITHOUT_HEADER } from './menuItems';
 import { RouteNames } from './RouteNames';
+import { debugLog } from '../platform/debugLog';
 
 export const SCREEN_FAILED_TEXT = 'Не удалось показать экран.';
 
@@ -51,7 +52,7 @@ function ownTitle(route: RouteProp<ParamListBase>): string {
 // values (a client's name, phone or card) that the screen was drawing.
 function logDrawingError(routeName: string, error: unknown): void {
   const kind = error instanceof Error ? error.name : typeof error;
-  console.log('Error drawing the screen', routeName, kind);
+  debugLog('Error drawing the screen', routeName, kind);
 }
 
 type ScreenFailedProps = FallbackProps & {

@@ -9,7 +9,11 @@ const downloads = new Map<string, { objectUrl: string; fileName: string }>();
 export async function downloadToCache(url: string, fileName: string): Promise<string> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
-  const blob = await response.blob();
+  return keepDownload(await response.blob(), fileName);
+}
+
+/** Keeps the content under the file name and gives its object address. */
+export function keepDownload(blob: Blob, fileName: string): string {
   const objectUrl = URL.createObjectURL(blob);
   const previous = downloads.get(fileName);
   if (previous) URL.revokeObjectURL(previous.objectUrl);

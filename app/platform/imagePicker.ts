@@ -8,6 +8,8 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
+import { debugLog } from './debugLog';
+
 function avatarFolder(): Directory {
   return new Directory(Platform.OS === 'ios' ? Paths.cache : Paths.document, 'avatar');
 }
@@ -30,7 +32,7 @@ export async function removeAvatarFiles(keep?: string | null): Promise<void> {
       if (entry instanceof File && entry.uri !== keep) entry.delete();
     }
   } catch (error) {
-    console.log('Error removing the profile pictures', error);
+    debugLog('Error removing the profile pictures', error);
   }
 }
 
@@ -53,7 +55,7 @@ export async function pickAvatarImage(): Promise<string | undefined> {
     await new File(picked).copy(kept);
     return kept.uri;
   } catch (error) {
-    console.log('Error keeping the profile picture', error);
+    debugLog('Error keeping the profile picture', error);
     return undefined;
   }
 }

@@ -34,17 +34,21 @@ describe('shareImage on a device', () => {
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
-  it('downloads into the one cache file, then opens the sheet for a JPEG', async () => {
-    download.mockResolvedValue('file:///cache/tmp.jpg');
+  it.each([
+    ['https://salon.example/w.png', 'w.png', 'image/png', 'public.png'],
+    ['https://salon.example/photos/Work%201.JPEG?v=2', 'image.jpg', 'image/jpeg', 'public.jpeg'],
+    ['https://salon.example/pictures/17', '17.jpg', 'image/jpeg', 'public.jpeg'],
+  ])('downloads %s as %s, then opens the sheet for its own type', async (url, name, type, uti) => {
+    download.mockResolvedValue(`file:///cache/${name}`);
     sheet.mockResolvedValue(undefined);
-    await expect(shareImage('https://salon.example/w.png')).resolves.toBe(true);
-    expect(download).toHaveBeenCalledWith('https://salon.example/w.png', 'tmp.jpg');
-    expect(sheet).toHaveBeenCalledWith('file:///cache/tmp.jpg', {
-      mimeType: 'image/jpeg',
-      UTI: 'public.jpeg',
+    await expect(shareImage(url)).resolves.toBe('shared');
+    expect(download).toHaveBeenCalledWith(url, name);
+    expect(sheet).toHaveBeenCalledWith(`file:///cache/${name}`, {
+      mimeType: type,
+      UTI: uti,
       dialogTitle: 'Share the image',
     });
-    expect(log.mock.calls).toEqual([['Downloaded image to file:///cache/tmp.jpg'], ['Shared']]);
+    expect(log).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -53,16 +57,16 @@ describe('shareImage on a device', () => {
     ['no address', undefined, 0],
   ])('opens no sheet after %s', async (_case, url, downloads) => {
     download.mockRejectedValue(new Error('404'));
-    await expect(shareImage(url)).resolves.toBe(false);
+    await expect(shareImage(url)).resolves.toBe('failed');
     expect(download).toHaveBeenCalledTimes(downloads);
     expect(sheet).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('Error downloading image', expect.anything());
   });
 
   it('logs a refused sheet', async () => {
-    download.mockResolvedValue('file:///cache/tmp.jpg');
+    download.mockResolvedValue('file:///cache/w.png');
     sheet.mockRejectedValue(new Error('no activity'));
-    await expect(shareImage('https://salon.example/w.png')).resolves.toBe(false);
+    await expect(shareImage('https://salon.example/w.png')).resolves.toBe('failed');
     expect(log).toHaveBeenLastCalledWith('Error sharing image', expect.any(Error));
   });
 });

@@ -4,6 +4,8 @@ import { Share } from 'react-native';
 
 import { downloadToCache, writeToCache } from './files';
 import { isAllowedUrl } from './links';
+import { pictureFile } from './pictureFile';
+import { debugLog } from './debugLog';
 
 // How a text was handed on: through the share sheet (also when the user closed it), copied to the
 // clipboard where there was no sheet, or not at all.
@@ -23,37 +25,38 @@ export async function shareText(message: string): Promise<ShareOutcome> {
   }
 }
 
-// Every shared picture goes through this one cache file; the next share overwrites it.
-export const SHARED_IMAGE_FILE = 'tmp.jpg';
+// How a picture was handed on: to the share sheet, saved among the downloads (the browser
+// without a sheet for files), or not at all.
+export type PictureOutcome = 'shared' | 'saved' | 'failed';
 
 /**
- * Downloads the picture into the shared cache file, then opens the share sheet for it. A refused
- * address or a failed download opens no sheet. Resolves true once the sheet has returned.
+ * Downloads the picture into the cache under a name of its own type, then opens the share sheet
+ * for it. A refused address or a failed download opens no sheet. Resolves once the sheet has
+ * returned.
  */
-export async function shareImage(url: unknown): Promise<boolean> {
+export async function shareImage(url: unknown): Promise<PictureOutcome> {
   if (!isAllowedUrl(url)) {
-    console.log('Error downloading image', 'address refused');
-    return false;
+    debugLog('Error downloading image', 'address refused');
+    return 'failed';
   }
+  const file = pictureFile(url);
   let localUri: string;
   try {
-    localUri = await downloadToCache(url, SHARED_IMAGE_FILE);
-    console.log('Downloaded image to ' + localUri);
+    localUri = await downloadToCache(url, file.name);
   } catch (error) {
-    console.log('Error downloading image', error);
-    return false;
+    debugLog('Error downloading image', error);
+    return 'failed';
   }
   try {
     await Sharing.shareAsync(localUri, {
-      mimeType: 'image/jpeg',
-      UTI: 'public.jpeg',
+      mimeType: file.type,
+      UTI: file.uti,
       dialogTitle: 'Share the image',
     });
-    console.log('Shared');
-    return true;
+    return 'shared';
   } catch (error) {
-    console.log('Error sharing image', error);
-    return false;
+    debugLog('Error sharing image', error);
+    return 'failed';
   }
 }
 

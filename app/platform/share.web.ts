@@ -1,7 +1,9 @@
 // The browser's share sheet where it has one, else the clipboard (texts) or a download (pictures).
-import { downloadToCache, saveThroughBrowser } from './files.web';
+import { keepDownload, saveThroughBrowser } from './files.web';
 import { isAllowedUrl } from './links';
-import type { ShareOutcome } from './share';
+import { pictureFile } from './pictureFile';
+import type { PictureOutcome, ShareOutcome } from './share';
+import { debugLog } from './debugLog';
 
 type ShareNavigator = {
   share?: (data: { text: string }) => Promise<void>;
@@ -50,51 +52,48 @@ type FileShareNavigator = {
   canShare?: (data: { files: File[] }) => boolean;
 };
 
-export const SHARED_IMAGE_FILE = 'tmp.jpg';
-
 /**
- * Fetches the picture, then hands it to the browser's share sheet where the browser can share
- * files, else downloads it. A refused address or a failed download does neither. Resolves true
- * once the picture was handed over (or the user closed the sheet).
+ * Fetches the picture, then hands it, as a file of its own type, to the browser's share sheet
+ * where the browser can share files ('shared', also when the user closed the sheet), else saves
+ * it among the downloads ('saved'). A refused address or a failed download does neither.
  */
-export async function shareImage(url: unknown): Promise<boolean> {
+export async function shareImage(url: unknown): Promise<PictureOutcome> {
   if (!isAllowedUrl(url)) {
-    console.log('Error downloading image', 'address refused');
-    return false;
+    debugLog('Error downloading image', 'address refused');
+    return 'failed';
   }
   let localUri: string;
   let blob: Blob;
+  let file: ReturnType<typeof pictureFile>;
   try {
-    localUri = await downloadToCache(url, SHARED_IMAGE_FILE);
-    blob = await (await fetch(localUri)).blob();
-    console.log('Downloaded image to ' + localUri);
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
+    blob = await response.blob();
+    file = pictureFile(url, blob.type);
+    localUri = keepDownload(blob, file.name);
   } catch (error) {
-    console.log('Error downloading image', error);
-    return false;
+    debugLog('Error downloading image', error);
+    return 'failed';
   }
   const nav: FileShareNavigator | undefined =
     typeof navigator === 'undefined' ? undefined : (navigator as unknown as FileShareNavigator);
-  const file =
-    typeof File === 'function'
-      ? new File([blob], SHARED_IMAGE_FILE, { type: 'image/jpeg' })
-      : undefined;
-  if (file && typeof nav?.share === 'function' && nav.canShare?.({ files: [file] }) === true) {
+  const shared =
+    typeof File === 'function' ? new File([blob], file.name, { type: file.type }) : undefined;
+  if (shared && typeof nav?.share === 'function' && nav.canShare?.({ files: [shared] }) === true) {
     try {
-      await nav.share({ files: [file], title: 'Share the image' });
-      console.log('Shared');
-      return true;
+      await nav.share({ files: [shared], title: 'Share the image' });
+      return 'shared';
     } catch (error) {
-      if (isAbort(error)) return true;
+      if (isAbort(error)) return 'shared';
       // Refused (no user gesture, blocked by policy): download it instead, below.
     }
   }
   try {
-    saveThroughBrowser(localUri, SHARED_IMAGE_FILE);
-    console.log('Shared');
-    return true;
+    saveThroughBrowser(localUri, file.name);
+    return 'saved';
   } catch (error) {
-    console.log('Error sharing image', error);
-    return false;
+    debugLog('Error sharing image', error);
+    return 'failed';
   }
 }
 

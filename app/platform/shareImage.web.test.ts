@@ -2,12 +2,20 @@ import { shareImage } from './share.web';
 
 type Shared = { files: File[]; title?: string };
 
-function installBrowser({ status, canShareFiles }: { status: number; canShareFiles: boolean }) {
+function installBrowser({
+  status,
+  canShareFiles,
+  type = 'image/png',
+}: {
+  status: number;
+  canShareFiles: boolean;
+  type?: string;
+}) {
   const shared: Shared[] = [];
   global.fetch = jest.fn(async () => ({
     ok: status === 200,
     status,
-    blob: async () => new Blob(['jpeg'], { type: 'image/png' }),
+    blob: async () => new Blob(['picture'], { type }),
   })) as unknown as typeof fetch;
   URL.createObjectURL = jest.fn(() => 'blob:http://127.0.0.1/1');
   URL.revokeObjectURL = jest.fn();
@@ -50,19 +58,33 @@ describe('shareImage in the browser', () => {
     global.fetch = originalFetch;
   });
 
-  it('hands the picture as a JPEG file to a share sheet that takes files', async () => {
-    const { shared, clicks } = installBrowser({ status: 200, canShareFiles: true });
-    await expect(shareImage('http://127.0.0.1:8787/fixtures/images/w.png')).resolves.toBe(true);
-    expect(shared).toHaveLength(1);
-    expect(shared[0].files.map((f) => [f.name, f.type])).toEqual([['tmp.jpg', 'image/jpeg']]);
-    expect(clicks).toEqual([]);
-  });
+  it.each([
+    ['image/png', 'w.png'],
+    ['image/webp', 'w.webp'],
+    ['', 'w.png'],
+  ])(
+    'hands a picture served as "%s" to a share sheet that takes files, as %s',
+    async (type, name) => {
+      const { shared, clicks } = installBrowser({ status: 200, canShareFiles: true, type });
+      await expect(shareImage('http://127.0.0.1:8787/fixtures/images/w.png')).resolves.toBe(
+        'shared',
+      );
+      expect(shared).toHaveLength(1);
+      expect(shared[0].files.map((f) => [f.name, f.type])).toEqual([[name, type || 'image/png']]);
+      expect(clicks).toEqual([]);
+    },
+  );
 
-  it('downloads the picture where the browser cannot share files', async () => {
-    const { shared, clicks } = installBrowser({ status: 200, canShareFiles: false });
-    await expect(shareImage('http://127.0.0.1:8787/fixtures/images/w.png')).resolves.toBe(true);
+  it('saves the picture under its own type where the browser cannot share files, logging nothing', async () => {
+    const { shared, clicks } = installBrowser({
+      status: 200,
+      canShareFiles: false,
+      type: 'image/jpeg',
+    });
+    await expect(shareImage('http://127.0.0.1:8787/fixtures/images/w.png')).resolves.toBe('saved');
     expect(shared).toEqual([]);
-    expect(clicks).toEqual([{ href: 'blob:http://127.0.0.1/1', download: 'tmp.jpg' }]);
+    expect(clicks).toEqual([{ href: 'blob:http://127.0.0.1/1', download: 'w.jpg' }]);
+    expect(console.log).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -70,7 +92,7 @@ describe('shareImage in the browser', () => {
     ['an address the gate refuses', 'http://salon.example/w.png', 0],
   ])('neither shares nor downloads after %s', async (_case, url, fetches) => {
     const { shared, clicks } = installBrowser({ status: 404, canShareFiles: true });
-    await expect(shareImage(url)).resolves.toBe(false);
+    await expect(shareImage(url)).resolves.toBe('failed');
     expect(global.fetch).toHaveBeenCalledTimes(fetches);
     expect(shared).toEqual([]);
     expect(clicks).toEqual([]);

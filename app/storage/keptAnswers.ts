@@ -30,6 +30,7 @@ import {
   setSecureItem,
 } from '../platform/secureStore';
 import { getStoredDeviceID } from './storage';
+import { debugLog } from '../platform/debugLog';
 
 export const STORAGE_KEPT_KEY = 'keptKey';
 // No kept list holds more rows than this; the first rows of the answer are kept.
@@ -138,7 +139,7 @@ async function removeFiles(names?: string[]): Promise<void> {
     try {
       await removeKeptFile(name);
     } catch (error) {
-      console.log('Error removing a kept answer', error);
+      debugLog('Error removing a kept answer', error);
     }
   }
 }
@@ -249,7 +250,7 @@ export function keepAnswer<K extends KeptKind>(
       await writeKeptFile(name, JSON.stringify(envelope));
       await prune(ref.kind);
     } catch (error) {
-      console.log('Error keeping an answer', error);
+      debugLog('Error keeping an answer', error);
     }
   });
 }
@@ -282,7 +283,7 @@ export function readKeptAnswer<K extends KeptKind>(
       }
       return { at: envelope.at, lists: lists as KeptListsOf<K> };
     } catch (error) {
-      console.log('Error reading a kept answer', error);
+      debugLog('Error reading a kept answer', error);
       return undefined;
     }
   });
@@ -293,12 +294,12 @@ async function forgetAll(): Promise<void> {
   try {
     await deleteSecureItem(STORAGE_KEPT_KEY, THIS_DEVICE_ONLY);
   } catch (error) {
-    console.log('Error removing the kept answers key', error);
+    debugLog('Error removing the kept answers key', error);
   }
   try {
     await removeFiles();
   } catch (error) {
-    console.log('Error removing a kept answer', error);
+    debugLog('Error removing a kept answer', error);
   }
 }
 

@@ -26,6 +26,7 @@ import {
   removeDeviceID,
   removeToken,
 } from './storage';
+import { debugLog } from '../platform/debugLog';
 
 export const STORAGE_LEAVING = 'leaving';
 
@@ -54,7 +55,7 @@ async function readLeaving(): Promise<Leaving[]> {
   try {
     text = await getSecureItem(STORAGE_LEAVING, THIS_DEVICE_ONLY);
   } catch (error) {
-    console.log('Error getting the leaving record', error);
+    debugLog('Error getting the leaving record', error);
     throw error;
   }
   try {
@@ -88,7 +89,7 @@ function changeLeaving(change: (list: Leaving[]) => Leaving[]): Promise<void> {
         await deleteSecureItem(STORAGE_LEAVING, THIS_DEVICE_ONLY);
       }
     } catch (error) {
-      console.log('Error storing the leaving record', error);
+      debugLog('Error storing the leaving record', error);
     }
   });
   changes = run.catch(() => undefined);
@@ -121,7 +122,7 @@ async function forgetClientChoices(): Promise<void> {
     try {
       await deleteSecureItem(key);
     } catch (error) {
-      console.log('Error removing the auth token', error);
+      debugLog('Error removing the auth token', error);
     }
   }
   await removeAvatarFiles();

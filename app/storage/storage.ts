@@ -11,6 +11,7 @@ import {
   type SecureItemOptions,
 } from '../platform/secureStore';
 import { getUniqueId } from './utils';
+import { debugLog } from '../platform/debugLog';
 
 export const STORAGE_FAVS = 'favs';
 export const STORAGE_IMAGE = 'avatar';
@@ -26,7 +27,7 @@ export async function storeToken(key: string, value: StoredValue | undefined): P
   try {
     await setSecureItem(key, JSON.stringify(value ?? null));
   } catch (error) {
-    console.log('Error storing the auth token', error);
+    debugLog('Error storing the auth token', error);
   }
 }
 
@@ -34,7 +35,7 @@ export async function storePushToken(token: string): Promise<void> {
   try {
     await setSecureItem(STORAGE_PUSH_TOKEN, JSON.stringify(token));
   } catch (error) {
-    console.log('Error storing the push token', error);
+    debugLog('Error storing the push token', error);
   }
 }
 
@@ -63,7 +64,7 @@ export async function getStorageItem(
     const text = await getSecureItem(key, options);
     return text === null || text === undefined ? { status: 'absent' } : { status: 'stored', text };
   } catch (error) {
-    console.log('Error getting the token', error);
+    debugLog('Error getting the token', error);
     return { status: 'unreadable' };
   }
 }
@@ -133,7 +134,7 @@ export async function keepDeviceID(mobileID: string): Promise<string | undefined
     await setSecureItem(STORAGE_DEVICE_ID, JSON.stringify(id), THIS_DEVICE_ONLY);
     return (await getStoredDeviceID()) === id ? id : undefined;
   } catch (error) {
-    console.log('Error storing the device id', error);
+    debugLog('Error storing the device id', error);
     return undefined;
   }
 }
@@ -161,7 +162,7 @@ export async function removeToken(): Promise<void> {
   try {
     await deleteSecureItem(STORAGE_USER);
   } catch (error) {
-    console.log('Error removing the auth token', error);
+    debugLog('Error removing the auth token', error);
   }
 }
 
@@ -169,6 +170,6 @@ export async function removeDeviceID(): Promise<void> {
   try {
     await deleteSecureItem(STORAGE_DEVICE_ID, THIS_DEVICE_ONLY);
   } catch (error) {
-    console.log('Error removing the deviceid token', error);
+    debugLog('Error removing the deviceid token', error);
   }
 }

@@ -6,6 +6,8 @@ import {
   formatDayMonthYearTime,
   formatServiceDate,
   getUniqueId,
+  keepNumbersTogether,
+  noBreak,
   dayKey,
   groupBy,
   withUnit,
@@ -170,13 +172,17 @@ describe('name tables', () => {
 
 describe('dates', () => {
   it('writes day without leading zero, genitive month and four-digit year', () => {
-    expect(formatDayMonthYear(new Date(2024, 2, 5))).toBe('5 Марта 2024');
-    expect(formatDayMonthYear(new Date(1999, 11, 31, 23, 59))).toBe('31 Декабря 1999');
+    expect(formatDayMonthYear(new Date(2024, 2, 5))).toBe('5\u00a0Марта\u00a02024');
+    expect(formatDayMonthYear(new Date(1999, 11, 31, 23, 59))).toBe('31\u00a0Декабря\u00a01999');
   });
 
   it('adds the time of day with two-digit hours and minutes', () => {
-    expect(formatDayMonthYearTime(new Date(2026, 11, 24, 21, 5))).toBe('24 Декабря 2026, 21:05');
-    expect(formatDayMonthYearTime(new Date(2026, 0, 1, 7, 0, 59))).toBe('1 Января 2026, 07:00');
+    expect(formatDayMonthYearTime(new Date(2026, 11, 24, 21, 5))).toBe(
+      '24\u00a0Декабря\u00a02026, 21:05',
+    );
+    expect(formatDayMonthYearTime(new Date(2026, 0, 1, 7, 0, 59))).toBe(
+      '1\u00a0Января\u00a02026, 07:00',
+    );
   });
 
   it.each([
@@ -226,11 +232,30 @@ describe('dates', () => {
   });
 
   it('formats service date texts, and gives no line for a text that is not a date', () => {
-    expect(formatServiceDate('05.03.2024 10:00')).toBe('5 Марта 2024');
-    expect(formatServiceDate('2024-01-09')).toBe('9 Января 2024');
+    expect(formatServiceDate('05.03.2024 10:00')).toBe('5\u00a0Марта\u00a02024');
+    expect(formatServiceDate('2024-01-09')).toBe('9\u00a0Января\u00a02024');
     expect(formatServiceDate('скоро')).toBe('');
     expect(formatServiceDate('19900105')).toBe('');
     expect(formatServiceDate(`${'длинный текст '.repeat(400)}05.01.1990`)).toBe('');
     expect(formatServiceDate(undefined)).toBe('');
+  });
+});
+
+describe('keeping texts on one line', () => {
+  it.each([
+    [
+      'Запись по телефону +7 495 120-45-01.',
+      'Запись по телефону +7\u00a0495\u00a0120-\u206045-\u206001.',
+    ],
+    ['Звоните: 8 (495) 120 45 01', 'Звоните: 8\u00a0(495)\u00a0120\u00a045\u00a001'],
+    ['Скидка 15% до 31 мая, 2500 ₽', 'Скидка 15% до 31 мая, 2500 ₽'],
+    ['Пн–Пт 09:00–21:00', 'Пн–Пт 09:00–21:00'],
+  ])('keeps the numbers of "%s" together', (text, kept) => {
+    expect(keepNumbersTogether(text)).toBe(kept);
+  });
+
+  it('makes one unbreakable piece of a text, once however often it is asked', () => {
+    expect(noBreak('4 Декабря 2026')).toBe('4\u00a0Декабря\u00a02026');
+    expect(noBreak(noBreak('120-45'))).toBe('120-\u206045');
   });
 });

@@ -89,12 +89,29 @@ export function withUnit(amount: string | number, unit: string): string {
   return `${amount}${NO_BREAK_SPACE}${unit}`;
 }
 
+// A zero-width joiner after a hyphen: a line may not end there either.
+const WORD_JOINER = '\u2060';
+
+/** The text as one unbreakable piece: its blanks no-break spaces, its hyphens held to what follows. */
+export function noBreak(text: string): string {
+  return text.replace(/ /g, NO_BREAK_SPACE).replace(/-(?!\u2060)/g, `-${WORD_JOINER}`);
+}
+
+// A run of digits with blanks, hyphens or brackets between them: a phone number ("+7 495
+// 120-45-01") or a large amount.
+const NUMBER_RUN = /\+?\(?\d[\d ()\-\u00A0]{5,}\d/g;
+
+/** The text with every phone number and long amount in it kept on one line. */
+export function keepNumbersTogether(text: string): string {
+  return text.replace(NUMBER_RUN, noBreak);
+}
+
 // Short weekday names, Sunday first (the order of Date#getDay).
 export const weekdayNames = Object.freeze(['ВС', 'ПН', 'ВТ', 'СР', 'ЧТ', 'ПТ', 'СБ']);
 
 /** "5 Марта 2024": day without a leading zero, genitive month name, four-digit year (local time). */
 export function formatDayMonthYear(date: Date): string {
-  return `${date.getDate()} ${monthNamesConj[date.getMonth()]} ${date.getFullYear()}`;
+  return noBreak(`${date.getDate()} ${monthNamesConj[date.getMonth()]} ${date.getFullYear()}`);
 }
 
 /** "24 Декабря 2026, 21:05": the date form above, a comma and the local time of day. */

@@ -14,3 +14,9 @@ export const MONTHS = [
   'Ноября',
   'Декабря',
 ];
+
+// A date line as the app writes it: one piece, its blanks no-break spaces, so that a line never
+// ends inside it ("7\u00A0Ноября\u00A02023").
+export function dateLine(day: number, month: number, year: number): string {
+  return [day, MONTHS[month], year].join('\u00A0');
+}

@@ -20,7 +20,7 @@ import {
   preseedDevice,
   waitForTestId,
 } from '../harness/helpers';
-import { MONTHS } from '../harness/dates';
+import { dateLine } from '../harness/dates';
 import { expect, test } from '../harness/fixtures';
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
@@ -98,7 +98,7 @@ function expectedHeaders(): string[] {
     if (keys.includes(key)) continue;
     keys.push(key);
     const d = utcDay(now, row.day);
-    headers.push(`${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`);
+    headers.push(dateLine(d.getUTCDate(), d.getUTCMonth(), d.getUTCFullYear()));
   }
   return headers;
 }

@@ -4,7 +4,7 @@
 import { auditPage } from '../harness/axe';
 import { test } from '../harness/fixtures';
 import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
-import { checkDrawer } from './layoutChecks';
+import { checkDrawer, checkSpinner } from './layoutChecks';
 
 const SECTIONS = [
   ['CardNavigator', 'card.screen'],
@@ -42,5 +42,10 @@ export function editionAudit(edition: 'ORVANE' | 'NERISSE'): void {
     await visible(page, 'drawer.menu').click();
     await checkDrawer(page, 'SignUpScreen', `${edition} on the booking page`);
     await auditPage(page, `${edition} drawer on the booking page`);
+  });
+
+  test(`looks: the ${edition} loader turns in the edition's accent`, async ({ page, baseUrl }) => {
+    await preseedDevice(page, KNOWN_DEVICES.ANNA);
+    await checkSpinner(page, baseUrl, edition);
   });
 }

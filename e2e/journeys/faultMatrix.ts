@@ -176,7 +176,7 @@ async function keptInView(page: Page, strip: string, content: string): Promise<v
   await visible(page, strip).waitFor();
   await visible(page, content).waitFor();
   await expect(visible(page, `${strip}.text`)).toHaveText(
-    /^Нет связи с сервисом\. Данные на \d{1,2} [А-Я][а-я]+ \d{4}, \d{2}:\d{2}$/,
+    /^Нет связи с сервисом\. Данные на \d{1,2}\u00A0[А-Я][а-я]+\u00A0\d{4}, \d{2}:\d{2}$/,
     { timeout: 3 * TIMEOUT_MS },
   );
 }

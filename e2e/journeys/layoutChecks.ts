@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { untilAtRest, visible } from '../harness/helpers';
+import { EDITIONS, holdMethod, untilAtRest, visible } from '../harness/helpers';
 
 export type Box = { x: number; y: number; width: number; height: number };
 
@@ -117,4 +117,42 @@ export async function checkDrawer(page: Page, current: string, where: string): P
     `${where}: the ring reads on the drawer (${drawn.ring} on ${drawn.drawer})`,
   );
   assert.ok(!isOpaque(drawn.fill), `${where}: the current entry has no fill (${drawn.fill})`);
+
+  // Its label in the ring's accent: it reads as the current entry, never as a disabled one (a
+  // grey dimmer than the other labels). The booking entry's words are its button's own.
+  if (current === 'SignUpScreen') return;
+  const label = await visible(page, `drawer.item.${current}`).evaluate((el) => {
+    const text = [...el.querySelectorAll('div')].find(
+      (n) => n.childElementCount === 0 && (n.textContent ?? '').trim() !== '',
+    );
+    return text ? getComputedStyle(text).color : undefined;
+  });
+  if (label !== undefined) {
+    assert.equal(label, drawn.ring, `${where}: the label in ${label}, the ring in ${drawn.ring}`);
+    assert.ok(contrast(label, drawn.drawer) >= 4.5, `${where}: the label reads on the drawer`);
+    const [r, g, b] = channels(label);
+    const grey = Math.max(r, g, b) - Math.min(r, g, b) <= 24;
+    assert.ok(
+      !grey || label === 'rgb(255, 255, 255)',
+      `${where}: the current label is a grey (${label}), which reads as disabled`,
+    );
+  }
+}
+
+// The spinner's drawn colour against the edition's accent on white.
+export async function checkSpinner(page: Page, baseUrl: string, edition: string): Promise<void> {
+  const hold = await holdMethod(page, baseUrl, 'MobGetActionsListDet');
+  await page.goto(`${baseUrl}/promo`);
+  const spinner = page.locator('[data-testid="loader.screen"] circle').first();
+  await spinner.waitFor();
+  const stroke = await spinner.evaluate((el) => getComputedStyle(el).stroke);
+  const accent = EDITIONS.find((e) => e.id === edition)!.colors.secondary;
+  const rgb = accent
+    .replace('#', '')
+    .match(/../g)!
+    .map((h) => parseInt(h, 16));
+  assert.equal(stroke, `rgb(${rgb.join(', ')})`, `${edition}: the spinner in ${stroke}`);
+  assert.ok(contrast(stroke, 'rgb(255, 255, 255)') >= 3, `${edition}: the spinner reads on white`);
+  await hold.release();
+  await visible(page, 'promo.list').waitFor();
 }

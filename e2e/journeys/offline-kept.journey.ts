@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import { auditPage } from '../harness/axe';
-import { MONTHS } from '../harness/dates';
+import { dateLine } from '../harness/dates';
 import {
   KNOWN_DEVICES,
   preseedDevice,
@@ -28,14 +28,17 @@ async function keptDate(page: Page, name: string): Promise<string> {
   assert.ok(parts, `the answer "${name}" is kept`);
   const [day, month, year, hours, minutes] = parts;
   const clock = [hours, minutes].map((n) => String(n).padStart(2, '0')).join(':');
-  return `${day} ${MONTHS[month]} ${year}, ${clock}`;
+  return `${dateLine(day, month, year)}, ${clock}`;
 }
 
 async function stripSays(page: Page, strip: string, name: string): Promise<void> {
   await visible(page, strip).waitFor();
-  await expect(visible(page, `${strip}.text`), strip).toHaveText(
-    `Нет связи с сервисом. Данные на ${await keptDate(page, name)}`,
-  );
+  const dated = `Нет связи с сервисом. Данные на ${await keptDate(page, name)}`;
+  await expect
+    .poll(async () => (await visible(page, `${strip}.text`).textContent())?.trim(), {
+      message: strip,
+    })
+    .toBe(dated);
 }
 
 // From a section's first screen, where the drawer's header is shown.
@@ -95,7 +98,7 @@ test('without the service: every section from what it last showed, dated, until 
   // The card: balance dated with the start-up, history under the strip.
   await stripSays(page, 'card.kept', 'bonusHistory');
   await expect(visible(page, 'card.keptBalance')).toHaveText(
-    /^Баланс на \d{1,2} [А-Я][а-я]+ \d{4}: 800\u00A0бонусов$/,
+    /^Баланс на \d{1,2}\u00A0[А-Я][а-я]+\u00A0\d{4}: 800\u00A0бонусов$/,
   );
   await visible(page, 'card.historyToggle').click();
   await visible(page, 'card.history').waitFor();

@@ -50,9 +50,10 @@ test('profile: a new client picks a birth date once, after the question', async 
   // or the next visit's presses land on the form that is leaving.
   await expect(page.getByTestId('changeProfile.screen')).toHaveCount(0);
   await visible(page, 'profile.screen').waitFor();
-  await expect(visible(page, 'profile.birthday')).toHaveText('День рождения 7 Апреля 1992', {
-    useInnerText: true,
-  });
+  await expect(visible(page, 'profile.birthday')).toHaveText(
+    /^День рождения 7\u00A0Апреля\u00A01992$/,
+    { useInnerText: true },
+  );
   const update = await sandbox.waitForCall('MobUpdateClient');
   assert.equal(update.fields.Birthdate, '07.04.1992');
 

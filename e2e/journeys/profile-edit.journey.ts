@@ -29,9 +29,10 @@ test('profile: a client changes name, favourite salon and picture, and sees them
   await waitForTestId(page, 'shell.registered');
   await openProfile(page);
   await expect(visible(page, 'profile.name')).toHaveText('Анна Смирнова', { useInnerText: true });
-  await expect(visible(page, 'profile.birthday')).toHaveText('День рождения 14 Марта 1990', {
-    useInnerText: true,
-  });
+  await expect(visible(page, 'profile.birthday')).toHaveText(
+    /^День рождения 14\u00A0Марта\u00A01990$/,
+    { useInnerText: true },
+  );
   await expect(visible(page, 'profile.phone')).toHaveText('+79161234567', { useInnerText: true });
   const defaultAvatar = await avatarSource(page);
 

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { dmy, utcDay } from '../../sandbox/dates';
 import { loadScenario } from '../../sandbox/fixtures';
 import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
-import { MONTHS } from '../harness/dates';
+import { dateLine } from '../harness/dates';
 import { expect, test } from '../harness/fixtures';
 import type { SandboxClient } from '../harness/types';
 
@@ -48,12 +48,13 @@ test("promotions: the favourite salon's promotions, one opened and booked, back 
   await expect.poll(() => shownPromos(page)).toEqual(['17', '18', '19', '23']);
   await expect(page.getByTestId('branchSelector.close')).toHaveCount(0);
   const last = utcDay(new Date(), promotion('17').finishDay);
-  await expect(
-    visible(page, 'promo.banner.17.validity'),
-    `the day of ${dmy(last)} as written`,
-  ).toHaveText(
-    `Акция действует до ${last.getUTCDate()} ${MONTHS[last.getUTCMonth()]} ${last.getUTCFullYear()}`,
-  );
+  await expect
+    .poll(async () => (await visible(page, 'promo.banner.17.validity').textContent())?.trim(), {
+      message: `the day of ${dmy(last)} as written`,
+    })
+    .toBe(
+      `Акция действует до ${dateLine(last.getUTCDate(), last.getUTCMonth(), last.getUTCFullYear())}`,
+    );
   await expect(page.getByTestId('promo.banner.18.validity')).toHaveCount(0);
 
   // Markup in a promotion's texts is shown as written and never run.

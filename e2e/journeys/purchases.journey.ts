@@ -4,13 +4,13 @@ import type { Page } from '@playwright/test';
 
 import { utcDay } from '../../sandbox/dates';
 import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
-import { MONTHS } from '../harness/dates';
+import { dateLine } from '../harness/dates';
 import { expect, test } from '../harness/fixtures';
 
 // A fixture day (counted from the current UTC day) as the app writes it: "7 Ноября 2023".
 const inWords = (offsetDays: number) => {
   const day = utcDay(new Date(), offsetDays);
-  return `${day.getUTCDate()} ${MONTHS[day.getUTCMonth()]} ${day.getUTCFullYear()}`;
+  return dateLine(day.getUTCDate(), day.getUTCMonth(), day.getUTCFullYear());
 };
 
 const texts = async (page: Page, pattern: string) =>
@@ -84,8 +84,9 @@ test('purchases: a client opens /profile/cards, filters, and reads an expiring s
   await expect(visible(page, 'subscriptionDetails.status')).toHaveText(
     /^Истекает через 3\u00A0дня$/,
   );
-  await expect(visible(page, 'subscriptionDetails.purchaseDate')).toHaveText(inWords(-87));
-  await expect(visible(page, 'subscriptionDetails.expiryDate')).toHaveText(inWords(3));
+  const textOf = async (id: string) => (await visible(page, id).textContent())?.trim();
+  await expect.poll(() => textOf('subscriptionDetails.purchaseDate')).toBe(inWords(-87));
+  await expect.poll(() => textOf('subscriptionDetails.expiryDate')).toBe(inWords(3));
   await visible(page, 'subscriptionDetails.historyHeading').waitFor();
   await expect
     .poll(() => texts(page, 'subscriptionDetails.historyDate'))

@@ -89,10 +89,12 @@ test('salons: a client reads a salon, browses its photos, keeps a favourite work
     (await storedFavourites(page))?.map((w) => w.ID),
     ['5012'],
   );
-  // Sharing in a browser without a share sheet for files saves the picture.
+  // Sharing in a browser without a share sheet for files saves the picture, under its own name
+  // and type, and says so.
   const download = page.waitForEvent('download');
   await visible(page, 'work.card.5012.share').click();
-  assert.equal((await download).suggestedFilename(), 'tmp.jpg');
+  assert.equal((await download).suggestedFilename(), 'work-5012.png');
+  await page.getByText('Изображение сохранено').first().waitFor();
   await visible(page, 'work.card.5012.picture').click();
   await visible(page, 'salonWork.screen').waitFor();
   await visible(page, 'salonWork.card.heart.on').waitFor();

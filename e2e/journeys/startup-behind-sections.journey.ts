@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { MONTHS } from '../harness/dates';
+import { dateLine } from '../harness/dates';
 import { expect, test } from '../harness/fixtures';
 import {
   holdMethod,
@@ -25,7 +25,7 @@ async function keptDate(page: Page, name: string): Promise<string> {
   }, `kept.${name}`);
   const [day, month, year, hours, minutes] = parts;
   const clock = [hours, minutes].map((n) => String(n).padStart(2, '0')).join(':');
-  return `${day} ${MONTHS[month]} ${year}, ${clock}`;
+  return `${dateLine(day, month, year)}, ${clock}`;
 }
 
 // A first start of Анна's device that shows promotions, notifications and purchases once, so
@@ -82,9 +82,12 @@ async function sectionsFromKept(page: Page, ms?: number): Promise<void> {
     await visible(page, section.open).click();
     await visible(page, section.row).waitFor({ timeout: ms });
     await visible(page, section.strip).waitFor({ timeout: ms });
-    await expect(visible(page, `${section.strip}.text`), section.strip).toHaveText(
-      `Данные на ${await keptDate(page, section.kept)}`,
-    );
+    const dated = `Данные на ${await keptDate(page, section.kept)}`;
+    await expect
+      .poll(async () => (await visible(page, `${section.strip}.text`).textContent())?.trim(), {
+        message: section.strip,
+      })
+      .toBe(dated);
     if (section.open === 'profile.menu.0') await visible(page, 'notifications.title.back').click();
   }
 }

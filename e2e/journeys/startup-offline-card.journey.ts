@@ -14,7 +14,7 @@ import {
   preseedDevice,
   waitForTestId,
 } from '../harness/helpers';
-import { MONTHS } from '../harness/dates';
+import { dateLine } from '../harness/dates';
 import { expect, test } from '../harness/fixtures';
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
@@ -75,9 +75,9 @@ test('start-up: with the service down the app stays on the card it kept, and a r
   }, readAt);
   await expect
     .poll(async () => (await page.getByTestId('card.keptBalance').textContent())?.trim())
-    .toBe(`Баланс на ${day[0]} ${MONTHS[day[1]]} ${day[2]}: 800\u00A0бонусов`);
+    .toBe(`Баланс на ${dateLine(day[0], day[1], day[2])}: 800\u00A0бонусов`);
   await expect(page.getByTestId('card.kept.text')).toHaveText(
-    /^Нет связи с сервисом\. Данные на \d{1,2} [А-Я][а-я]+ \d{4}, \d{2}:\d{2}$/,
+    /^Нет связи с сервисом\. Данные на \d{1,2}\u00A0[А-Я][а-я]+\u00A0\d{4}, \d{2}:\d{2}$/,
   );
 
   // A scanner reads the same number off the screen.

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { cropImage, readEan13Image } from '../../app/screens/card/readEan13Image';
-import { MONTHS } from '../harness/dates';
+import { dateLine } from '../harness/dates';
 import { expect, test } from '../harness/fixtures';
 import {
   ANNA_CARD,
@@ -37,11 +37,12 @@ async function startedOnce(page: Page, baseUrl: string): Promise<string> {
   await page.goto(baseUrl);
   await waitForTestId(page, 'card.balance');
   await page.waitForFunction(() => window.localStorage.getItem('kept.startup') !== null);
-  return page.evaluate((months) => {
+  const [day, month, year] = await page.evaluate(() => {
     const text = window.localStorage.getItem('kept.startup') ?? '{}';
     const at = new Date((JSON.parse(text) as { at: string }).at);
-    return `${at.getDate()} ${months[at.getMonth()]} ${at.getFullYear()}`;
-  }, MONTHS);
+    return [at.getDate(), at.getMonth(), at.getFullYear()];
+  });
+  return dateLine(day, month, year);
 }
 
 const loadingSeen = (page: Page) =>
@@ -118,7 +119,7 @@ test('start-up: a repeat start the service refuses stays on the kept card, with 
   await page.reload();
   await waitForTestId(page, 'card.kept');
   await expect(page.getByTestId('card.kept.text')).toHaveText(
-    /^Нет связи с сервисом\. Данные на \d{1,2} [А-Я][а-я]+ \d{4}, \d{2}:\d{2}$/,
+    /^Нет связи с сервисом\. Данные на \d{1,2}\u00A0[А-Я][а-я]+\u00A0\d{4}, \d{2}:\d{2}$/,
   );
   await expect(page.getByTestId('card.kept.retry')).toHaveText('Повторить');
   await expect

@@ -76,7 +76,8 @@ export function sheetHtml(title: string, cells: SheetCell[], layout: SheetLayout
     const { x, y } = layout.cells[i];
     const failed = c.failure !== undefined;
     const picture = c.picture
-      ? `<img src="${c.picture}" width="${image.width}" height="${image.height}">`
+      ? // A row of another width than the sheet's keeps its own ratio inside the cell.
+        `<img src="${c.picture}" style="width:${image.width}px;height:${image.height}px;object-fit:contain">`
       : `<div class="none" style="height:${image.height}px">no picture</div>`;
     const caption = failed
       ? `<b>${escapeHtml(c.name)}: FAILED</b><span>${escapeHtml(c.failure ?? '')}</span>`

@@ -24,6 +24,7 @@ export function describeStep(step: Step): string {
   if ('fill' in step) return `fill ${step.fill}`;
   if ('click' in step) return `click ${step.click}`;
   if ('see' in step) return `see ${step.see}`;
+  if ('gone' in step) return `gone ${step.gone}`;
   if ('scroll' in step) return `scroll to ${step.scroll}`;
   if ('kept' in step) return `kept ${step.kept.join(', ')}`;
   return `faults ${JSON.stringify(step.faults)}`;
@@ -43,6 +44,7 @@ export async function runStep(
   } else if ('fill' in step) await onView(page, step.fill).fill(step.text);
   else if ('click' in step) await onView(page, step.click).click();
   else if ('see' in step) await onView(page, step.see).waitFor();
+  else if ('gone' in step) await onView(page, step.gone).waitFor({ state: 'hidden' });
   else if ('scroll' in step) await onView(page, step.scroll).scrollIntoViewIfNeeded();
   else if ('kept' in step) {
     await page.waitForFunction(

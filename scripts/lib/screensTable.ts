@@ -14,6 +14,8 @@ export type Step =
   | { fill: string; text: string }
   // waits for the element to be on view
   | { see: string }
+  // waits until the element is no longer on view
+  | { gone: string }
   // waits for an element inside a service page shown in a frame (a CSS selector of that page)
   | { frame: string; see: string }
   | { scroll: string }
@@ -29,6 +31,8 @@ export type Shot = {
   scenario?: ScenarioName;
   // the known device the browser starts with; a new device when unset
   device?: 'ANNA' | 'MARIA';
+  // the window's width for this row, whatever the sheet's size (its height stays the sheet's)
+  width?: number;
   steps: Step[];
   // the picture is taken while a flash message stands (what it covers is the point)
   keepFlash?: boolean;
@@ -106,6 +110,23 @@ export const SHOTS: Shot[] = [
     steps: [{ goto: 'promo' }, { see: 'promo.banner.17' }],
   },
   {
+    name: 'promo-chooser',
+    what: 'promotions, a client without a favourite: the chooser',
+    device: 'MARIA',
+    steps: [{ goto: 'promo' }, { see: 'branchSelector.heading' }],
+  },
+  {
+    name: 'promo-all',
+    what: 'promotions of every salon, the chooser closed',
+    device: 'MARIA',
+    steps: [
+      { goto: 'promo' },
+      { click: 'branchSelector.close' },
+      { gone: 'branchSelector.close' },
+      { see: 'promo.filter' },
+    ],
+  },
+  {
     name: 'promo-details',
     what: "a promotion's details",
     device: 'ANNA',
@@ -121,6 +142,13 @@ export const SHOTS: Shot[] = [
     name: 'salon',
     what: 'salon details',
     device: 'ANNA',
+    steps: [{ goto: 'salons' }, { click: 'salons.banner.102' }, { see: 'salon.book' }],
+  },
+  {
+    name: 'salon-412',
+    what: 'salon details, 412 wide',
+    device: 'ANNA',
+    width: 412,
     steps: [{ goto: 'salons' }, { click: 'salons.banner.102' }, { see: 'salon.book' }],
   },
   {
@@ -180,6 +208,21 @@ export const SHOTS: Shot[] = [
     what: 'profile',
     device: 'ANNA',
     steps: [{ goto: 'profile' }, { see: 'profile.name' }],
+  },
+  {
+    name: 'profile-retry',
+    what: 'profile after "Повторить" brought the service back',
+    device: 'ANNA',
+    steps: [
+      ...visitedCard,
+      down,
+      { goto: 'profile' },
+      { see: 'profile.kept' },
+      { faults: {} },
+      { click: 'profile.kept.retry' },
+      { gone: 'profile.kept' },
+      { see: 'profile.menu.101' },
+    ],
   },
   {
     name: 'profile-edit',

@@ -52,8 +52,8 @@ describe('BonusHistory', () => {
     render(<BonusHistory data={data ?? {}} />);
     expect(screen.getByText('История бонусов')).toBeTruthy();
     expect(screen.getAllByTestId('card.historyDate').map((n) => n.props.children)).toEqual([
-      '5 Марта 2024',
-      '14 Февраля 2024',
+      '5\u00a0Марта\u00a02024',
+      '14\u00a0Февраля\u00a02024',
     ]);
     const shown = screen
       .getAllByTestId('card.historyRow')
@@ -77,7 +77,7 @@ describe('BonusHistory', () => {
     const data = groupBy(rows([a, 'Утро', '10'], [b, 'Вечер', '20']), 'OPDATE', dayKey);
     render(<BonusHistory data={data ?? {}} />);
     expect(screen.getAllByTestId('card.historyDate').map((n) => n.props.children)).toEqual([
-      '5 Марта 2024',
+      '5\u00a0Марта\u00a02024',
     ]);
     expect(screen.getAllByTestId('card.historyRow')).toHaveLength(2);
     expect(hairlines()).toHaveLength(1);

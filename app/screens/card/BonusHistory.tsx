@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
 import EmptyData from '../../components/EmptyData';
@@ -7,6 +7,7 @@ import { useAppTheme } from '../../config/theme';
 import { Typography, useTextLines } from '../../config/typography/Typography';
 import { DayList } from '../../components/DayList';
 import { withUnit } from '../../storage/utils';
+import { Spinner } from '../../components/Spinner';
 
 export type BonusHistoryProps = {
   // History rows grouped by the day of OPDATE, days in the order they first occur.
@@ -22,9 +23,6 @@ export type BonusHistoryProps = {
   footer?: React.ReactElement | null;
   refreshControl?: React.ReactElement<RefreshControlProps>;
 };
-
-// Small enough to leave the rest of the card in view.
-const EMPTY_PICTURE = 120;
 
 // "+" only for credits; the amount's own sign is dropped so it is never written twice. An amount
 // that is not a number is left out.
@@ -69,20 +67,14 @@ export function BonusHistory({
   const empty = Object.keys(data).length === 0;
   let top: React.ReactNode = null;
   if (open && loading) {
-    top = <ActivityIndicator testID="card.historyLoading" style={styles.spinner} />;
+    top = <Spinner testID="card.historyLoading" style={styles.spinner} />;
   } else if (shown) {
     top = (
       <View testID="card.history" style={styles.block}>
         <Text style={Typography.bold16}>История бонусов</Text>
         {empty ? (
           // Said, not left blank, so that "no operations" reads apart from "not loaded".
-          <EmptyData
-            testID="card.historyEmpty"
-            size={EMPTY_PICTURE}
-            top={16}
-            onRetry={onRetry}
-            retrying={retrying}
-          />
+          <EmptyData testID="card.historyEmpty" top={16} onRetry={onRetry} retrying={retrying} />
         ) : null}
       </View>
     );

@@ -42,10 +42,14 @@ describe('CardBalance', () => {
   );
 
   it.each([
-    ['1250', new Date(2026, 11, 24, 21, 5), 'Баланс на 24 Декабря 2026: 1250\u00A0бонусов'],
+    [
+      '1250',
+      new Date(2026, 11, 24, 21, 5),
+      'Баланс на 24\u00a0Декабря\u00a02026: 1250\u00A0бонусов',
+    ],
     // Just after local midnight: the local day counts, not the UTC one.
-    ['800', new Date(2024, 2, 5, 0, 5), 'Баланс на 5 Марта 2024: 800\u00A0бонусов'],
-    ['', new Date(2025, 0, 1, 23, 59), 'Баланс на 1 Января 2025: 0\u00A0бонусов'],
+    ['800', new Date(2024, 2, 5, 0, 5), 'Баланс на 5\u00a0Марта\u00a02024: 800\u00A0бонусов'],
+    ['', new Date(2025, 0, 1, 23, 59), 'Баланс на 1\u00a0Января\u00a02025: 0\u00A0бонусов'],
   ])('dates a kept balance of "%s" received at %s', async (bonus, at, text) => {
     expect(datedBalanceText(bonus, at.toISOString())).toBe(text);
     render(<CardBalance bonus={bonus} canShow={false} onPress={() => {}} at={at.toISOString()} />);

@@ -32,7 +32,11 @@ export function CardBalance({ bonus, canShow, onPress, at }: CardBalanceProps): 
   const { colors } = useAppTheme();
   const valueStyle = [Typography.bold16, styles.spaced, { color: colors.primary }];
   return (
-    <View style={[styles.panel, { backgroundColor: colors.light }]}>
+    <View
+      testID="card.balancePanel"
+      // The live line, one line high, sits in the middle of the room the dated one needs.
+      style={[styles.panel, at === undefined && styles.live, { backgroundColor: colors.light }]}
+    >
       {at === undefined ? (
         <Text style={[Typography.bold16, styles.spaced]}>Баланс карты </Text>
       ) : (
@@ -67,12 +71,17 @@ export function CardBalance({ bonus, canShow, onPress, at }: CardBalanceProps): 
 
 export default CardBalance;
 
+// The dated line of a kept balance takes two lines; the live one is given the same room, so
+// nothing under the panel moves when the app goes live.
+const PADDING = 16;
+const PANEL_ROOM = 2 * PADDING + 2 * Number(Typography.bold16.lineHeight);
+
 const styles = StyleSheet.create({
   panel: {
     width: '100%',
-    minHeight: 60,
+    minHeight: PANEL_ROOM,
     borderRadius: 16,
-    padding: 16,
+    padding: PADDING,
     marginVertical: 8,
     flexDirection: 'row',
     // At a large text size the amount goes under the label instead of beside a wrapped label.
@@ -81,6 +90,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'space-between',
   },
+  live: { alignItems: 'center', alignContent: 'center' },
   right: { flexDirection: 'row', alignItems: 'flex-end', marginStart: 'auto' },
   dated: { flex: 1 },
   spaced: { letterSpacing: 0.7 },

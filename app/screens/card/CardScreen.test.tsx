@@ -59,11 +59,11 @@ describe('CardScreen', () => {
     expect(await screen.findByTestId('card.history')).toBeTruthy();
     expect(screen.queryByTestId('card.historyLoading')).toBeNull();
     expect(screen.getAllByTestId('card.historyDate').map((n) => n.props.children)).toEqual([
-      '5 Марта 2024',
-      '27 Февраля 2024',
-      '6 Февраля 2024',
-      '6 Января 2024',
-      '23 Декабря 2023',
+      '5\u00a0Марта\u00a02024',
+      '27\u00a0Февраля\u00a02024',
+      '6\u00a0Февраля\u00a02024',
+      '6\u00a0Января\u00a02024',
+      '23\u00a0Декабря\u00a02023',
     ]);
     expect(screen.getByText('-300\u00A0бонусов')).toBeTruthy();
     expect(screen.getByText('+125\u00A0бонусов')).toBeTruthy();

@@ -72,9 +72,9 @@ describe('NotificationScreen', () => {
 
     await advance(50);
     expect(screen.getAllByTestId('notifications.date').map((n) => n.props.children)).toEqual([
-      '3 Февраля 2024',
-      '29 Января 2024',
-      '22 Января 2024',
+      '3\u00a0Февраля\u00a02024',
+      '29\u00a0Января\u00a02024',
+      '22\u00a0Января\u00a02024',
     ]);
     expect(screen.getAllByTestId(/^notifications\.card\./)).toHaveLength(5);
     expect(unreadCards()).toEqual(['notifications.card.80001', 'notifications.card.80002']);

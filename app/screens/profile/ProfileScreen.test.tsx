@@ -9,7 +9,7 @@ import { navigate } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
 import { installSandboxFetch } from '../../testing/sandboxFetch';
 import { getTitle } from './ProfileHeader';
-import { ProfileScreen, wholeRows } from './ProfileScreen';
+import { ProfileScreen, rowEnds, wholeRows } from './ProfileScreen';
 import { renderInContext } from '../../testing/renderInContext';
 
 // The icon fonts count as loaded, so that no glyph redraws after a test has ended.
@@ -137,11 +137,22 @@ describe('the menu window on a small screen', () => {
   });
 });
 
+describe('rowEnds', () => {
+  it('works the ends out from the heights, so that they follow the strip above the rows', () => {
+    const order = ['notice', 'header', '0', 'logout'];
+    expect(rowEnds(order, { notice: 70, header: 80, 0: 56, logout: 56 })).toEqual([150, 206, 262]);
+    // the strip goes: every row's end moves up with it, though no row changed its size
+    expect(rowEnds(order, { notice: 0, header: 80, 0: 56, logout: 56 })).toEqual([80, 136, 192]);
+    // a part not yet measured takes no room
+    expect(rowEnds(order, { header: 80 })).toEqual([80, 80, 80]);
+  });
+});
+
 describe('ProfileHeader', () => {
   it.each([
-    ['05.01.1990', '5 Января 1990'],
-    ['31.12.2001', '31 Декабря 2001'],
-    ['14.03.1990', '14 Марта 1990'],
+    ['05.01.1990', '5\u00a0Января\u00a01990'],
+    ['31.12.2001', '31\u00a0Декабря\u00a02001'],
+    ['14.03.1990', '14\u00a0Марта\u00a01990'],
     // Not dates: no birthday line rather than "NaN undefined".
     ['19900105', ''],
     ['31.02.1990', ''],
@@ -154,7 +165,7 @@ describe('ProfileHeader', () => {
     renderProfile(contextWith());
     expect(screen.getByTestId('profile.name').props.children).toBe('Анна Смирнова');
     expect(screen.getByTestId('profile.birthday').props.children).toBe(
-      'День рождения 5 Января 1990',
+      'День рождения 5\u00a0Января\u00a01990',
     );
     expect(screen.getByTestId('profile.phone').props.children).toBe('+79161234567');
     expect(screen.getByTestId('profile.email').props.children).toBe('anna@example.com');

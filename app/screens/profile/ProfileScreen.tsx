@@ -90,30 +90,42 @@ function unreadOf(count: string | undefined): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+const NOTICE = 'notice';
+
 // A stop of the scroll: at rest the menu's visible part ends with the bottom of a whole row.
 // The browser stops by the page's own snapping; phones by the offsets worked out below.
 const SNAP_AREA = Platform.OS === 'web' ? ({ scrollSnapType: 'y proximity' } as ViewStyle) : null;
 const SNAP_END = Platform.OS === 'web' ? ({ scrollSnapAlign: 'end' } as ViewStyle) : null;
 
+// Each part of the menu reports its height, not its place: the browser tells a view of a new
+// size but not of a new place, so when the strip above the rows goes, the rows' ends are worked
+// out again from the heights (rowEnds) rather than kept where the strip had put them.
 function Stop({
   id,
-  onEnd,
+  onHeight,
   children,
 }: {
   id: string;
-  onEnd: (id: string, end: number) => void;
+  onHeight: (id: string, height: number) => void;
   children: ReactNode;
 }) {
   return (
     <View
       style={SNAP_END}
-      onLayout={(e: LayoutChangeEvent) =>
-        onEnd(id, e.nativeEvent.layout.y + e.nativeEvent.layout.height)
-      }
+      onLayout={(e: LayoutChangeEvent) => onHeight(id, e.nativeEvent.layout.height)}
     >
       {children}
     </View>
   );
+}
+
+/**
+ * Where each part of the menu ends, from the heights of the parts in their order; the first part
+ * (the strip above the rows) is no stop of its own.
+ */
+export function rowEnds(order: readonly string[], heights: Readonly<Record<string, number>>) {
+  let at = 0;
+  return order.map((id) => (at += heights[id] ?? 0)).slice(1);
 }
 
 /**
@@ -158,14 +170,16 @@ export function ProfileScreen() {
   };
 
   const [room, setRoom] = useState(0);
-  const [ends, setEnds] = useState<Record<string, number>>({});
+  const [heights, setHeights] = useState<Record<string, number>>({});
   const [contentEnd, setContentEnd] = useState(0);
-  const onEnd = useCallback(
-    (id: string, end: number) =>
-      setEnds((known) => (known[id] === end ? known : { ...known, [id]: end })),
+  const onHeight = useCallback(
+    (id: string, height: number) =>
+      setHeights((known) => (known[id] === height ? known : { ...known, [id]: height })),
     [],
   );
-  const fit = room > 0 ? wholeRows(room, Object.values(ends), contentEnd) : undefined;
+  const menu = profileMenu(context.applicationOptions);
+  const order = [NOTICE, 'header', ...menu.map((item) => String(item.id)), 'logout', 'delete'];
+  const fit = room > 0 ? wholeRows(room, rowEnds(order, heights), contentEnd) : undefined;
 
   const unread = unreadOf(context.user.unreadMessageCount);
   return (
@@ -180,28 +194,31 @@ export function ProfileScreen() {
           snapToOffsets={fit?.offsets}
           snapToEnd={false}
         >
-          <View style={styles.notice}>
+          <View
+            style={styles.notice}
+            onLayout={(e: LayoutChangeEvent) => onHeight(NOTICE, e.nativeEvent.layout.height)}
+          >
             <KeptNotice testID="profile.kept" startupData />
           </View>
-          <Stop id="header" onEnd={onEnd}>
+          <Stop id="header" onHeight={onHeight}>
             <ProfileHeader
               user={context.user}
               avatar={context.avatar}
               onPress={() => navigate(RouteNames.CHANGE_PROFILE)}
             />
           </Stop>
-          {profileMenu(context.applicationOptions).map((item) => (
-            <Stop key={item.id} id={String(item.id)} onEnd={onEnd}>
+          {menu.map((item) => (
+            <Stop key={item.id} id={String(item.id)} onHeight={onHeight}>
               <MenuListItem
                 item={item}
                 unreadCount={item.target === RouteNames.NOTIFICATIONS_SCREEN ? unread : 0}
               />
             </Stop>
           ))}
-          <Stop id="logout" onEnd={onEnd}>
+          <Stop id="logout" onHeight={onHeight}>
             <MenuListItem item={LOGOUT_ITEM} unreadCount={0} onPress={() => void signOut('0')} />
           </Stop>
-          <Stop id="delete" onEnd={onEnd}>
+          <Stop id="delete" onHeight={onHeight}>
             <MenuListItem item={DELETE_ITEM} unreadCount={0} onPress={deleteAccountConfirm} />
           </Stop>
         </ScrollView>

@@ -26,13 +26,14 @@ type VisitProps = { row: ServiceRow; index: number; onAddToCalendar?: (row: Serv
 
 function Visit({ row, index, onAddToCalendar }: VisitProps) {
   const { colors } = useAppTheme();
-  const lines = useTextLines(1);
+  const lines = useTextLines(2);
   return (
     <View
       testID={`visitHistory.visit.${row.APPID ?? index}`}
       style={[styles.card, { backgroundColor: colors.historyCardColor }]}
     >
       <Text
+        // Two lines before a long list of services is cut.
         numberOfLines={lines}
         ellipsizeMode="tail"
         style={[Typography.regular, styles.services, { color: colors.primary }]}
@@ -98,9 +99,9 @@ const styles = StyleSheet.create({
   day: { marginVertical: 12 },
   card: {
     minHeight: 56,
-    paddingVertical: 8,
     borderRadius: 4,
     paddingHorizontal: 16,
+    paddingVertical: 8,
     flexDirection: 'row',
     // "В календарь" beside the visit while both fit, else under it, at the row's end.
     flexWrap: 'wrap',

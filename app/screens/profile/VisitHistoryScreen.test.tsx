@@ -74,13 +74,17 @@ describe('VisitHistoryScreen', () => {
     expect(screen.queryByTestId('visitHistory.loading')).toBeNull();
     expect(screen.getByTestId('visitHistory.segments').props.accessibilityRole).toBe('tablist');
     expect(selected()).toEqual(['visitHistory.segment.upcoming']);
-    expect(days()).toEqual(['29 Мая 2024', '5 Июня 2024']);
+    expect(days()).toEqual(['29\u00a0Мая\u00a02024', '5\u00a0Июня\u00a02024']);
     expect(visits()).toEqual(['7101', '7102']);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Прошедшие визиты' }));
     expect(selected()).toEqual(['visitHistory.segment.past']);
     // Day -3 comes back at the end of the answer and stays first with all three visits.
-    expect(days()).toEqual(['24 Мая 2024', '7 Мая 2024', '12 Апреля 2024']);
+    expect(days()).toEqual([
+      '24\u00a0Мая\u00a02024',
+      '7\u00a0Мая\u00a02024',
+      '12\u00a0Апреля\u00a02024',
+    ]);
     expect(visits()).toEqual(['7001', '7002', '7005', '7003', '7004']);
     expect(screen.getByTestId('visitHistory.visit.7004')).toHaveTextContent(/балаяж/);
 

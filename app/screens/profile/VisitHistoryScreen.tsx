@@ -1,5 +1,5 @@
 import React, { useCallback, useContext, useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { getVisitHistoryFuture, getVisitHistoryPast } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
@@ -21,6 +21,7 @@ import {
   VisitHistorySegmentControl,
   type VisitSegment,
 } from './VisitHistorySegmentControl';
+import { Spinner } from '../../components/Spinner';
 
 type Grouping = Record<string, ServiceRow[]>;
 export type VisitGroupings = Record<VisitSegment, Grouping>;
@@ -120,7 +121,7 @@ export function VisitHistoryScreen(): React.JSX.Element {
           refreshControl={refreshControl}
         >
           {strip}
-          <ActivityIndicator testID="visitHistory.loading" style={styles.spinner} />
+          <Spinner testID="visitHistory.loading" style={styles.spinner} />
         </ScrollView>
       ) : (
         // Both lists come or neither, so a failed load shows no rows: the empty view says so

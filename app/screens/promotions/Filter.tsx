@@ -8,8 +8,12 @@ import { useAppTheme } from '../../config/theme';
 import { Typography, useTextLines } from '../../config/typography/Typography';
 import type { CompanyRecord } from '../../context';
 
+// Said by the pill while no salon is chosen and every salon's promotions are shown.
+export const ALL_SALONS_TEXT = 'Все салоны';
+
 export type FilterProps = {
-  filter: string;
+  // none: the promotions of every salon
+  filter: string | undefined;
   branches: readonly CompanyRecord[];
   onPress: () => void;
 };
@@ -19,7 +23,10 @@ export default function Filter({ filter, branches, onPress }: FilterProps) {
   const lines = useTextLines(1);
   const { badge } = useIconColours();
   // A stale id (a salon no longer in the list) leaves the pill without a name.
-  const name = branches.find((b) => b.companyID === filter)?.name ?? '';
+  const name =
+    filter === undefined
+      ? ALL_SALONS_TEXT
+      : (branches.find((b) => b.companyID === filter)?.name ?? '');
   return (
     <BouncedTouchable
       testID="promo.filter"

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Typography } from '../../config/typography/Typography';
+import { keepNumbersTogether } from '../../storage/utils';
 import type { PromoRow } from './promoRows';
 
 export type PromoDescriptionProps = { item: PromoRow };
@@ -13,7 +14,7 @@ export default function PromoDescription({ item }: PromoDescriptionProps) {
         {item.NAME}
       </Text>
       <Text testID="promoDetails.description" style={[Typography.regular, styles.description]}>
-        {item.DESCRIPTION}
+        {keepNumbersTogether(item.DESCRIPTION ?? '')}
       </Text>
     </View>
   );

@@ -2,26 +2,21 @@ import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandbo
 
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { KNOWN_DEVICES } from '../../../sandbox/fixtures/clients';
 import type { ScenarioName } from '../../../sandbox/fixtures/types';
 import { API_KEY, SERVICE_URL } from '../../config/buildSettings';
 import { mapOptions, type ApplicationOptions } from '../../config/options';
-import {
-  AppContext,
-  companyFromRow,
-  initContext,
-  userFromClientRow,
-  type ContextRecord,
-} from '../../context';
+import { companyFromRow, initContext, userFromClientRow, type ContextRecord } from '../../context';
 import { navigate, navigationRef } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
 import { keptFiles } from '../../testing/memoryKeptFiles';
 import { deviceOnly, memoryStore as mockStore } from '../../testing/memorySecureStore';
 import { PromoDetailsScreen } from './PromoDetailsScreen';
 import { PromoScreen } from './PromoScreen';
+import { renderInContext } from '../../testing/renderInContext';
 
 const Stack = createNativeStackNavigator();
 
@@ -57,20 +52,19 @@ async function contextFor(sandbox: InstalledSandbox, setup: Setup): Promise<Cont
 async function renderPromos(setup: Setup = {}) {
   const sandbox = installSandboxFetch({ scenario: setup.scenario });
   const context = await contextFor(sandbox, setup);
-  render(
-    <AppContext.Provider value={{ context, setContext: () => {}, expoToken: '' }}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen
-            name={RouteNames.PROMO_SCREEN}
-            component={PromoScreen}
-            initialParams={setup.routeFilter ? { filter: setup.routeFilter } : undefined}
-          />
-          <Stack.Screen name={RouteNames.PROMO_DETAILS} component={PromoDetailsScreen} />
-          <Stack.Screen name={RouteNames.SIGN_UP_SCREEN} component={BookingProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppContext.Provider>,
+  renderInContext(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen
+          name={RouteNames.PROMO_SCREEN}
+          component={PromoScreen}
+          initialParams={setup.routeFilter ? { filter: setup.routeFilter } : undefined}
+        />
+        <Stack.Screen name={RouteNames.PROMO_DETAILS} component={PromoDetailsScreen} />
+        <Stack.Screen name={RouteNames.SIGN_UP_SCREEN} component={BookingProbe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { context },
   );
   await waitFor(() => expect(screen.queryByTestId('loader.screen')).toBeNull());
   return sandbox;
@@ -124,14 +118,13 @@ describe('PromoScreen: which promotions are shown', () => {
     const sandbox = installSandboxFetch();
     sandbox.setFaults(faults);
     const context = await contextFor(sandbox, {});
-    render(
-      <AppContext.Provider value={{ context, setContext: () => {}, expoToken: '' }}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={RouteNames.PROMO_SCREEN} component={PromoScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppContext.Provider>,
+    renderInContext(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={RouteNames.PROMO_SCREEN} component={PromoScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { context },
     );
     expect(await screen.findByTestId('promo.empty')).toBeTruthy();
     expect(screen.queryByTestId('promo.filter')).toBeNull();
@@ -170,42 +163,42 @@ describe('PromoScreen: the salon chooser', () => {
     expect(shownPromos()).toEqual(['31', '32']);
   });
 
-  it('makes a client without a favourite choose: refused closes raise the strip for 2000 ms', async () => {
-    jest.useFakeTimers();
-    try {
+  it.each(['branchSelector.close', 'branchSelector.backdrop'])(
+    "offers a client without a favourite the salons once; %s leaves every salon's promotions",
+    async (closer) => {
       const sandbox = await renderPromos({ device: KNOWN_DEVICES.MARIA });
       expect(chooserOpen()).toBe(true);
+      expect(screen.getByTestId('branchSelector.heading').props.children).toBe('Выберите салон');
       expect(shownPromos()).toEqual([]);
 
-      fireEvent.press(screen.getByTestId('branchSelector.close'));
-      expect(screen.getByText('Пожалуйста, выберите салон')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(1000));
-      fireEvent.press(screen.getByTestId('branchSelector.backdrop'));
-      act(() => jest.advanceTimersByTime(999));
-      expect(screen.getByText('Пожалуйста, выберите салон')).toBeTruthy();
-      // the first pending timer clears the strip
-      act(() => jest.advanceTimersByTime(1));
-      expect(screen.queryByText('Пожалуйста, выберите салон')).toBeNull();
-      expect(chooserOpen()).toBe(true);
+      fireEvent.press(screen.getByTestId(closer));
+      expect(chooserOpen()).toBe(false);
+      expect(pillName()).toBe('Все салоны');
+      const all = (
+        await sandbox.call('MobGetActionsListDet', { mobileId: KNOWN_DEVICES.MARIA })
+      ).map((row) => row.ACTIONSID);
+      expect(shownPromos()).toEqual(all);
 
+      // The pill offers the salons again; a pick shows that salon's promotions only.
+      const calls = promoCalls(sandbox).length;
+      fireEvent.press(screen.getByTestId('promo.filter'));
+      expect(chooserOpen()).toBe(true);
       fireEvent.press(screen.getByTestId('branchSelector.salon.103'));
       await waitFor(() => expect(shownPromos()).toEqual(['19', '20']));
       expect(chooserOpen()).toBe(false);
       expect(pillName()).toBe('Салон в Сокольниках');
-      expect(promoCalls(sandbox)).toHaveLength(2);
+      expect(promoCalls(sandbox)).toHaveLength(calls + 1);
 
-      // With a salon set, closing is allowed.
+      // Closing again keeps the chosen salon.
       fireEvent.press(screen.getByTestId('promo.otherSalons'));
       expect(screen.getByTestId('branchSelector.salon.103').props.accessibilityState).toMatchObject(
         { selected: true },
       );
       fireEvent.press(screen.getByTestId('branchSelector.close'));
       expect(chooserOpen()).toBe(false);
-      expect(screen.queryByText('Пожалуйста, выберите салон')).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+      expect(pillName()).toBe('Салон в Сокольниках');
+    },
+  );
 
   it('follows the salon it is opened for again, even after choosing another', async () => {
     const sandbox = await renderPromos();

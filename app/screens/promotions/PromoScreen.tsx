@@ -2,7 +2,7 @@
 // client's favourite. A multi-salon network lets the client look at another salon's promotions;
 // that choice belongs to this screen only and is not stored.
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getPromos } from '../../api/operations';
@@ -21,7 +21,6 @@ import Filter from './Filter';
 import PromoCards from './PromoCards';
 import { initialFilter, promoRowOf, promosOfSalon, routeFilterOf } from './promoRows';
 
-const ERROR_STRIP_MS = 2000;
 // The least room after the last banner, for the floating button and the tab bar.
 const LIST_ROOM = 150;
 // Between the last banner's button and the floating one, at the end of the list.
@@ -38,7 +37,8 @@ export function PromoScreen() {
     initialFilter(routeFilterOf(route.params), user, companyInfo),
   );
   const [chooserVisible, setChooserVisible] = useState(false);
-  const [error, setError] = useState(false);
+  // Set when the client closed the chooser without picking a salon: every salon's promotions.
+  const [allSalons, setAllSalons] = useState(false);
 
   // Option 26 counts by its presence alone: "0" keeps the chooser, only an empty text removes it.
   const canChoose =
@@ -63,31 +63,16 @@ export function PromoScreen() {
     setFilter(initialFilter(routeFilterOf(route.params), user, companyInfo));
   }
 
-  // With the answer in and still no salon: the favourite if there is one by now, else the client
-  // must pick one (the chooser cannot be closed until then).
-  if (!loading && !filter) {
+  // With the answer in and still no salon: the favourite if there is one by now, else the chooser
+  // offers the salons once. Closed without a pick, it leaves the promotions of every salon.
+  if (!loading && !filter && !allSalons) {
     if (user.favoriteSaloon) setFilter(user.favoriteSaloon);
     else if (canChoose && !chooserVisible) setChooserVisible(true);
   }
 
-  // Each refused close clears the strip 2000 ms later; the first of them to fire clears it.
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
-
   const onClose = useCallback(() => {
-    if (filter) {
-      setChooserVisible(false);
-      return;
-    }
-    setError(true);
-    const timer = setTimeout(() => {
-      timers.current = timers.current.filter((t) => t !== timer);
-      setError(false);
-    }, ERROR_STRIP_MS);
-    timers.current.push(timer);
+    if (!filter) setAllSalons(true);
+    setChooserVisible(false);
   }, [filter]);
 
   const onChoose = useCallback((companyID: string) => {
@@ -130,14 +115,14 @@ export function PromoScreen() {
           style={{ backgroundColor: colors.white }}
           contentContainerStyle={{ paddingBottom: listRoom }}
         >
-          {filter ? (
+          {filter || allSalons ? (
             <>
               <Filter
                 filter={filter}
                 branches={companyInfo}
                 onPress={canChoose ? openChooser : () => {}}
               />
-              <PromoCards promos={promosOfSalon(promos, filter)} />
+              <PromoCards promos={filter ? promosOfSalon(promos, filter) : promos} />
             </>
           ) : null}
         </ScrollView>
@@ -185,7 +170,6 @@ export function PromoScreen() {
             isVisible={chooserVisible}
             favoriteBranch={filter}
             branches={companyInfo}
-            error={error}
             onClose={onClose}
             onChooseFavoriteBranch={onChoose}
           />

@@ -39,9 +39,9 @@ it('reaches my purchases from the profile menu, opens a subscription with the st
   expect(navigationRef.getCurrentRoute()?.name).toBe(RouteNames.SUBSCRIPTION_DETAILS_SCREEN);
   expect(last('subscriptionDetails.status')).toHaveTextContent('Истекает через 2 дня');
   expect(last('subscriptionDetails.title.name')).toHaveTextContent('Массаж головы, 6 сеансов');
-  expect(last('subscriptionDetails.expiryDate')).toHaveTextContent('9 Марта 2024');
+  expect(last('subscriptionDetails.expiryDate')).toHaveTextContent('9\u00a0Марта\u00a02024');
   await waitFor(() =>
-    expect(last('subscriptionDetails.historyDate')).toHaveTextContent('6 Февраля 2024'),
+    expect(last('subscriptionDetails.historyDate')).toHaveTextContent('6\u00a0Февраля\u00a02024'),
   );
 
   act(() => goBack());

@@ -1,5 +1,5 @@
 import { useContext, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { getCertificates, getSubscriptions } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
@@ -23,6 +23,7 @@ import {
 import { CertificatesList } from './CertificatesList';
 import type { PurchaseListFrame } from './purchaseList';
 import { SubscriptionsList } from './SubscriptionsList';
+import { Spinner } from '../../components/Spinner';
 
 type Purchases = { certificates: ServiceRow[]; subscriptions: ServiceRow[] };
 
@@ -102,7 +103,7 @@ export function MyCardsScreen() {
     <Container testID="myCards.screen">
       <TitleRow name="Мои Покупки" onPress={goBack} testID="myCards.title" />
       {loading ? (
-        <ActivityIndicator testID="myCards.loading" size="small" style={styles.spinner} />
+        <Spinner testID="myCards.loading" size="small" style={styles.spinner} />
       ) : segment === 0 ? (
         <CertificatesList {...frame} data={shown} />
       ) : (

@@ -13,7 +13,8 @@ export type SubscriptionDetailsHeaderProps = {
   backColor: string;
 };
 
-// The status the card showed, then the purchase and expiry dates.
+// The status the card showed, the subscription's name whole (the title row above may cut it),
+// then the purchase and expiry dates.
 export function SubscriptionDetailsHeader({
   item,
   title,
@@ -35,6 +36,11 @@ export function SubscriptionDetailsHeader({
           {title}
         </Text>
       </View>
+      {item.NAME ? (
+        <Text testID="subscriptionDetails.name" style={[Typography.bold16, white, styles.name]}>
+          {item.NAME}
+        </Text>
+      ) : null}
       <View style={styles.dates}>
         <View style={styles.date}>
           <Text style={[Typography.bold12, white]}>Дата покупки</Text>
@@ -76,7 +82,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   label: { marginTop: 12, paddingHorizontal: 12, paddingVertical: 4, borderRadius: 4 },
-  dates: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  date: { flex: 1 },
+  // A date is never broken: where the two do not fit side by side, the expiry takes a line of
+  // its own, at the trailing end.
+  dates: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginTop: 8,
+  },
+  date: { flexGrow: 1, flexShrink: 0 },
   end: { alignItems: 'flex-end' },
+  name: { marginTop: 8, alignSelf: 'stretch', textAlign: 'center' },
 });

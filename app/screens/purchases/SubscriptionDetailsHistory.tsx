@@ -19,8 +19,6 @@ export type SubscriptionDetailsHistoryProps = {
   refreshControl?: React.ReactElement<RefreshControlProps>;
 };
 
-// Small enough to leave the header card in view.
-const EMPTY_PICTURE = 120;
 const NO_DAYS: Record<string, ServiceRow[]> = {};
 
 function Entry({ row }: { row: ServiceRow }) {
@@ -81,7 +79,6 @@ export function SubscriptionDetailsHistory({
                 // Said, not left blank, so that "no visits yet" reads apart from "not loaded".
                 <EmptyData
                   testID="subscriptionDetails.empty"
-                  size={EMPTY_PICTURE}
                   top={16}
                   onRetry={onRetry}
                   retrying={retrying}

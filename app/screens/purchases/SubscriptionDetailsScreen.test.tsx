@@ -48,9 +48,11 @@ describe('SubscriptionDetailsScreen', () => {
     expect(ground).toBe('#008000');
     expect(contrastRatio('#ffffff', ground)).toBeGreaterThanOrEqual(4.5);
     expect(screen.getByTestId('subscriptionDetails.purchaseDate')).toHaveTextContent(
-      '6 Февраля 2024',
+      '6\u00a0Февраля\u00a02024',
     );
-    expect(screen.getByTestId('subscriptionDetails.expiryDate')).toHaveTextContent('6 Мая 2024');
+    expect(screen.getByTestId('subscriptionDetails.expiryDate')).toHaveTextContent(
+      '6\u00a0Мая\u00a02024',
+    );
 
     release();
     await loaded();
@@ -66,12 +68,12 @@ describe('SubscriptionDetailsScreen', () => {
       } else days[days.length - 1].rows.push(node.props.children);
     }
     expect(days).toEqual([
-      { date: '11 Февраля 2024', rows: ['Укладка · мастер Елена'] },
+      { date: '11\u00a0Февраля\u00a02024', rows: ['Укладка · мастер Елена'] },
       {
-        date: '26 Февраля 2024',
+        date: '26\u00a0Февраля\u00a02024',
         rows: ['Укладка · мастер Елена', 'Укладка с плойкой · мастер Ирина'],
       },
-      { date: '5 Марта 2024', rows: ['Укладка · мастер Елена'] },
+      { date: '5\u00a0Марта\u00a02024', rows: ['Укладка · мастер Елена'] },
     ]);
     expect(screen.queryByText('Запись отменена')).toBeNull();
     jest.restoreAllMocks();

@@ -1,5 +1,5 @@
 import { useContext, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { getCertificates, getSubscriptionHistory, getSubscriptions } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
@@ -18,6 +18,7 @@ import { dayKey, groupBy } from '../../storage/utils';
 import { SubscriptionDetailsHeader } from './SubscriptionDetailsHeader';
 import { SubscriptionDetailsHistory } from './SubscriptionDetailsHistory';
 import { labelColours, subscriptionStatus } from './purchaseStatus';
+import { Spinner } from '../../components/Spinner';
 
 export type SubscriptionDetailsScreenProps = {
   route: { params?: Partial<AppParamList['SubscriptionDetails']> };
@@ -94,11 +95,7 @@ function SubscriptionDetails({ item, title, backColor }: SubscriptionDetailsProp
         retrying={refreshing}
         loading={
           loading ? (
-            <ActivityIndicator
-              testID="subscriptionDetails.loading"
-              size="small"
-              style={styles.spinner}
-            />
+            <Spinner testID="subscriptionDetails.loading" size="small" style={styles.spinner} />
           ) : null
         }
         header={

@@ -55,7 +55,8 @@ export function isCodeAccepted(
   );
 }
 
-type Params = { phone?: string; code?: string };
+// `notice`: the service's word that the code is sent, which this screen shows as its own message.
+type Params = { phone?: string; code?: string; notice?: string };
 
 // The system's autofill of a code received by message.
 const ONE_TIME_CODE = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
@@ -82,6 +83,13 @@ export function ConfirmationCodeScreen() {
   useEffect(() => {
     if (pushed.current) return;
     pushed.current = true;
+    if (params.notice) {
+      showFlashMessage({
+        message: params.notice,
+        type: 'success',
+        backgroundColor: colors.acceptGreen,
+      });
+    }
     const title = context.merchantInfo.merchantName;
     sendPushNotification(expoToken, `${CODE_PUSH_PREFIX}${params.code ?? ''}`, title).catch(() => {
       // Delivery is outside the app's hands; the screen still offers the way back.

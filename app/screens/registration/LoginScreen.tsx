@@ -103,12 +103,13 @@ export function LoginScreen() {
           textColor: colors.white,
         });
       } else if (row.RESULT === '0') {
-        showFlashMessage({
-          message: row.RESULTDESCRIPTION ?? '',
-          type: 'success',
-          backgroundColor: colors.acceptGreen,
+        // The code screen shows the service's word itself: a message goes with the screen that
+        // raised it.
+        navigate(RouteNames.CODE_CONFIRM_SCREEN, {
+          phone: digits,
+          code: row.STRCODE,
+          notice: row.RESULTDESCRIPTION ?? '',
         });
-        navigate(RouteNames.CODE_CONFIRM_SCREEN, { phone: digits, code: row.STRCODE });
       } else {
         showFlashMessage({
           message: row.RESULTDESCRIPTION || REFUSED_TEXT,

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { readableOn, useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { isAllowedUrl, openUrl } from '../../platform/links';
+import { keepNumbersTogether } from '../../storage/utils';
 import { parseDescription, type Block, type Run } from './descriptionHtml';
 
 const HEADING_STYLES: Record<number, TextStyle> = {
@@ -21,7 +22,8 @@ function RunText({ run, linkColour }: { run: Run; linkColour: string }) {
     run.href ? [styles.link, { color: linkColour }] : null,
   ];
   const { href } = run;
-  if (!href) return <Text style={style}>{run.text}</Text>;
+  const text = keepNumbersTogether(run.text);
+  if (!href) return <Text style={style}>{text}</Text>;
   return (
     <Text
       style={style}
@@ -29,7 +31,7 @@ function RunText({ run, linkColour }: { run: Run; linkColour: string }) {
       accessibilityLabel={run.text.trim()}
       onPress={() => void openUrl(href)}
     >
-      {run.text}
+      {text}
     </Text>
   );
 }

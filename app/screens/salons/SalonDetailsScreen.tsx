@@ -109,7 +109,7 @@ function SalonDetails({ salon }: { salon: CompanyRecord }) {
           <Image
             testID="salon.picture"
             source={{ uri: salon.imgurl }}
-            resizeMode="contain"
+            resizeMode="cover"
             style={styles.picture}
             accessibilityRole="image"
             accessibilityLabel={`Фото салона ${salon.name ?? ''}`}
@@ -166,5 +166,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: '#fff' },
   content: { paddingBottom: 100 },
   inset: { paddingHorizontal: 16 },
-  picture: { height: 200, marginHorizontal: 16, marginTop: 12, borderRadius: 24 },
+  // At the content's width and the picture's own 16:9, in line with the gallery's photos and
+  // rounded like them.
+  picture: { aspectRatio: 16 / 9, marginHorizontal: 16, marginTop: 12, borderRadius: 16 },
 });

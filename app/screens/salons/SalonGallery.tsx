@@ -3,6 +3,7 @@ import { FlatList, Image, Modal, StyleSheet, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
 import BouncedTouchable from '../../components/BouncedTouchable';
+import { FadeIn } from '../../components/FadeIn';
 import { ArrowLeft } from '../../components/icons';
 import { Column } from '../../components/Column';
 import { useFrame } from '../../config/frame';
@@ -64,63 +65,67 @@ export function SalonGallery({ items: rows }: SalonGalleryProps) {
       />
       <Modal
         visible={visible}
+        // No fade of the sheet itself: its black ground covers the screen from the first frame,
+        // and only what it holds fades in.
         transparent
-        animationType="fade"
+        animationType="none"
         onRequestClose={close}
         aria-label="Фотографии салона"
       >
         <Column>
           <View testID="salon.viewer" style={styles.viewer}>
-            <BouncedTouchable
-              testID="salon.viewer.close"
-              accessibilityLabel="Закрыть просмотр фото"
-              onPress={close}
-              style={styles.close}
-            >
-              <ArrowLeft width={24} height={24} fill="#fff" />
-            </BouncedTouchable>
-            <FlatList
-              ref={viewer}
-              testID="salon.viewer.pages"
-              // Reachable from the keyboard, so the photos can be scrolled without a pointer.
-              focusable
-              accessibilityLabel="Фотографии салона, по одной на странице"
-              style={styles.pages}
-              horizontal
-              pagingEnabled
-              snapToInterval={pageWidth}
-              decelerationRate="fast"
-              disableIntervalMomentum
-              showsHorizontalScrollIndicator={false}
-              data={items}
-              keyExtractor={(item, index) => item.IMGURL || `page-${index}`}
-              initialScrollIndex={startIndex < items.length ? startIndex : 0}
-              getItemLayout={(_, index) => ({
-                length: pageWidth,
-                offset: pageWidth * index,
-                index,
-              })}
-              onScrollToIndexFailed={({ index }) => {
-                clearTimeout(retry.current);
-                retry.current = setTimeout(
-                  () => viewer.current?.scrollToIndex({ index, animated: true }),
-                  RETRY_SCROLL_MS,
-                );
-              }}
-              renderItem={({ item, index }) => (
-                <View
-                  testID={`salon.viewer.page.${index}`}
-                  style={[styles.page, { width: pageWidth, height: frame.height }]}
-                >
-                  <Image
-                    source={{ uri: item.IMGURL }}
-                    style={[styles.pagePhoto, { width: pageWidth }]}
-                    resizeMode="cover"
-                    accessibilityLabel={`Фото ${index + 1} из ${items.length}`}
-                  />
-                </View>
-              )}
-            />
+            <FadeIn style={styles.pages}>
+              <BouncedTouchable
+                testID="salon.viewer.close"
+                accessibilityLabel="Закрыть просмотр фото"
+                onPress={close}
+                style={styles.close}
+              >
+                <ArrowLeft width={24} height={24} fill="#fff" />
+              </BouncedTouchable>
+              <FlatList
+                ref={viewer}
+                testID="salon.viewer.pages"
+                // Reachable from the keyboard, so the photos can be scrolled without a pointer.
+                focusable
+                accessibilityLabel="Фотографии салона, по одной на странице"
+                style={styles.pages}
+                horizontal
+                pagingEnabled
+                snapToInterval={pageWidth}
+                decelerationRate="fast"
+                disableIntervalMomentum
+                showsHorizontalScrollIndicator={false}
+                data={items}
+                keyExtractor={(item, index) => item.IMGURL || `page-${index}`}
+                initialScrollIndex={startIndex < items.length ? startIndex : 0}
+                getItemLayout={(_, index) => ({
+                  length: pageWidth,
+                  offset: pageWidth * index,
+                  index,
+                })}
+                onScrollToIndexFailed={({ index }) => {
+                  clearTimeout(retry.current);
+                  retry.current = setTimeout(
+                    () => viewer.current?.scrollToIndex({ index, animated: true }),
+                    RETRY_SCROLL_MS,
+                  );
+                }}
+                renderItem={({ item, index }) => (
+                  <View
+                    testID={`salon.viewer.page.${index}`}
+                    style={[styles.page, { width: pageWidth, height: frame.height }]}
+                  >
+                    <Image
+                      source={{ uri: item.IMGURL }}
+                      style={[styles.pagePhoto, { width: pageWidth }]}
+                      resizeMode="cover"
+                      accessibilityLabel={`Фото ${index + 1} из ${items.length}`}
+                    />
+                  </View>
+                )}
+              />
+            </FadeIn>
           </View>
         </Column>
       </Modal>

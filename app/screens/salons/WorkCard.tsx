@@ -4,6 +4,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ServiceRow } from '../../api/types';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import Icon from '../../components/Icon';
+import showFlashMessage from '../../components/showFlashMessage';
+import type { ThemeColors } from '../../config/editions';
 import { useIconColours } from '../../config/iconColours';
 import { useFrame } from '../../config/frame';
 import { useAppTheme } from '../../config/theme';
@@ -12,6 +14,28 @@ import { AppContext } from '../../context';
 import { isAllowedUrl } from '../../platform/links';
 import { shareImage } from '../../platform/share';
 import { addToFavourites, isFavourite, removeFromFavourites } from '../../storage/favourites';
+
+export const PICTURE_SAVED_TEXT = 'Изображение сохранено';
+export const PICTURE_FAILED_TEXT = 'Не удалось сохранить изображение';
+
+// The picture handed on; where it was saved rather than shared, or not handed on at all, the
+// app says so (the share sheet speaks for itself).
+async function sharePicture(url: unknown, colors: ThemeColors): Promise<void> {
+  const outcome = await shareImage(url);
+  if (outcome === 'saved') {
+    showFlashMessage({
+      message: PICTURE_SAVED_TEXT,
+      type: 'success',
+      backgroundColor: colors.acceptGreen,
+    });
+  } else if (outcome === 'failed') {
+    showFlashMessage({
+      message: PICTURE_FAILED_TEXT,
+      type: 'danger',
+      backgroundColor: colors.denyGray,
+    });
+  }
+}
 
 export type WorkCardProps = {
   item: ServiceRow;
@@ -105,7 +129,7 @@ export function WorkCard({ item, onPress, isHalfScreen = true, testID }: WorkCar
           <BouncedTouchable
             testID={`${id}.share`}
             accessibilityLabel={`Поделиться фото работы ${name}`}
-            onPress={() => void shareImage(item.IMGURL)}
+            onPress={() => void sharePicture(item.IMGURL, colors)}
             style={styles.badge}
           >
             <Icon
@@ -119,7 +143,13 @@ export function WorkCard({ item, onPress, isHalfScreen = true, testID }: WorkCar
         </View>
       </View>
       <View style={[styles.nameBox, { width: size.box }]}>
-        <Text testID={`${id}.name`} numberOfLines={lines} ellipsizeMode="tail" style={size.title}>
+        {/* Cut in the catalogue; whole on the work's own screen. */}
+        <Text
+          testID={`${id}.name`}
+          numberOfLines={isHalfScreen ? lines : undefined}
+          ellipsizeMode="tail"
+          style={size.title}
+        >
           {name}
         </Text>
       </View>
