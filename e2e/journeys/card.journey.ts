@@ -221,7 +221,8 @@ test('card: barcodes (EAN-13, Code 128) read back, the card turns, history opens
   await page.getByTestId('card.invite').click();
   await page.getByTestId('card.shareSend').click();
   const byHand = await waitForTestId(page, 'card.shareText');
-  await expect(byHand).toHaveText(copied.trim());
+  // Exact, white space included: the text is what would have been sent.
+  await expect.poll(async () => (await byHand.textContent())?.trim()).toBe(copied.trim());
   assert.equal(await byHand.evaluate((el) => getComputedStyle(el).userSelect), 'text');
   await waitForTestId(page, 'card.shareSheet');
 });
