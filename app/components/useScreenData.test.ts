@@ -7,10 +7,6 @@ import { keptFiles } from '../testing/memoryKeptFiles';
 import { deviceOnly, memoryStore as mockStore } from '../testing/memorySecureStore';
 import { loadCaseOf, useScreenData, type LoadCase, type LoadFacts } from './useScreenData';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../testing/memorySecureStore').memorySecureStore(),
-);
-
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
 function deferred<T>(): Deferred<T> {
   let resolve!: (value: T) => void;
