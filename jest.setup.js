@@ -62,3 +62,8 @@ jest.mock('./app/platform/keptFiles', () =>
 jest.mock('./app/platform/installMarker', () =>
   jest.requireActual('./app/testing/memoryInstallMarker').memoryInstallMarker(),
 );
+// The device's secure store lies in a Map the tests can read and seed
+// (app/testing/memorySecureStore.ts).
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('./app/testing/memorySecureStore').memorySecureStore(),
+);

@@ -39,6 +39,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'ru-RU',
+    // react-native-web renders testID as data-testid.
+    testIdAttribute: 'data-testid',
     actionTimeout: 15_000,
     navigationTimeout: 15_000,
     trace: 'retain-on-failure',

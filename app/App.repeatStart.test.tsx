@@ -15,9 +15,6 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   useFonts: () => [true, null],
 }));
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('./testing/memorySecureStore').memorySecureStore(),
-);
 jest.mock('./notifications', () => ({ useVelmoraNotifications: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),

@@ -21,9 +21,6 @@ jest.mock('expo-font', () => ({
 }));
 // The start-up itself is scripted; the shell without the service is built for real.
 jest.mock('./restoreApp', () => ({ ...jest.requireActual('./restoreApp'), restoreApp: jest.fn() }));
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('./testing/memorySecureStore').memorySecureStore(),
-);
 jest.mock('./platform/pictures', () => ({ prefetchPicture: jest.fn(async () => {}) }));
 // Push registration has its own tests; here it only must not reach the device.
 jest.mock('./notifications', () => ({ useVelmoraNotifications: jest.fn() }));

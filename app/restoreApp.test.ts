@@ -13,10 +13,6 @@ import {
   restoreApp,
 } from './restoreApp';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('./testing/memorySecureStore').memorySecureStore(),
-);
-
 type Body = Record<string, unknown>;
 // A scripted answer per method: rows, or a raw text for a broken answer, or a network error.
 type Script = Record<string, unknown[] | { raw: string } | { fail: true }>;

@@ -1,14 +1,13 @@
 // The strip over rows the device kept: they are not live, and this is when the service gave them.
 // "Повторить" beside it asks again: the screen's own load, or, while the whole app runs without
-// the service, the whole start-up.
-import { useContext } from 'react';
+// the service, the whole start-up. Whether it shows, and which, useScreenData decides.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { readableOn, useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
-import { AppContext } from '../context';
 import { formatDayMonthYearTime } from '../storage/utils';
 import RetryButton from './RetryButton';
+import type { KeptStrip } from './useScreenData';
 
 // While the start-up behind the kept app runs, nothing says the service is out of reach yet: the
 // strip only dates the rows.
@@ -19,35 +18,12 @@ function keptNoticeText(at: string, behind: boolean): string {
 
 export type KeptNoticeProps = {
   testID: string;
-  // receipt time of the kept rows on screen; none while live rows are shown
-  at?: string;
-  // the screen also shows what the start-up loaded: without the service, its time stands here
-  // when the screen has no kept rows of its own
-  startupData?: boolean;
-  onRetry?: () => void;
-  retrying?: boolean;
+  strip: KeptStrip;
 };
 
-export default function KeptNotice({
-  testID,
-  at,
-  startupData = false,
-  onRetry,
-  retrying = false,
-}: KeptNoticeProps) {
+export function KeptNotice({ testID, strip }: KeptNoticeProps) {
   const { colors } = useAppTheme();
-  const {
-    context,
-    reconnect,
-    reconnecting = false,
-    startingBehind = false,
-  } = useContext(AppContext);
-  const offline = context.offlineAt !== undefined;
-  // While the start-up behind the kept app runs, nothing says the service is out of reach yet.
-  const shownAt = at ?? (startupData && !startingBehind ? context.offlineAt : undefined);
-  if (shownAt === undefined) return null;
-  // The start-up behind is the retry already under way.
-  const retry = startingBehind ? undefined : offline ? reconnect : onRetry;
+  const { at, behind, retry } = strip;
   return (
     <View testID={testID} style={[styles.strip, { backgroundColor: colors.light }]}>
       <Text
@@ -59,16 +35,16 @@ export default function KeptNotice({
           { color: readableOn(colors.primary, colors.light) },
         ]}
       >
-        {keptNoticeText(shownAt, startingBehind)}
+        {keptNoticeText(at, behind)}
       </Text>
       {retry ? (
         <RetryButton
           testID={`${testID}.retry`}
-          onPress={() => void retry()}
-          loading={offline ? reconnecting : retrying}
+          onPress={retry.run}
+          loading={retry.running}
           style={styles.retry}
           accessibilityLabel={
-            offline ? 'Повторить загрузку приложения' : 'Повторить загрузку данных с сервиса'
+            retry.startup ? 'Повторить загрузку приложения' : 'Повторить загрузку данных с сервиса'
           }
         />
       ) : null}

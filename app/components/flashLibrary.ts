@@ -35,18 +35,22 @@ export function flash(options: MessageOptions, owner?: string): void {
   for (const want of wanting) want();
 }
 
-// The key of the route on view, as the navigation last reported it (flashRouteChanged): the owner
-// of a message raised now. Kept here so that the controls need not reach into the navigation.
-let currentRoute: string | undefined;
+// The key of the route on view, read from the navigation at the moment a message is raised (a
+// screen raising one as it mounts is on view before the navigation reports its change). The
+// navigation hands the reader in, so that the controls need not reach into it.
+let readRoute: () => string | undefined = () => undefined;
+
+export function setRouteReader(read: () => string | undefined): void {
+  readRoute = read;
+}
 
 export function routeOnView(): string | undefined {
-  return currentRoute;
+  return readRoute();
 }
 
 // The screen on view is now the route of `current`: a message raised by another screen is hidden,
 // so none is carried over the next screen.
 export function flashRouteChanged(current: string | undefined): void {
-  currentRoute = current;
   for (let i = waiting.length - 1; i >= 0; i -= 1) {
     const { owner } = waiting[i];
     if (owner !== undefined && owner !== current) waiting.splice(i, 1);

@@ -5,11 +5,7 @@ import { AppContext, initContext, type AppContextValue } from '../context';
 import { keepAnswer, readKeptAnswer } from '../storage/keptAnswers';
 import { keptFiles } from '../testing/memoryKeptFiles';
 import { deviceOnly, memoryStore as mockStore } from '../testing/memorySecureStore';
-import { useScreenData } from './useScreenData';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../testing/memorySecureStore').memorySecureStore(),
-);
+import { loadCaseOf, useScreenData, type LoadCase, type LoadFacts } from './useScreenData';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
 function deferred<T>(): Deferred<T> {
@@ -192,6 +188,25 @@ describe('useScreenData with kept answers', () => {
     expect(result.current.keptAt).toBeUndefined();
   });
 
+  it('without the service, over the start-up data and nothing kept, the strip alone runs the start-up again', async () => {
+    const reconnect = jest.fn(async () => {});
+    const wrapper = withContext({ offlineAt: AT.toISOString(), reconnect });
+    const { result } = renderHook(
+      () => useScreenData(async () => undefined, NONE, [], PROMOTIONS, { startupData: true }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.failed).toBe(true);
+    expect(result.current.retry).toBeUndefined();
+    expect(result.current.strip).toMatchObject({
+      at: AT.toISOString(),
+      behind: false,
+      retry: { startup: true, running: false },
+    });
+    act(() => result.current.strip?.retry?.run());
+    expect(reconnect).toHaveBeenCalledTimes(1);
+  });
+
   // Opened from the kept start-up, the screen shows what it kept at once and asks nothing until
   // the start-up behind it settles; then it asks (it went live) or stays on the kept rows (it
   // failed). With nothing kept, its loader stands meanwhile.
@@ -227,4 +242,69 @@ describe('useScreenData with kept answers', () => {
       expect(load).toHaveBeenCalledTimes(asked);
     },
   );
+});
+
+describe('loadCaseOf: the one "Повторить" of a screen', () => {
+  const KEPT_AT = '2026-12-24T18:05:00.000Z';
+  const OFFLINE_AT = '2026-12-25T09:00:00.000Z';
+  const BASE: LoadFacts = {
+    loading: false,
+    failed: false,
+    startingBehind: false,
+    startupData: false,
+    rowsInView: true,
+  };
+  const KEPT_LIVE_RETRY = { at: KEPT_AT, behind: false, retry: 'screen' } as const;
+  it.each<[string, Partial<LoadFacts>, LoadCase]>([
+    ['loading', { loading: true }, { retry: false }],
+    ['loading after a failure', { loading: true, failed: true }, { retry: false }],
+    ['loaded', {}, { retry: false }],
+    ['failed with nothing kept', { failed: true }, { retry: true }],
+    [
+      'failed with kept rows',
+      { failed: true, keptAt: KEPT_AT },
+      { strip: KEPT_LIVE_RETRY, retry: false },
+    ],
+    [
+      'kept while the start-up runs behind',
+      { failed: true, keptAt: KEPT_AT, offlineAt: OFFLINE_AT, startingBehind: true },
+      { strip: { at: KEPT_AT, behind: true }, retry: false },
+    ],
+    [
+      'kept while the start-up runs behind, the rows out of sight',
+      {
+        failed: true,
+        keptAt: KEPT_AT,
+        offlineAt: OFFLINE_AT,
+        startingBehind: true,
+        rowsInView: false,
+      },
+      { retry: false },
+    ],
+    [
+      'start-up data while the start-up runs behind',
+      { offlineAt: OFFLINE_AT, startingBehind: true, startupData: true },
+      { retry: false },
+    ],
+    [
+      'start-up failed behind a kept app',
+      { failed: true, keptAt: KEPT_AT, offlineAt: OFFLINE_AT },
+      { strip: { at: KEPT_AT, behind: false, retry: 'startup' }, retry: false },
+    ],
+    [
+      'offline, start-up data and nothing kept',
+      { failed: true, offlineAt: OFFLINE_AT, startupData: true, rowsInView: false },
+      { strip: { at: OFFLINE_AT, behind: false, retry: 'startup' }, retry: false },
+    ],
+    [
+      'offline, nothing kept and no start-up data',
+      { failed: true, offlineAt: OFFLINE_AT },
+      { retry: true },
+    ],
+  ])('%s', (_case, facts, shown) => {
+    const result = loadCaseOf({ ...BASE, ...facts });
+    expect(result).toEqual(shown);
+    // Never both: the screen's own "Повторить" and the strip's.
+    expect(result.retry && result.strip?.retry !== undefined).toBe(false);
+  });
 });

@@ -15,6 +15,9 @@
 // opened from the kept start-up, still waits for the start-up behind it (`startingBehind`), the
 // screen shows its kept rows at once (its loader when it kept none) and asks nothing: once that
 // succeeds it asks, the kept rows staying on view meanwhile; where it fails the kept rows stay.
+//
+// What the screen then draws, its loader, the dated strip over kept rows, its empty view and the
+// one "Повторить", is decided here alone (`loadCaseOf`), and drawn by `ScreenState`.
 import { useCallback, useContext, useEffect, useRef, useState, type DependencyList } from 'react';
 
 import { AppContext } from '../context';
@@ -36,9 +39,70 @@ export type ScreenData<T> = {
   keptAt?: string;
   refresh: () => Promise<void>;
   // The one way on after a failed load, for the screen's own "Повторить": absent while the rows
-  // shown are kept ones, whose strip carries it.
+  // shown are kept ones (or, without the service, the start-up's), whose strip carries it.
   retry?: () => void;
+  // the strip over kept rows, while it shows
+  strip?: KeptStrip;
 };
+
+// The dated strip over rows the device kept, and its "Повторить" where it carries one.
+export type KeptStrip = {
+  // the receipt time it states
+  at: string;
+  // the start-up behind the kept app still runs: the strip only dates the rows
+  behind: boolean;
+  retry?: {
+    run: () => void;
+    // it runs the whole start-up again, the app being without the service
+    startup: boolean;
+    running: boolean;
+  };
+};
+
+// What a screen shows besides its rows, beyond the kept rows the hook itself reads.
+export type ScreenView = {
+  // the screen also shows what the start-up loaded: without the service, the start-up's time
+  // dates it when the screen has no kept rows of its own
+  startupData?: boolean;
+  // whether the kept rows are on view at all (a closed list keeps them out of sight)
+  rowsInView?: boolean;
+};
+
+export type LoadFacts = {
+  loading: boolean;
+  failed: boolean;
+  keptAt?: string;
+  // the app runs without the service since then
+  offlineAt?: string;
+  startingBehind: boolean;
+} & Required<ScreenView>;
+
+export type LoadCase = {
+  // the strip, and which load its "Повторить" runs again
+  strip?: { at: string; behind: boolean; retry?: 'screen' | 'startup' };
+  // the screen's own "Повторить"
+  retry: boolean;
+};
+
+// The one rule for a screen's load state: a failed load offers one way to ask again, the
+// screen's own "Повторить" or, over kept rows, the strip's; never both. While the start-up behind
+// runs, that is the retry already under way, and nothing yet says the service is out of reach.
+export function loadCaseOf(facts: LoadFacts): LoadCase {
+  const { loading, failed, keptAt, offlineAt, startingBehind, startupData, rowsInView } = facts;
+  const at = keptAt ?? (startupData && !startingBehind ? offlineAt : undefined);
+  const retry = !loading && failed && at === undefined;
+  // While the start-up behind runs the strip only dates rows: with them out of sight it says
+  // nothing.
+  if (at === undefined || (startingBehind && !rowsInView)) return { retry };
+  return {
+    strip: {
+      at,
+      behind: startingBehind,
+      retry: startingBehind ? undefined : offlineAt !== undefined ? 'startup' : 'screen',
+    },
+    retry,
+  };
+}
 
 export function useScreenData<T>(
   load: () => Promise<T | undefined>,
@@ -50,12 +114,14 @@ export function useScreenData<K extends KeptKind>(
   empty: KeptListsOf<K>,
   deps: DependencyList,
   kept: KeptRef<K>,
+  view?: ScreenView,
 ): ScreenData<KeptListsOf<K>>;
 export function useScreenData<T>(
   load: () => Promise<T | undefined>,
   empty: T,
   deps: DependencyList = [],
   kept?: KeptRef,
+  { startupData = false, rowsInView = true }: ScreenView = {},
 ): ScreenData<T> {
   const {
     context,
@@ -185,6 +251,15 @@ export function useScreenData<T>(
 
   const retry = useCallback(() => void refresh(), [refresh]);
 
+  const shown = loadCaseOf({
+    loading,
+    failed,
+    keptAt,
+    offlineAt: context.offlineAt,
+    startingBehind,
+    startupData,
+    rowsInView,
+  });
   return {
     data,
     loading,
@@ -192,8 +267,61 @@ export function useScreenData<T>(
     failed,
     keptAt,
     refresh,
-    retry: failed && keptAt === undefined ? retry : undefined,
+    retry: shown.retry ? retry : undefined,
+    strip: shown.strip && {
+      at: shown.strip.at,
+      behind: shown.strip.behind,
+      retry:
+        shown.strip.retry === 'screen'
+          ? { run: retry, startup: false, running: refreshing }
+          : startupRetry(shown, reconnect, reconnecting),
+    },
   };
+}
+
+// A screen drawn from what the start-up loaded alone, asking nothing of its own: its strip, which,
+// without the service, dates those rows and runs the start-up again.
+export function useStartupScreen(): Pick<
+  ScreenData<undefined>,
+  'loading' | 'refreshing' | 'refresh' | 'retry' | 'strip'
+> {
+  const {
+    context,
+    reconnect,
+    reconnecting = false,
+    startingBehind = false,
+  } = useContext(AppContext);
+  const refresh = useCallback(async () => {
+    await reconnect?.();
+  }, [reconnect]);
+  const shown = loadCaseOf({
+    loading: false,
+    failed: false,
+    offlineAt: context.offlineAt,
+    startingBehind,
+    startupData: true,
+    rowsInView: true,
+  });
+  return {
+    loading: false,
+    refreshing: reconnecting,
+    refresh,
+    strip: shown.strip && {
+      at: shown.strip.at,
+      behind: shown.strip.behind,
+      retry: startupRetry(shown, reconnect, reconnecting),
+    },
+  };
+}
+
+// The strip's "Повторить" where it runs the whole start-up again.
+function startupRetry(
+  shown: LoadCase,
+  reconnect: (() => Promise<void>) | undefined,
+  reconnecting: boolean,
+): KeptStrip['retry'] {
+  if (shown.strip?.retry !== 'startup' || !reconnect) return undefined;
+  return { run: () => void reconnect(), startup: true, running: reconnecting };
 }
 
 export default useScreenData;

@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { setRouteReader } from '../components/flashLibrary';
 import { DEEP_LINK_PREFIX, openUrl } from '../platform/links';
 import { getStateFromPath, LINKING_SCREENS } from './linking';
 import type { AppRoute, ParamsArg } from './paramLists';
@@ -18,6 +19,9 @@ import { RouteNames } from './RouteNames';
 type Params = object | string | undefined;
 
 export const navigationRef = createNavigationContainerRef<Record<string, Params>>();
+
+// A flash message belongs to the screen on view when it is raised.
+setRouteReader(() => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined));
 
 // Inner routes of the section stacks, reached through their navigator's name.
 const STACK_OF: Record<string, string> = {

@@ -6,9 +6,6 @@ import { initContext, type ContextRecord, type ContextUpdate } from '../context'
 import * as files from '../platform/files';
 import { addToFavourites, downloadFile, removeFromFavourites } from './favourites';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../testing/memorySecureStore').memorySecureStore(),
-);
 jest.mock('../platform/files', () => ({
   downloadToCache: jest.fn(),
   requestMediaLibraryPermission: jest.fn(),

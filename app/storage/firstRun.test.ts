@@ -3,10 +3,6 @@ import { deviceOnly, memoryStore as mockStore } from '../testing/memorySecureSto
 import { installation } from '../testing/memoryInstallMarker';
 import { startClean } from './firstRun';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../testing/memorySecureStore').memorySecureStore(),
-);
-
 // What an earlier installation left in the keychain, which outlives the app on iOS.
 const LEFT_BEHIND: [string, string][] = [
   [deviceOnly('deviceID'), JSON.stringify('1234567')],

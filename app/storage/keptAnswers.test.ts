@@ -13,10 +13,6 @@ import {
   readKeptAnswer,
 } from './keptAnswers';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../testing/memorySecureStore').memorySecureStore(),
-);
-
 const ANNA = '1000000001';
 const AT = new Date(Date.UTC(2026, 11, 24, 18, 5));
 const VISITS = {

@@ -15,9 +15,6 @@ import { keepAnswer } from './keptAnswers';
 import * as leaving from './logout';
 import { logout } from './logout';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../testing/memorySecureStore').memorySecureStore(),
-);
 jest.mock('../platform/imagePicker', () => ({ removeAvatarFiles: jest.fn(async () => undefined) }));
 jest.mock('../platform/notifications', () => ({
   clearShownNotifications: jest.fn(async () => undefined),

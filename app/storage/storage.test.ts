@@ -18,10 +18,6 @@ import {
   storeToken,
 } from './storage';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../testing/memorySecureStore').memorySecureStore(),
-);
-
 const secure = SecureStore as jest.Mocked<typeof SecureStore>;
 let log: jest.SpyInstance;
 

@@ -17,10 +17,6 @@ import {
   weekdayNames,
 } from './utils';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../testing/memorySecureStore').memorySecureStore(),
-);
-
 beforeEach(() => mockStore.clear());
 
 describe('getUniqueId', () => {

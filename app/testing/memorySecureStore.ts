@@ -1,12 +1,10 @@
 /**
- * Jest helper: the device's secure store kept in a Map, so storage tests can read and seed what
- * is stored. Items of the default keychain service are under their own key; items of another
+ * Jest helper: the device's secure store kept in a Map, so tests can read and seed what is
+ * stored. Items of the default keychain service are under their own key; items of another
  * service (the app's items that stay on this device) under `service:key` (`deviceOnly(key)`).
+ * jest.setup.js puts it in place of expo-secure-store for every test file:
  *
  *   import { memoryStore as mockStore } from '../testing/memorySecureStore';
- *   jest.mock('expo-secure-store', () =>
- *     jest.requireActual('../testing/memorySecureStore').memorySecureStore(),
- *   );
  */
 type Options = { keychainService?: string; keychainAccessible?: number };
 

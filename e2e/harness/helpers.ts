@@ -25,7 +25,6 @@ export async function storedDeviceId(page: Page): Promise<string | undefined> {
   return text === null ? undefined : (JSON.parse(text) as string);
 }
 
-// react-native-web renders testID as data-testid.
 // The person's text size, as a browser setting: Chromium's default font size at `scale` × 16 px,
 // which the page's root font size follows. Before the first goto, as a setting is.
 export async function setTextScale(page: Page, scale: number): Promise<void> {
@@ -33,14 +32,10 @@ export async function setTextScale(page: Page, scale: number): Promise<void> {
   await session.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * scale) } });
 }
 
-export function byTestId(page: Page, testId: string): Locator {
-  return page.locator(`[data-testid="${testId}"]`);
-}
-
 // The first element of a testID that is on view (a screen left behind in a stack stays in the
 // page, hidden).
 export function visible(page: Page, testId: string): Locator {
-  return page.locator(`[data-testid="${testId}"]:visible`).first();
+  return page.getByTestId(testId).filter({ visible: true }).first();
 }
 
 // The storage entries of the answers kept for use without the service, and of their key.
@@ -55,7 +50,7 @@ export async function waitForTestId(
   testId: string,
   timeoutMs = 20_000,
 ): Promise<Locator> {
-  const locator = byTestId(page, testId).first();
+  const locator = page.getByTestId(testId).first();
   await locator.waitFor({ state: 'visible', timeout: timeoutMs });
   return locator;
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { auditPage } from '../harness/axe';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 
 // Every details screen has an address of its own: opened directly, without the list before it,
@@ -46,12 +46,12 @@ for (const details of DETAILS) {
     await preseedDevice(page, KNOWN_DEVICES.ANNA);
     await page.goto(`${baseUrl}${details.path}`);
     await visible(page, details.screen).waitFor();
-    assert.equal((await visible(page, details.title).textContent())?.trim(), details.name);
+    await expect(visible(page, details.title)).toHaveText(details.name);
     await auditPage(page, details.path);
 
     await page.reload();
     await visible(page, details.screen).waitFor();
-    assert.equal((await visible(page, details.title).textContent())?.trim(), details.name);
+    await expect(visible(page, details.title)).toHaveText(details.name);
     assert.equal(new URL(page.url()).pathname, details.path);
 
     await visible(page, details.title.replace(/\.name$/, '.back')).click();

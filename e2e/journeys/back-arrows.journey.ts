@@ -1,8 +1,6 @@
-import assert from 'node:assert/strict';
-
 import type { Page } from '@playwright/test';
 
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 
 // How many of each screen are mounted, on view or not.
@@ -34,6 +32,8 @@ test('back arrows: ten rounds to each profile screen and back by its arrow leave
       await visible(page, 'profile.screen').waitFor();
       await page.locator(`[data-testid="${screen}.screen"]`).waitFor({ state: 'detached' });
     }
-    assert.equal(await mounted(page, 'profile.screen'), 1, `after ${screen}`);
+    await expect
+      .poll(() => mounted(page, 'profile.screen'), { message: `after ${screen}` })
+      .toBe(1);
   }
 });

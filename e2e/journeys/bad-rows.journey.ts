@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { BAD_ROW_SHAPES, type BadRowShape } from '../../sandbox/badRows';
 import { auditPage } from '../harness/axe';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import { ANNA_CARD, KNOWN_DEVICES, visible, waitForTestId } from '../harness/helpers';
 import { keepRow } from '../harness/tables';
 import type { SandboxClient } from '../harness/types';
@@ -236,8 +236,10 @@ async function runPair(
   const screenId = typeof screen.screenId === 'string' ? screen.screenId : screen.screenId(shape);
   await visible(page, screenId).waitFor();
   // The screen itself, not the failed state of a screen that threw while drawing.
-  const failed = await page.locator('[data-testid="screen.failed"]:visible').count();
-  assert.equal(failed, 0, 'the screen threw while drawing and shows its failed state');
+  await expect(
+    page.locator('[data-testid="screen.failed"]:visible'),
+    'the screen threw while drawing and shows its failed state',
+  ).toHaveCount(0);
   for (const text of screen.texts) {
     await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
   }

@@ -17,12 +17,11 @@ import {
   ANNA_CARD,
   KNOWN_DEVICES,
   MARIA_CARD,
-  byTestId,
   preseedDevice,
   waitForTestId,
 } from '../harness/helpers';
 import { dateLine } from '../harness/dates';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 
@@ -81,7 +80,7 @@ async function readCardPanel(page: Page, file: string, symbology: CardSymbology)
   mkdirSync(ARTIFACTS, { recursive: true });
   const shot = await page.screenshot({ path: path.join(ARTIFACTS, file) });
   const png = PNG.sync.read(shot);
-  const panel = await byTestId(page, 'card.code').boundingBox();
+  const panel = await page.getByTestId('card.code').boundingBox();
   assert.ok(panel, 'the card data panel is on screen');
   const image = cropImage({ data: png.data, width: png.width, height: png.height }, panel);
   return symbology === 'EAN-13' ? readEan13Image(image) : readBarcodeImage(image, symbology);
@@ -119,14 +118,14 @@ test('card: barcodes (EAN-13, Code 128) read back, the card turns, history opens
 
   // The card data block: the number under a symbol two thirds of the 390 wide screen.
   const caption = await waitForTestId(page, 'card.number');
-  assert.equal((await caption.textContent())?.trim(), ANNA_CARD);
-  const symbol = byTestId(page, 'card.barcode');
+  await expect(caption).toHaveText(ANNA_CARD);
+  const symbol = page.getByTestId('card.barcode');
   const symbolBox = await symbol.boundingBox();
   assert.ok(symbolBox, 'the barcode is drawn');
   assert.ok(Math.abs(symbolBox.width - 260) < 1, `symbol width ${symbolBox.width}`);
   assert.ok(Math.abs(symbolBox.height - 60) < 1, `symbol height ${symbolBox.height}`);
-  assert.equal(await symbol.locator('rect').count(), 30, 'one bar per run of dark modules');
-  assert.equal((await byTestId(page, 'card.owner').textContent())?.trim(), 'Анна');
+  await expect(symbol.locator('rect'), 'one bar per run of dark modules').toHaveCount(30);
+  await expect(page.getByTestId('card.owner')).toHaveText('Анна');
 
   assert.equal(
     await readCardPanel(page, 'card-screen.png', 'EAN-13'),
@@ -136,8 +135,8 @@ test('card: barcodes (EAN-13, Code 128) read back, the card turns, history opens
 
   // Turning over and back.
   await waitForFace(page, 'front');
-  const flip = byTestId(page, 'card.flip');
-  assert.equal(await flip.getAttribute('aria-label'), 'Перевернуть карту');
+  const flip = page.getByTestId('card.flip');
+  await expect(flip).toHaveAttribute('aria-label', 'Перевернуть карту');
   await flip.click();
   await waitForFace(page, 'back');
   await page.screenshot({ path: path.join(ARTIFACTS, 'card-back.png') });
@@ -145,15 +144,17 @@ test('card: barcodes (EAN-13, Code 128) read back, the card turns, history opens
   await waitForFace(page, 'front');
 
   // The history: loaded once at start, shown under the balance when opened.
-  const toggle = byTestId(page, 'card.historyToggle');
-  assert.equal(await toggle.getAttribute('aria-label'), 'Показать историю бонусов');
-  assert.equal(await byTestId(page, 'card.history').count(), 0);
+  const toggle = page.getByTestId('card.historyToggle');
+  await expect(toggle).toHaveAttribute('aria-label', 'Показать историю бонусов');
+  await expect(page.getByTestId('card.history')).toHaveCount(0);
   await toggle.click();
   await waitForTestId(page, 'card.history');
-  assert.equal(await toggle.getAttribute('aria-label'), 'Скрыть историю бонусов');
-  const headers = (await byTestId(page, 'card.historyDate').allTextContents()).map((t) => t.trim());
+  await expect(toggle).toHaveAttribute('aria-label', 'Скрыть историю бонусов');
+  const headers = (await page.getByTestId('card.historyDate').allTextContents()).map((t) =>
+    t.trim(),
+  );
   assert.deepEqual(headers, expectedHeaders());
-  assert.equal(await byTestId(page, 'card.historyRow').count(), 7);
+  await expect(page.getByTestId('card.historyRow')).toHaveCount(7);
   await page.getByText('+125\u00A0бонусов', { exact: true }).waitFor();
   await page.getByText('-300\u00A0бонусов', { exact: true }).waitFor();
   const historyCalls = (await sandbox.log()).filter((e) => e.method === 'MobGetBonusHist');
@@ -161,13 +162,13 @@ test('card: barcodes (EAN-13, Code 128) read back, the card turns, history opens
   assert.equal(historyCalls[0].fields.mobileId, KNOWN_DEVICES.ANNA);
 
   // The invitation: sent through the share sheet, which closes the invitation.
-  const invite = byTestId(page, 'card.invite');
-  assert.equal((await invite.textContent())?.trim(), '+500\u00A0бонусов');
+  const invite = page.getByTestId('card.invite');
+  await expect(invite).toHaveText(/^\s*\+500\u00A0бонусов\s*$/);
   await invite.click();
   await waitForTestId(page, 'card.shareSheet');
   await page.getByText(/^Рекомендуйте ".+", и мы подарим 500\u00A0бонусов/).waitFor();
-  await byTestId(page, 'card.shareSend').click();
-  await byTestId(page, 'card.shareSheet').waitFor({ state: 'detached' });
+  await page.getByTestId('card.shareSend').click();
+  await page.getByTestId('card.shareSheet').waitFor({ state: 'detached' });
   const shared = await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
   assert.equal(shared.length, 1);
   assert.match(shared[0], /^Дарю 500 бонусов/);
@@ -179,7 +180,7 @@ test('card: barcodes (EAN-13, Code 128) read back, the card turns, history opens
   const terms = await page.getByText(/^Зачисление произойдет/).boundingBox();
   assert.ok(terms);
   await page.mouse.click(terms.x + terms.width / 2, terms.y + terms.height / 2);
-  await byTestId(page, 'card.shareSheet').waitFor({ state: 'detached' });
+  await page.getByTestId('card.shareSheet').waitFor({ state: 'detached' });
   assert.equal(
     await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.length),
     1,
@@ -192,11 +193,8 @@ test('card: barcodes (EAN-13, Code 128) read back, the card turns, history opens
   );
   await page.reload();
   await waitForTestId(page, 'card.screen');
-  assert.equal(
-    (await (await waitForTestId(page, 'card.number')).textContent())?.trim(),
-    MARIA_CARD,
-  );
-  const code128 = await byTestId(page, 'card.barcode').boundingBox();
+  await expect(await waitForTestId(page, 'card.number')).toHaveText(MARIA_CARD);
+  const code128 = await page.getByTestId('card.barcode').boundingBox();
   assert.ok(code128 && Math.abs(code128.width - 260) < 1, `symbol width ${code128?.width}`);
   assert.equal(
     await readCardPanel(page, 'card-code128.png', 'Code 128'),
@@ -209,10 +207,10 @@ test('card: barcodes (EAN-13, Code 128) read back, the card turns, history opens
   await page.evaluate(() => {
     Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
   });
-  await byTestId(page, 'card.invite').click();
-  await byTestId(page, 'card.shareSend').click();
+  await page.getByTestId('card.invite').click();
+  await page.getByTestId('card.shareSend').click();
   await page.getByText('Текст приглашения скопирован', { exact: true }).waitFor();
-  await byTestId(page, 'card.shareSheet').waitFor({ state: 'detached' });
+  await page.getByTestId('card.shareSheet').waitFor({ state: 'detached' });
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   assert.match(copied, /MARIA500/);
 
@@ -220,10 +218,11 @@ test('card: barcodes (EAN-13, Code 128) read back, the card turns, history opens
   await page.evaluate(() => {
     Object.defineProperty(navigator, 'clipboard', { configurable: true, value: undefined });
   });
-  await byTestId(page, 'card.invite').click();
-  await byTestId(page, 'card.shareSend').click();
+  await page.getByTestId('card.invite').click();
+  await page.getByTestId('card.shareSend').click();
   const byHand = await waitForTestId(page, 'card.shareText');
-  assert.equal((await byHand.textContent())?.trim(), copied.trim());
+  // Exact, white space included: the text is what would have been sent.
+  await expect.poll(async () => (await byHand.textContent())?.trim()).toBe(copied.trim());
   assert.equal(await byHand.evaluate((el) => getComputedStyle(el).userSelect), 'text');
   await waitForTestId(page, 'card.shareSheet');
 });

@@ -7,14 +7,8 @@ import { PNG } from 'pngjs';
 
 import { cropImage, readEan13Image } from '../../app/screens/card/readEan13Image';
 import { auditPage } from '../harness/axe';
-import { test } from '../harness/fixtures';
-import {
-  ANNA_CARD,
-  KNOWN_DEVICES,
-  byTestId,
-  preseedDevice,
-  waitForTestId,
-} from '../harness/helpers';
+import { expect, test } from '../harness/fixtures';
+import { ANNA_CARD, KNOWN_DEVICES, preseedDevice, waitForTestId } from '../harness/helpers';
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 
@@ -70,9 +64,9 @@ test('card code: the barcode reads back off the whole screen, the digits are the
   await page.goto(baseUrl);
   await waitForTestId(page, 'card.number');
   assert.deepEqual(await wakeLog(page), [], 'the card alone keeps no wake lock');
-  const open = byTestId(page, 'card.codeOpen');
-  assert.equal(
-    await open.getAttribute('aria-label'),
+  const open = page.getByTestId('card.codeOpen');
+  await expect(open).toHaveAttribute(
+    'aria-label',
     `Штрихкод карты ${ANNA_CARD}: показать на весь экран`,
   );
   await auditPage(page, 'card with its code to open');
@@ -84,12 +78,12 @@ test('card code: the barcode reads back off the whole screen, the digits are the
 
   await test.step('barcode, digits and owner', async () => {
     await auditPage(page, 'card code');
-    const digits = (await byTestId(page, 'counterCode.number').textContent()) ?? '';
-    assert.match(digits, /^\d{4}( \d{1,4})+$/, 'the number in groups');
-    assert.equal(digits.replace(/ /g, ''), ANNA_CARD);
-    assert.equal((await byTestId(page, 'counterCode.owner').textContent())?.trim(), 'Анна');
-    const barcode = byTestId(page, 'counterCode.barcode');
-    assert.equal(await barcode.getAttribute('aria-label'), `Штрихкод карты ${ANNA_CARD}`);
+    const digits = page.getByTestId('counterCode.number');
+    await expect(digits, 'the number in groups').toHaveText(/^\d{4}( \d{1,4})+$/);
+    await expect.poll(async () => (await digits.textContent())?.replace(/ /g, '')).toBe(ANNA_CARD);
+    await expect(page.getByTestId('counterCode.owner')).toHaveText('Анна');
+    const barcode = page.getByTestId('counterCode.barcode');
+    await expect(barcode).toHaveAttribute('aria-label', `Штрихкод карты ${ANNA_CARD}`);
     const box = await barcode.boundingBox();
     assert.ok(box && box.width >= 390 - 32 - 1, `the barcode spans the screen: ${box?.width}`);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -109,17 +103,17 @@ test('card code: the barcode reads back off the whole screen, the digits are the
   });
 
   await test.step('the close control', async () => {
-    await byTestId(page, 'counterCode.close').click();
-    await byTestId(page, 'counterCode.screen').waitFor({ state: 'detached' });
+    await page.getByTestId('counterCode.close').click();
+    await page.getByTestId('counterCode.screen').waitFor({ state: 'detached' });
     await wakeLogIs(page, ['request screen', 'release', 'request screen', 'release']);
     assert.equal(new URL(page.url()).pathname, '/card');
   });
 
   await test.step("the browser's back, and a reload on the address", async () => {
-    await byTestId(page, 'card.codeOpen').click();
+    await page.getByTestId('card.codeOpen').click();
     await waitForTestId(page, 'counterCode.number');
     await page.goBack();
-    await byTestId(page, 'counterCode.screen').waitFor({ state: 'detached' });
+    await page.getByTestId('counterCode.screen').waitFor({ state: 'detached' });
     assert.deepEqual((await wakeLog(page)).slice(-2), ['request screen', 'release']);
 
     await page.goto(`${baseUrl}/card/code`);
@@ -127,7 +121,7 @@ test('card code: the barcode reads back off the whole screen, the digits are the
     await wakeLogIs(page, ['request screen']);
     await page.reload();
     await waitForTestId(page, 'counterCode.number');
-    await byTestId(page, 'counterCode.close').click();
+    await page.getByTestId('counterCode.close').click();
     await waitForTestId(page, 'card.number');
     await wakeLogIs(page, ['request screen', 'release']);
   });
@@ -136,9 +130,10 @@ test('card code: the barcode reads back off the whole screen, the digits are the
     await sandbox.faults({ down: true });
     await page.goto(`${baseUrl}/card/code`);
     await waitForTestId(page, 'counterCode.number');
-    assert.equal(
-      (await byTestId(page, 'counterCode.number').textContent())?.replace(/ /g, ''),
-      ANNA_CARD,
-    );
+    await expect
+      .poll(async () =>
+        (await page.getByTestId('counterCode.number').textContent())?.replace(/ /g, ''),
+      )
+      .toBe(ANNA_CARD);
   });
 });

@@ -8,13 +8,7 @@ import { describeStep, runStep } from '../../scripts/lib/screenSteps';
 import { SHOTS } from '../../scripts/lib/screensTable';
 import { auditPage } from '../harness/axe';
 import { test } from '../harness/fixtures';
-import {
-  byTestId,
-  KNOWN_DEVICES,
-  preseedDevice,
-  setTextScale,
-  untilAtRest,
-} from '../harness/helpers';
+import { KNOWN_DEVICES, preseedDevice, setTextScale, untilAtRest } from '../harness/helpers';
 import { boxOf } from './layoutChecks';
 import { textFaults } from './textBoxes';
 
@@ -46,14 +40,14 @@ for (const scale of [1.3, 2]) {
 
       if (shot.name === 'card') {
         // The name and the balance whole inside their panels.
-        const owner = await boxOf(byTestId(page, 'card.owner'));
-        const panel = await boxOf(byTestId(page, 'card.code'));
+        const owner = await boxOf(page.getByTestId('card.owner'));
+        const panel = await boxOf(page.getByTestId('card.code'));
         assert.ok(
           owner.height >= 24 * scale - 1,
           `the owner's line at its height: ${owner.height}`,
         );
         assert.ok(owner.y + owner.height <= panel.y + panel.height, 'the name inside its panel');
-        const balance = await boxOf(byTestId(page, 'card.balance'));
+        const balance = await boxOf(page.getByTestId('card.balance'));
         const label = await boxOf(page.getByText('Баланс карты', { exact: true }));
         assert.ok(
           balance.y >= label.y + label.height - 1 || balance.x >= label.x + label.width - 1,

@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import {
-  byTestId,
   KNOWN_DEVICES,
   preseedDevice,
   untilAtRest,
@@ -60,7 +59,7 @@ test('layout: a used or expired purchase keeps a solid, readable label over a fa
       if (text === 'Использован' || text === 'Истек') {
         inactive.push(text);
         const id = (await label.getAttribute('data-testid'))!.replace(/\.status$/, '');
-        const body = await drawnColours(byTestId(page, `${id}.body`));
+        const body = await drawnColours(page.getByTestId(`${id}.body`));
         assert.ok(body.opacity < 1, `${id}: the body of an inactive card is faded`);
       }
     }
@@ -99,12 +98,12 @@ test('layout: the photo viewer covers the salon beneath it, title and back arrow
     assert.ok(ids.includes('salon.viewer'), `the viewer lies over the salon's ${what}: ${ids}`);
     assert.ok(!ids.includes('salonDetails.title.back'), `the salon's ${what} is not reachable`);
   }
-  const ground = await byTestId(page, 'salon.viewer').evaluate(
-    (el) => getComputedStyle(el).backgroundColor,
-  );
+  const ground = await page
+    .getByTestId('salon.viewer')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
   assert.equal(ground, 'rgb(0, 0, 0)', 'nothing shows through the viewer');
   await visible(page, 'salon.viewer.close').click();
-  await byTestId(page, 'salon.viewer').waitFor({ state: 'hidden' });
+  await page.getByTestId('salon.viewer').waitFor({ state: 'hidden' });
 });
 
 test('layout: the drawer holds the booking button centred inside its entry and rings the current one', async ({
@@ -226,7 +225,7 @@ test('layout: a salon whose picture fields are no usable addresses asks for none
   await visible(page, 'salon.contacts').waitFor();
   await untilAtRest(page);
   assert.deepEqual(asked, [], 'a refused address was asked for');
-  assert.equal(await page.locator('[data-testid^="salon.photo."]:visible').count(), 0);
+  await expect(page.locator('[data-testid^="salon.photo."]:visible')).toHaveCount(0);
   // The description follows the salon's own picture with no box of nothing between them.
   const picture = await boxOf(visible(page, 'salon.picture'));
   const description = await boxOf(visible(page, 'salon.description'));

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { byTestId, EDITIONS, holdMethod, untilAtRest, visible } from '../harness/helpers';
+import { EDITIONS, holdMethod, untilAtRest, visible } from '../harness/helpers';
 
 export type Box = { x: number; y: number; width: number; height: number };
 
@@ -89,7 +89,7 @@ export async function checkDrawer(page: Page, current: string, where: string): P
   // measured once the drawer has slid all the way in
   await untilAtRest(page);
   const outer = await boxOf(entry);
-  const button = await boxOf(byTestId(page, 'drawer.signup'));
+  const button = await boxOf(page.getByTestId('drawer.signup'));
   const left = button.x - outer.x;
   const right = outer.x + outer.width - (button.x + button.width);
   assert.ok(

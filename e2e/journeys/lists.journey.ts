@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 
 const texts = async (page: Page, testId: string) =>
@@ -46,7 +46,7 @@ test('lists: one heading per day on the card history, notifications and subscrip
   const cardDays = await texts(page, 'card.historyDate');
   assert.equal(cardDays.length, 5, cardDays.join(' | '));
   assert.equal(new Set(cardDays).size, cardDays.length, cardDays.join(' | '));
-  assert.equal(await page.locator('[data-testid="card.historyRow"]:visible').count(), 7);
+  await expect(page.locator('[data-testid="card.historyRow"]:visible')).toHaveCount(7);
 
   await page.goto(`${baseUrl}/profile/notifications`);
   await visible(page, 'notifications.list').waitFor();
@@ -62,8 +62,7 @@ test('lists: one heading per day on the card history, notifications and subscrip
   const courseDays = await texts(page, 'subscriptionDetails.historyDate');
   assert.equal(courseDays.length, 3, courseDays.join(' | '));
   assert.equal(new Set(courseDays).size, 3);
-  assert.equal(
-    await page.locator('[data-testid="subscriptionDetails.historyRow"]:visible').count(),
+  await expect(page.locator('[data-testid="subscriptionDetails.historyRow"]:visible')).toHaveCount(
     4,
   );
 
@@ -72,7 +71,7 @@ test('lists: one heading per day on the card history, notifications and subscrip
   await visible(page, 'myCards.subscription.9004.open').click();
   const empty = visible(page, 'subscriptionDetails.empty');
   await empty.waitFor();
-  assert.match((await empty.textContent()) ?? '', /Данных не найдено/);
+  await expect(empty).toHaveText(/Данных не найдено/);
 });
 
 test('lists: every empty list says "Данных не найдено", its picture at one height', async ({
@@ -84,8 +83,8 @@ test('lists: every empty list says "Данных не найдено", its pictu
   const pictureTop = async (id: string) => {
     const view = visible(page, id);
     await view.waitFor();
-    assert.match((await view.textContent()) ?? '', /Данных не найдено/);
-    assert.equal(await retries(page).count(), 0, `no "Повторить" on ${id}`);
+    await expect(view).toHaveText(/Данных не найдено/);
+    await expect(retries(page), `no "Повторить" on ${id}`).toHaveCount(0);
     return Math.round((await visible(page, `${id}.image`).boundingBox())!.y);
   };
 
@@ -126,8 +125,8 @@ test('lists: without the service and nothing kept, the lists say so with one "П
   ] as const) {
     await page.goto(`${baseUrl}${path}`);
     await visible(page, empty).waitFor();
-    assert.match((await visible(page, empty).textContent()) ?? '', /Данных не найдено/);
-    assert.equal(await retries(page).count(), 1, `one "Повторить" on ${path}`);
+    await expect(visible(page, empty)).toHaveText(/Данных не найдено/);
+    await expect(retries(page), `one "Повторить" on ${path}`).toHaveCount(1);
   }
 });
 
@@ -147,8 +146,8 @@ test.describe('at 360 wide', () => {
     const row = page.locator('[data-testid="card.historyRow"]:visible').first();
     await row.waitFor();
     await row.scrollIntoViewIfNeeded();
-    assert.match((await row.textContent()) ?? '', /\+125\u00A0бонусов$/);
-    assert.equal(await linesOf(page, 'card.historyRow', '+125', 'бонусов'), 1);
+    await expect(row).toHaveText(/\+125\u00A0бонусов$/);
+    await expect.poll(() => linesOf(page, 'card.historyRow', '+125', 'бонусов')).toBe(1);
 
     // The next start without the service: the balance line of the kept card.
     await sandbox.faults({ down: true });
@@ -156,7 +155,7 @@ test.describe('at 360 wide', () => {
     const kept = visible(page, 'card.keptBalance');
     await kept.waitFor();
     await kept.scrollIntoViewIfNeeded();
-    assert.match((await kept.textContent()) ?? '', /: 800\u00A0бонусов$/);
-    assert.equal(await linesOf(page, 'card.keptBalance', '800', 'бонусов'), 1);
+    await expect(kept).toHaveText(/: 800\u00A0бонусов$/);
+    await expect.poll(() => linesOf(page, 'card.keptBalance', '800', 'бонусов')).toBe(1);
   });
 });

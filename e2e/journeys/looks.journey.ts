@@ -4,9 +4,8 @@ import assert from 'node:assert/strict';
 
 import type { Locator } from '@playwright/test';
 
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import {
-  byTestId,
   KNOWN_DEVICES,
   preseedDevice,
   untilAtRest,
@@ -137,7 +136,7 @@ for (const [width, height] of SIZES) {
     await untilAtRest(page);
     await sandbox.clearFaults();
     await visible(page, 'profile.kept.retry').click();
-    await byTestId(page, 'profile.kept').waitFor({ state: 'detached' });
+    await page.getByTestId('profile.kept').waitFor({ state: 'detached' });
     await untilAtRest(page);
 
     const scroller = visible(page, 'profile.scroll');
@@ -181,9 +180,9 @@ test('looks: a message goes with its screen, from the wrong code back to the for
   await page.clock.install();
   await page.goto(baseUrl);
   await waitForTestId(page, 'login.screen');
-  await byTestId(page, 'login.name').fill('Иванова Мария');
-  await byTestId(page, 'login.phone').fill('9167778899');
-  await byTestId(page, 'login.submit').click();
+  await page.getByTestId('login.name').fill('Иванова Мария');
+  await page.getByTestId('login.phone').fill('9167778899');
+  await page.getByTestId('login.submit').click();
   await waitForTestId(page, 'code.screen');
   const code = await codeFromBanner(page);
   await typeCode(page, code === '1111' ? '2222' : '1111');
@@ -191,10 +190,10 @@ test('looks: a message goes with its screen, from the wrong code back to the for
   await wrong.first().waitFor();
   // The message's own two seconds stop here; what the screen does still happens.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  await byTestId(page, 'code.back').click({ force: true });
+  await page.getByTestId('code.back').click({ force: true });
   await waitForTestId(page, 'login.screen');
   await page.clock.runFor(600);
-  assert.equal(await wrong.count(), 0, "the code screen's message lies over the form");
+  await expect(wrong, "the code screen's message lies over the form").toHaveCount(0);
 });
 
 test('looks: the code screen\'s "code sent" goes when the card comes', async ({
@@ -205,9 +204,9 @@ test('looks: the code screen\'s "code sent" goes when the card comes', async ({
   await page.clock.install();
   await page.goto(baseUrl);
   await waitForTestId(page, 'login.screen');
-  await byTestId(page, 'login.name').fill('Смирнова Ольга');
-  await byTestId(page, 'login.phone').fill('9161112233');
-  await byTestId(page, 'login.submit').click();
+  await page.getByTestId('login.name').fill('Смирнова Ольга');
+  await page.getByTestId('login.phone').fill('9161112233');
+  await page.getByTestId('login.submit').click();
   await waitForTestId(page, 'code.screen');
   const sent = page.getByText('Код отправлен');
   await sent.first().waitFor();
@@ -219,7 +218,7 @@ test('looks: the code screen\'s "code sent" goes when the card comes', async ({
   await typeCode(page, code);
   await waitForTestId(page, 'shell.registered');
   await page.clock.runFor(300);
-  assert.equal(await sent.count(), 0, "the code screen's message lies over the card");
+  await expect(sent, "the code screen's message lies over the card").toHaveCount(0);
 });
 
 test('looks: long names are read whole on their details, and wrap in their lists', async ({

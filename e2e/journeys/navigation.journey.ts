@@ -1,9 +1,7 @@
-import assert from 'node:assert/strict';
-
 import { auditPage } from '../harness/axe';
-import { byTestId, KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
+import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 
 // Every drawer item and every tab of a network with every section on opens its section, and the
 // tab bar marks the section shown (none for the profile and the online booking page).
@@ -29,18 +27,19 @@ test('navigation: every drawer item and every tab opens its section', async ({ p
   const selectedTabs = async () => {
     const selected: string[] = [];
     for (const route of TAB_ROUTES) {
-      const tab = byTestId(page, `tabbar.tab.${route}`);
+      const tab = page.getByTestId(`tabbar.tab.${route}`);
       if ((await tab.getAttribute('aria-selected')) === 'true') selected.push(route);
     }
     return selected;
   };
-  assert.equal(await byTestId(page, 'tabbar.bar').count(), 1);
-  assert.deepEqual(
-    await page
-      .locator('[data-testid^="tabbar.tab."]')
-      .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid'))),
-    TAB_ROUTES.map((r) => `tabbar.tab.${r}`),
-  );
+  await expect(page.getByTestId('tabbar.bar')).toHaveCount(1);
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-testid^="tabbar.tab."]')
+        .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid'))),
+    )
+    .toEqual(TAB_ROUTES.map((r) => `tabbar.tab.${r}`));
 
   for (const section of SECTIONS) {
     await visible(page, 'drawer.menu').click();
@@ -53,19 +52,23 @@ test('navigation: every drawer item and every tab opens its section', async ({ p
       .first()
       .waitFor();
     const expected = section.tab >= 0 ? [section.route] : [];
-    assert.deepEqual(await selectedTabs(), expected, `tabs selected on ${section.route}`);
+    await expect
+      .poll(() => selectedTabs(), { message: `tabs selected on ${section.route}` })
+      .toEqual(expected);
     await auditPage(page, section.screen);
   }
 
   for (const route of [...TAB_ROUTES].reverse()) {
     const section = SECTIONS.find((s) => s.route === route)!;
-    await byTestId(page, `tabbar.tab.${route}`).click();
+    await page.getByTestId(`tabbar.tab.${route}`).click();
     await visible(page, section.screen).waitFor();
-    assert.deepEqual(await selectedTabs(), [route], `tab ${route} selected after its press`);
+    await expect
+      .poll(() => selectedTabs(), { message: `tab ${route} selected after its press` })
+      .toEqual([route]);
   }
 
   // The profile button of the header opens the profile too.
   await visible(page, 'drawer.profileButton').click();
   await visible(page, 'profile.screen').waitFor();
-  assert.deepEqual(await selectedTabs(), []);
+  await expect.poll(() => selectedTabs()).toEqual([]);
 });

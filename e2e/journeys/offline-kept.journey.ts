@@ -5,14 +5,13 @@ import type { Page } from '@playwright/test';
 import { auditPage } from '../harness/axe';
 import { dateLine } from '../harness/dates';
 import {
-  byTestId,
   KNOWN_DEVICES,
   preseedDevice,
   START_UP_CALLS,
   visible,
   waitForTestId,
 } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 
 // What the device may keep once the client has gone: no kept answer, no key to them.
 const LEFT_AFTER_LOG_OUT = new Set(['avatar', 'deviceID', 'favs', 'pushToken']);
@@ -34,11 +33,12 @@ async function keptDate(page: Page, name: string): Promise<string> {
 
 async function stripSays(page: Page, strip: string, name: string): Promise<void> {
   await visible(page, strip).waitFor();
-  assert.equal(
-    (await visible(page, `${strip}.text`).textContent())?.trim(),
-    `Нет связи с сервисом. Данные на ${await keptDate(page, name)}`,
-    strip,
-  );
+  const dated = `Нет связи с сервисом. Данные на ${await keptDate(page, name)}`;
+  await expect
+    .poll(async () => (await visible(page, `${strip}.text`).textContent())?.trim(), {
+      message: strip,
+    })
+    .toBe(dated);
 }
 
 // From a section's first screen, where the drawer's header is shown.
@@ -80,7 +80,7 @@ test('without the service: every section from what it last showed, dated, until 
   await backToProfile(page, 'notifications');
   await visible(page, 'profile.menu.2').click();
   await page.locator('[data-testid^="visitHistory.visit."]:visible').first().waitFor();
-  assert.equal(await byTestId(page, 'visitHistory.kept').count(), 0);
+  await expect(page.getByTestId('visitHistory.kept')).toHaveCount(0);
   await page.goto(`${baseUrl}/profile/cards`);
   await visible(page, 'myCards.certificate.0').waitFor();
   await page.waitForFunction(() => window.localStorage.getItem('kept.purchases') !== null);
@@ -91,14 +91,13 @@ test('without the service: every section from what it last showed, dated, until 
   await page.goto(baseUrl);
   await waitForTestId(page, 'shell.registered');
   await visible(page, 'card.kept').waitFor();
-  assert.equal(await byTestId(page, 'root.error').count(), 0);
-  assert.equal(await byTestId(page, 'loading.screen').count(), 0);
+  await expect(page.getByTestId('root.error')).toHaveCount(0);
+  await expect(page.getByTestId('loading.screen')).toHaveCount(0);
   await sandbox.clearLog();
 
   // The card: balance dated with the start-up, history under the strip.
   await stripSays(page, 'card.kept', 'bonusHistory');
-  assert.match(
-    (await visible(page, 'card.keptBalance').textContent()) ?? '',
+  await expect(visible(page, 'card.keptBalance')).toHaveText(
     /^Баланс на \d{1,2}\u00A0[А-Я][а-я]+\u00A0\d{4}: 800\u00A0бонусов$/,
   );
   await visible(page, 'card.historyToggle').click();
@@ -115,11 +114,11 @@ test('without the service: every section from what it last showed, dated, until 
   await visible(page, 'salons.banner.101').click();
   await stripSays(page, 'salonDetails.kept', 'salon.101');
   await visible(page, 'salon.works').waitFor();
-  assert.ok(((await visible(page, 'salon.address').textContent()) ?? '').length > 0);
+  await expect(visible(page, 'salon.address')).not.toHaveText(/^$/);
   // The phone is the kept salon's: the call button, which dials it, is on (it is off without
   // a phone).
   const call = visible(page, 'salon.call');
-  assert.notEqual(await call.getAttribute('aria-disabled'), 'true', 'no phone to call');
+  await expect(call, 'no phone to call').not.toHaveAttribute('aria-disabled', 'true');
   await auditPage(page, 'salon without the service');
 
   await toProfile(page);
@@ -150,14 +149,14 @@ test('without the service: every section from what it last showed, dated, until 
   await sandbox.clearFaults();
   await sandbox.clearLog();
   await visible(page, 'myCards.kept.retry').click();
-  await byTestId(page, 'myCards.kept').waitFor({ state: 'detached' });
+  await page.getByTestId('myCards.kept').waitFor({ state: 'detached' });
   await visible(page, 'myCards.certificate.0').waitFor();
   await sandbox.waitForCall('MobGetCertSaleHist');
   const again = (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
   assert.deepEqual(again.slice(0, START_UP_CALLS.length), [...START_UP_CALLS]);
   await visible(page, 'tabbar.tab.CardNavigator').click();
   await visible(page, 'card.balance').waitFor();
-  assert.equal(await page.locator('[data-testid$=".kept"]:visible').count(), 0);
+  await expect(page.locator('[data-testid$=".kept"]:visible')).toHaveCount(0);
 
   // Log-out: the device forgets what it kept, even with the service down next time. The
   // profile section still stands on my purchases.
@@ -171,7 +170,7 @@ test('without the service: every section from what it last showed, dated, until 
   await page.reload();
   await waitForTestId(page, 'root.error');
   await visible(page, 'startup.retry').waitFor();
-  assert.equal(await byTestId(page, 'shell.registered').count(), 0);
+  await expect(page.getByTestId('shell.registered')).toHaveCount(0);
   const keys = await page.evaluate(() => Object.keys(window.localStorage));
   assert.ok(keys.includes('deviceID'), 'the new device id is stored');
   assert.deepEqual(

@@ -6,19 +6,13 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import { test } from '../harness/fixtures';
-import {
-  KNOWN_DEVICES,
-  byTestId,
-  preseedDevice,
-  untilAtRest,
-  waitForTestId,
-} from '../harness/helpers';
+import { KNOWN_DEVICES, preseedDevice, untilAtRest, waitForTestId } from '../harness/helpers';
 import { boxOf, contrast, idsAtCentre } from './layoutChecks';
 
 const BUTTONS = ['drawer.profileButton', 'drawer.menu'];
 
 async function buttonTops(page: Page): Promise<number[]> {
-  return Promise.all(BUTTONS.map(async (id) => (await boxOf(byTestId(page, id))).y));
+  return Promise.all(BUTTONS.map(async (id) => (await boxOf(page.getByTestId(id))).y));
 }
 
 test('offline strip: readable, in the app face, and never over the header', async ({ page }) => {
@@ -29,7 +23,7 @@ test('offline strip: readable, in the app face, and never over the header', asyn
   const before = await buttonTops(page);
 
   await page.context().setOffline(true);
-  const strip = byTestId(page, 'offline.notice');
+  const strip = page.getByTestId('offline.notice');
   await strip.waitFor();
   await untilAtRest(page);
 
@@ -51,7 +45,7 @@ test('offline strip: readable, in the app face, and never over the header', asyn
   for (const [i, id] of BUTTONS.entries()) {
     assert.ok(Math.abs(after[i] - before[i] - band.height) <= 1, `${id} moved down by the strip`);
     assert.ok(after[i] >= band.y + band.height, `${id} below the strip`);
-    assert.ok((await idsAtCentre(page, byTestId(page, id))).includes(id), `a tap reaches ${id}`);
+    assert.ok((await idsAtCentre(page, page.getByTestId(id))).includes(id), `a tap reaches ${id}`);
   }
 
   await page.context().setOffline(false);

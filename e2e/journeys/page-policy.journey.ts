@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { test } from '../harness/fixtures';
-import { byTestId, visible, waitForTestId } from '../harness/helpers';
+import { visible, waitForTestId } from '../harness/helpers';
 import { codeFromBanner, typeCode } from './registrationSteps';
 
 type Violation = { directive: string; blocked: string };
@@ -52,15 +52,15 @@ test('page policy: the browser build ships its policy in the page and works whol
   await sandbox.scenario('multi');
   await page.goto(baseUrl);
   await waitForTestId(page, 'login.screen');
-  await byTestId(page, 'login.name').fill('Смирнова Ольга');
-  await byTestId(page, 'login.phone').fill('9161112233');
-  await byTestId(page, 'login.submit').click();
+  await page.getByTestId('login.name').fill('Смирнова Ольга');
+  await page.getByTestId('login.phone').fill('9161112233');
+  await page.getByTestId('login.submit').click();
   await waitForTestId(page, 'code.screen');
   await typeCode(page, await codeFromBanner(page));
   await waitForTestId(page, 'card.screen');
 
   // A salon with its pictures, and the booking page of the service inside the app.
-  await byTestId(page, 'tabbar.tab.SalonsNavigator').click();
+  await page.getByTestId('tabbar.tab.SalonsNavigator').click();
   await visible(page, 'salons.screen').waitFor();
   await visible(page, 'salons.banner.102').click();
   await visible(page, 'salonDetails.screen').waitFor();

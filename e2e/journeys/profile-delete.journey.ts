@@ -2,14 +2,13 @@ import assert from 'node:assert/strict';
 
 import { auditPage } from '../harness/axe';
 import {
-  byTestId,
   keptEntries,
   KNOWN_DEVICES,
   preseedDevice,
   visible,
   waitForTestId,
 } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 
 test('profile: account deletion asks first; "Отмена" sends nothing, "Удалить" deletes', async ({
   page,
@@ -26,7 +25,9 @@ test('profile: account deletion asks first; "Отмена" sends nothing, "Уд�
   const dialog = page.getByRole('alertdialog', { name: 'Предупреждение' });
   await dialog.waitFor();
   await auditPage(page, 'deletion warning');
-  assert.match(await dialog.innerText(), /Вы уверены что хотите удалить аккаунт\?/);
+  await expect(dialog).toHaveText(/Вы уверены что хотите удалить аккаунт\?/, {
+    useInnerText: true,
+  });
   await dialog.getByRole('button', { name: 'Отмена' }).click();
   await dialog.waitFor({ state: 'detached' });
   assert.equal(
@@ -38,7 +39,7 @@ test('profile: account deletion asks first; "Отмена" sends nothing, "Уд�
 
   assert.ok((await keptEntries(page)).includes('kept.startup'), 'the start-up is kept');
   await visible(page, 'profile.menu.101').click();
-  await byTestId(page, 'alert.button.1').click();
+  await page.getByTestId('alert.button.1').click();
   await waitForTestId(page, 'login.screen');
   assert.deepEqual(await keptEntries(page), [], 'the deletion leaves kept answers');
   const call = await sandbox.waitForCall('MOBDeactivate');

@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import { drawPicture } from '../../sandbox/png';
-import { byTestId, KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
+import { expect, test } from '../harness/fixtures';
 
 async function openProfile(page: Page): Promise<void> {
   await visible(page, 'drawer.profileButton').click();
@@ -28,35 +28,37 @@ test('profile: a client changes name, favourite salon and picture, and sees them
   await page.goto(baseUrl);
   await waitForTestId(page, 'shell.registered');
   await openProfile(page);
-  assert.equal(await visible(page, 'profile.name').innerText(), 'Анна Смирнова');
-  assert.equal(
-    await visible(page, 'profile.birthday').innerText(),
-    'День рождения 14\u00A0Марта\u00A01990',
+  await expect(visible(page, 'profile.name')).toHaveText('Анна Смирнова', { useInnerText: true });
+  await expect(visible(page, 'profile.birthday')).toHaveText(
+    /^День рождения 14\u00A0Марта\u00A01990$/,
+    { useInnerText: true },
   );
-  assert.equal(await visible(page, 'profile.phone').innerText(), '+79161234567');
+  await expect(visible(page, 'profile.phone')).toHaveText('+79161234567', { useInnerText: true });
   const defaultAvatar = await avatarSource(page);
 
   await visible(page, 'profile.change').click();
   await waitForTestId(page, 'changeProfile.screen');
-  const save = byTestId(page, 'changeProfile.save');
-  assert.equal(await save.getAttribute('aria-disabled'), 'true', 'nothing changed yet');
+  const save = page.getByTestId('changeProfile.save');
+  await expect(save, 'nothing changed yet').toHaveAttribute('aria-disabled', 'true');
 
   // A refused save keeps the screen and its edits, with the service's reason.
-  await byTestId(page, 'changeProfile.email').fill('anna-at-example');
+  await page.getByTestId('changeProfile.email').fill('anna-at-example');
   await save.click();
   await page.getByText('Неверный адрес электронной почты').waitFor();
   await waitForTestId(page, 'changeProfile.screen');
-  assert.equal(await byTestId(page, 'changeProfile.email').inputValue(), 'anna-at-example');
-  assert.notEqual(await save.getAttribute('aria-disabled'), 'true', 'ready for another try');
-  await byTestId(page, 'changeProfile.email').fill('anna.smirnova@example.com');
+  await expect(page.getByTestId('changeProfile.email')).toHaveValue('anna-at-example');
+  await expect(save, 'ready for another try').not.toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('changeProfile.email').fill('anna.smirnova@example.com');
 
-  await byTestId(page, 'changeProfile.name').fill('Аня');
-  await byTestId(page, 'changeProfile.salon').click();
-  await byTestId(page, 'branchSelector.salon.103').click();
-  assert.equal(await byTestId(page, 'changeProfile.salon').innerText(), 'Салон в Сокольниках');
+  await page.getByTestId('changeProfile.name').fill('Аня');
+  await page.getByTestId('changeProfile.salon').click();
+  await page.getByTestId('branchSelector.salon.103').click();
+  await expect(page.getByTestId('changeProfile.salon')).toHaveText('Салон в Сокольниках', {
+    useInnerText: true,
+  });
 
   const chooser = page.waitForEvent('filechooser');
-  await byTestId(page, 'changeProfile.photoLink').click();
+  await page.getByTestId('changeProfile.photoLink').click();
   await (
     await chooser
   ).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: drawPicture('avatar') });
@@ -70,7 +72,7 @@ test('profile: a client changes name, favourite salon and picture, and sees them
   await sandbox.clearLog();
   await save.click();
   await visible(page, 'profile.screen').waitFor();
-  assert.equal(await visible(page, 'profile.name').innerText(), 'Аня Смирнова');
+  await expect(visible(page, 'profile.name')).toHaveText('Аня Смирнова', { useInnerText: true });
   const [update] = (await sandbox.log()).filter((e) => e.method === 'MobUpdateClient');
   assert.deepEqual(update.fields, {
     ClientID: '50001',
@@ -94,9 +96,11 @@ test('profile: a client changes name, favourite salon and picture, and sees them
   await page.reload();
   await waitForTestId(page, 'shell.registered');
   await openProfile(page);
-  assert.equal(await visible(page, 'profile.name').innerText(), 'Аня Смирнова');
+  await expect(visible(page, 'profile.name')).toHaveText('Аня Смирнова', { useInnerText: true });
   assert.equal(await avatarSource(page), chosen, 'the picture survives the reload');
   await visible(page, 'profile.change').click();
   await waitForTestId(page, 'changeProfile.screen');
-  assert.equal(await byTestId(page, 'changeProfile.salon').innerText(), 'Салон в Сокольниках');
+  await expect(page.getByTestId('changeProfile.salon')).toHaveText('Салон в Сокольниках', {
+    useInnerText: true,
+  });
 });

@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import {
-  byTestId,
   keptEntries,
   KNOWN_DEVICES,
   preseedDevice,
@@ -58,9 +57,9 @@ test('profile: a log-out cut short by closing the page leaves nothing and is fin
   await next.goto(baseUrl);
   await waitForTestId(next, 'root.error');
   await visible(next, 'startup.retry').waitFor();
-  assert.equal(await byTestId(next, 'startup.openOffline').count(), 0, 'an offer of kept answers');
-  assert.equal(await byTestId(next, 'shell.registered').count(), 0);
-  assert.equal(await next.getByText('Анна').count(), 0, "the client's name on view");
+  await expect(next.getByTestId('startup.openOffline'), 'an offer of kept answers').toHaveCount(0);
+  await expect(next.getByTestId('shell.registered')).toHaveCount(0);
+  await expect(next.getByText('Анна'), "the client's name on view").toHaveCount(0);
   assert.deepEqual(await keptEntries(next), [], 'kept answers or their key');
   assert.equal(await storedDeviceId(next), newId);
 
@@ -84,9 +83,9 @@ test('profile: a log-out cut short by closing the page leaves nothing and is fin
   await sandbox.clearLog();
   await next.reload();
   await waitForTestId(next, 'login.screen');
-  await byTestId(next, 'login.name').fill('Смирнова Анна');
-  await byTestId(next, 'login.phone').fill(ANNAS_PHONE);
-  await byTestId(next, 'login.submit').click();
+  await next.getByTestId('login.name').fill('Смирнова Анна');
+  await next.getByTestId('login.phone').fill(ANNAS_PHONE);
+  await next.getByTestId('login.submit').click();
   await waitForTestId(next, 'code.screen');
   const third = (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
   assert.deepEqual(third.slice(0, NEW_DEVICE_START.length), NEW_DEVICE_START);

@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import {
-  byTestId,
   keptEntries,
   KNOWN_DEVICES,
   preseedDevice,
@@ -11,7 +10,7 @@ import {
   visible,
   waitForTestId,
 } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import { codeFromBanner, typeCode } from './registrationSteps';
 
 const FAVS = JSON.stringify([{ WORKID: '9001', NAME: 'Окрашивание' }]);
@@ -80,15 +79,15 @@ test('profile: log-out makes a new device; the next person to register finds non
   const devices = (await sandbox.state()).devices.map((d) => d.deviceId);
   assert.ok(!devices.includes(newId) && !devices.includes(KNOWN_DEVICES.ANNA), 'unknown device');
 
-  await byTestId(page, 'login.name').fill('Смирнова Анна');
-  await byTestId(page, 'login.phone').fill('9161234567');
-  await byTestId(page, 'login.submit').click();
+  await page.getByTestId('login.name').fill('Смирнова Анна');
+  await page.getByTestId('login.phone').fill('9161234567');
+  await page.getByTestId('login.submit').click();
   await waitForTestId(page, 'code.screen');
   await typeCode(page, await codeFromBanner(page));
   await waitForTestId(page, 'shell.registered');
   await visible(page, 'drawer.profileButton').click();
   await visible(page, 'profile.screen').waitFor();
-  assert.equal(await visible(page, 'profile.name').innerText(), 'Анна Смирнова');
+  await expect(visible(page, 'profile.name')).toHaveText('Анна Смирнова', { useInnerText: true });
   const src = await visible(page, 'profile.avatar')
     .locator('img')
     .evaluate((img) => (img as HTMLImageElement).src);

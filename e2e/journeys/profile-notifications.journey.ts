@@ -2,15 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import {
-  byTestId,
-  EDITIONS,
-  KNOWN_DEVICES,
-  preseedDevice,
-  visible,
-  waitForTestId,
-} from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { EDITIONS, KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
+import { expect, test } from '../harness/fixtures';
 
 const unreadCards = (page: Page) =>
   page.locator('[data-testid^="notifications.card."][aria-label^="Новое оповещение"]');
@@ -41,22 +34,21 @@ test('profile: notifications are highlighted, then read with the badge gone; vis
   await visible(page, 'drawer.menu').click();
   const badge = visible(page, 'drawer.badge');
   await badge.waitFor();
-  assert.equal((await badge.textContent())?.trim(), '2');
+  await expect(badge).toHaveText('2');
 
   // Slow status answers keep the highlight up long enough to look at it.
   await sandbox.faults({ latencyMs: { MobSetPushStatus: 1000 } });
   await page.goto(`${baseUrl}/profile/notifications`);
   await visible(page, 'notifications.list').waitFor();
-  assert.equal(await unreadCards(page).count(), 2, 'two unread messages highlighted');
-  const dates = await page.locator('[data-testid="notifications.date"]').allTextContents();
-  assert.equal(dates.length, 3, `three days: ${dates.join(', ')}`);
-  assert.equal(await page.locator('[data-testid^="notifications.card."]').count(), 5);
+  await expect(unreadCards(page), 'two unread messages highlighted').toHaveCount(2);
+  await expect(page.locator('[data-testid="notifications.date"]'), 'three days').toHaveCount(3);
+  await expect(page.locator('[data-testid^="notifications.card."]')).toHaveCount(5);
 
   // Marked read one after the other; only then are the cards drawn plain.
   await sandbox.waitForCall('MobSetPushStatus', 5000);
-  assert.equal(await unreadCards(page).count(), 2, 'still highlighted while being marked');
+  await expect(unreadCards(page), 'still highlighted while being marked').toHaveCount(2);
   await unreadCards(page).first().waitFor({ state: 'detached', timeout: 10_000 });
-  assert.equal(await unreadCards(page).count(), 0, 'no message highlighted any more');
+  await expect(unreadCards(page), 'no message highlighted any more').toHaveCount(0);
   const marked = (await sandbox.log()).filter((e) => e.method === 'MobSetPushStatus');
   assert.deepEqual(
     marked.map((e) => [e.fields.pushGID, e.fields.Status]),
@@ -82,7 +74,7 @@ test('profile: notifications are highlighted, then read with the badge gone; vis
   await visible(page, 'profile.screen').waitFor();
   await visible(page, 'drawer.menu').click();
   await visible(page, 'drawer.item.ProfileNavigator').waitFor();
-  assert.equal(await byTestId(page, 'drawer.badge').count(), 0, 'no unread badge');
+  await expect(page.getByTestId('drawer.badge'), 'no unread badge').toHaveCount(0);
   await page.keyboard.press('Escape');
 
   await page.goto(`${baseUrl}/profile/visits`);
@@ -90,21 +82,22 @@ test('profile: notifications are highlighted, then read with the badge gone; vis
   const tablist = page.getByRole('tablist').filter({ visible: true });
   const upcoming = tablist.getByRole('tab', { name: 'Предстоящие визиты' });
   const past = tablist.getByRole('tab', { name: 'Прошедшие визиты' });
-  assert.equal(await upcoming.getAttribute('aria-selected'), 'true');
-  assert.equal(await past.getAttribute('aria-selected'), 'false');
+  await expect(upcoming).toHaveAttribute('aria-selected', 'true');
+  await expect(past).toHaveAttribute('aria-selected', 'false');
   const visitIds = () =>
     page
       .locator('[data-testid^="visitHistory.visit."]:visible')
       .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')?.split('.')[2]));
-  assert.deepEqual(await visitIds(), ['7101', '7102']);
+  await expect.poll(() => visitIds()).toEqual(['7101', '7102']);
 
   await past.click();
-  assert.equal(await past.getAttribute('aria-selected'), 'true');
-  assert.equal(await upcoming.getAttribute('aria-selected'), 'false');
+  await expect(past).toHaveAttribute('aria-selected', 'true');
+  await expect(upcoming).toHaveAttribute('aria-selected', 'false');
   // The day that comes back at the end of the answer keeps its first place.
-  assert.deepEqual(await visitIds(), ['7001', '7002', '7005', '7003', '7004']);
-  const days = await page.locator('[data-testid="visitHistory.day"]:visible').allTextContents();
-  assert.equal(days.length, 3, `three days: ${days.join(', ')}`);
+  await expect.poll(() => visitIds()).toEqual(['7001', '7002', '7005', '7003', '7004']);
+  await expect(page.locator('[data-testid="visitHistory.day"]:visible'), 'three days').toHaveCount(
+    3,
+  );
   const calls = (await sandbox.log())
     .map((e) => e.method)
     .filter((m) => m?.startsWith('MOBGetAppList'));

@@ -4,9 +4,9 @@ import type { Page } from '@playwright/test';
 
 import { dmy, utcDay } from '../../sandbox/dates';
 import { loadScenario } from '../../sandbox/fixtures';
-import { byTestId, KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
+import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 import { dateLine } from '../harness/dates';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 import type { SandboxClient } from '../harness/types';
 
 async function shownPromos(page: Page): Promise<string[]> {
@@ -43,20 +43,19 @@ test("promotions: the favourite salon's promotions, one opened and booked, back 
   await waitForTestId(page, 'card.screen');
   await openPromotions(page);
   await visible(page, 'promo.filter').waitFor();
-  assert.equal(
-    (await visible(page, 'promo.filter.name').textContent())?.trim(),
-    'Салон на Тверской',
-  );
+  await expect(visible(page, 'promo.filter.name')).toHaveText('Салон на Тверской');
   // 22 comes with an unreadable salon list: under no salon, the others unaffected
-  assert.deepEqual(await shownPromos(page), ['17', '18', '19', '23']);
-  assert.equal(await byTestId(page, 'branchSelector.close').count(), 0);
+  await expect.poll(() => shownPromos(page)).toEqual(['17', '18', '19', '23']);
+  await expect(page.getByTestId('branchSelector.close')).toHaveCount(0);
   const last = utcDay(new Date(), promotion('17').finishDay);
-  assert.equal(
-    (await visible(page, 'promo.banner.17.validity').textContent())?.trim(),
-    `Акция действует до ${dateLine(last.getUTCDate(), last.getUTCMonth(), last.getUTCFullYear())}`,
-    `the day of ${dmy(last)} as written`,
-  );
-  assert.equal(await byTestId(page, 'promo.banner.18.validity').count(), 0);
+  await expect
+    .poll(async () => (await visible(page, 'promo.banner.17.validity').textContent())?.trim(), {
+      message: `the day of ${dmy(last)} as written`,
+    })
+    .toBe(
+      `Акция действует до ${dateLine(last.getUTCDate(), last.getUTCMonth(), last.getUTCFullYear())}`,
+    );
+  await expect(page.getByTestId('promo.banner.18.validity')).toHaveCount(0);
 
   // Markup in a promotion's texts is shown as written and never run.
   let dialogs = 0;
@@ -66,18 +65,15 @@ test("promotions: the favourite salon's promotions, one opened and booked, back 
   });
   await visible(page, 'promo.banner.23.details').click();
   const description = await waitForTestId(page, 'promoDetails.description');
-  assert.match((await description.textContent()) ?? '', /<b>коррекция бровей бесплатно<\/b>/);
-  assert.equal(await description.locator('b, script').count(), 0);
+  await expect(description).toHaveText(/<b>коррекция бровей бесплатно<\/b>/);
+  await expect(description.locator('b, script')).toHaveCount(0);
   assert.equal(dialogs, 0);
   await visible(page, 'promoDetails.title.back').click();
   await visible(page, 'promo.banner.17.details').click();
 
   // Booking the promotion opens the booking page for it.
   await waitForTestId(page, 'promoDetails.screen');
-  assert.equal(
-    (await visible(page, 'promoDetails.name').textContent())?.trim(),
-    promotion('17').NAME,
-  );
+  await expect(visible(page, 'promoDetails.name')).toHaveText(promotion('17').NAME);
   await visible(page, 'promoDetails.book').click();
   const booking = page.frameLocator('[data-testid="signup.page"]');
   await booking.locator('#param-actionsid').waitFor({ timeout: 20_000 });
@@ -90,6 +86,6 @@ test("promotions: the favourite salon's promotions, one opened and booked, back 
   await visible(page, 'promoDetails.screen').waitFor();
   await visible(page, 'promoDetails.title.back').click();
   await visible(page, 'promo.filter').waitFor();
-  assert.deepEqual(await shownPromos(page), ['17', '18', '19', '23']);
+  await expect.poll(() => shownPromos(page)).toEqual(['17', '18', '19', '23']);
   assert.equal(await promoCalls(sandbox), 1);
 });

@@ -3,9 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import { utcDay } from '../../sandbox/dates';
-import { byTestId, KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
+import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 import { dateLine } from '../harness/dates';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 
 // A fixture day (counted from the current UTC day) as the app writes it: "7 Ноября 2023".
 const inWords = (offsetDays: number) => {
@@ -39,35 +39,39 @@ test('purchases: a client opens /profile/cards, filters, and reads an expiring s
   assert.deepEqual(purchaseCalls, ['MobGetCertSaleHist', 'MobGetCourseHist']);
 
   // Two tab lists, the first tab of each selected.
-  assert.equal(await byTestId(page, 'myCards.screen').getByRole('tablist').count(), 2);
+  await expect(page.getByTestId('myCards.screen').getByRole('tablist')).toHaveCount(2);
   const tab = (name: string) => page.getByRole('tab', { name });
   const isSelected = async (name: string) =>
     (await tab(name).getAttribute('aria-selected')) === 'true';
-  assert.equal(await isSelected('Показать мои сертификаты'), true);
-  assert.equal(await isSelected('Показать активные'), true);
-  assert.deepEqual(await texts(page, '.nominal'), ['3000\u00A0₽', '1000\u00A0₽']);
+  await expect.poll(() => isSelected('Показать мои сертификаты')).toBe(true);
+  await expect.poll(() => isSelected('Показать активные')).toBe(true);
+  await expect.poll(() => texts(page, '.nominal')).toEqual(['3000\u00A0₽', '1000\u00A0₽']);
 
   await tab('Показать неактивные').click();
-  assert.deepEqual(await texts(page, '.nominal'), ['5000\u00A0₽']);
-  assert.deepEqual(await texts(page, '.status'), ['Использован']);
+  await expect.poll(() => texts(page, '.nominal')).toEqual(['5000\u00A0₽']);
+  await expect.poll(() => texts(page, '.status')).toEqual(['Использован']);
 
   // The filter stays when the segment changes.
   await tab('Показать мои абонементы').click();
-  assert.equal(await isSelected('Показать мои абонементы'), true);
-  assert.equal(await isSelected('Показать мои сертификаты'), false);
-  assert.equal(await isSelected('Показать неактивные'), true);
-  assert.deepEqual(await subscriptionIds(page), ['9002']);
+  await expect.poll(() => isSelected('Показать мои абонементы')).toBe(true);
+  await expect.poll(() => isSelected('Показать мои сертификаты')).toBe(false);
+  await expect.poll(() => isSelected('Показать неактивные')).toBe(true);
+  await expect.poll(() => subscriptionIds(page)).toEqual(['9002']);
 
   await tab('Показать все').click();
-  assert.deepEqual(await subscriptionIds(page), ['9001', '9002', '9003', '9004', '9005', '9006']);
-  assert.deepEqual(await texts(page, '.status'), [
-    'Активный',
-    'Использован',
-    'Истек',
-    'Истекает через 1\u00A0день',
-    'Истекает через 2\u00A0дня',
-    'Истекает через 3\u00A0дня',
-  ]);
+  await expect
+    .poll(() => subscriptionIds(page))
+    .toEqual(['9001', '9002', '9003', '9004', '9005', '9006']);
+  await expect
+    .poll(() => texts(page, '.status'))
+    .toEqual([
+      'Активный',
+      'Использован',
+      'Истек',
+      'Истекает через 1\u00A0день',
+      'Истекает через 2\u00A0дня',
+      'Истекает через 3\u00A0дня',
+    ]);
 
   await page
     .getByRole('button', {
@@ -76,32 +80,27 @@ test('purchases: a client opens /profile/cards, filters, and reads an expiring s
     .click();
   await visible(page, 'subscriptionDetails.screen').waitFor();
   await sandbox.waitForCall('MobGetCourseDetHist');
-  assert.equal(
-    await visible(page, 'subscriptionDetails.title.name').textContent(),
-    'Педикюр, 3 посещения',
+  await expect(visible(page, 'subscriptionDetails.title.name')).toHaveText('Педикюр, 3 посещения');
+  await expect(visible(page, 'subscriptionDetails.status')).toHaveText(
+    /^Истекает через 3\u00A0дня$/,
   );
-  assert.equal(
-    await visible(page, 'subscriptionDetails.status').textContent(),
-    'Истекает через 3\u00A0дня',
-  );
-  assert.equal(await visible(page, 'subscriptionDetails.purchaseDate').textContent(), inWords(-87));
-  assert.equal(await visible(page, 'subscriptionDetails.expiryDate').textContent(), inWords(3));
+  const textOf = async (id: string) => (await visible(page, id).textContent())?.trim();
+  await expect.poll(() => textOf('subscriptionDetails.purchaseDate')).toBe(inWords(-87));
+  await expect.poll(() => textOf('subscriptionDetails.expiryDate')).toBe(inWords(3));
   await visible(page, 'subscriptionDetails.historyHeading').waitFor();
-  assert.deepEqual(await texts(page, 'subscriptionDetails.historyDate'), [
-    inWords(-60),
-    inWords(-31),
-  ]);
-  assert.deepEqual(await texts(page, 'subscriptionDetails.historyName'), [
-    'Педикюр · мастер Ольга',
-    'Педикюр · мастер Ольга',
-  ]);
+  await expect
+    .poll(() => texts(page, 'subscriptionDetails.historyDate'))
+    .toEqual([inWords(-60), inWords(-31)]);
+  await expect
+    .poll(() => texts(page, 'subscriptionDetails.historyName'))
+    .toEqual(['Педикюр · мастер Ольга', 'Педикюр · мастер Ольга']);
 
   // Back on the list, the choices made are still there.
   await visible(page, 'subscriptionDetails.title.back').click();
   await visible(page, 'myCards.screen').waitFor();
-  assert.equal(await isSelected('Показать мои абонементы'), true);
-  assert.equal(await isSelected('Показать все'), true);
-  assert.equal(await byTestId(page, 'myCards.loading').count(), 0);
+  await expect.poll(() => isSelected('Показать мои абонементы')).toBe(true);
+  await expect.poll(() => isSelected('Показать все')).toBe(true);
+  await expect(page.getByTestId('myCards.loading')).toHaveCount(0);
 
   // Opened by its address, the screen lies over the profile: back leads there.
   await visible(page, 'myCards.title.back').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { test } from '../harness/fixtures';
-import { KNOWN_DEVICES, byTestId, preseedDevice, visible, waitForTestId } from '../harness/helpers';
+import { expect, test } from '../harness/fixtures';
+import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 
 // A push about a salon's promotions opens them, filtered to that salon; a push whose address
 // leads outside the app opens the notifications, as every push did before.
@@ -22,7 +22,7 @@ test('push: a pressed banner opens the screen its url names, a foreign url the n
   });
   await (await waitForTestId(page, 'push.banner')).click();
   await visible(page, 'promo.filter').waitFor();
-  assert.equal((await visible(page, 'promo.filter.name').textContent())?.trim(), 'Салон на Арбате');
+  await expect(visible(page, 'promo.filter.name')).toHaveText('Салон на Арбате');
   assert.equal(new URL(page.url()).pathname, '/promo/102');
 
   await sandbox.sendPush(KNOWN_DEVICES.ANNA, {
@@ -33,5 +33,5 @@ test('push: a pressed banner opens the screen its url names, a foreign url the n
   await (await waitForTestId(page, 'push.banner')).click();
   await visible(page, 'notifications.screen').waitFor();
   assert.equal(new URL(page.url()).pathname, '/profile/notifications');
-  assert.equal(await byTestId(page, 'push.banner').count(), 0);
+  await expect(page.getByTestId('push.banner')).toHaveCount(0);
 });

@@ -5,13 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import { test } from '../harness/fixtures';
-import {
-  KNOWN_DEVICES,
-  byTestId,
-  preseedDevice,
-  untilAtRest,
-  waitForTestId,
-} from '../harness/helpers';
+import { KNOWN_DEVICES, preseedDevice, untilAtRest, waitForTestId } from '../harness/helpers';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -45,12 +39,12 @@ test('reduced motion: the card turns at once and a held button keeps its size', 
   await waitForTestId(page, 'card.number');
   await untilAtRest(page);
 
-  await byTestId(page, 'card.flip').click();
+  await page.getByTestId('card.flip').click();
   const [front, back] = [await drawn(page, 'card.front'), await drawn(page, 'card.back')];
   assert.ok(Math.abs(front.m11 + 1) < 1e-3, `the front turned away at once: ${front.m11}`);
   assert.ok(Math.abs(back.m11 - 1) < 1e-3, `the back facing at once: ${back.m11}`);
 
-  const toggle = byTestId(page, 'card.historyToggle');
+  const toggle = page.getByTestId('card.historyToggle');
   const box = await toggle.boundingBox();
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -86,9 +80,9 @@ test('reduced motion: a flash message appears whole, without sliding or fading i
         observer.observe(document.body, { childList: true, subtree: true });
       }),
   );
-  await byTestId(page, 'login.name').fill('Смирнова Ольга');
-  await byTestId(page, 'login.phone').fill('9161112233');
-  await byTestId(page, 'login.submit').click();
+  await page.getByTestId('login.name').fill('Смирнова Ольга');
+  await page.getByTestId('login.phone').fill('9161112233');
+  await page.getByTestId('login.submit').click();
   const shown = await first;
   assert.equal(shown.opacity, 1, 'whole from the first frame');
   assert.ok(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/.test(shown.transform), shown.transform);

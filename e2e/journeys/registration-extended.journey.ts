@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { byTestId, waitForTestId } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { waitForTestId } from '../harness/helpers';
+import { expect, test } from '../harness/fixtures';
 import { codeFromBanner, typeCode } from './registrationSteps';
 
 // A network with every option on: name and promo field go with the extended request.
@@ -15,9 +15,9 @@ test('registration: a new client registers with the extended method', async ({
   await waitForTestId(page, 'login.screen');
   await waitForTestId(page, 'login.promo');
 
-  await byTestId(page, 'login.name').fill('Кузнецова Дарья');
-  await byTestId(page, 'login.phone').fill('9165554433');
-  await byTestId(page, 'login.submit').click();
+  await page.getByTestId('login.name').fill('Кузнецова Дарья');
+  await page.getByTestId('login.phone').fill('9165554433');
+  await page.getByTestId('login.submit').click();
 
   const request = await sandbox.waitForCall('MobGetRegistrationCodeWR');
   assert.deepEqual(request.fields, {
@@ -33,13 +33,13 @@ test('registration: a new client registers with the extended method', async ({
 
   await waitForTestId(page, 'card.screen');
   await waitForTestId(page, 'tabbar.bar');
-  assert.equal(await page.locator('[data-testid^="tabbar.tab."]').count(), 5);
+  await expect(page.locator('[data-testid^="tabbar.tab."]')).toHaveCount(5);
   // The drawer greets the new client by the name the service took from the request.
-  await byTestId(page, 'drawer.menu').click();
+  await page.getByTestId('drawer.menu').click();
   const header = await waitForTestId(page, 'drawer.header');
-  assert.match(await header.innerText(), /Дарья/);
-  assert.equal(await page.locator('[data-testid^="drawer.item."]').count(), 7);
-  await byTestId(page, 'drawer.back').click();
+  await expect(header).toHaveText(/Дарья/, { useInnerText: true });
+  await expect(page.locator('[data-testid^="drawer.item."]')).toHaveCount(7);
+  await page.getByTestId('drawer.back').click();
 
   // A message from the salon arrives in the foreground; pressing it opens the notifications.
   const token = (await sandbox.pushes()).at(-1)?.to ?? '';
@@ -55,8 +55,8 @@ test('registration: a new client registers with the extended method', async ({
   });
   assert.equal(sent.ok, true);
   await waitForTestId(page, 'push.banner');
-  assert.equal(await byTestId(page, 'push.body').innerText(), 'Ждём вас завтра');
-  await byTestId(page, 'push.banner').click();
+  await expect(page.getByTestId('push.body')).toHaveText('Ждём вас завтра', { useInnerText: true });
+  await page.getByTestId('push.banner').click();
   await waitForTestId(page, 'notifications.screen');
-  assert.equal(await byTestId(page, 'push.banner').count(), 0);
+  await expect(page.getByTestId('push.banner')).toHaveCount(0);
 });

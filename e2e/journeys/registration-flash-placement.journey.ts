@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../harness/fixtures';
-import { byTestId, visible, waitForTestId } from '../harness/helpers';
+import { visible, waitForTestId } from '../harness/helpers';
 import { typeCode } from './registrationSteps';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -38,15 +38,15 @@ for (const size of [
     await page.setViewportSize(size);
     await page.goto(baseUrl);
     await waitForTestId(page, 'login.screen');
-    await byTestId(page, 'login.name').fill('Смирнова Ольга');
-    await byTestId(page, 'login.phone').fill('9161112233');
-    await byTestId(page, 'login.submit').click();
+    await page.getByTestId('login.name').fill('Смирнова Ольга');
+    await page.getByTestId('login.phone').fill('9161112233');
+    await page.getByTestId('login.submit').click();
     await waitForTestId(page, 'code.screen');
     const banner = await settledBox(page, 'push.banner');
     const icon = await settledBox(page, 'code.icon');
 
     // The banner stays 8 s: a wrong code raises its flash while the banner shows.
-    const body = await byTestId(page, 'push.body').innerText();
+    const body = await page.getByTestId('push.body').innerText();
     const code = /(\d{4})\s*$/.exec(body)?.[1] ?? '0000';
     await typeCode(page, code === '0000' ? '1111' : '0000');
     await visible(page, 'flash.host').getByText('Неправильный код подтверждения').waitFor();

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 
 import { auditPage } from '../harness/axe';
-import { byTestId, waitForTestId } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { waitForTestId } from '../harness/helpers';
+import { expect, test } from '../harness/fixtures';
 import { codeFromBanner, typeCode } from './registrationSteps';
 
 // A network without options: the plain code request, the code read from the push banner.
@@ -14,12 +14,12 @@ test('registration: a new client registers with the plain method', async ({
   await sandbox.scenario('single');
   await page.goto(baseUrl);
   await waitForTestId(page, 'login.screen');
-  assert.equal(await byTestId(page, 'login.promo').count(), 0, 'no promo field without options');
+  await expect(page.getByTestId('login.promo'), 'no promo field without options').toHaveCount(0);
   await auditPage(page, 'login.screen (single)');
 
-  await byTestId(page, 'login.name').fill('Смирнова Ольга');
-  await byTestId(page, 'login.phone').fill('9161112233');
-  await byTestId(page, 'login.submit').click();
+  await page.getByTestId('login.name').fill('Смирнова Ольга');
+  await page.getByTestId('login.phone').fill('9161112233');
+  await page.getByTestId('login.submit').click();
 
   const request = await sandbox.waitForCall('mobGetRegistrationCode');
   assert.equal(request.fields.strBNumber, '9161112233');
@@ -35,13 +35,13 @@ test('registration: a new client registers with the plain method', async ({
   await waitForTestId(page, 'tabbar.bar');
   await auditPage(page, 'card.screen (single)');
   // Without options 30 and 31: card, promotions, booking.
-  assert.equal(await page.locator('[data-testid^="tabbar.tab."]').count(), 3);
+  await expect(page.locator('[data-testid^="tabbar.tab."]')).toHaveCount(3);
   // The drawer opens on the card, and its tab is the one marked.
-  assert.equal(
-    await byTestId(page, 'tabbar.tab.CardNavigator').getAttribute('aria-selected'),
+  await expect(page.getByTestId('tabbar.tab.CardNavigator')).toHaveAttribute(
+    'aria-selected',
     'true',
   );
-  assert.equal(await page.locator('[data-testid^="tabbar.tab."][aria-selected="true"]').count(), 1);
+  await expect(page.locator('[data-testid^="tabbar.tab."][aria-selected="true"]')).toHaveCount(1);
 
   const methods = (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
   const from = methods.indexOf('mobGetRegistrationCode');

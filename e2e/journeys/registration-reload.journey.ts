@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { byTestId, waitForTestId } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { waitForTestId } from '../harness/helpers';
+import { expect, test } from '../harness/fixtures';
 import { codeFromBanner, typeCode } from './registrationSteps';
 
 // Every text a push banner shows on this page load, in order, kept as the banners appear.
@@ -26,9 +26,9 @@ test('registration: after registering, a reload shows no code banner again', asy
   await page.addInitScript(BANNER_RECORDER);
   await page.goto(baseUrl);
   await waitForTestId(page, 'login.screen');
-  await byTestId(page, 'login.name').fill('Петрова Ольга');
-  await byTestId(page, 'login.phone').fill('9035550303');
-  await byTestId(page, 'login.submit').click();
+  await page.getByTestId('login.name').fill('Петрова Ольга');
+  await page.getByTestId('login.phone').fill('9035550303');
+  await page.getByTestId('login.submit').click();
   await waitForTestId(page, 'code.screen');
   const code = await codeFromBanner(page);
   await typeCode(page, code);
@@ -58,5 +58,5 @@ test('registration: after registering, a reload shows no code banner again', asy
     () => (window as unknown as { __banners: string[] }).__banners,
   );
   assert.deepEqual(banners, ['Ждём вас'], 'only the new message is presented');
-  assert.equal(await byTestId(page, 'notifications.screen').count(), 0);
+  await expect(page.getByTestId('notifications.screen')).toHaveCount(0);
 });

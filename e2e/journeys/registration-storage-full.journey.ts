@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { test } from '../harness/fixtures';
-import { byTestId, visible, waitForTestId } from '../harness/helpers';
+import { expect, test } from '../harness/fixtures';
+import { visible, waitForTestId } from '../harness/helpers';
 
 const NOT_STORED_TEXT =
   'Не удалось сохранить данные на устройстве. Освободите место в памяти и попробуйте ещё раз.';
@@ -43,7 +43,7 @@ test('registration: with the storage full the client is told plainly and nothing
     !methods.some((m) => /registration(code|codewr)/i.test(m ?? '')),
     `sent: ${methods.join(', ')}`,
   );
-  assert.equal(await byTestId(page, 'code.screen').count(), 0);
+  await expect(page.getByTestId('code.screen')).toHaveCount(0);
   assert.equal((await sandbox.state()).pendingRegistrations.length, 0);
 
   // Room again: the same press keeps the id first, then registers.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { byTestId, waitForTestId } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { waitForTestId } from '../harness/helpers';
+import { expect, test } from '../harness/fixtures';
 import { codeFromBanner, typeCode } from './registrationSteps';
 
 // A mistyped code is refused on the spot; "Другой номер телефона" returns to the filled form.
@@ -12,16 +12,16 @@ test('registration: a wrong code is refused and the way back keeps the form', as
 }) => {
   await page.goto(baseUrl);
   await waitForTestId(page, 'login.screen');
-  await byTestId(page, 'login.name').fill('Иванова Мария');
-  await byTestId(page, 'login.phone').fill('9167778899');
+  await page.getByTestId('login.name').fill('Иванова Мария');
+  await page.getByTestId('login.phone').fill('9167778899');
   // A refusal is shown in the service's own words and keeps the form.
-  await byTestId(page, 'login.promo').fill('QWE');
-  await byTestId(page, 'login.submit').click();
+  await page.getByTestId('login.promo').fill('QWE');
+  await page.getByTestId('login.submit').click();
   await page.getByText('Промокод не найден').first().waitFor();
-  assert.equal(await byTestId(page, 'login.name').inputValue(), 'Иванова Мария');
+  await expect(page.getByTestId('login.name')).toHaveValue('Иванова Мария');
 
-  await byTestId(page, 'login.promo').fill('ANNA500');
-  await byTestId(page, 'login.submit').click();
+  await page.getByTestId('login.promo').fill('ANNA500');
+  await page.getByTestId('login.submit').click();
   await waitForTestId(page, 'code.screen');
 
   const code = await codeFromBanner(page);
@@ -31,12 +31,12 @@ test('registration: a wrong code is refused and the way back keeps the form', as
   await page.getByText('Неправильный код подтверждения').first().waitFor();
   const after = (await sandbox.log()).filter((e) => e.kind === 'api').length;
   assert.equal(after, before, 'a wrong code sends nothing to the service');
-  assert.equal(await byTestId(page, 'shell.unregistered').count(), 1);
+  await expect(page.getByTestId('shell.unregistered')).toHaveCount(1);
 
-  await byTestId(page, 'code.back').click();
+  await page.getByTestId('code.back').click();
   await waitForTestId(page, 'login.screen');
-  assert.equal(await byTestId(page, 'login.name').inputValue(), 'Иванова Мария');
-  assert.equal(await byTestId(page, 'login.phone').inputValue(), '9167778899');
-  assert.equal(await byTestId(page, 'login.promo').inputValue(), 'ANNA500');
-  assert.equal(await byTestId(page, 'login.submit').isEnabled(), true);
+  await expect(page.getByTestId('login.name')).toHaveValue('Иванова Мария');
+  await expect(page.getByTestId('login.phone')).toHaveValue('9167778899');
+  await expect(page.getByTestId('login.promo')).toHaveValue('ANNA500');
+  await expect(page.getByTestId('login.submit')).toBeEnabled();
 });

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 
 import { auditPage } from '../harness/axe';
-import { byTestId, KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
+import { expect, test } from '../harness/fixtures';
 
 // A one-salon network without options opens the section on the salon, with no way back to a
 // list and, with the gallery option absent, neither photos nor works.
@@ -11,14 +11,16 @@ test('salons: a one-salon network opens on its salon', async ({ page, sandbox, b
   await preseedDevice(page, KNOWN_DEVICES.MARIA);
   await page.goto(baseUrl);
   await waitForTestId(page, 'shell.registered');
-  await byTestId(page, 'tabbar.tab.SalonsNavigator').click();
+  await page.getByTestId('tabbar.tab.SalonsNavigator').click();
   await visible(page, 'salonDetails.screen').waitFor();
   await auditPage(page, 'one-salon details');
-  assert.equal(await visible(page, 'salonDetails.title.name').innerText(), 'Салон на Покровке');
-  assert.equal(await byTestId(page, 'salonDetails.title.back').count(), 0);
-  assert.equal(await byTestId(page, 'salons.screen').count(), 0);
-  assert.equal(await byTestId(page, 'salon.gallery').count(), 0);
-  assert.equal(await byTestId(page, 'salon.works').count(), 0);
+  await expect(visible(page, 'salonDetails.title.name')).toHaveText('Салон на Покровке', {
+    useInnerText: true,
+  });
+  await expect(page.getByTestId('salonDetails.title.back')).toHaveCount(0);
+  await expect(page.getByTestId('salons.screen')).toHaveCount(0);
+  await expect(page.getByTestId('salon.gallery')).toHaveCount(0);
+  await expect(page.getByTestId('salon.works')).toHaveCount(0);
   const methods = (await sandbox.log()).map((e) => e.method);
   assert.ok(methods.includes('MobGetCompanyPhotoList') && methods.includes('MobGetWorksCatalog'));
 });

@@ -4,14 +4,13 @@ import type { Page } from '@playwright/test';
 
 import { auditPage } from '../harness/axe';
 import {
-  byTestId,
   KNOWN_DEVICES,
   preseedDevice,
   untilAtRest,
   visible,
   waitForTestId,
 } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 
 const storedFavourites = (page: Page) =>
   page.evaluate(() => {
@@ -29,18 +28,22 @@ test('salons: a client reads a salon, browses its photos, keeps a favourite work
   await preseedDevice(page, KNOWN_DEVICES.ANNA);
   await page.goto(baseUrl);
   await waitForTestId(page, 'shell.registered');
-  await byTestId(page, 'tabbar.tab.SalonsNavigator').click();
+  await page.getByTestId('tabbar.tab.SalonsNavigator').click();
   await visible(page, 'salons.screen').waitFor();
-  assert.equal(await page.locator('[data-testid^="salons.banner."]:visible').count(), 4);
+  await expect(page.locator('[data-testid^="salons.banner."]:visible')).toHaveCount(4);
 
   await visible(page, 'salons.banner.102').click();
   await visible(page, 'salonDetails.screen').waitFor();
   const calls = (await sandbox.log()).map((e) => e.method);
   assert.deepEqual(calls.slice(-2), ['MobGetCompanyPhotoList', 'MobGetWorksCatalog']);
-  const description = await visible(page, 'salon.description').innerText();
-  assert.match(description, /Уютный салон в старом особняке\.\s*\n\s*Стрижки/);
-  assert.doesNotMatch(description, /[<>]/);
-  assert.match(await visible(page, 'salon.map.coords').innerText(), /55\.749902, 37\.592141/);
+  const description = visible(page, 'salon.description');
+  await expect(description).toHaveText(/Уютный салон в старом особняке\.\s*\n\s*Стрижки/, {
+    useInnerText: true,
+  });
+  await expect(description).not.toHaveText(/[<>]/, { useInnerText: true });
+  await expect(visible(page, 'salon.map.coords')).toHaveText(/55\.749902, 37\.592141/, {
+    useInnerText: true,
+  });
   // The browser's map draws no tiles; its link opens the point on a maps page.
   // Nothing leaves the machine: the maps page is answered here.
   await context.route('https://www.openstreetmap.org/**', (route) =>
@@ -70,14 +73,14 @@ test('salons: a client reads a salon, browses its photos, keeps a favourite work
     { timeout: 5000 },
   );
   await visible(page, 'salon.viewer.close').click();
-  await byTestId(page, 'salon.viewer').waitFor({ state: 'hidden' });
+  await page.getByTestId('salon.viewer').waitFor({ state: 'hidden' });
   // The browser's way back out of a dialog closes it too.
   await visible(page, 'salon.photo.0').click();
   await visible(page, 'salon.viewer.pages').waitFor();
   // The dialog takes keys once its fade-in has ended.
   await untilAtRest(page);
   await page.keyboard.press('Escape');
-  await byTestId(page, 'salon.viewer').waitFor({ state: 'hidden' });
+  await page.getByTestId('salon.viewer').waitFor({ state: 'hidden' });
 
   // A heart marks the work; its own screen shows the same heart.
   await visible(page, 'work.card.5012.favourite').click();
@@ -95,7 +98,9 @@ test('salons: a client reads a salon, browses its photos, keeps a favourite work
   await visible(page, 'work.card.5012.picture').click();
   await visible(page, 'salonWork.screen').waitFor();
   await visible(page, 'salonWork.card.heart.on').waitFor();
-  assert.equal(await visible(page, 'salonWork.title.name').innerText(), 'Кератиновое выпрямление');
+  await expect(visible(page, 'salonWork.title.name')).toHaveText('Кератиновое выпрямление', {
+    useInnerText: true,
+  });
   await visible(page, 'salonWork.title.back').click();
   await visible(page, 'salonDetails.screen').waitFor();
   await visible(page, 'work.card.5012.heart.on').waitFor();
@@ -105,15 +110,17 @@ test('salons: a client reads a salon, browses its photos, keeps a favourite work
   await visible(page, 'signup.screen').waitFor();
   // The booking page names the salon it was opened for.
   const booking = page.frameLocator('iframe[data-testid="signup.page"]:visible');
-  assert.equal(await booking.locator('#param-companyid').innerText(), '102 · Салон на Арбате');
+  await expect(booking.locator('#param-companyid')).toHaveText('102 · Салон на Арбате', {
+    useInnerText: true,
+  });
 
   // The salon's promotions follow the salon pressed, also when they are open on another.
-  await byTestId(page, 'tabbar.tab.SalonsNavigator').click();
+  await page.getByTestId('tabbar.tab.SalonsNavigator').click();
   await visible(page, 'salonDetails.screen').waitFor();
   await visible(page, 'salon.promo').click();
   await visible(page, 'promo.screen').waitFor();
   await page.waitForURL(/\/promo\/102$/);
-  await byTestId(page, 'tabbar.tab.SalonsNavigator').click();
+  await page.getByTestId('tabbar.tab.SalonsNavigator').click();
   await visible(page, 'salonDetails.title.back').click();
   await visible(page, 'salons.banner.101').click();
   await visible(page, 'salonDetails.title.name').filter({ hasText: 'Салон на Тверской' }).waitFor();
@@ -135,9 +142,9 @@ test('salons: a client reads a salon, browses its photos, keeps a favourite work
   await visible(page, 'favourites.large.card.favourite').click();
   await visible(page, 'favourites.large.card.heart.off').waitFor();
   await visible(page, 'favourites.large.close').click();
-  await byTestId(page, 'favourites.card.5012').waitFor({ state: 'detached' });
+  await page.getByTestId('favourites.card.5012').waitFor({ state: 'detached' });
   assert.deepEqual(await storedFavourites(page), []);
   await page.reload();
   await visible(page, 'favourites.screen').waitFor();
-  assert.equal(await byTestId(page, 'favourites.card.5012').count(), 0);
+  await expect(page.getByTestId('favourites.card.5012')).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { EDITIONS } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 
 const KEY = EDITIONS[0].sandboxApiKey;
 
@@ -17,18 +17,24 @@ test('sandbox: booking and sale pages, their messages, and cross-origin push', a
   baseUrl,
 }) => {
   await page.goto(`${baseUrl}/service/ob/#/?apikey=${KEY}&companyid=102&actionsid=17&isMob=1`);
-  assert.match(await page.locator('#param-companyid').innerText(), /Салон на Арбате/);
-  assert.match(await page.locator('#param-actionsid').innerText(), /Скидка 20%/);
-  assert.equal(await page.locator('#param-ismob').innerText(), 'да');
+  await expect(page.locator('#param-companyid')).toHaveText(/Салон на Арбате/, {
+    useInnerText: true,
+  });
+  await expect(page.locator('#param-actionsid')).toHaveText(/Скидка 20%/, { useInnerText: true });
+  await expect(page.locator('#param-ismob')).toHaveText('да', { useInnerText: true });
   await page.locator('#name').fill('Анна');
   await page.locator('#phone').fill('+7 916 123-45-67');
   await page.locator('#booking-submit').click();
-  assert.match(await page.locator('#booking-done').innerText(), /Анна, вы записаны/);
+  await expect(page.locator('#booking-done')).toHaveText(/Анна, вы записаны/, {
+    useInnerText: true,
+  });
 
   // A parameter is shown as text, never run as markup.
   await page.goto(`${baseUrl}/service/ob/#/?apikey=<img src=x onerror=alert(1)>&companyid=1`);
-  assert.equal(await page.locator('#param-apikey').innerText(), '<img src=x onerror=alert(1)>');
-  assert.equal(await page.locator('#booking-form').isVisible(), false);
+  await expect(page.locator('#param-apikey')).toHaveText('<img src=x onerror=alert(1)>', {
+    useInnerText: true,
+  });
+  await expect(page.locator('#booking-form')).toBeHidden();
 
   // The sale page inside a frame, as the web build shows it; a native bridge is present too.
   await context.addInitScript(() => {
@@ -76,7 +82,7 @@ test('sandbox: booking and sale pages, their messages, and cross-origin push', a
   await page.getByText('Абонементы').first().waitFor();
   await page.goto(`${baseUrl}/service/onlinesale/?apikey=${KEY}&url=0&IsMob=1&isReview=1`);
   await page.getByText('Связаться с руководителем').waitFor();
-  assert.equal(await page.locator('#sale-close').isVisible(), false);
+  await expect(page.locator('#sale-close')).toBeHidden();
 
   // Another origin of the same sandbox: the app may be opened as localhost.
   const other = baseUrl.replace('127.0.0.1', 'localhost');

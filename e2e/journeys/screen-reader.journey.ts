@@ -9,7 +9,6 @@ import { test, expect } from '../harness/fixtures';
 import {
   ANNA_CARD,
   KNOWN_DEVICES,
-  byTestId,
   preseedDevice,
   untilAtRest,
   waitForTestId,
@@ -65,7 +64,7 @@ test('keyboard: a closed drawer takes no Tab stop; an open one does', async ({ p
     `the first Tab stop: ${first}`,
   );
 
-  await byTestId(page, 'drawer.menu').click();
+  await page.getByTestId('drawer.menu').click();
   await expect(page.getByRole('button', { name: 'Акции', exact: true })).toBeVisible();
   let reached = false;
   for (let stop = 0; stop < 12 && !reached; stop += 1) {

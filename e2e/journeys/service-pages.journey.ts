@@ -2,15 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Frame, FrameLocator, Page } from '@playwright/test';
 
-import {
-  byTestId,
-  EDITIONS,
-  KNOWN_DEVICES,
-  preseedDevice,
-  visible,
-  waitForTestId,
-} from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { EDITIONS, KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
+import { expect, test } from '../harness/fixtures';
 
 // The checks of messages from frames of another origin make such frames, which the page's
 // Content-Security-Policy never lets load: here the policy is set aside, so that what is shown
@@ -59,9 +52,9 @@ test('service pages: booking, sale and feedback pages inside the app, and their 
   await visible(page, 'signup.page').waitFor();
   const booking = pageFrame(page, 'signup.page');
   await booking.locator('#param-ismob').filter({ hasText: 'да' }).waitFor();
-  assert.equal(await booking.locator('#param-apikey').innerText(), KEY);
-  assert.equal(await booking.locator('#param-companyid').innerText(), 'любой');
-  assert.equal(await booking.locator('#booking-form').isVisible(), true);
+  await expect(booking.locator('#param-apikey')).toHaveText(KEY, { useInnerText: true });
+  await expect(booking.locator('#param-companyid')).toHaveText('любой', { useInnerText: true });
+  await expect(booking.locator('#booking-form')).toBeVisible();
   await waitForGone(page, 'loader.screen');
 
   // The certificates page with its parameters.
@@ -69,12 +62,14 @@ test('service pages: booking, sale and feedback pages inside the app, and their 
   await visible(page, 'certificates.page').waitFor();
   const sale = pageFrame(page, 'certificates.page');
   await sale.getByText('Подарочные сертификаты').waitFor();
-  assert.equal(await sale.locator('#param-goodstype').innerText(), '1 · сертификаты');
-  assert.equal(await sale.locator('#param-ismob').innerText(), 'да (isMob)');
-  assert.equal(await sale.locator('#param-apikey').innerText(), KEY);
-  assert.match(
-    await sale.locator('#param-url').innerText(),
+  await expect(sale.locator('#param-goodstype')).toHaveText('1 · сертификаты', {
+    useInnerText: true,
+  });
+  await expect(sale.locator('#param-ismob')).toHaveText('да (isMob)', { useInnerText: true });
+  await expect(sale.locator('#param-apikey')).toHaveText(KEY, { useInnerText: true });
+  await expect(sale.locator('#param-url')).toHaveText(
     /\/fixtures\/images\/option-sale-background\.png$/,
+    { useInnerText: true },
   );
 
   // The rules open outside the app, in a window of their own; the app stays on the page.
@@ -85,7 +80,7 @@ test('service pages: booking, sale and feedback pages inside the app, and their 
   await rules.waitForLoadState();
   assert.equal(rules.url(), RULES_LINK);
   await rules.close();
-  assert.equal(await visible(page, 'certificates.page').isVisible(), true);
+  await expect(visible(page, 'certificates.page')).toBeVisible();
 
   // "Close" from anyone but the page's own frame changes nothing: a page of another origin
   // (the sandbox as localhost), another frame of the service itself, and the app's window.
@@ -114,8 +109,8 @@ test('service pages: booking, sale and feedback pages inside the app, and their 
     window.parent.postMessage(JSON.stringify({ type: 'Pay' }), '*');
   });
   await page.waitForTimeout(500);
-  assert.equal(await visible(page, 'certificates.page').isVisible(), true);
-  assert.equal(await visible(page, 'card.screen').isVisible(), false);
+  await expect(visible(page, 'certificates.page')).toBeVisible();
+  await expect(visible(page, 'card.screen')).toBeHidden();
 
   // The page's own frame, gone over to another origin, is not heard either; the control says
   // the page is lost and the retry brings the service's page back.
@@ -127,34 +122,36 @@ test('service pages: booking, sale and feedback pages inside the app, and their 
   await away.waitForLoadState();
   await away.evaluate(() => document.getElementById('sale-close')?.click());
   await page.waitForTimeout(500);
-  assert.equal(await visible(page, 'card.screen').isVisible(), false);
+  await expect(visible(page, 'card.screen')).toBeHidden();
   await visible(page, 'certificates.page.retry').click();
   await sale.getByText('Подарочные сертификаты').waitFor();
-  assert.equal(await byTestId(page, 'certificates.page.failed').count(), 0);
+  await expect(page.getByTestId('certificates.page.failed')).toHaveCount(0);
 
   // The page's own "Закрыть" goes back.
   await sale.locator('#sale-close').click();
   await visible(page, 'card.screen').waitFor();
-  assert.equal(await byTestId(page, 'certificates.page').first().isVisible(), false);
+  await expect(page.getByTestId('certificates.page').first()).toBeHidden();
 
   // The subscriptions page from the tab bar.
-  await byTestId(page, 'tabbar.tab.Subscriptions').click();
+  await page.getByTestId('tabbar.tab.Subscriptions').click();
   await visible(page, 'subscriptions.page').waitFor();
   const subscriptions = pageFrame(page, 'subscriptions.page');
   await subscriptions.locator('#param-goodstype').filter({ hasText: '2 · абонементы' }).waitFor();
-  assert.equal(await subscriptions.locator('#param-ismob').innerText(), 'да (isMob)');
+  await expect(subscriptions.locator('#param-ismob')).toHaveText('да (isMob)', {
+    useInnerText: true,
+  });
 
   // The feedback page at its address in the app.
   await page.goto(`${baseUrl}/profile/support`);
   await waitForTestId(page, 'support.page');
   const feedback = pageFrame(page, 'support.page');
   await feedback.locator('#param-isreview').filter({ hasText: 'да' }).waitFor();
-  assert.equal(await feedback.locator('#param-ismob').innerText(), 'да (IsMob)');
-  assert.match(
-    await feedback.locator('#param-url').innerText(),
+  await expect(feedback.locator('#param-ismob')).toHaveText('да (IsMob)', { useInnerText: true });
+  await expect(feedback.locator('#param-url')).toHaveText(
     /\/fixtures\/images\/option-review-background\.png$/,
+    { useInnerText: true },
   );
-  assert.equal(await feedback.locator('#review-form').isVisible(), true);
+  await expect(feedback.locator('#review-form')).toBeVisible();
 });
 
 async function waitForGone(page: Page, testId: string) {

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { KNOWN_DEVICES, byTestId, preseedDevice, waitForTestId } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { KNOWN_DEVICES, preseedDevice, waitForTestId } from '../harness/helpers';
+import { expect, test } from '../harness/fixtures';
 
 type Box = { id: string; x: number; y: number; width: number; height: number };
 
@@ -96,7 +96,7 @@ test('small screens: nothing overlaps on the profile at 360×640 and 390×844, t
     assert.deepEqual(overlapping(boxes), [], `${width}×${height}: boxes lie over each other`);
 
     // The menu scrolls: its last row comes wholly into view above the version line.
-    const last = byTestId(page, 'profile.menu.101');
+    const last = page.getByTestId('profile.menu.101');
     await last.scrollIntoViewIfNeeded();
     const [row] = (await drawnBoxes(page, ['[data-testid="profile.menu.101"]'])) ?? [];
     const whole = await last.boundingBox();
@@ -115,7 +115,7 @@ test('small screens: nothing overlaps on the profile at 360×640 and 390×844, t
   const details = page.locator('[data-testid="promo.banner.17.details"]');
   await details.click();
   const title = await waitForTestId(page, 'promoDetails.title.name');
-  assert.equal(await title.innerText(), 'Скидка 20% на окрашивание');
+  await expect(title).toHaveText('Скидка 20% на окрашивание', { useInnerText: true });
   const cut = await title.evaluate(
     (el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
   );

@@ -5,7 +5,6 @@ import type { Page } from '@playwright/test';
 import { dateLine } from '../harness/dates';
 import { expect, test } from '../harness/fixtures';
 import {
-  byTestId,
   holdMethod,
   KNOWN_DEVICES,
   preseedDevice,
@@ -83,11 +82,12 @@ async function sectionsFromKept(page: Page, ms?: number): Promise<void> {
     await visible(page, section.open).click();
     await visible(page, section.row).waitFor({ timeout: ms });
     await visible(page, section.strip).waitFor({ timeout: ms });
-    assert.equal(
-      (await visible(page, `${section.strip}.text`).textContent())?.trim(),
-      `Данные на ${await keptDate(page, section.kept)}`,
-      section.strip,
-    );
+    const dated = `Данные на ${await keptDate(page, section.kept)}`;
+    await expect
+      .poll(async () => (await visible(page, `${section.strip}.text`).textContent())?.trim(), {
+        message: section.strip,
+      })
+      .toBe(dated);
     if (section.open === 'profile.menu.0') await visible(page, 'notifications.title.back').click();
   }
 }
@@ -113,7 +113,7 @@ test('start-up behind: sections show their kept rows at once and ask nothing bef
   // The start-up succeeds: the open section asks anew and its strip goes.
   await hold.release();
   await sandbox.waitForCall('MobGetCertSaleHist');
-  await byTestId(page, 'myCards.kept').waitFor({ state: 'detached' });
+  await page.getByTestId('myCards.kept').waitFor({ state: 'detached' });
   await visible(page, 'myCards.certificate.0').waitFor();
   const calls = await apiCalls(sandbox);
   assert.deepEqual(calls.slice(0, START_UP_CALLS.length), [...START_UP_CALLS]);
@@ -147,7 +147,7 @@ test('start-up behind: a failed start-up leaves the kept rows with the strip and
   await expect
     .poll(async () => (await visible(page, 'myCards.kept.text').textContent())?.trim())
     .toBe(`Нет связи с сервисом. Данные на ${await keptDate(page, 'purchases')}`);
-  assert.equal((await visible(page, 'myCards.kept.retry').textContent())?.trim(), 'Повторить');
+  await expect(visible(page, 'myCards.kept.retry')).toHaveText('Повторить');
   assert.deepEqual(await apiCalls(sandbox), ['ApiCheckService']);
 });
 
@@ -163,10 +163,7 @@ test('start-up behind: a section with nothing kept shows its title, its back arr
   const hold = await holdMethod(page, baseUrl, 'ApiCheckService');
   await page.goto(`${baseUrl}/profile/notifications`);
   await visible(page, 'loader.screen').waitFor();
-  assert.equal(
-    (await visible(page, 'notifications.title.name').textContent())?.trim(),
-    'Оповещения',
-  );
+  await expect(visible(page, 'notifications.title.name')).toHaveText('Оповещения');
   await visible(page, 'notifications.title.back').waitFor();
   await expect.poll(hold.held).toBe(1);
   await hold.release();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { START_UP_CALLS, storedDeviceId, waitForTestId } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 
 // A device the service has never seen: start-up without a token refresh, then registration.
 test('start-up: a new device reaches the registration shell', async ({
@@ -22,7 +22,7 @@ test('start-up: a new device reaches the registration shell', async ({
   assert.match(deviceId ?? '', /^\d+$/, 'the app stores a decimal device id');
   assert.equal(calls[2].fields.mobileId, deviceId);
   assert.equal(calls[4].fields.StrPhone, null, 'no client row: the phone is sent as null');
-  assert.equal(await page.locator('[data-testid="shell.registered"]').count(), 0);
+  await expect(page.locator('[data-testid="shell.registered"]')).toHaveCount(0);
 });
 
 // Where the service says the device is not registered, that is final: a later call that fails
@@ -39,7 +39,7 @@ for (const [what, faults] of [
     await sandbox.faults(faults);
     await page.goto(baseUrl);
     await waitForTestId(page, 'login.screen');
-    assert.equal(await page.locator('[data-testid="root.error"]').count(), 0);
-    assert.equal(await page.locator('[data-testid="shell.registered"]').count(), 0);
+    await expect(page.locator('[data-testid="root.error"]')).toHaveCount(0);
+    await expect(page.locator('[data-testid="shell.registered"]')).toHaveCount(0);
   });
 }

@@ -11,12 +11,11 @@ import {
   ANNA_CARD,
   KNOWN_DEVICES,
   START_UP_CALLS,
-  byTestId,
   preseedDevice,
   waitForTestId,
 } from '../harness/helpers';
 import { dateLine } from '../harness/dates';
-import { test } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 
@@ -55,10 +54,10 @@ test('start-up: with the service down the app stays on the card it kept, and a r
   await waitForTestId(page, 'shell.registered');
   await waitForTestId(page, 'card.kept');
   await auditPage(page, 'card without the service');
-  assert.equal(await byTestId(page, 'root.error').count(), 0);
-  assert.equal(await byTestId(page, 'loading.screen').count(), 0);
-  assert.equal(
-    await byTestId(page, 'card.kept.retry').getAttribute('aria-label'),
+  await expect(page.getByTestId('root.error')).toHaveCount(0);
+  await expect(page.getByTestId('loading.screen')).toHaveCount(0);
+  await expect(page.getByTestId('card.kept.retry')).toHaveAttribute(
+    'aria-label',
     'Повторить загрузку приложения',
   );
   // The failed start went no further than its first call (which the browser itself may send
@@ -67,19 +66,17 @@ test('start-up: with the service down the app stays on the card it kept, and a r
   assert.ok(failedStart.length > 0);
   assert.ok(failedStart.every((e) => e.method === 'ApiCheckService'));
   await sandbox.clearLog();
-  assert.equal((await byTestId(page, 'card.number').textContent())?.trim(), ANNA_CARD);
-  assert.equal((await byTestId(page, 'card.owner').textContent())?.trim(), 'Анна');
+  await expect(page.getByTestId('card.number')).toHaveText(ANNA_CARD);
+  await expect(page.getByTestId('card.owner')).toHaveText('Анна');
   // The day as the phone's clock gives it.
   const day = await page.evaluate((at: number) => {
     const d = new Date(at);
     return [d.getDate(), d.getMonth(), d.getFullYear()];
   }, readAt);
-  assert.equal(
-    (await byTestId(page, 'card.keptBalance').textContent())?.trim(),
-    `Баланс на ${dateLine(day[0], day[1], day[2])}: 800\u00A0бонусов`,
-  );
-  assert.match(
-    (await byTestId(page, 'card.kept.text').textContent()) ?? '',
+  await expect
+    .poll(async () => (await page.getByTestId('card.keptBalance').textContent())?.trim())
+    .toBe(`Баланс на ${dateLine(day[0], day[1], day[2])}: 800\u00A0бонусов`);
+  await expect(page.getByTestId('card.kept.text')).toHaveText(
     /^Нет связи с сервисом\. Данные на \d{1,2}\u00A0[А-Я][а-я]+\u00A0\d{4}, \d{2}:\d{2}$/,
   );
 
@@ -89,7 +86,7 @@ test('start-up: with the service down the app stays on the card it kept, and a r
   mkdirSync(ARTIFACTS, { recursive: true });
   const shot = await page.screenshot({ path: path.join(ARTIFACTS, 'offline-card.png') });
   const png = PNG.sync.read(shot);
-  const panel = await byTestId(page, 'card.code').boundingBox();
+  const panel = await page.getByTestId('card.code').boundingBox();
   assert.ok(panel, 'the card data panel is on screen');
   const read = readEan13Image(
     cropImage({ data: png.data, width: png.width, height: png.height }, panel),
@@ -103,12 +100,12 @@ test('start-up: with the service down the app stays on the card it kept, and a r
   // where it is, with its history asked anew.
   await sandbox.clearFaults();
   await sandbox.clearLog();
-  await byTestId(page, 'card.kept.retry').click();
+  await page.getByTestId('card.kept.retry').click();
   await waitForTestId(page, 'card.balance');
-  assert.equal((await byTestId(page, 'card.balance').textContent())?.trim(), '800\u00A0бонусов');
-  await byTestId(page, 'card.kept').waitFor({ state: 'detached' });
-  assert.equal(await byTestId(page, 'card.keptBalance').count(), 0);
-  assert.equal(await byTestId(page, 'loading.screen').count(), 0);
+  await expect(page.getByTestId('card.balance')).toHaveText(/^\s*800\u00A0бонусов\s*$/);
+  await page.getByTestId('card.kept').waitFor({ state: 'detached' });
+  await expect(page.getByTestId('card.keptBalance')).toHaveCount(0);
+  await expect(page.getByTestId('loading.screen')).toHaveCount(0);
   await sandbox.waitForCall('MobGetBonusHist');
   const again = (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
   assert.deepEqual(again.slice(0, START_UP_CALLS.length), [...START_UP_CALLS]);

@@ -8,7 +8,6 @@ import { dateLine } from '../harness/dates';
 import { expect, test } from '../harness/fixtures';
 import {
   ANNA_CARD,
-  byTestId,
   EDITIONS,
   holdMethod,
   KNOWN_DEVICES,
@@ -52,14 +51,13 @@ const loadingSeen = (page: Page) =>
 // The kept card as the start opens it: dated balance, tab bar, no loading screen, no strip.
 async function expectKeptCard(page: Page, keptDay: string): Promise<void> {
   await waitForTestId(page, 'card.keptBalance');
-  assert.equal(
-    (await byTestId(page, 'card.keptBalance').textContent())?.trim(),
-    `Баланс на ${keptDay}: 800\u00A0бонусов`,
-  );
-  assert.equal((await byTestId(page, 'card.number').textContent())?.trim(), ANNA_CARD);
+  await expect
+    .poll(async () => (await page.getByTestId('card.keptBalance').textContent())?.trim())
+    .toBe(`Баланс на ${keptDay}: 800\u00A0бонусов`);
+  await expect(page.getByTestId('card.number')).toHaveText(ANNA_CARD);
   await waitForTestId(page, 'tabbar.bar');
   assert.equal(await loadingSeen(page), false, 'a loading screen was shown');
-  assert.equal(await byTestId(page, 'card.kept').count(), 0, 'the strip before any answer');
+  await expect(page.getByTestId('card.kept'), 'the strip before any answer').toHaveCount(0);
 }
 
 test('start-up: a repeat start opens the card from what was kept at once, then goes live where the person is', async ({
@@ -81,7 +79,7 @@ test('start-up: a repeat start opens the card from what was kept at once, then g
   );
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const shot = PNG.sync.read(await page.screenshot());
-  const panel = await byTestId(page, 'card.code').boundingBox();
+  const panel = await page.getByTestId('card.code').boundingBox();
   assert.ok(panel, 'the card data panel is on screen');
   assert.equal(
     readEan13Image(cropImage({ data: shot.data, width: shot.width, height: shot.height }, panel)),
@@ -93,8 +91,8 @@ test('start-up: a repeat start opens the card from what was kept at once, then g
   await visible(page, 'tabbar.tab.PromoNavigator').click();
   await visible(page, 'promo.screen').waitFor();
   await expect.poll(hold.held).toBe(1);
-  assert.equal(await byTestId(page, 'promo.kept').count(), 0);
-  assert.equal(await page.locator('[data-testid^="promo.banner."]:visible').count(), 0);
+  await expect(page.getByTestId('promo.kept')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="promo.banner."]:visible')).toHaveCount(0);
   assert.deepEqual(await apiCalls(sandbox), [], 'asked before the start-up');
 
   // The start-up succeeds: the open section asks anew, the card's balance is the live one.
@@ -104,9 +102,9 @@ test('start-up: a repeat start opens the card from what was kept at once, then g
   assert.deepEqual(calls.slice(0, START_UP_CALLS.length), [...START_UP_CALLS]);
   assert.ok(calls.slice(START_UP_CALLS.length).includes('MobGetActionsListDet'), calls.join());
   await visible(page, 'tabbar.tab.CardNavigator').click();
-  assert.equal((await visible(page, 'card.balance').textContent())?.trim(), '800\u00A0бонусов');
-  assert.equal(await byTestId(page, 'card.keptBalance').count(), 0);
-  assert.equal(await page.locator('[data-testid$=".kept"]:visible').count(), 0);
+  await expect(visible(page, 'card.balance')).toHaveText(/^\s*800\u00A0бонусов\s*$/);
+  await expect(page.getByTestId('card.keptBalance')).toHaveCount(0);
+  await expect(page.locator('[data-testid$=".kept"]:visible')).toHaveCount(0);
   assert.equal(await loadingSeen(page), false, 'a loading screen was shown');
 });
 
@@ -120,24 +118,22 @@ test('start-up: a repeat start the service refuses stays on the kept card, with 
   await sandbox.clearLog();
   await page.reload();
   await waitForTestId(page, 'card.kept');
-  assert.match(
-    (await byTestId(page, 'card.kept.text').textContent()) ?? '',
+  await expect(page.getByTestId('card.kept.text')).toHaveText(
     /^Нет связи с сервисом\. Данные на \d{1,2}\u00A0[А-Я][а-я]+\u00A0\d{4}, \d{2}:\d{2}$/,
   );
-  assert.equal((await byTestId(page, 'card.kept.retry').textContent())?.trim(), 'Повторить');
-  assert.equal(
-    (await byTestId(page, 'card.keptBalance').textContent())?.trim(),
-    `Баланс на ${keptDay}: 800\u00A0бонусов`,
-  );
-  assert.equal(await byTestId(page, 'root.error').count(), 0);
+  await expect(page.getByTestId('card.kept.retry')).toHaveText('Повторить');
+  await expect
+    .poll(async () => (await page.getByTestId('card.keptBalance').textContent())?.trim())
+    .toBe(`Баланс на ${keptDay}: 800\u00A0бонусов`);
+  await expect(page.getByTestId('root.error')).toHaveCount(0);
   assert.equal(await loadingSeen(page), false, 'a loading screen was shown');
   assert.deepEqual(await apiCalls(sandbox), ['ApiCheckService']);
 
   // The service answers again: "Повторить" runs the start-up and the card goes live.
   await sandbox.clearFaults();
-  await byTestId(page, 'card.kept.retry').click();
+  await page.getByTestId('card.kept.retry').click();
   await waitForTestId(page, 'card.balance');
-  await byTestId(page, 'card.kept').waitFor({ state: 'detached' });
+  await page.getByTestId('card.kept').waitFor({ state: 'detached' });
 });
 
 // The device's registration ends on the service side.
@@ -169,7 +165,7 @@ test('start-up: a repeat start of a device the service no longer knows forgets w
   await expect.poll(hold.held).toBe(1);
   await hold.release();
   await waitForTestId(page, 'login.screen');
-  assert.equal(await byTestId(page, 'shell.registered').count(), 0);
+  await expect(page.getByTestId('shell.registered')).toHaveCount(0);
   await page.waitForFunction(() =>
     Object.keys(window.localStorage).every((key) => !key.startsWith('kept')),
   );
@@ -199,9 +195,9 @@ for (const [what, faults] of [
     await expect.poll(hold.held).toBe(1);
     await hold.release();
     await waitForTestId(page, 'login.screen');
-    assert.equal(await byTestId(page, 'shell.registered').count(), 0);
-    assert.equal(await byTestId(page, 'card.kept').count(), 0);
-    assert.equal(await page.getByText('Нет связи с сервисом', { exact: false }).count(), 0);
+    await expect(page.getByTestId('shell.registered')).toHaveCount(0);
+    await expect(page.getByTestId('card.kept')).toHaveCount(0);
+    await expect(page.getByText('Нет связи с сервисом', { exact: false })).toHaveCount(0);
     await page.waitForFunction(() =>
       Object.keys(window.localStorage).every((key) => !key.startsWith('kept')),
     );

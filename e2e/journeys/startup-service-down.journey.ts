@@ -1,7 +1,5 @@
-import assert from 'node:assert/strict';
-
-import { byTestId, waitForTestId } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { waitForTestId } from '../harness/helpers';
+import { expect, test } from '../harness/fixtures';
 
 // Every connection to the service breaks off without an answer: the message takes the place of
 // the progress line.
@@ -13,8 +11,8 @@ test('start-up: a service that is down ends on the error message', async ({
   await sandbox.faults({ down: true });
   await page.goto(baseUrl);
   await waitForTestId(page, 'root.error');
-  assert.equal(await byTestId(page, 'loading.progress').count(), 0);
-  assert.equal(await byTestId(page, 'loading.text').count(), 0);
-  assert.equal(await byTestId(page, 'shell.unregistered').count(), 0);
-  assert.equal(await byTestId(page, 'shell.registered').count(), 0);
+  await expect(page.getByTestId('loading.progress')).toHaveCount(0);
+  await expect(page.getByTestId('loading.text')).toHaveCount(0);
+  await expect(page.getByTestId('shell.unregistered')).toHaveCount(0);
+  await expect(page.getByTestId('shell.registered')).toHaveCount(0);
 });

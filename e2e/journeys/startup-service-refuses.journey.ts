@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { byTestId, waitForTestId } from '../harness/helpers';
-import { test } from '../harness/fixtures';
+import { waitForTestId } from '../harness/helpers';
+import { expect, test } from '../harness/fixtures';
 import { failedStartPanel, startHeldAtFirstStep } from './startupFailed';
 
 // The service answers its availability check with RESULT "1": the start-up stops after that
@@ -17,7 +17,7 @@ test('start-up: a refused service check ends on the error message after the bar 
 
   // Nothing follows: no second call, no shell. A retry asks again, and whatever the first
   // attempt might still have sent would stand between the two checks in the log.
-  await byTestId(page, 'startup.retry').click();
+  await page.getByTestId('startup.retry').click();
   const apiCalls = async () =>
     (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
   const deadline = Date.now() + 15_000;
@@ -26,6 +26,6 @@ test('start-up: a refused service check ends on the error message after the bar 
   }
   await waitForTestId(page, 'root.error');
   assert.deepEqual(await apiCalls(), ['ApiCheckService', 'ApiCheckService']);
-  assert.equal(await byTestId(page, 'shell.registered').count(), 0);
-  assert.equal(await byTestId(page, 'shell.unregistered').count(), 0);
+  await expect(page.getByTestId('shell.registered')).toHaveCount(0);
+  await expect(page.getByTestId('shell.unregistered')).toHaveCount(0);
 });

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../harness/fixtures';
-import { byTestId, holdMethod, START_FAILED_TEXT, waitForTestId } from '../harness/helpers';
+import { holdMethod, START_FAILED_TEXT, waitForTestId } from '../harness/helpers';
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -65,22 +65,24 @@ export async function startHeldAtFirstStep(page: Page, baseUrl: string): Promise
   const hold = await holdMethod(page, baseUrl, 'ApiCheckService');
   await page.goto(baseUrl);
   await expect.poll(hold.held).toBe(1);
-  assert.equal(await byTestId(page, 'loading.progress').getAttribute('aria-valuenow'), '20');
-  assert.equal(await byTestId(page, 'loading.text').innerText(), 'Начинаем загрузку...');
+  await expect(page.getByTestId('loading.progress')).toHaveAttribute('aria-valuenow', '20');
+  await expect(page.getByTestId('loading.text')).toHaveText('Начинаем загрузку...', {
+    useInnerText: true,
+  });
   await hold.release();
 }
 
 // The failed start's panel with its message, in the place of the progress line, which is gone.
 export async function failedStartPanel(page: Page): Promise<Locator> {
   const panel = await waitForTestId(page, 'root.error');
-  assert.match((await panel.innerText()).replace(/\s+/g, ' '), new RegExp(START_FAILED_TEXT));
-  assert.equal(await byTestId(page, 'loading.progress').count(), 0, 'the bar stayed');
-  assert.equal(await byTestId(page, 'loading.text').count(), 0, 'the progress text stayed');
+  await expect(panel).toContainText(START_FAILED_TEXT, { useInnerText: true });
+  await expect(page.getByTestId('loading.progress'), 'the bar stayed').toHaveCount(0);
+  await expect(page.getByTestId('loading.text'), 'the progress text stayed').toHaveCount(0);
   return panel;
 }
 
 async function boxOf(page: Page, testId: string): Promise<Box> {
-  const b = await byTestId(page, testId).boundingBox();
+  const b = await page.getByTestId(testId).boundingBox();
   assert.ok(b, `${testId} has no box`);
   return { top: b.y, bottom: b.y + b.height, left: b.x, right: b.x + b.width };
 }

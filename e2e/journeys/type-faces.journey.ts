@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import { test } from '../harness/fixtures';
-import { byTestId, KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
+import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 import { typeCode } from './registrationSteps';
 
 const FACES = ['NunitoSans', 'NunitoSansBold'];
@@ -64,14 +64,14 @@ test('type faces: every text of the main screens is in the app’s two faces', a
   await test.step('registration, the code screen with its flash and the push banner', async () => {
     await page.goto(baseUrl);
     await waitForTestId(page, 'login.screen');
-    await byTestId(page, 'login.name').fill('Смирнова Ольга');
-    await byTestId(page, 'login.phone').fill('9161112233');
+    await page.getByTestId('login.name').fill('Смирнова Ольга');
+    await page.getByTestId('login.phone').fill('9161112233');
     await allInAppFaces(page, 'login');
-    await byTestId(page, 'login.submit').click();
+    await page.getByTestId('login.submit').click();
     await waitForTestId(page, 'code.screen');
     await waitForTestId(page, 'push.banner');
     // A wrong code raises a flash while the banner (8 s) still shows, the digits in the cells.
-    const body = await byTestId(page, 'push.body').innerText();
+    const body = await page.getByTestId('push.body').innerText();
     await typeCode(page, body.trim().endsWith('0000') ? '1111' : '0000');
     await visible(page, 'flash.host').getByText('Неправильный код подтверждения').waitFor();
     await waitForTestId(page, 'push.banner');

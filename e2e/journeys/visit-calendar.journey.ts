@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 
 import { dmy, utcDay } from '../../sandbox/dates';
 import { loadScenario } from '../../sandbox/fixtures';
-import { test } from '../harness/fixtures';
-import { KNOWN_DEVICES, byTestId, preseedDevice, visible, waitForTestId } from '../harness/helpers';
+import { expect, test } from '../harness/fixtures';
+import { KNOWN_DEVICES, preseedDevice, visible, waitForTestId } from '../harness/helpers';
 
 // The content lines of a calendar file, its folds undone (RFC 5545: CRLF, a fold is CRLF and
 // one blank); a line ending that is not CRLF fails the reading.
@@ -33,7 +33,7 @@ test('visit history: an upcoming visit goes into the calendar as a file the cale
   await page.goto(`${baseUrl}/profile/visits`);
   await waitForTestId(page, 'visitHistory.list');
   const button = visible(page, `visitHistory.calendar.${visit.APPID}`);
-  assert.equal(await button.getAttribute('aria-label'), `В календарь: ${visit.SERVICEINFOS}`);
+  await expect(button).toHaveAttribute('aria-label', `В календарь: ${visit.SERVICEINFOS}`);
 
   const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
   const file = await download.path();
@@ -70,10 +70,7 @@ test('visit history: an upcoming visit goes into the calendar as a file the cale
   // Past visits offer nothing of the kind.
   await visible(page, 'visitHistory.segment.past').click();
   await visible(page, 'visitHistory.list').waitFor();
-  assert.equal(
-    await byTestId(page, 'visitHistory.list')
-      .locator('[data-testid^="visitHistory.calendar."]')
-      .count(),
-    0,
-  );
+  await expect(
+    page.getByTestId('visitHistory.list').locator('[data-testid^="visitHistory.calendar."]'),
+  ).toHaveCount(0);
 });

@@ -9,13 +9,7 @@ import type { Page } from '@playwright/test';
 import { runStep } from '../../scripts/lib/screenSteps';
 import { SHOTS } from '../../scripts/lib/screensTable';
 import { test } from '../harness/fixtures';
-import {
-  byTestId,
-  KNOWN_DEVICES,
-  preseedDevice,
-  untilAtRest,
-  waitForTestId,
-} from '../harness/helpers';
+import { KNOWN_DEVICES, preseedDevice, untilAtRest, waitForTestId } from '../harness/helpers';
 import { boxOf } from './layoutChecks';
 
 const COLUMN = 480;
@@ -29,14 +23,14 @@ async function openCard(page: Page) {
 
 async function expectColumn(page: Page, window: { width: number; height: number }) {
   const width = Math.min(window.width, COLUMN);
-  const column = await boxOf(byTestId(page, 'app.column'));
+  const column = await boxOf(page.getByTestId('app.column'));
   assert.equal(column.width, width, 'the column is a phone wide at most');
   assert.ok(Math.abs(column.x - (window.width - width) / 2) <= 1, 'the column is centred');
   for (const id of ['card.face', 'card.code', 'tabbar.bar']) {
-    const box = await boxOf(byTestId(page, id));
+    const box = await boxOf(page.getByTestId(id));
     assert.ok(box.x >= column.x - 0.5 && box.x + box.width <= column.x + column.width + 0.5, id);
   }
-  const face = await boxOf(byTestId(page, 'card.face'));
+  const face = await boxOf(page.getByTestId('card.face'));
   assert.equal(face.width, width - 32, 'the card is as wide as the column less its margins');
 }
 
@@ -54,7 +48,7 @@ test.describe('a desktop window', () => {
     await openCard(page);
     await expectColumn(page, { width: 1366, height: 768 });
     for (const id of ['card.barcode', 'card.balance']) {
-      const box = await boxOf(byTestId(page, id));
+      const box = await boxOf(page.getByTestId(id));
       assert.ok(box.y + box.height <= 768, `${id} on view without scrolling: ${box.y}`);
     }
   });

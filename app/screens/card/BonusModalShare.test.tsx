@@ -1,17 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppContext, initContext } from '../../context';
+import { initContext } from '../../context';
 import { BonusModalShare } from './BonusModalShare';
+import { renderInContext } from '../../testing/renderInContext';
 
 function renderSheet(merchantName: string, isVisible = true) {
   const onClose = jest.fn();
   const onPressContinue = jest.fn();
   const context = { ...initContext, merchantInfo: { merchantName, merchantNetURL: '' } };
-  render(
-    <AppContext.Provider value={{ context, setContext: () => {}, expoToken: '' }}>
-      <BonusModalShare isVisible={isVisible} onClose={onClose} onPressContinue={onPressContinue} />
-    </AppContext.Provider>,
+  renderInContext(
+    <BonusModalShare isVisible={isVisible} onClose={onClose} onPressContinue={onPressContinue} />,
+    { context },
   );
   return { onClose, onPressContinue };
 }

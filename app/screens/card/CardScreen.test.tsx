@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { KNOWN_DEVICES } from '../../../sandbox/fixtures/clients';
 import { mapOptions, type ApplicationOptions } from '../../config/options';
-import { AppContext, initContext, userFromClientRow, type ContextRecord } from '../../context';
+import { initContext, userFromClientRow, type ContextRecord } from '../../context';
 import { shareText } from '../../platform/share';
 import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
 import showFlashMessage from '../../components/showFlashMessage';
 import type { ShareOutcome } from '../../platform/share';
 import { CardScreen, INVITE_COPIED_TEXT } from './CardScreen';
+import { renderInContext } from '../../testing/renderInContext';
 
 jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
 jest.mock('../../components/showFlashMessage', () => jest.fn());
@@ -35,11 +36,7 @@ async function contextFor(
 }
 
 function renderScreen(context: ContextRecord) {
-  return render(
-    <AppContext.Provider value={{ context, setContext: () => {}, expoToken: '' }}>
-      <CardScreen />
-    </AppContext.Provider>,
-  );
+  return renderInContext(<CardScreen />, { context });
 }
 
 function historyCalls(sandbox: InstalledSandbox) {

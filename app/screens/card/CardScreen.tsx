@@ -1,11 +1,11 @@
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getBonusHistory } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import BouncedTouchable from '../../components/BouncedTouchable';
-import KeptNotice from '../../components/KeptNotice';
 import showFlashMessage from '../../components/showFlashMessage';
+import { ScreenState, stateRefreshControl } from '../../components/ScreenState';
 import { useScreenData } from '../../components/useScreenData';
 import { isOptionOn } from '../../config/options';
 import { useAppTheme } from '../../config/theme';
@@ -27,7 +27,7 @@ export const INVITE_COPIED_TEXT = 'Текст приглашения скопи�
 // it, the invitation to share.
 export function CardScreen(): React.JSX.Element {
   const { colors } = useAppTheme();
-  const { context, startingBehind = false } = useContext(AppContext);
+  const { context } = useContext(AppContext);
   const { user, mobileID, applicationOptions, offlineAt } = context;
   const [historyOpen, setHistoryOpen] = useState(false);
   const [inviteVisible, setInviteVisible] = useState(false);
@@ -38,14 +38,9 @@ export function CardScreen(): React.JSX.Element {
   const canInvite = isOptionOn(applicationOptions, 'OPT_28_SHARE_APP');
 
   // Once when the screen is shown, and again on a pull; the device id is the one read at start-up.
-  const {
-    data,
-    loading: historyLoading,
-    keptAt,
-    refreshing,
-    refresh,
-    retry,
-  } = useScreenData(
+  // While the start-up behind runs, the dated balance says what the card is; the strip dates the
+  // kept history once it is opened.
+  const screen = useScreenData(
     async () => {
       const rows = await getBonusHistory({ mobileID });
       return rows && { rows };
@@ -53,7 +48,9 @@ export function CardScreen(): React.JSX.Element {
     NO_HISTORY,
     [],
     { kind: 'bonusHistory' },
+    { startupData: true, rowsInView: historyOpen },
   );
+  const { data } = screen;
   const history = useMemo(() => groupBy(data.rows, 'OPDATE', dayKey) ?? {}, [data]);
 
   useEffect(() => {
@@ -96,11 +93,10 @@ export function CardScreen(): React.JSX.Element {
       <BonusHistory
         data={history}
         open={historyOpen}
-        loading={historyLoading}
-        // Kept rows, and the app run without the service, carry the strip's "Повторить".
-        onRetry={offlineAt ? undefined : retry}
-        retrying={refreshing}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        loading={screen.loading}
+        onRetry={screen.retry}
+        retrying={screen.refreshing}
+        refreshControl={stateRefreshControl(screen)}
         header={
           <>
             <ClientCardTest />
@@ -111,15 +107,7 @@ export function CardScreen(): React.JSX.Element {
               onPress={() => setHistoryOpen((open) => !open)}
               at={offlineAt}
             />
-            <KeptNotice
-              testID="card.kept"
-              // While the start-up behind runs, the dated balance says what the card is; the
-              // strip dates the kept history once it is opened.
-              at={startingBehind && !historyOpen ? undefined : keptAt}
-              startupData
-              onRetry={() => void refresh()}
-              retrying={refreshing}
-            />
+            <ScreenState state={screen} show="kept" testID="card.kept" />
           </>
         }
         footer={

@@ -1,13 +1,11 @@
 import { memoryStore as mockStore } from '../../testing/memorySecureStore';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { KNOWN_DEVICES } from '../../../sandbox/fixtures/clients';
 import showFlashMessage from '../../components/showFlashMessage';
 import { mapOptions, type ApplicationOptions } from '../../config/options';
 import {
-  AppContext,
   companyFromRow,
   initContext,
   userFromClientRow,
@@ -19,10 +17,8 @@ import type { DatePickerProps } from '../../platform/datePicker';
 import { pickAvatarImage, removeAvatarFiles } from '../../platform/imagePicker';
 import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
 import { ChangeProfileScreen, SAVE_FAILED_TEXT } from './ChangeProfileScreen';
+import { renderInContext } from '../../testing/renderInContext';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
-);
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../components/showFlashMessage', () => ({ __esModule: true, default: jest.fn() }));
@@ -61,21 +57,7 @@ async function annaContext(
 }
 
 function renderScreen(initial: ContextRecord) {
-  const probe = { context: initial };
-  function Root() {
-    const [context, setState] = useState(initial);
-    const setContext = (next: ContextRecord | ((c: ContextRecord) => ContextRecord)) => {
-      probe.context = typeof next === 'function' ? next(probe.context) : next;
-      setState(probe.context);
-    };
-    return (
-      <AppContext.Provider value={{ context, setContext, expoToken: '' }}>
-        <ChangeProfileScreen />
-      </AppContext.Provider>
-    );
-  }
-  render(<Root />);
-  return probe;
+  return renderInContext(<ChangeProfileScreen />, { context: initial, live: true }).probe;
 }
 
 const saveDisabled = () =>

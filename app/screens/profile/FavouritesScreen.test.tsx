@@ -1,9 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React, { useCallback, useRef, useState } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 
 import type { ServiceRow } from '../../api/types';
-import { AppContext, initContext, type ContextRecord, type ContextUpdate } from '../../context';
+import { initContext } from '../../context';
 import { FavouritesScreen } from './FavouritesScreen';
+import { renderInContext } from '../../testing/renderInContext';
 
 jest.mock('../../navigation/navigationService', () => ({ goBack: jest.fn() }));
 jest.mock('../../storage/storage', () => ({
@@ -17,26 +18,15 @@ const work = (ID: string): ServiceRow => ({
   IMGURL: `https://x/${ID}.png`,
 });
 
-function Root({ favourites }: { favourites: ServiceRow[] }) {
-  const [context, setState] = useState<ContextRecord>({ ...initContext, favourites });
-  const latest = useRef(context);
-  const setContext = useCallback((next: ContextUpdate) => {
-    latest.current = typeof next === 'function' ? next(latest.current) : next;
-    setState(latest.current);
-  }, []);
-  return (
-    <AppContext.Provider value={{ context, setContext, expoToken: '' }}>
-      <FavouritesScreen />
-    </AppContext.Provider>
-  );
-}
+const renderScreen = (favourites: ServiceRow[]) =>
+  renderInContext(<FavouritesScreen />, { context: { ...initContext, favourites }, live: true });
 
 const gridIds = () =>
   screen.queryAllByTestId(/^favourites\.card\.\d+$/).map((n) => n.props.testID.split('.')[2]);
 
 describe('FavouritesScreen', () => {
   it('shows the favourites in their stored order, and says so when none are left', async () => {
-    render(<Root favourites={[work('3'), work('1'), work('2')]} />);
+    renderScreen([work('3'), work('1'), work('2')]);
     expect(gridIds()).toEqual(['3', '1', '2']);
     expect(screen.queryByTestId('favourites.empty')).toBeNull();
     for (const id of ['3', '1', '2'])
@@ -47,7 +37,7 @@ describe('FavouritesScreen', () => {
   });
 
   it('keeps the large view open on a work removed there while the grid lets it go', async () => {
-    render(<Root favourites={[work('1'), work('2')]} />);
+    renderScreen([work('1'), work('2')]);
     fireEvent.press(screen.getByTestId('favourites.card.2.picture'));
     expect(screen.getByTestId('favourites.large.card.heart.on')).toBeTruthy();
     fireEvent.press(screen.getByTestId('favourites.large.card.favourite'));

@@ -1,16 +1,10 @@
 import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 
 import { KNOWN_DEVICES } from '../../../sandbox/fixtures/clients';
-import {
-  AppContext,
-  initContext,
-  userFromClientRow,
-  type ContextRecord,
-  type ContextUpdate,
-} from '../../context';
+import { initContext, userFromClientRow, type ContextRecord } from '../../context';
 import { followPush, navigationRef } from '../../navigation/navigationService';
 import { probing, TestShell, type ShellProbe } from '../../navigation/testShell';
 import { setBadgeCount } from '../../platform/notifications';
@@ -18,10 +12,7 @@ import { keepAnswer } from '../../storage/keptAnswers';
 import { keptFiles } from '../../testing/memoryKeptFiles';
 import { deviceOnly, memoryStore as mockStore } from '../../testing/memorySecureStore';
 import { NotificationScreen } from './NotificationScreen';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
-);
+import { renderInContext } from '../../testing/renderInContext';
 
 jest.mock('../../platform/notifications', () => ({
   ...jest.requireActual('../../platform/notifications'),
@@ -37,35 +28,13 @@ async function userOf(sandbox: InstalledSandbox, device: string) {
   return userFromClientRow(client, true);
 }
 
-type Probe = { context: ContextRecord; setContext: (next: ContextUpdate) => void };
-
-// A provider that replaces the record as the root does, so updaters build on the current one.
-function Root({ initial, probe }: { initial: ContextRecord; probe: Probe }) {
-  const [context, setState] = useState(initial);
-  const latest = useRef(initial);
-  const setContext = useCallback((next: ContextUpdate) => {
-    latest.current = typeof next === 'function' ? next(latest.current) : next;
-    setState(latest.current);
-  }, []);
-  useEffect(() => {
-    Object.assign(probe, { context, setContext });
-  }, [probe, context, setContext]);
-  return (
-    <AppContext.Provider value={{ context, setContext, expoToken: '' }}>
-      <NotificationScreen />
-    </AppContext.Provider>
-  );
-}
-
 async function renderScreen(sandbox: InstalledSandbox, device: string) {
   const initial: ContextRecord = {
     ...initContext,
     user: await userOf(sandbox, device),
     mobileID: device,
   };
-  const probe: Probe = { context: initial, setContext: () => {} };
-  render(<Root initial={initial} probe={probe} />);
-  return probe;
+  return renderInContext(<NotificationScreen />, { context: initial, live: true }).probe;
 }
 
 const statusCalls = (sandbox: InstalledSandbox) =>

@@ -1,13 +1,12 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { RefreshControl } from 'react-native';
 
 import { getNotifications, setPushStatus } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
-import EmptyData, { EMPTY_DATA_TOP } from '../../components/EmptyData';
-import KeptNotice from '../../components/KeptNotice';
+import { EMPTY_DATA_TOP } from '../../components/EmptyData';
 import { TitledLoader } from '../../components/LoaderScreen';
 import { TitleRow } from '../../components/Title';
+import { ScreenState, stateRefreshControl } from '../../components/ScreenState';
 import { useScreenData } from '../../components/useScreenData';
 import { AppContext, type SetContext } from '../../context';
 import { backTo } from '../../navigation/navigationService';
@@ -57,15 +56,7 @@ export async function markNotificationsRead(
 export function NotificationScreen(): React.JSX.Element {
   const { context, setContext } = useContext(AppContext);
   const { mobileID } = context;
-  const {
-    data: answer,
-    loading,
-    failed,
-    keptAt,
-    refreshing,
-    refresh,
-    retry,
-  } = useScreenData(
+  const screen = useScreenData(
     async () => {
       void setBadgeCount(0);
       const rows = await getNotifications({ mobileID });
@@ -75,6 +66,7 @@ export function NotificationScreen(): React.JSX.Element {
     [mobileID],
     { kind: 'notifications' },
   );
+  const { data: answer, loading, failed } = screen;
   const data = answer.rows;
 
   // The list whose messages have been marked read; it is then drawn without highlights.
@@ -112,22 +104,15 @@ export function NotificationScreen(): React.JSX.Element {
       <TitleRow name="Оповещения" onPress={back} testID="notifications.title" />
       <NotificationsList
         data={groups}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        header={
-          <KeptNotice
-            testID="notifications.kept"
-            at={keptAt}
-            onRetry={() => void refresh()}
-            retrying={refreshing}
-          />
-        }
+        refreshControl={stateRefreshControl(screen)}
+        header={<ScreenState state={screen} show="kept" testID="notifications.kept" />}
         empty={
           // Kept rows carry their strip, and its "Повторить" is the one way on.
-          <EmptyData
+          <ScreenState
+            state={screen}
+            show="empty"
             testID="notifications.empty"
             top={EMPTY_DATA_TOP}
-            onRetry={retry}
-            retrying={refreshing}
           />
         }
       />

@@ -1,20 +1,17 @@
 import { memoryStore as mockStore } from '../../testing/memorySecureStore';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { KNOWN_DEVICES } from '../../../sandbox/fixtures/clients';
 import { mapOptions, type ApplicationOptions } from '../../config/options';
-import { AppContext, initContext, initUser, type ContextRecord } from '../../context';
+import { initContext, initUser, type ContextRecord } from '../../context';
 import { navigate } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
 import { installSandboxFetch } from '../../testing/sandboxFetch';
 import { getTitle } from './ProfileHeader';
 import { ProfileScreen, rowEnds, wholeRows } from './ProfileScreen';
+import { renderInContext } from '../../testing/renderInContext';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
-);
 // The icon fonts count as loaded, so that no glyph redraws after a test has ended.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -50,22 +47,10 @@ function contextWith(
 }
 
 function renderProfile(initial: ContextRecord) {
-  const probe: { context: ContextRecord } = { context: initial };
-  function Root() {
-    const [context, setState] = useState(initial);
-    const setContext = (next: ContextRecord | ((c: ContextRecord) => ContextRecord)) => {
-      const record = typeof next === 'function' ? next(probe.context) : next;
-      probe.context = record;
-      setState(record);
-    };
-    return (
-      <AppContext.Provider value={{ context, setContext, expoToken: '' }}>
-        {context.user.authenticated ? <ProfileScreen /> : null}
-      </AppContext.Provider>
-    );
-  }
-  render(<Root />);
-  return probe;
+  return renderInContext((context) => (context.user.authenticated ? <ProfileScreen /> : null), {
+    context: initial,
+    live: true,
+  }).probe;
 }
 
 const menuTitles = () =>

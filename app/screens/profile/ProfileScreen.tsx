@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import Container from '../../components/Container';
-import KeptNotice from '../../components/KeptNotice';
+import { ScreenState } from '../../components/ScreenState';
+import { useStartupScreen } from '../../components/useScreenData';
 import { optionText, isOptionOn, type ApplicationOptions } from '../../config/options';
 import { getVersion } from '../../config/versions';
 import { useAppTheme } from '../../config/theme';
@@ -144,6 +145,7 @@ export function wholeRows(room: number, ends: number[], contentEnd: number) {
 
 export function ProfileScreen() {
   const { context, setContext } = useContext(AppContext);
+  const startup = useStartupScreen();
   const { colors } = useAppTheme();
   // One sign-out at a time: a second press while the first is out would deactivate twice.
   const signingOut = useRef(false);
@@ -198,7 +200,7 @@ export function ProfileScreen() {
             style={styles.notice}
             onLayout={(e: LayoutChangeEvent) => onHeight(NOTICE, e.nativeEvent.layout.height)}
           >
-            <KeptNotice testID="profile.kept" startupData />
+            <ScreenState state={startup} show="kept" testID="profile.kept" />
           </View>
           <Stop id="header" onHeight={onHeight}>
             <ProfileHeader

@@ -1,12 +1,13 @@
 import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { KNOWN_DEVICES } from '../../../sandbox/fixtures/clients';
-import { AppContext, initContext, type CompanyRecord } from '../../context';
+import { initContext, type CompanyRecord } from '../../context';
 import { shareCalendarFile } from '../../platform/share';
 import { formatTime, groupVisits, VisitHistoryScreen } from './VisitHistoryScreen';
+import { renderInContext } from '../../testing/renderInContext';
 
 // Fixture dates count from this day.
 const NOW = new Date(2024, 4, 27, 12, 0, 0);
@@ -14,17 +15,9 @@ const NOW = new Date(2024, 4, 27, 12, 0, 0);
 jest.mock('../../platform/share', () => ({ shareCalendarFile: jest.fn(async () => true) }));
 
 function renderScreen(device: string, companyInfo: CompanyRecord[] = []) {
-  render(
-    <AppContext.Provider
-      value={{
-        context: { ...initContext, mobileID: device, companyInfo },
-        setContext: () => {},
-        expoToken: '',
-      }}
-    >
-      <VisitHistoryScreen />
-    </AppContext.Provider>,
-  );
+  renderInContext(<VisitHistoryScreen />, {
+    context: { ...initContext, mobileID: device, companyInfo },
+  });
 }
 
 const calls = (sandbox: InstalledSandbox) =>

@@ -1,12 +1,12 @@
 import React, { useCallback, useContext, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { getVisitHistoryFuture, getVisitHistoryPast } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
-import KeptNotice from '../../components/KeptNotice';
 import showFlashMessage from '../../components/showFlashMessage';
 import { TitleRow } from '../../components/Title';
+import { ScreenState, stateRefreshControl } from '../../components/ScreenState';
 import { useScreenData } from '../../components/useScreenData';
 import { AppContext } from '../../context';
 import { useAppTheme } from '../../config/theme';
@@ -50,14 +50,7 @@ export function VisitHistoryScreen(): React.JSX.Element {
   const { colors } = useAppTheme();
   const [segment, setSegment] = useState<VisitSegment>(UPCOMING_SEGMENT);
 
-  const {
-    data: visits,
-    loading,
-    keptAt,
-    refreshing,
-    refresh,
-    retry,
-  } = useScreenData(
+  const screen = useScreenData(
     async () => {
       const past = await getVisitHistoryPast({ mobileID });
       const future = await getVisitHistoryFuture({ mobileID });
@@ -69,6 +62,7 @@ export function VisitHistoryScreen(): React.JSX.Element {
     [mobileID],
     { kind: 'visits' },
   );
+  const { data: visits, loading } = screen;
   const data: VisitGroupings = useMemo(
     () => ({
       [PAST_SEGMENT]: groupVisits(visits.past),
@@ -102,15 +96,8 @@ export function VisitHistoryScreen(): React.JSX.Element {
     [visits, companyInfo, colors],
   );
 
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
-  const strip = (
-    <KeptNotice
-      testID="visitHistory.kept"
-      at={keptAt}
-      onRetry={() => void refresh()}
-      retrying={refreshing}
-    />
-  );
+  const refreshControl = stateRefreshControl(screen);
+  const strip = <ScreenState state={screen} show="kept" testID="visitHistory.kept" />;
   return (
     <Container testID="visitHistory.screen">
       <TitleRow name="История посещений" onPress={goBack} testID="visitHistory.title" />
@@ -138,8 +125,8 @@ export function VisitHistoryScreen(): React.JSX.Element {
             </>
           }
           refreshControl={refreshControl}
-          onRetry={retry}
-          retrying={refreshing}
+          onRetry={screen.retry}
+          retrying={screen.refreshing}
           onAddToCalendar={segment === UPCOMING_SEGMENT ? addToCalendar : undefined}
         />
       )}

@@ -2,30 +2,21 @@ import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandbo
 
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { KNOWN_DEVICES } from '../../../sandbox/fixtures/clients';
 import type { ScenarioName } from '../../../sandbox/fixtures/types';
 import { API_KEY, SERVICE_URL } from '../../config/buildSettings';
 import { mapOptions, type ApplicationOptions } from '../../config/options';
-import {
-  AppContext,
-  companyFromRow,
-  initContext,
-  userFromClientRow,
-  type ContextRecord,
-} from '../../context';
+import { companyFromRow, initContext, userFromClientRow, type ContextRecord } from '../../context';
 import { navigate, navigationRef } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
 import { keptFiles } from '../../testing/memoryKeptFiles';
 import { deviceOnly, memoryStore as mockStore } from '../../testing/memorySecureStore';
 import { PromoDetailsScreen } from './PromoDetailsScreen';
 import { PromoScreen } from './PromoScreen';
-
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
-);
+import { renderInContext } from '../../testing/renderInContext';
 
 const Stack = createNativeStackNavigator();
 
@@ -61,20 +52,19 @@ async function contextFor(sandbox: InstalledSandbox, setup: Setup): Promise<Cont
 async function renderPromos(setup: Setup = {}) {
   const sandbox = installSandboxFetch({ scenario: setup.scenario });
   const context = await contextFor(sandbox, setup);
-  render(
-    <AppContext.Provider value={{ context, setContext: () => {}, expoToken: '' }}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen
-            name={RouteNames.PROMO_SCREEN}
-            component={PromoScreen}
-            initialParams={setup.routeFilter ? { filter: setup.routeFilter } : undefined}
-          />
-          <Stack.Screen name={RouteNames.PROMO_DETAILS} component={PromoDetailsScreen} />
-          <Stack.Screen name={RouteNames.SIGN_UP_SCREEN} component={BookingProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppContext.Provider>,
+  renderInContext(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen
+          name={RouteNames.PROMO_SCREEN}
+          component={PromoScreen}
+          initialParams={setup.routeFilter ? { filter: setup.routeFilter } : undefined}
+        />
+        <Stack.Screen name={RouteNames.PROMO_DETAILS} component={PromoDetailsScreen} />
+        <Stack.Screen name={RouteNames.SIGN_UP_SCREEN} component={BookingProbe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { context },
   );
   await waitFor(() => expect(screen.queryByTestId('loader.screen')).toBeNull());
   return sandbox;
@@ -128,14 +118,13 @@ describe('PromoScreen: which promotions are shown', () => {
     const sandbox = installSandboxFetch();
     sandbox.setFaults(faults);
     const context = await contextFor(sandbox, {});
-    render(
-      <AppContext.Provider value={{ context, setContext: () => {}, expoToken: '' }}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={RouteNames.PROMO_SCREEN} component={PromoScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppContext.Provider>,
+    renderInContext(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={RouteNames.PROMO_SCREEN} component={PromoScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { context },
     );
     expect(await screen.findByTestId('promo.empty')).toBeTruthy();
     expect(screen.queryByTestId('promo.filter')).toBeNull();

@@ -3,15 +3,14 @@
 // that choice belongs to this screen only and is not stored.
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useContext, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getPromos } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import BouncedTouchable from '../../components/BouncedTouchable';
 import BranchSelector from '../../components/BranchSelector';
-import EmptyData from '../../components/EmptyData';
-import KeptNotice from '../../components/KeptNotice';
 import LoaderScreen from '../../components/LoaderScreen';
+import { ScreenState, stateRefreshControl } from '../../components/ScreenState';
 import { useScreenData } from '../../components/useScreenData';
 import { optionText } from '../../config/options';
 import { useAppTheme } from '../../config/theme';
@@ -44,7 +43,7 @@ export function PromoScreen() {
   const canChoose =
     companyInfo.length > 1 && optionText(applicationOptions, 'OPT_26_FAV_SALOON') !== '';
 
-  const { data, loading, keptAt, refreshing, refresh, retry } = useScreenData(
+  const screen = useScreenData(
     async () => {
       const rows = await getPromos({ mobileID });
       return rows && { rows };
@@ -53,6 +52,7 @@ export function PromoScreen() {
     [filter],
     { kind: 'promotions' },
   );
+  const { data, loading } = screen;
   const promos = useMemo(() => data.rows.map(promoRowOf), [data]);
 
   // Opened again from elsewhere (a salon's promotions button): the new route decides the salon,
@@ -97,7 +97,7 @@ export function PromoScreen() {
   if (loading) {
     body = <LoaderScreen />;
   } else {
-    const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
+    const refreshControl = stateRefreshControl(screen);
     body =
       promos.length === 0 ? (
         <ScrollView
@@ -105,7 +105,7 @@ export function PromoScreen() {
           refreshControl={refreshControl}
           contentContainerStyle={styles.emptyContent}
         >
-          <EmptyData testID="promo.empty" onRetry={retry} retrying={refreshing} />
+          <ScreenState state={screen} show="empty" testID="promo.empty" />
         </ScrollView>
       ) : (
         <ScrollView
@@ -137,12 +137,7 @@ export function PromoScreen() {
     >
       {loading ? null : (
         <View style={styles.notice}>
-          <KeptNotice
-            testID="promo.kept"
-            at={keptAt}
-            onRetry={() => void refresh()}
-            retrying={refreshing}
-          />
+          <ScreenState state={screen} show="kept" testID="promo.kept" />
         </View>
       )}
       {body}

@@ -1,11 +1,12 @@
 import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { KNOWN_DEVICES } from '../../../sandbox/fixtures/clients';
-import { AppContext, initContext, initUser } from '../../context';
+import { initContext, initUser } from '../../context';
 import { navigate } from '../../navigation/navigationService';
 import { MyCardsScreen } from './MyCardsScreen';
+import { renderInContext } from '../../testing/renderInContext';
 
 jest.mock('../../navigation/navigationService', () => ({
   ...jest.requireActual('../../navigation/navigationService'),
@@ -24,11 +25,7 @@ function start(): InstalledSandbox {
 
 function renderScreen(device: string = KNOWN_DEVICES.ANNA) {
   const context = { ...initContext, user: { ...initUser, authenticated: true }, mobileID: device };
-  return render(
-    <AppContext.Provider value={{ context, setContext: () => {}, expoToken: '' }}>
-      <MyCardsScreen />
-    </AppContext.Provider>,
-  );
+  return renderInContext(<MyCardsScreen />, { context });
 }
 
 const purchaseCalls = (sandbox: InstalledSandbox) =>

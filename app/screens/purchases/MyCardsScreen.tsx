@@ -1,14 +1,13 @@
 import { useContext, useState } from 'react';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { getCertificates, getSubscriptions } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
-import EmptyData, { EMPTY_DATA_TOP } from '../../components/EmptyData';
-import KeptNotice from '../../components/KeptNotice';
-import RetryButton from '../../components/RetryButton';
+import { EMPTY_DATA_TOP } from '../../components/EmptyData';
 import { SEGMENT_CONTROL_HEIGHT } from '../../components/SegmentControl';
 import { TitleRow } from '../../components/Title';
+import { ScreenState, stateRefreshControl } from '../../components/ScreenState';
 import { useScreenData } from '../../components/useScreenData';
 import { AppContext } from '../../context';
 import { goBack, navigate } from '../../navigation/navigationService';
@@ -50,12 +49,8 @@ export function MyCardsScreen() {
     }
     return { certificates, subscriptions };
   };
-  const { data, loading, keptAt, refreshing, refresh, retry } = useScreenData(
-    load,
-    NO_PURCHASES,
-    [mobileID],
-    { kind: 'purchases' },
-  );
+  const screen = useScreenData(load, NO_PURCHASES, [mobileID], { kind: 'purchases' });
+  const { data, loading } = screen;
   // With nothing on view but the empty lists, what came of the last load stands in for them.
   const lists = data === NO_PURCHASES ? partial : data;
 
@@ -67,22 +62,17 @@ export function MyCardsScreen() {
   // Above the cards, scrolling with them: the strip, the controls and the retry of a list that
   // failed with kept rows of the other standing in.
   const frame: PurchaseListFrame = {
-    refreshControl: <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />,
+    refreshControl: stateRefreshControl(screen),
     header: (
       <>
-        <KeptNotice
-          testID="myCards.kept"
-          at={keptAt}
-          onRetry={() => void refresh()}
-          retrying={refreshing}
-        />
+        <ScreenState state={screen} show="kept" testID="myCards.kept" />
         <CardsControl selectedSegment={segment} onSelectedSegment={setSegment} />
         <CardsUsedControl selectedUse={use} onSelectedUse={setUse} />
-        {retry && shown.length > 0 ? (
-          <RetryButton
+        {shown.length > 0 ? (
+          <ScreenState
+            state={screen}
+            show="retry"
             testID="myCards.retry"
-            onPress={retry}
-            loading={refreshing}
             style={styles.retry}
             accessibilityLabel="Повторить загрузку покупок"
           />
@@ -90,11 +80,11 @@ export function MyCardsScreen() {
       </>
     ),
     empty: (
-      <EmptyData
+      <ScreenState
+        state={screen}
+        show="empty"
         testID="myCards.empty"
         top={EMPTY_DATA_TOP - SEGMENT_CONTROL_HEIGHT - USE_FILTER_HEIGHT}
-        onRetry={retry}
-        retrying={refreshing}
       />
     ),
   };

@@ -1,13 +1,14 @@
 import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
 
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { KNOWN_DEVICES } from '../../../sandbox/fixtures/clients';
 import { contrastRatio } from '../../config/theme';
-import { AppContext, initContext } from '../../context';
+import { initContext } from '../../context';
 import { goBack } from '../../navigation/navigationService';
 import { SubscriptionDetailsScreen } from './SubscriptionDetailsScreen';
+import { renderInContext } from '../../testing/renderInContext';
 
 jest.mock('../../navigation/navigationService', () => ({ goBack: jest.fn() }));
 
@@ -18,11 +19,7 @@ const NOW = new Date(Date.UTC(2024, 2, 7, 12, 0));
 // The subscription comes from the client's purchases, as the list has them.
 async function renderDetails(courseID: string) {
   const context = { ...initContext, mobileID: KNOWN_DEVICES.ANNA };
-  render(
-    <AppContext.Provider value={{ context, setContext: () => {}, expoToken: '' }}>
-      <SubscriptionDetailsScreen route={{ params: { courseID } }} />
-    </AppContext.Provider>,
-  );
+  renderInContext(<SubscriptionDetailsScreen route={{ params: { courseID } }} />, { context });
   await waitFor(() => expect(screen.queryByTestId('loader.screen')).toBeNull());
 }
 

@@ -5,10 +5,10 @@ import { getCertificates, getSubscriptionHistory, getSubscriptions } from '../..
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
 import EmptyData from '../../components/EmptyData';
-import KeptNotice from '../../components/KeptNotice';
 import { TitleRow } from '../../components/Title';
 import LoaderScreen from '../../components/LoaderScreen';
 import { useKeptRecord } from '../../components/useKeptRecord';
+import { ScreenState } from '../../components/ScreenState';
 import { useScreenData } from '../../components/useScreenData';
 import { useAppTheme } from '../../config/theme';
 import { AppContext } from '../../context';
@@ -66,7 +66,7 @@ type SubscriptionDetailsProps = { item: ServiceRow; title: string; backColor: st
 function SubscriptionDetails({ item, title, backColor }: SubscriptionDetailsProps) {
   const courseID = item.COURSEID ?? '';
 
-  const { data, loading, keptAt, refreshing, refresh, retry } = useScreenData(
+  const screen = useScreenData(
     async () => {
       const rows = await getSubscriptionHistory({ courseID });
       return rows && { rows };
@@ -75,6 +75,7 @@ function SubscriptionDetails({ item, title, backColor }: SubscriptionDetailsProp
     [courseID],
     { kind: 'subscription', id: courseID },
   );
+  const { data, loading } = screen;
   const history = useMemo(
     () =>
       groupBy(
@@ -91,8 +92,8 @@ function SubscriptionDetails({ item, title, backColor }: SubscriptionDetailsProp
       <SubscriptionDetailsHistory
         data={history}
         // The strip over kept rows has its own "Повторить".
-        onRetry={retry}
-        retrying={refreshing}
+        onRetry={screen.retry}
+        retrying={screen.refreshing}
         loading={
           loading ? (
             <Spinner testID="subscriptionDetails.loading" size="small" style={styles.spinner} />
@@ -100,12 +101,7 @@ function SubscriptionDetails({ item, title, backColor }: SubscriptionDetailsProp
         }
         header={
           <>
-            <KeptNotice
-              testID="subscriptionDetails.kept"
-              at={keptAt}
-              onRetry={() => void refresh()}
-              retrying={refreshing}
-            />
+            <ScreenState state={screen} show="kept" testID="subscriptionDetails.kept" />
             <SubscriptionDetailsHeader item={item} title={title} backColor={backColor} />
           </>
         }

@@ -21,9 +21,6 @@ jest.mock('../../components/showFlashMessage', () => ({
   __esModule: true,
   default: jest.fn(),
 }));
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
-);
 const flash = showFlashMessage as jest.MockedFunction<typeof showFlashMessage>;
 const { colors } = getAppTheme();
 

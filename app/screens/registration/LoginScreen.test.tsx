@@ -13,9 +13,6 @@ import { probing, TestShell, type ShellProbe } from '../../navigation/testShell'
 import { canSubmit, NO_ANSWER_TEXT, NOT_STORED_TEXT } from './LoginScreen';
 
 jest.mock('../../components/showFlashMessage', () => ({ __esModule: true, default: jest.fn() }));
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
-);
 const flash = showFlashMessage as jest.MockedFunction<typeof showFlashMessage>;
 const { colors } = getAppTheme();
 

@@ -1,14 +1,15 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
 import { API_KEY, SERVICE_URL } from '../../config/buildSettings';
 import { mapOptions, type ApplicationOptions } from '../../config/options';
-import { AppContext, companyFromRow, initContext, type CompanyRecord } from '../../context';
+import { companyFromRow, initContext, type CompanyRecord } from '../../context';
 import { goBack, navigate } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
 import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
 import { SalonDetailsScreen } from './SalonDetailsScreen';
+import { renderInContext } from '../../testing/renderInContext';
 
 jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 const mockNavigate = navigate as jest.MockedFunction<typeof navigate>;
@@ -23,11 +24,7 @@ async function setUp(
   sandbox.clearLog();
   const salon = salons.find((s) => s.companyID === companyID) as CompanyRecord;
   const context = { ...initContext, companyInfo: salons, applicationOptions };
-  render(
-    <AppContext.Provider value={{ context, setContext: () => {}, expoToken: '' }}>
-      <SalonDetailsScreen route={{ params: { companyID } }} />
-    </AppContext.Provider>,
-  );
+  renderInContext(<SalonDetailsScreen route={{ params: { companyID } }} />, { context });
   return salon;
 }
 
@@ -63,11 +60,7 @@ describe('SalonDetailsScreen', () => {
     const { companyID: _, ...salon } = companyFromRow((await sandbox.call('MobGetCompanyInfo'))[0]);
     sandbox.clearLog();
     const context = { ...initContext, companyInfo: [salon, { name: 'Другой' }] };
-    render(
-      <AppContext.Provider value={{ context, setContext: () => {}, expoToken: '' }}>
-        <SalonDetailsScreen route={{ params: { companyID: '' } }} />
-      </AppContext.Provider>,
-    );
+    renderInContext(<SalonDetailsScreen route={{ params: { companyID: '' } }} />, { context });
     expect(await screen.findByTestId('salonDetails.screen')).toBeTruthy();
     expect(screen.getByTestId('salonDetails.title.name')).toHaveTextContent(salon.name ?? '');
     expect(sandbox.log()).toEqual([]);

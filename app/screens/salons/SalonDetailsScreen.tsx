@@ -6,9 +6,9 @@ import { salonBookingUrl } from '../../api/servicePages';
 import type { ServiceRow } from '../../api/types';
 import Container from '../../components/Container';
 import EmptyData from '../../components/EmptyData';
-import KeptNotice from '../../components/KeptNotice';
 import { TitledLoader } from '../../components/LoaderScreen';
 import { TitleRow } from '../../components/Title';
+import { ScreenState } from '../../components/ScreenState';
 import { useScreenData } from '../../components/useScreenData';
 import { AppContext, type CompanyRecord } from '../../context';
 import { goBack, navigate } from '../../navigation/navigationService';
@@ -59,7 +59,7 @@ function SalonDetails({ salon }: { salon: CompanyRecord }) {
   // Both lists are asked for whatever the option says, the gallery first. They are kept as a
   // pair: with either answer missing, the pair kept from an earlier visit shows, dated; with
   // none kept, an absent answer is an empty list.
-  const { data, loading, keptAt, refreshing, refresh } = useScreenData(
+  const screen = useScreenData(
     async () => {
       // A salon the service sent without its id has no photos or works to ask for.
       if (!companyID) return NO_ROWS;
@@ -74,7 +74,9 @@ function SalonDetails({ salon }: { salon: CompanyRecord }) {
     NO_ROWS,
     [companyID],
     { kind: 'salon', id: companyID },
+    { startupData: true },
   );
+  const { data, loading } = screen;
   // With nothing on view but the empty lists, what came of the last load stands in for them.
   const rows = data === NO_ROWS ? partial : data;
 
@@ -116,13 +118,7 @@ function SalonDetails({ salon }: { salon: CompanyRecord }) {
           />
         ) : null}
         <View style={styles.inset}>
-          <KeptNotice
-            testID="salonDetails.kept"
-            at={keptAt}
-            startupData
-            onRetry={() => void refresh()}
-            retrying={refreshing}
-          />
+          <ScreenState state={screen} show="kept" testID="salonDetails.kept" />
         </View>
         {showGallery ? <SalonGallery items={rows.gallery} /> : null}
         <View style={styles.inset}>

@@ -1,19 +1,17 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { AppContext, initContext } from '../../context';
+import { initContext } from '../../context';
 import { goBack } from '../../navigation/navigationService';
 import { keepAnswer } from '../../storage/keptAnswers';
 import { deviceOnly, memoryStore as mockStore } from '../../testing/memorySecureStore';
 import { keptFiles } from '../../testing/memoryKeptFiles';
 import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
 import { SalonWorkDetailsScreen, workBookingAddress } from './SalonWorkDetailsScreen';
+import { renderInContext } from '../../testing/renderInContext';
 
 jest.mock('../../navigation/navigationService', () => ({ goBack: jest.fn() }));
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
-);
 
 const DEVICE = '1000000001';
 
@@ -29,11 +27,7 @@ async function renderWith(
     mobileID: DEVICE,
     merchantInfo: { merchantName: 'Сеть', merchantNetURL },
   };
-  render(
-    <AppContext.Provider value={{ context, setContext: () => {}, expoToken: '' }}>
-      <SalonWorkDetailsScreen route={{ params }} />
-    </AppContext.Provider>,
-  );
+  renderInContext(<SalonWorkDetailsScreen route={{ params }} />, { context });
   await waitFor(() => expect(screen.queryByTestId('loader.screen')).toBeNull());
   return { open, sandbox };
 }

@@ -1,11 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 
-import { AppContext, initContext, type CompanyRecord } from '../../context';
+import { initContext, type CompanyRecord } from '../../context';
 import { navigate } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
 import { SalonsScreen } from './SalonsScreen';
+import { renderInContext } from '../../testing/renderInContext';
 
 jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn() }));
 // The glyph fonts count as loaded, as in a device build that embeds them: the cards' icons draw
@@ -21,17 +22,7 @@ const SALONS: CompanyRecord[] = [
 
 describe('SalonsScreen', () => {
   it("draws one card per salon in the service's order; a card opens its salon", () => {
-    render(
-      <AppContext.Provider
-        value={{
-          context: { ...initContext, companyInfo: SALONS },
-          setContext: () => {},
-          expoToken: '',
-        }}
-      >
-        <SalonsScreen />
-      </AppContext.Provider>,
-    );
+    renderInContext(<SalonsScreen />, { context: { ...initContext, companyInfo: SALONS } });
     const cards = screen.getAllByTestId(/^salons\.banner\./);
     expect(cards.map((c) => c.props.testID)).toEqual([
       'salons.banner.7',

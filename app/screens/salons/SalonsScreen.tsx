@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import Container from '../../components/Container';
 import EmptyData from '../../components/EmptyData';
-import KeptNotice from '../../components/KeptNotice';
+import { ScreenState } from '../../components/ScreenState';
+import { useStartupScreen } from '../../components/useScreenData';
 import { AppContext } from '../../context';
 import { SalonBanner } from './SalonBanner';
 
@@ -11,6 +12,7 @@ import { SalonBanner } from './SalonBanner';
 export function SalonsScreen() {
   const { context } = useContext(AppContext);
   const salons = context.companyInfo;
+  const startup = useStartupScreen();
   return (
     <Container testID="salons.screen">
       <ScrollView
@@ -18,7 +20,7 @@ export function SalonsScreen() {
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
       >
-        <KeptNotice testID="salons.kept" startupData />
+        <ScreenState state={startup} show="kept" testID="salons.kept" />
         {salons.length === 0 ? <EmptyData /> : null}
         {salons.map((item, index) => (
           <SalonBanner key={item.companyID ?? `salon-${index}`} item={item} />

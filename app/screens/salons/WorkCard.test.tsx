@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React, { useCallback, useRef, useState } from 'react';
+import React from 'react';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { Path } from '../../components/svg';
@@ -7,9 +7,10 @@ import { Path } from '../../components/svg';
 import type { ServiceRow } from '../../api/types';
 import { iconColours } from '../../config/iconColours';
 import { getAppTheme } from '../../config/theme';
-import { AppContext, initContext, type ContextRecord, type ContextUpdate } from '../../context';
+import { initContext } from '../../context';
 import { shareImage } from '../../platform/share';
 import { WorkCard } from './WorkCard';
+import { renderInContext } from '../../testing/renderInContext';
 
 jest.mock('../../platform/share', () => ({ shareImage: jest.fn() }));
 jest.mock('../../storage/storage', () => ({
@@ -21,19 +22,14 @@ const WORK: ServiceRow = { ID: '5001', NAME: 'Балаяж', IMGURL: 'https://sa
 const OTHER: ServiceRow = { ID: '5002', NAME: 'Каре', IMGURL: 'https://salon.example/5002.png' };
 
 // Two cards of one work on different sizes, and a card of another work, over one context.
-function Screen({ favourites }: { favourites: ServiceRow[] }) {
-  const [context, setState] = useState<ContextRecord>({ ...initContext, favourites });
-  const latest = useRef(context);
-  const setContext = useCallback((next: ContextUpdate) => {
-    latest.current = typeof next === 'function' ? next(latest.current) : next;
-    setState(latest.current);
-  }, []);
-  return (
-    <AppContext.Provider value={{ context, setContext, expoToken: '' }}>
+function renderCards(favourites: ServiceRow[]) {
+  renderInContext(
+    <>
       <WorkCard item={WORK} testID="grid" onPress={() => {}} />
       <WorkCard item={{ ...WORK }} testID="large" isHalfScreen={false} />
       <WorkCard item={OTHER} testID="other" onPress={() => {}} />
-    </AppContext.Provider>
+    </>,
+    { context: { ...initContext, favourites }, live: true },
   );
 }
 
@@ -54,7 +50,7 @@ describe('WorkCard', () => {
   });
 
   it('reads the heart from the context, so both cards of a work follow a press on either', async () => {
-    render(<Screen favourites={[]} />);
+    renderCards([]);
     expect(hearts()).toEqual(['off', 'off', 'off']);
     fireEvent.press(screen.getByTestId('large.favourite'));
     await waitFor(() => expect(hearts()).toEqual(['on', 'on', 'off']));
@@ -66,7 +62,7 @@ describe('WorkCard', () => {
   });
 
   it('removes a work kept twice with one press', async () => {
-    render(<Screen favourites={[WORK, OTHER, WORK]} />);
+    renderCards([WORK, OTHER, WORK]);
     expect(hearts()).toEqual(['on', 'on', 'on']);
     fireEvent.press(screen.getByTestId('grid.favourite'));
     await waitFor(() => expect(hearts()).toEqual(['off', 'off', 'on']));
@@ -74,11 +70,11 @@ describe('WorkCard', () => {
 
   it('shares the picture from its badge, and only the grid card opens on a press', () => {
     const onPress = jest.fn();
-    render(
-      <AppContext.Provider value={{ context: initContext, setContext: () => {}, expoToken: '' }}>
+    renderInContext(
+      <>
         <WorkCard item={WORK} testID="grid" onPress={onPress} />
         <WorkCard item={WORK} testID="large" isHalfScreen={false} />
-      </AppContext.Provider>,
+      </>,
     );
     fireEvent.press(screen.getByTestId('grid.share'));
     expect(shareImage).toHaveBeenCalledWith('https://salon.example/5001.png');
@@ -93,7 +89,7 @@ describe('WorkCard', () => {
   });
 
   it("draws both badges in the glyph and ground that read in the edition's colours", () => {
-    render(<Screen favourites={[WORK]} />);
+    renderCards([WORK]);
     const { badge } = iconColours(getAppTheme().colors);
     for (const id of ['grid.favourite', 'grid.share']) {
       const box = screen
