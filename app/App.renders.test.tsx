@@ -28,9 +28,6 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 jest.mock('./restoreApp', () => ({ ...jest.requireActual('./restoreApp'), restoreApp: jest.fn() }));
-jest.mock('expo-secure-store', () =>
-  jest.requireActual('./testing/memorySecureStore').memorySecureStore(),
-);
 jest.mock('./platform/pictures', () => ({ prefetchPicture: jest.fn(async () => {}) }));
 jest.mock('./notifications', () => ({ useVelmoraNotifications: jest.fn() }));
 jest.mock('./startup/update', () => ({ forceUpdate: jest.fn(async () => {}) }));
