@@ -16,7 +16,8 @@ export const MB = 1000 * KB;
 // Sizes are deterministic, so `npm run budgets` asserts them. They follow the stack's own sizes
 // (the blank app of the same stack grows with it; `npm run bench` holds the ratios).
 export const BUDGETS = {
-  webStartupGzip: 295 * KB,
+  // with the start-up as one state machine (its reducer, its driver, the update check)
+  webStartupGzip: 296 * KB,
   // with the client-data checks of the start-up, log-out, registration and description links,
   // and the start-up as one state machine beside a tab bar that follows the navigation itself
   androidBundle: 3.59 * MB,
