@@ -185,6 +185,18 @@ const SCREENS: ScreenCase[] = [
     methods: ['MobGetCourseHist', 'MobGetCourseDetHist'],
     async open(page, baseUrl) {
       await startAt(page, baseUrl, 'profile/cards');
+      // The lists of an earlier visit show first, under their dated strip, while the start-up
+      // runs behind; then the screen asks and its spinner stands in for the lists and their
+      // controls. A press on a control on the way is lost, so the controls wait for the answer.
+      await expect
+        .poll(async () =>
+          [
+            await page.getByTestId('myCards.kept').count(),
+            await page.getByTestId('myCards.loading').count(),
+            await page.getByTestId('myCards.segment.subscriptions').count(),
+          ].join(),
+        )
+        .toBe('0,0,1');
       await visible(page, 'myCards.segment.subscriptions').click();
       // A row whose ISUSED did not come is neither active nor inactive: it is under "Все".
       await visible(page, 'myCards.use.all').click();
