@@ -32,4 +32,42 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'off',
     },
   },
+  {
+    // Cycles between the app's modules.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The shared layers stand below the screens and the navigation: they never import them.
+    files: ['app/{components,platform,lib,api,config}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/screens', '**/screens/**', '**/navigation', '**/navigation/**'],
+              message:
+                'Components, platform, lib, api and config stand below screens and navigation.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The sandbox keeps its own copies of the rules: it never imports the app.
+    files: ['sandbox/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/app', '**/app/**'], message: 'The sandbox never imports app/.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

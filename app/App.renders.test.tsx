@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import App from './App';
+import { App } from './App';
 import { tabItems } from './navigation/menuItems';
 import { RouteNames } from './navigation/RouteNames';
-import { useVelmoraNotifications } from './notifications';
-import { restoreApp } from './restoreApp';
+import { useVelmoraNotifications } from './session/pushRegistration';
+import { restoreApp } from './startup/restoreApp';
 import { forceUpdate } from './startup/update';
 import { keepAnswer } from './storage/keptAnswers';
 import { memoryStore as mockStore } from './testing/memorySecureStore';
@@ -21,15 +21,18 @@ jest.mock('./screens/card/CardScreen', () => {
     mockRenders.card += 1;
     return actual.CardScreen();
   }
-  return { ...actual, CardScreen, default: CardScreen };
+  return { ...actual, CardScreen };
 });
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   useFonts: () => [true, null],
 }));
-jest.mock('./restoreApp', () => ({ ...jest.requireActual('./restoreApp'), restoreApp: jest.fn() }));
+jest.mock('./startup/restoreApp', () => ({
+  ...jest.requireActual('./startup/restoreApp'),
+  restoreApp: jest.fn(),
+}));
 jest.mock('./platform/pictures', () => ({ prefetchPicture: jest.fn(async () => {}) }));
-jest.mock('./notifications', () => ({ useVelmoraNotifications: jest.fn() }));
+jest.mock('./session/pushRegistration', () => ({ useVelmoraNotifications: jest.fn() }));
 jest.mock('./startup/update', () => ({ forceUpdate: jest.fn(async () => {}) }));
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),

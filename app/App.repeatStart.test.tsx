@@ -4,7 +4,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ANNA_CARD, KNOWN_DEVICES } from '../sandbox/fixtures';
-import App from './App';
+import { App } from './App';
 import { RouteNames } from './navigation/RouteNames';
 import { readKeptAnswer } from './storage/keptAnswers';
 import { memoryStore as mockStore } from './testing/memorySecureStore';
@@ -15,7 +15,7 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   useFonts: () => [true, null],
 }));
-jest.mock('./notifications', () => ({ useVelmoraNotifications: jest.fn() }));
+jest.mock('./session/pushRegistration', () => ({ useVelmoraNotifications: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );

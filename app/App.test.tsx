@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import App, { START_FAILED_TEXT } from './App';
-import { FIRST_PROGRESS_TEXT } from './AppLoadingScreen';
+import { App, START_FAILED_TEXT } from './App';
+import { FIRST_PROGRESS_TEXT } from './startup/AppLoadingScreen';
 import { memoryStore as mockStore } from './testing/memorySecureStore';
 import { keptFiles } from './testing/memoryKeptFiles';
 import { installSandboxFetch } from './testing/sandboxFetch';
 import { RouteNames } from './navigation/RouteNames';
 import { navigate } from './navigation/navigationService';
-import { restoreApp } from './restoreApp';
+import { restoreApp } from './startup/restoreApp';
 import { appImages } from './config/appImages';
 import { EDITION_ID } from './config/buildSettings';
 import { prefetchPicture } from './platform/pictures';
@@ -20,10 +20,13 @@ jest.mock('expo-font', () => ({
   useFonts: () => [mockFontsLoaded.value, null],
 }));
 // The start-up itself is scripted; the shell without the service is built for real.
-jest.mock('./restoreApp', () => ({ ...jest.requireActual('./restoreApp'), restoreApp: jest.fn() }));
+jest.mock('./startup/restoreApp', () => ({
+  ...jest.requireActual('./startup/restoreApp'),
+  restoreApp: jest.fn(),
+}));
 jest.mock('./platform/pictures', () => ({ prefetchPicture: jest.fn(async () => {}) }));
 // Push registration has its own tests; here it only must not reach the device.
-jest.mock('./notifications', () => ({ useVelmoraNotifications: jest.fn() }));
+jest.mock('./session/pushRegistration', () => ({ useVelmoraNotifications: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );

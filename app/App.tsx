@@ -3,13 +3,13 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import AppLoadingScreen from './AppLoadingScreen';
+import { AppLoadingScreen } from './startup/AppLoadingScreen';
 import { Column } from './components/Column';
-import RetryButton from './components/RetryButton';
-import ErrorMessage from './components/ErrorMessage';
-import FlashHost from './components/FlashHost';
+import { RetryButton } from './components/RetryButton';
+import { ErrorMessage } from './components/ErrorMessage';
+import { FlashHost } from './components/FlashHost';
 import { flashRouteChanged } from './components/flashLibrary';
-import OfflineNotice from './components/OfflineNotice';
+import { OfflineNotice } from './components/OfflineNotice';
 import {
   AppContext,
   initContext,
@@ -22,7 +22,7 @@ import { AuthNavigator } from './navigation/AuthNavigator';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationService';
 import { Tabbar } from './navigation/Tabbar';
-import { useVelmoraNotifications } from './notifications';
+import { useVelmoraNotifications } from './session/pushRegistration';
 import { AlertHost } from './platform/alerts';
 import { useAppFonts } from './platform/fonts';
 import { GestureRoot } from './platform/gestureRoot';
@@ -32,7 +32,7 @@ import { useStartup } from './startup/useStartup';
 
 export const START_FAILED_TEXT = 'Произошла ошибка. Свяжитесь с администратором.';
 
-export default function App() {
+export function App() {
   const fontsReady = useAppFonts();
   const [expoToken, setExpoToken] = useState('');
   const [context, setContextState] = useState<ContextRecord>(initContext);

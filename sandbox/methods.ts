@@ -397,4 +397,5 @@ export function answer(method: string, ctx: CallContext): ServiceRow[] {
   return handler(ctx);
 }
 
+/** @public No caller in the app or its tests yet. */
 export const HANDLED_METHODS = Object.keys(HANDLERS);

@@ -50,8 +50,16 @@ function checkSdkVersions(): string[] {
 
 function checkKnip(): string[] {
   const knip = path.join(root, 'node_modules', '.bin', 'knip');
-  const { status, output } = run(knip, ['--no-progress']);
-  return status === 0 ? [] : [`knip found what nothing uses or what is not listed:\n${output}`];
+  const problems: string[] = [];
+  // Once with the tests as callers, once with the app's production entries alone.
+  for (const mode of [[], ['--production']]) {
+    const { status, output } = run(knip, ['--no-progress', ...mode]);
+    if (status !== 0) {
+      const found = mode.length ? 'knip --production found' : 'knip found';
+      problems.push(`${found} what nothing uses or what is not listed:\n${output}`);
+    }
+  }
+  return problems;
 }
 
 function main(): number {

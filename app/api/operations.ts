@@ -229,10 +229,12 @@ export function getSubscriptionHistory(params: { courseID: string }): Answer {
 }
 
 // No screen calls the two below; they complete the catalogue.
+/** @internal Only the tests call it; the app has no caller. */
 export function getDepositHistory(params: { mobileID: DeviceId }): Answer {
   return list(byDevice('MobGetDepositHist', 'mobileID', params.mobileID));
 }
 
+/** @internal Only the tests call it; the app has no caller. */
 export function getAppVersion(): Answer {
   return call({ apiKey: key(), MethodName: 'MobGetVersion' });
 }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { getAppTheme } from '../config/theme';
-import BouncedTouchable from './BouncedTouchable';
+import { BouncedTouchable } from './BouncedTouchable';
 import { usePressScale } from './pressScale';
 
 const mockMotion = { reduced: false };

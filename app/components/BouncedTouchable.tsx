@@ -33,7 +33,7 @@ export type BouncedTouchableProps = {
   hitSlop?: Insets | number;
 };
 
-export default function BouncedTouchable({
+export function BouncedTouchable({
   onPress,
   children,
   style,

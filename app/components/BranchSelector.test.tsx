@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getAppTheme } from '../config/theme';
-import BranchSelector from './BranchSelector';
+import { BranchSelector } from './BranchSelector';
 
 const BRANCHES = [
   { companyID: '101', name: 'Салон на Тверской' },

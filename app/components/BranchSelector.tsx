@@ -5,7 +5,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
 import type { CompanyRecord } from '../context';
-import BouncedTouchable from './BouncedTouchable';
+import { BouncedTouchable } from './BouncedTouchable';
 
 export const CHOOSER_HEADING = 'Выберите салон';
 
@@ -17,7 +17,7 @@ export type BranchSelectorProps = {
   onChooseFavoriteBranch: (companyID: string) => void;
 };
 
-export default function BranchSelector({
+export function BranchSelector({
   isVisible,
   favoriteBranch,
   branches,

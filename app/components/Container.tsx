@@ -11,7 +11,7 @@ export type ContainerProps = {
 };
 
 // The frame of a screen: white, and inside the safe area unless the screen draws edge to edge.
-export default function Container({ children, ignoreSafeView = false, testID }: ContainerProps) {
+export function Container({ children, ignoreSafeView = false, testID }: ContainerProps) {
   const { colors } = useAppTheme();
   const style = [styles.fill, { backgroundColor: colors.white }];
   if (ignoreSafeView) {

@@ -2,7 +2,7 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { readableOn, useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
-import { formatServiceDate } from '../storage/utils';
+import { formatServiceDate } from '../lib/dates';
 
 export type DayHeadingProps = {
   // a day key (groupBy with dayKey) or a date text of the service
@@ -13,7 +13,7 @@ export type DayHeadingProps = {
 };
 
 // The heading of one day of a history list; a day that is not a date has none.
-export default function DayHeading({ date, testID, header, style }: DayHeadingProps) {
+export function DayHeading({ date, testID, header, style }: DayHeadingProps) {
   const { colors } = useAppTheme();
   const text = formatServiceDate(date);
   if (!text) return null;

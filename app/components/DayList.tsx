@@ -16,7 +16,7 @@ import {
 
 import type { ServiceRow } from '../api/types';
 import { useAppTheme } from '../config/theme';
-import DayHeading from './DayHeading';
+import { DayHeading } from './DayHeading';
 
 // Rows drawn at first: more than any screen shows at once, fewer than a long list holds.
 export const DAY_LIST_FIRST_ROWS = 20;
@@ -106,8 +106,6 @@ export function DayList({
     </View>
   );
 }
-
-export default DayList;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

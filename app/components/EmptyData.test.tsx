@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { frameFor } from '../config/frame';
-import EmptyData from './EmptyData';
+import { EmptyData } from './EmptyData';
 
 const imageSize = () => {
   const { width, height } = StyleSheet.flatten(

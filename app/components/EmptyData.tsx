@@ -4,7 +4,7 @@ import { useFrame } from '../config/frame';
 import { Theme, useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
 import { noDataIcon } from './icons';
-import RetryButton from './RetryButton';
+import { RetryButton } from './RetryButton';
 
 export const EMPTY_DATA_TEXT = 'Данных не найдено';
 
@@ -27,7 +27,7 @@ export type EmptyDataProps = {
   retrying?: boolean;
 };
 
-export default function EmptyData({
+export function EmptyData({
   title = EMPTY_DATA_TEXT,
   style,
   testID = 'empty.data',

@@ -19,7 +19,7 @@ export type ErrorMessageProps = {
 };
 
 // An inline error strip; nothing at all when hidden or when there is no text to show.
-export default function ErrorMessage({
+export function ErrorMessage({
   error,
   visible = false,
   style,

@@ -2,8 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../config/theme';
-import ErrorMessage from './ErrorMessage';
-import RetryButton from './RetryButton';
+import { ErrorMessage } from './ErrorMessage';
+import { RetryButton } from './RetryButton';
 
 export type FailedViewProps = {
   text: string;
@@ -14,7 +14,7 @@ export type FailedViewProps = {
   section: string;
 };
 
-export default function FailedView({ text, onRetry, retryLabel, section }: FailedViewProps) {
+export function FailedView({ text, onRetry, retryLabel, section }: FailedViewProps) {
   const { colors } = useAppTheme();
   return (
     <View testID={`${section}.failed`} style={[styles.fill, { backgroundColor: colors.white }]}>

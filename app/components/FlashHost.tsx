@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { afterStart } from '../navigation/afterStart';
+import { afterStart } from '../startup/afterStart';
 import { useReducedMotion } from '../platform/reducedMotion';
 import {
   flashSurfaceMounted,
@@ -17,7 +17,7 @@ type Library = Awaited<ReturnType<typeof loadFlashLibrary>>;
 // The flash-message surface. The root mounts it once, after everything else, so that messages
 // are drawn above the screens, below whatever covers the top of the screen (useTopCover). Its
 // library is loaded once the start has drawn, or at the first message before that (flashLibrary).
-export default function FlashHost() {
+export function FlashHost() {
   const cover = useTopCover();
   const reduced = useReducedMotion();
   const [library, setLibrary] = useState<Library | undefined>(undefined);

@@ -5,7 +5,7 @@ import { Svg, Path } from './svg';
 import { contrastRatio, NON_TEXT_CONTRAST } from '../config/theme';
 import { GLYPH_DRAWINGS } from './glyphDrawings';
 import { EntypoGlyph, FeatherGlyph, FontAwesomeGlyph, MaterialGlyph } from './glyphs';
-import Icon from './Icon';
+import { Icon } from './Icon';
 
 // The box, and the glyph drawn in it (its drawing's size and the colour it is filled with).
 function renderIcon(element: ReactElement) {

@@ -32,7 +32,7 @@ const OPAQUE_HEX = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 
 // A glyph of an icon font centred in a box, by default a white glyph on a black circle. On a box of its own
 // colour the glyph is held to 3:1 against it, whatever colour the caller asked for.
-export default function Icon({
+export function Icon({
   iconStyle = 'material',
   name,
   size = 40,

@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { readableOn, useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
-import { formatDayMonthYearTime } from '../storage/utils';
-import RetryButton from './RetryButton';
+import { formatDayMonthYearTime } from '../lib/dates';
+import { RetryButton } from './RetryButton';
 import type { KeptStrip } from './useScreenData';
 
 // While the start-up behind the kept app runs, nothing says the service is out of reach yet: the

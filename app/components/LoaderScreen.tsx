@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../config/theme';
-import Container from './Container';
+import { Container } from './Container';
 import { TitleRow } from './Title';
 import { Spinner } from './Spinner';
 
 // Shown in place of a screen's content while its first request is outstanding.
-export default function LoaderScreen() {
+export function LoaderScreen() {
   const { colors } = useAppTheme();
   return (
     <View

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { useNetworkState, type NetworkState } from '../platform/network';
 import { EDITIONS, mergeColors } from '../config/editions';
 import { contrastRatio } from '../config/theme';
-import OfflineNotice, { offlineGround } from './OfflineNotice';
+import { OfflineNotice, offlineGround } from './OfflineNotice';
 
 jest.mock('../platform/network', () => ({ useNetworkState: jest.fn() }));
 

@@ -21,7 +21,7 @@ export function offlineGround(warning: string, white: string): string {
 
 // A strip at the top of the app, in the layout's flow (the root places it above the screens):
 // while it shows, everything below moves down by its height, so it never lies over a control.
-export default function OfflineNotice() {
+export function OfflineNotice() {
   const { colors } = useAppTheme();
   const { top } = useSafeAreaInsets();
   const network = useNetworkState();

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { iconColours } from '../config/iconColours';
 import { getAppTheme } from '../config/theme';
-import ProfileInputField from './ProfileInputField';
+import { ProfileInputField } from './ProfileInputField';
 
 const { colors } = getAppTheme();
 

@@ -13,7 +13,7 @@ import {
 import { useIconColours } from '../config/iconColours';
 import { useAppTheme } from '../config/theme';
 import { Typography, useTextLines } from '../config/typography/Typography';
-import BouncedTouchable from './BouncedTouchable';
+import { BouncedTouchable } from './BouncedTouchable';
 
 export type ProfileInputFieldProps = {
   placeholder?: string;
@@ -37,7 +37,7 @@ export type ProfileInputFieldProps = {
 
 // A captioned field with a hairline under it: plain text, "+7" phone entry, or a read-only
 // value that opens a picker.
-export default function ProfileInputField({
+export function ProfileInputField({
   placeholder = '',
   value,
   onChangeText,

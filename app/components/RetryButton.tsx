@@ -3,7 +3,7 @@ import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
-import BouncedTouchable from './BouncedTouchable';
+import { BouncedTouchable } from './BouncedTouchable';
 
 export const RETRY_TEXT = 'Повторить';
 
@@ -16,7 +16,7 @@ export type RetryButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export default function RetryButton({
+export function RetryButton({
   onPress,
   accessibilityLabel,
   testID,

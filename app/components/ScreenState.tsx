@@ -4,9 +4,9 @@
 // The screen only places each piece; the hook alone decides whether it shows.
 import { RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
 
-import EmptyData, { type EmptyDataProps } from './EmptyData';
+import { EmptyData, type EmptyDataProps } from './EmptyData';
 import { KeptNotice } from './KeptNotice';
-import RetryButton from './RetryButton';
+import { RetryButton } from './RetryButton';
 import type { ScreenData } from './useScreenData';
 
 export type ScreenLoad = Pick<

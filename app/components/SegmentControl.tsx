@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
-import BouncedTouchable from './BouncedTouchable';
+import { BouncedTouchable } from './BouncedTouchable';
 
 export type Segment<Id> = {
   id: Id;
@@ -71,8 +71,6 @@ export function SegmentControl<Id extends string | number>({
     </View>
   );
 }
-
-export default SegmentControl;
 
 const styles = StyleSheet.create({
   // Side by side while their names fit; at a large text size a pill that no longer fits goes to

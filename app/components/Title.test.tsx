@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import Title from './Title';
+import { Title } from './Title';
 
 describe('Title', () => {
   it('without onPress shows the name as a heading in two lines of room at the text size', () => {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { useIconColours } from '../config/iconColours';
 import { Typography, useTextLines } from '../config/typography/Typography';
-import BouncedTouchable from './BouncedTouchable';
+import { BouncedTouchable } from './BouncedTouchable';
 import { ArrowLeft } from './icons';
 
 export type TitleProps = {
@@ -33,7 +33,7 @@ const ARROW_SPACE = 44;
 // name is centred between two spaces as wide as the button; a name too long for that gives up
 // the space on the trailing side first, then wraps to two lines' room at the person's text size,
 // and only then is cut (a service's name of thousands of characters would push the screen away).
-export default function Title({ name, onPress, style, testID = 'title' }: TitleProps) {
+export function Title({ name, onPress, style, testID = 'title' }: TitleProps) {
   const { back } = useIconColours();
   const space = onPress ? ARROW_SPACE : 0;
   const lines = useTextLines(2);

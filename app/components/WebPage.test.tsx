@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { REQUEST_TIMEOUT_MS } from '../config/buildSettings';
-import WebPage from './WebPage';
+import { WebPage } from './WebPage';
 import { readSalePageMessage, type SalePageMessage } from './WebPageGate';
 import { PAGE_FAILED_TEXT, PAGE_REFUSED_TEXT } from './WebPageStatus';
 

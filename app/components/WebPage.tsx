@@ -23,7 +23,7 @@ export type WebPageProps<T> = {
   style?: StyleProp<ViewStyle>;
 };
 
-export default function WebPage<T>({
+export function WebPage<T>({
   uri,
   accessibilityLabel,
   testID,

@@ -28,7 +28,7 @@ function frameLoadFailed(frame: HTMLIFrameElement): boolean {
   }
 }
 
-export default function WebPage<T>({
+export function WebPage<T>({
   uri,
   accessibilityLabel,
   testID,

@@ -7,8 +7,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { REQUEST_TIMEOUT_MS } from '../config/buildSettings';
 import { useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
-import LoaderScreen from './LoaderScreen';
-import RetryButton from './RetryButton';
+import { LoaderScreen } from './LoaderScreen';
+import { RetryButton } from './RetryButton';
 import { isServiceOrigin } from './WebPageGate';
 
 // timedOut: no answer in time; a load that completes later still shows the page.

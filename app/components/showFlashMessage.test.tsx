@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { contrastRatio } from '../config/theme';
-import { startShown } from '../navigation/afterStart';
-import FlashHost from './FlashHost';
+import { startShown } from '../startup/afterStart';
+import { FlashHost } from './FlashHost';
 import { flash, flashRouteChanged, setTopCover } from './flashLibrary';
-import showFlashMessage from './showFlashMessage';
+import { showFlashMessage } from './showFlashMessage';
 
 // The surface's outer layer carries the placement.
 function placementOf(node: ReactTestInstance | null): number | undefined {

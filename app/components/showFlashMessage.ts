@@ -25,7 +25,7 @@ export const FLASH_BAND = 176;
 // Shows a short message on the one flash surface that the root mounts (FlashHost), once it is
 // there. Callers pass
 // a background from the theme: the defaults alone would draw white text on white.
-export default function showFlashMessage({
+export function showFlashMessage({
   message,
   description,
   type = 'default',

@@ -324,8 +324,6 @@ function startupRetry(
   return { run: () => void reconnect(), startup: true, running: reconnecting };
 }
 
-export default useScreenData;
-
 function sameDeps(a: DependencyList, b: DependencyList): boolean {
   return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 }

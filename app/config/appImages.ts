@@ -3,7 +3,7 @@
 import type { EditionImageSet } from './editionImageTypes';
 import { EDITION_IMAGE_SETS } from './editionImages';
 
-export type { EditionImages, EditionImageSet } from './editionImageTypes';
+export type { EditionImageSet } from './editionImageTypes';
 
 // The image set of an edition, or undefined for an id that names none (or, in a build, an
 // edition other than the one built).

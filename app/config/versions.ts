@@ -2,8 +2,11 @@
 import { getEmbeddedExtra } from './buildSettings';
 import { ENV_CONFIG, type EditionId } from './editions';
 
+/** @internal Only the tests call it; the app has no caller. */
 export const NERISSE_VERSION = 'v1';
+/** @internal Only the tests call it; the app has no caller. */
 export const ORVANE_VERSION = 'v12';
+/** @internal Only the tests call it; the app has no caller. */
 export const VELMORA_VERSION = 'v5';
 
 // The tags the profile shows; the first entry is the fallback. ORVANE's shown tag is "v14",

@@ -8,7 +8,7 @@ import { initUser, type CompanyRecord, type ContextRecord } from '../context';
 import { drawerItems, headerShownFor, tabItems } from './menuItems';
 import { followPush, goBack, navigate, navigateDeepLink, navigationRef } from './navigationService';
 import { RouteNames } from './RouteNames';
-import { openDrawer, probing, TestShell, type ShellProbe } from './testShell';
+import { openDrawer, probing, TestShell, type ShellProbe } from '../testing/testShell';
 
 beforeEach(() => {
   installSandboxFetch();

@@ -4,7 +4,7 @@ import { useContext, useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FeatherGlyph } from '../components/glyphs';
-import BouncedTouchable from '../components/BouncedTouchable';
+import { BouncedTouchable } from '../components/BouncedTouchable';
 import { NavProfile } from '../components/icons';
 import { AppContext } from '../context';
 import { useIconColours } from '../config/iconColours';
@@ -25,9 +25,15 @@ import { TABBAR_HEIGHT } from './Tabbar';
 
 const Drawer = createDrawerNavigator<AppParamList>();
 
-const CertificatesScreen = lazyScreen(() => import('../screens/purchases/CertificatesScreen'));
-const SubscriptionsScreen = lazyScreen(() => import('../screens/purchases/SubscriptionsScreen'));
-const SignupScreen = lazyScreen(() => import('../screens/salons/SignupScreen'));
+const CertificatesScreen = lazyScreen(
+  () => import('../screens/purchases/CertificatesScreen'),
+  'CertificatesScreen',
+);
+const SubscriptionsScreen = lazyScreen(
+  () => import('../screens/purchases/SubscriptionsScreen'),
+  'SubscriptionsScreen',
+);
+const SignupScreen = lazyScreen(() => import('../screens/salons/SignupScreen'), 'SignupScreen');
 
 const SCREENS: Record<string, ComponentType> = {
   [RouteNames.CARD_NAVIGATOR]: CardNavigator,
@@ -107,5 +113,3 @@ export function AppNavigator() {
 const styles = StyleSheet.create({
   headerButton: { marginHorizontal: 16, padding: 4 },
 });
-
-export default AppNavigator;

@@ -13,8 +13,8 @@ const Stack = createNativeStackNavigator<AppParamList>();
 // only for the unregistered shell; a new device asks for them while its start-up runs.
 const loadLogin = () => import('../screens/registration/LoginScreen');
 const loadCode = () => import('../screens/registration/ConfirmationCodeScreen');
-const LoginScreen = lazyScreen(loadLogin);
-const ConfirmationCodeScreen = lazyScreen(loadCode);
+const LoginScreen = lazyScreen(loadLogin, 'LoginScreen');
+const ConfirmationCodeScreen = lazyScreen(loadCode, 'ConfirmationCodeScreen');
 
 export function preloadRegistration(): void {
   // A load that fails now is tried again, and shown, when a screen is drawn.
@@ -47,5 +47,3 @@ export function AuthNavigator() {
     </Stack.Navigator>
   );
 }
-
-export default AuthNavigator;

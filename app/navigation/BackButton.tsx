@@ -1,4 +1,4 @@
-import BouncedTouchable from '../components/BouncedTouchable';
+import { BouncedTouchable } from '../components/BouncedTouchable';
 import { ArrowLeft } from '../components/icons';
 import { useIconColours } from '../config/iconColours';
 
@@ -16,5 +16,3 @@ export function BackButton({ onClose }: { onClose: () => void }) {
     </BouncedTouchable>
   );
 }
-
-export default BackButton;

@@ -22,5 +22,3 @@ export function CardNavigator() {
     </Stack.Navigator>
   );
 }
-
-export default CardNavigator;

@@ -6,7 +6,7 @@ import {
 import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import BouncedTouchable from '../components/BouncedTouchable';
+import { BouncedTouchable } from '../components/BouncedTouchable';
 import { useIconColours } from '../config/iconColours';
 import { useAppTheme } from '../config/theme';
 import { textSize, Typography } from '../config/typography/Typography';
@@ -139,5 +139,3 @@ const styles = StyleSheet.create({
   },
   label: { ...textSize(18, 22) },
 });
-
-export default CustomDrawerContent;

@@ -66,5 +66,3 @@ const styles = StyleSheet.create({
   avatar: { width: 60, height: 60 },
   texts: { flex: 1, marginLeft: 16 },
 });
-
-export default DrawerHeader;

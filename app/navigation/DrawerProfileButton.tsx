@@ -51,5 +51,3 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
   },
 });
-
-export default DrawerProfileButton;

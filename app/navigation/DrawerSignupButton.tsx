@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import BouncedTouchable from '../components/BouncedTouchable';
+import { BouncedTouchable } from '../components/BouncedTouchable';
 import { bookingPageUrl } from '../api/servicePages';
 import { useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
@@ -34,5 +34,3 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
-
-export default DrawerSignupButton;

@@ -5,15 +5,31 @@ import type { AppParamList } from './paramLists';
 import { RouteNames } from './RouteNames';
 import { shellScreenLayout } from './screenBoundary';
 
-const ProfileScreen = lazyScreen(() => import('../screens/profile/ProfileScreen'));
-const VisitHistoryScreen = lazyScreen(() => import('../screens/profile/VisitHistoryScreen'));
-const MyCardsScreen = lazyScreen(() => import('../screens/purchases/MyCardsScreen'));
-const NotificationScreen = lazyScreen(() => import('../screens/profile/NotificationScreen'));
-const SupportScreen = lazyScreen(() => import('../screens/profile/SupportScreen'));
-const FavouritesScreen = lazyScreen(() => import('../screens/profile/FavouritesScreen'));
-const ChangeProfileScreen = lazyScreen(() => import('../screens/profile/ChangeProfileScreen'));
+const ProfileScreen = lazyScreen(() => import('../screens/profile/ProfileScreen'), 'ProfileScreen');
+const VisitHistoryScreen = lazyScreen(
+  () => import('../screens/profile/VisitHistoryScreen'),
+  'VisitHistoryScreen',
+);
+const MyCardsScreen = lazyScreen(
+  () => import('../screens/purchases/MyCardsScreen'),
+  'MyCardsScreen',
+);
+const NotificationScreen = lazyScreen(
+  () => import('../screens/profile/NotificationScreen'),
+  'NotificationScreen',
+);
+const SupportScreen = lazyScreen(() => import('../screens/profile/SupportScreen'), 'SupportScreen');
+const FavouritesScreen = lazyScreen(
+  () => import('../screens/profile/FavouritesScreen'),
+  'FavouritesScreen',
+);
+const ChangeProfileScreen = lazyScreen(
+  () => import('../screens/profile/ChangeProfileScreen'),
+  'ChangeProfileScreen',
+);
 const SubscriptionDetailsScreen = lazyScreen(
   () => import('../screens/purchases/SubscriptionDetailsScreen'),
+  'SubscriptionDetailsScreen',
 );
 
 const Stack = createNativeStackNavigator<AppParamList>();
@@ -39,5 +55,3 @@ export function ProfileNavigator() {
     </Stack.Navigator>
   );
 }
-
-export default ProfileNavigator;

@@ -5,8 +5,11 @@ import type { AppParamList } from './paramLists';
 import { RouteNames } from './RouteNames';
 import { shellScreenLayout } from './screenBoundary';
 
-const PromoScreen = lazyScreen(() => import('../screens/promotions/PromoScreen'));
-const PromoDetailsScreen = lazyScreen(() => import('../screens/promotions/PromoDetailsScreen'));
+const PromoScreen = lazyScreen(() => import('../screens/promotions/PromoScreen'), 'PromoScreen');
+const PromoDetailsScreen = lazyScreen(
+  () => import('../screens/promotions/PromoDetailsScreen'),
+  'PromoDetailsScreen',
+);
 
 const Stack = createNativeStackNavigator<AppParamList>();
 
@@ -22,5 +25,3 @@ export function PromoNavigator() {
     </Stack.Navigator>
   );
 }
-
-export default PromoNavigator;

@@ -32,5 +32,3 @@ export const RouteNames = Object.freeze({
 } as const);
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
-
-export default RouteNames;

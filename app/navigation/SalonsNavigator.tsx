@@ -7,9 +7,15 @@ import type { AppParamList } from './paramLists';
 import { RouteNames } from './RouteNames';
 import { shellScreenLayout } from './screenBoundary';
 
-const SalonsScreen = lazyScreen(() => import('../screens/salons/SalonsScreen'));
-const SalonDetailsScreen = lazyScreen(() => import('../screens/salons/SalonDetailsScreen'));
-const SalonWorkDetailsScreen = lazyScreen(() => import('../screens/salons/SalonWorkDetailsScreen'));
+const SalonsScreen = lazyScreen(() => import('../screens/salons/SalonsScreen'), 'SalonsScreen');
+const SalonDetailsScreen = lazyScreen(
+  () => import('../screens/salons/SalonDetailsScreen'),
+  'SalonDetailsScreen',
+);
+const SalonWorkDetailsScreen = lazyScreen(
+  () => import('../screens/salons/SalonWorkDetailsScreen'),
+  'SalonWorkDetailsScreen',
+);
 
 const Stack = createNativeStackNavigator<AppParamList>();
 
@@ -43,5 +49,3 @@ export function SalonsNavigator() {
     </Stack.Navigator>
   );
 }
-
-export default SalonsNavigator;

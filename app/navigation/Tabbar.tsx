@@ -2,7 +2,7 @@ import { useContext, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from '../components/svg';
 
-import BouncedTouchable from '../components/BouncedTouchable';
+import { BouncedTouchable } from '../components/BouncedTouchable';
 import {
   NavCard,
   NavCardSelected,
@@ -117,5 +117,3 @@ const styles = StyleSheet.create({
 // The labels share the bar's width: they grow with the person's text size only as far as the
 // longest still fits (TEXT_CAPS).
 const label = cappedText(Typography.regular, 8, 11, TEXT_CAPS.tabLabel);
-
-export default Tabbar;

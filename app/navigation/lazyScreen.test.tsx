@@ -9,22 +9,23 @@ function Greeting({ name }: { name: string }) {
 
 describe('lazyScreen', () => {
   it('shows the loader until the screen arrives, then the screen with its props', async () => {
-    let arrive: (module: { default: typeof Greeting }) => void = () => undefined;
+    let arrive: (module: { Greeting: typeof Greeting }) => void = () => undefined;
     const Lazy = lazyScreen(
-      () => new Promise<{ default: typeof Greeting }>((resolve) => (arrive = resolve)),
+      () => new Promise<{ Greeting: typeof Greeting }>((resolve) => (arrive = resolve)),
+      'Greeting',
     );
     render(<Lazy name="Анна" />);
     expect(screen.getByTestId('loader.screen')).toBeTruthy();
-    arrive({ default: Greeting });
+    arrive({ Greeting });
     expect(await screen.findByText('Здравствуйте, Анна')).toBeTruthy();
   });
 
   it('shows the error for a load that failed, and loads again on retry', async () => {
     const load = jest
-      .fn<Promise<{ default: typeof Greeting }>, []>()
+      .fn<Promise<{ Greeting: typeof Greeting }>, []>()
       .mockRejectedValueOnce(new Error('chunk missing'))
-      .mockResolvedValue({ default: Greeting });
-    const Lazy = lazyScreen(load);
+      .mockResolvedValue({ Greeting });
+    const Lazy = lazyScreen(load, 'Greeting');
     render(<Lazy name="Анна" />);
     expect(await screen.findByText(CHUNK_FAILED_TEXT)).toBeTruthy();
     expect(screen.getByTestId('lazy.retry')).toHaveProp('accessibilityRole', 'button');
@@ -42,8 +43,8 @@ describe('lazyScreen', () => {
 
 describe('prefetchScreens', () => {
   it('fetches each screen ahead, one when idle at a time, so its first opening draws it at once', async () => {
-    const load = jest.fn(async () => ({ default: Greeting }));
-    const Lazy = lazyScreen(load);
+    const load = jest.fn(async () => ({ Greeting }));
+    const Lazy = lazyScreen(load, 'Greeting');
     await prefetchScreens(async () => undefined);
     expect(load).toHaveBeenCalledTimes(1);
     render(<Lazy name="Анна" />);
@@ -55,10 +56,10 @@ describe('prefetchScreens', () => {
 
   it('fetches a screen whose prefetch failed again when it is opened', async () => {
     const load = jest
-      .fn<Promise<{ default: typeof Greeting }>, []>()
+      .fn<Promise<{ Greeting: typeof Greeting }>, []>()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ default: Greeting });
-    const Lazy = lazyScreen(load);
+      .mockResolvedValue({ Greeting });
+    const Lazy = lazyScreen(load, 'Greeting');
     await prefetchScreens(async () => undefined);
     render(<Lazy name="Анна" />);
     expect(await screen.findByText('Здравствуйте, Анна')).toBeTruthy();

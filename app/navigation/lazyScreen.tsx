@@ -18,12 +18,13 @@ import {
 
 import { StyleSheet, View } from 'react-native';
 
-import FailedView from '../components/FailedView';
-import LoaderScreen from '../components/LoaderScreen';
+import { FailedView } from '../components/FailedView';
+import { LoaderScreen } from '../components/LoaderScreen';
 
 export const CHUNK_FAILED_TEXT = 'Не удалось загрузить раздел. Проверьте соединение.';
 
-type ScreenModule<P> = { default: ComponentType<P> };
+// The props of the export that draws a screen.
+type PropsOf<C> = C extends ComponentType<infer Props extends object> ? Props : never;
 
 // What stands while a screen's chunk arrives: the navigators' layout gives the screens that draw
 // their own title row that row, with its way back, above the loader.
@@ -57,16 +58,18 @@ function ChunkFailed() {
 // The fetch of every lazy screen, for `prefetchScreens`.
 const fetches: (() => Promise<unknown>)[] = [];
 
-export function lazyScreen<P extends object>(
-  load: () => Promise<ScreenModule<P>>,
-): (props: P) => React.JSX.Element {
+export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): (props: PropsOf<M[K]>) => React.JSX.Element {
+  type P = PropsOf<M[K]>;
   // Once arrived, the screen is drawn directly, so a first opening after a prefetch shows it in
   // the frame after the press rather than the loader for a frame.
   let loaded: ComponentType<P> | undefined;
   let fetching: Promise<ComponentType<P>> | undefined;
   const fetchScreen = () => {
     fetching ??= load().then(
-      (module) => (loaded = module.default),
+      (module) => (loaded = module[name] as ComponentType<P>),
       (error: unknown) => {
         // A fetch that failed is tried again by the next one.
         fetching = undefined;

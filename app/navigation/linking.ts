@@ -151,5 +151,3 @@ export const linking: LinkingOptions<RootParamList> = {
   getStateFromPath,
   getPathFromState,
 };
-
-export default linking;

@@ -87,6 +87,7 @@ export function backTo(name: string): void {
   navigationRef.dispatch(StackActions.popTo(name));
 }
 
+/** @internal Only the tests call it; the app has no caller. */
 export function reset(name: string): void {
   if (!navigationRef.isReady()) return;
   navigationRef.reset({ index: 0, routes: [{ name }] });
@@ -108,6 +109,7 @@ function openState(state: PartialState<NavigationState> | undefined): boolean {
   return true;
 }
 
+/** @internal Only the tests call it; the app has no caller. */
 export function navigateDeepLink(path: string, param?: string): void {
   if (!navigationRef.isReady()) return;
   const url = deepLinkUrl(path, param);

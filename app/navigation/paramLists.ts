@@ -49,4 +49,5 @@ export type ParamsArg<N extends AppRoute> = undefined extends AppParamList[N]
 
 // Every route of the table is a route name, and every route name is in the table.
 type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
+/** @public No caller in the app or its tests yet. */
 export const EVERY_ROUTE_TYPED: Exact<AppRoute, R[keyof R]> = true;

@@ -6,7 +6,7 @@ import { initUser, type ContextRecord } from '../context';
 import { navigate, navigationRef } from './navigationService';
 import { RouteNames } from './RouteNames';
 import { SCREEN_FAILED_TEXT } from './screenBoundary';
-import { probing, TestShell, type ShellProbe } from './testShell';
+import { probing, TestShell, type ShellProbe } from '../testing/testShell';
 
 // Two real routes whose screens throw while drawing as long as the test says so. The error's
 // message carries a client's data, which must not reach the log.
@@ -21,7 +21,7 @@ jest.mock('../screens/profile/NotificationScreen', () => {
     if (mockDrawing.notifications) throw new TypeError(SECRET);
     return <Text testID="notifications.screen">{`Оповещения, показ ${mount}`}</Text>;
   }
-  return { __esModule: true, default: NotificationScreen, NotificationScreen };
+  return { NotificationScreen };
 });
 
 jest.mock('../screens/card/CardScreen', () => {
@@ -30,7 +30,7 @@ jest.mock('../screens/card/CardScreen', () => {
     if (mockDrawing.card) throw new RangeError(SECRET);
     return <Text testID="card.screen">Карта</Text>;
   }
-  return { __esModule: true, default: CardScreen, CardScreen };
+  return { CardScreen };
 });
 
 let log: jest.SpyInstance;

@@ -6,8 +6,8 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
-import Container from '../components/Container';
-import FailedView from '../components/FailedView';
+import { Container } from '../components/Container';
+import { FailedView } from '../components/FailedView';
 import { TitledLoader } from '../components/LoaderScreen';
 import { TitleRow } from '../components/Title';
 import { ChunkLoadingContext } from './lazyScreen';

@@ -1,7 +1,7 @@
 // The "Отмена" / "Готово" row of the date picker's sheet and of its browser dialog.
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import BouncedTouchable from '../components/BouncedTouchable';
+import { BouncedTouchable } from '../components/BouncedTouchable';
 import { useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
 

@@ -4,7 +4,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import BouncedTouchable from '../components/BouncedTouchable';
+import { BouncedTouchable } from '../components/BouncedTouchable';
 import { readableOn, useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
 import type { AlertButton } from './alerts';

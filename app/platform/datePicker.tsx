@@ -96,8 +96,6 @@ export function DatePickerModal(props: DatePickerProps) {
   );
 }
 
-export default DatePickerModal;
-
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingBottom: 24 },

@@ -79,8 +79,6 @@ function OpenDatePicker({
   );
 }
 
-export default DatePickerModal;
-
 const inputStyle: React.CSSProperties = { fontSize: 18, padding: 8, margin: '12px 0' };
 
 const styles = StyleSheet.create({

@@ -7,4 +7,5 @@ export function isPhysicalDevice(): boolean {
   return Device.isDevice === true;
 }
 
+/** @public No caller in the app or its tests yet. */
 export const platformOS = Platform.OS;

@@ -36,5 +36,3 @@ export function MapPoint({
     </MapView>
   );
 }
-
-export default MapPoint;

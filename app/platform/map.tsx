@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FontAwesomeGlyph } from '../components/glyphs';
-import BouncedTouchable from '../components/BouncedTouchable';
+import { BouncedTouchable } from '../components/BouncedTouchable';
 import { Typography } from '../config/typography/Typography';
 import { openUrl } from './links';
 
@@ -50,8 +50,6 @@ export function MapPoint({
     </View>
   );
 }
-
-export default MapPoint;
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEF1F4' },

@@ -5,11 +5,11 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { appImages } from '../config/appImages';
 import { EDITION_ID } from '../config/buildSettings';
 import type { ContextRecord, SetContext } from '../context';
-import { afterStart, startShown } from '../navigation/afterStart';
+import { afterStart, startShown } from './afterStart';
 import { preloadRegistration } from '../navigation/AuthNavigator';
 import { prefetchScreens } from '../navigation/lazyScreen';
 import { prefetchPicture } from '../platform/pictures';
-import { keptStartContext, restoreApp } from '../restoreApp';
+import { keptStartContext, restoreApp } from './restoreApp';
 import { getStoredDeviceID } from '../storage/storage';
 import {
   initialStartup,

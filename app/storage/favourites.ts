@@ -50,6 +50,7 @@ export function removeFromFavourites(
 }
 
 /** Downloads the picture into the cache as `<fileName>.png` and saves it to the media library. */
+/** @internal Only the tests call it; the app has no caller. */
 export async function downloadFile(url: string, fileName: string): Promise<void> {
   if (!isAllowedUrl(url)) throw new Error('Download address refused');
   const localUri = await downloadToCache(url, `${fileName}.png`);

@@ -8,7 +8,7 @@ import {
   type SecureItemOptions,
 } from '../platform/secureStore';
 import { STORAGE_KEPT_KEY } from './keptAnswers';
-import { STORAGE_LEAVING } from './logout';
+import { STORAGE_LEAVING } from '../session/logout';
 import {
   STORAGE_DEVICE_ID,
   STORAGE_FAVS,

@@ -10,7 +10,7 @@ import {
   setSecureItem,
   type SecureItemOptions,
 } from '../platform/secureStore';
-import { getUniqueId } from './utils';
+import { getUniqueId } from '../session/deviceId';
 import { debugLog } from '../platform/debugLog';
 
 export const STORAGE_FAVS = 'favs';
@@ -154,6 +154,7 @@ export async function getAvatar(): Promise<string | undefined> {
   return asText(await readValue(STORAGE_IMAGE));
 }
 
+/** @internal Only the tests call it; the app has no caller. */
 export async function getUser(): Promise<StoredValue | undefined> {
   return readValue(STORAGE_USER);
 }

@@ -1,7 +1,7 @@
 // The app's real transport, operations and start-up sequence against the in-process sandbox.
 import { sendPushNotification } from '../api/transport';
 import { initContext, type ContextRecord } from '../context';
-import { restoreApp } from '../restoreApp';
+import { restoreApp } from '../startup/restoreApp';
 import { installSandboxFetch } from './sandboxFetch';
 
 jest.mock('../config/buildSettings', () =>

@@ -1,7 +1,7 @@
 // Small helpers for journeys.
 import type { Locator, Page, Route } from '@playwright/test';
 
-export { KNOWN_DEVICES, ANNA_CARD, MARIA_CARD, OLGA_CARD } from '../../sandbox/fixtures';
+export { KNOWN_DEVICES, ANNA_CARD, MARIA_CARD } from '../../sandbox/fixtures';
 export { EDITIONS } from '../../app/config/editions';
 
 // The web build keeps its device id in localStorage under "deviceID" as a JSON text. The value

@@ -10,7 +10,7 @@ import {
   readBarcodeImage,
   readEan13Image,
   type CardSymbology,
-} from '../../app/screens/card/readEan13Image';
+} from '../../app/testing/readEan13Image';
 import { utcDay } from '../../sandbox/dates';
 import { loadScenario } from '../../sandbox/fixtures';
 import {

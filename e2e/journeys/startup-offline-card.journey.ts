@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { cropImage, readEan13Image } from '../../app/screens/card/readEan13Image';
+import { cropImage, readEan13Image } from '../../app/testing/readEan13Image';
 import { auditPage } from '../harness/axe';
 import {
   ANNA_CARD,

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { cropImage, readEan13Image } from '../../app/screens/card/readEan13Image';
+import { cropImage, readEan13Image } from '../../app/testing/readEan13Image';
 import { dateLine } from '../harness/dates';
 import { expect, test } from '../harness/fixtures';
 import {

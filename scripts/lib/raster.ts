@@ -55,9 +55,11 @@ export function withAlpha(c: Color, alpha: number): Color {
 }
 
 export const WHITE = hex('#ffffff');
+/** @public No caller in the app or its tests yet. */
 export const BLACK = hex('#000000');
 
 // Relative luminance, used to pick contrasting details on light or dark grounds.
+/** @public No caller in the app or its tests yet. */
 export function luminance(c: Color): number {
   return 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2];
 }
@@ -315,6 +317,7 @@ export function outline(shape: Shape, width: number): Shape {
   return { sdf: (x, y) => Math.abs(shape.sdf(x, y)) - h, box: [x0 - h, y0 - h, x1 + h, y1 + h] };
 }
 
+/** @public No caller in the app or its tests yet. */
 export function translate(shape: Shape, dx: number, dy: number): Shape {
   const [x0, y0, x1, y1] = shape.box;
   return { sdf: (x, y) => shape.sdf(x - dx, y - dy), box: [x0 + dx, y0 + dy, x1 + dx, y1 + dy] };
@@ -343,6 +346,7 @@ export function stripes(box: Box, angleDeg: number, period: number, width: numbe
 }
 
 // A square grid of dots.
+/** @public No caller in the app or its tests yet. */
 export function dots(box: Box, period: number, radius: number, offset: Point = [0, 0]): Shape {
   return {
     sdf: (x, y) =>

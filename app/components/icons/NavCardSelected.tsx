@@ -1,7 +1,7 @@
 import { Svg, ClipPath, Defs, G, Path, Rect, type SvgProps } from '../svg';
 
 // Card tab, current: a solid card with the stripe and name line cut out.
-export default function NavCardSelected(props: SvgProps) {
+export function NavCardSelected(props: SvgProps) {
   return (
     <Svg width={40} height={40} viewBox="0 0 40 40" fill="none" {...props}>
       <G clipPath="url(#navCardSelectedClip)">

@@ -1,7 +1,7 @@
 import { Svg, ClipPath, Defs, G, Path, Rect, type SvgProps } from '../svg';
 
 // Certificates tab, current: a solid gift card crossed by its ribbon.
-export default function NavCertificationSelected(props: SvgProps) {
+export function NavCertificationSelected(props: SvgProps) {
   return (
     <Svg width={41} height={40} viewBox="0 0 41 40" fill="none" {...props}>
       <G clipPath="url(#navCertificationSelectedClip)">

@@ -1,7 +1,8 @@
 import { Svg, Path, type SvgProps } from '../svg';
 
 // Deposit, not current: a wallet outline with its clasp.
-export default function NavDeposit(props: SvgProps) {
+/** @public No caller in the app or its tests yet. */
+export function NavDeposit(props: SvgProps) {
   return (
     <Svg width={40} height={40} viewBox="0 0 40 40" fill="none" {...props}>
       <Path

@@ -1,7 +1,8 @@
 import { Svg, ClipPath, Defs, G, Path, Rect, type SvgProps } from '../svg';
 
 // Deposit, current: a solid wallet with its clasp set apart.
-export default function NavDepositSelected(props: SvgProps) {
+/** @public No caller in the app or its tests yet. */
+export function NavDepositSelected(props: SvgProps) {
   return (
     <Svg width={40} height={40} viewBox="0 0 40 40" fill="none" {...props}>
       <G clipPath="url(#navDepositSelectedClip)">

@@ -1,7 +1,7 @@
 import { Svg, Path, type SvgProps } from '../svg';
 
 // Profile button: head and shoulders outline.
-export default function NavProfile(props: SvgProps) {
+export function NavProfile(props: SvgProps) {
   return (
     <Svg width={41} height={53} viewBox="0 0 41 53" fill="none" {...props}>
       <Path

@@ -1,7 +1,7 @@
 import { Svg, ClipPath, Defs, G, Path, Rect, type SvgProps } from '../svg';
 
 // Promotions tab, current: a percent sign cut out of a disc.
-export default function NavPromoSelected(props: SvgProps) {
+export function NavPromoSelected(props: SvgProps) {
   return (
     <Svg width={41} height={40} viewBox="0 0 41 40" fill="none" {...props}>
       <G clipPath="url(#navPromoSelectedClip)">

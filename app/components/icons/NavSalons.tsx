@@ -2,7 +2,7 @@ import { Svg, Path, type SvgProps } from '../svg';
 
 // Booking tab, not current: an armchair. The white outline is part of the drawing, so the
 // seat and arm seams stay visible at any fill.
-export default function NavSalons(props: SvgProps) {
+export function NavSalons(props: SvgProps) {
   return (
     <Svg width={40} height={40} viewBox="0 0 40 40" fill="none" {...props}>
       <Path

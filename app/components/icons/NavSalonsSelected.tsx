@@ -1,7 +1,7 @@
 import { Svg, ClipPath, Defs, G, Path, Rect, type SvgProps } from '../svg';
 
 // Booking tab, current: a solid armchair with its white outline and seat seam.
-export default function NavSalonsSelected(props: SvgProps) {
+export function NavSalonsSelected(props: SvgProps) {
   return (
     <Svg width={40} height={40} viewBox="0 0 40 40" fill="none" {...props}>
       <G clipPath="url(#navSalonsSelectedClip)">

@@ -1,7 +1,7 @@
 import { Svg, ClipPath, Defs, G, Path, Rect, type SvgProps } from '../svg';
 
 // Subscriptions tab, current: a solid ticket torn along the perforation, with a star.
-export default function NavSubscriptionsSelected(props: SvgProps) {
+export function NavSubscriptionsSelected(props: SvgProps) {
   return (
     <Svg width={41} height={40} viewBox="0 0 41 40" fill="none" {...props}>
       <G clipPath="url(#navSubscriptionsSelectedClip)">

@@ -1,20 +1,22 @@
 // The app's own icon set. Every screen takes its icons from here.
 import type { ImageSourcePropType } from 'react-native';
 
-export { default as NavCard } from './NavCard';
-export { default as NavCardSelected } from './NavCardSelected';
-export { default as NavPromo } from './NavPromo';
-export { default as NavPromoSelected } from './NavPromoSelected';
-export { default as NavCertification } from './NavCertification';
-export { default as NavCertificationSelected } from './NavCertificationSelected';
-export { default as NavSubscriptions } from './NavSubscriptions';
-export { default as NavSubscriptionsSelected } from './NavSubscriptionsSelected';
-export { default as NavSalons } from './NavSalons';
-export { default as NavSalonsSelected } from './NavSalonsSelected';
-export { default as NavDeposit } from './NavDeposit';
-export { default as NavDepositSelected } from './NavDepositSelected';
-export { default as NavProfile } from './NavProfile';
-export { default as ArrowLeft } from './ArrowLeft';
+export { NavCard } from './NavCard';
+export { NavCardSelected } from './NavCardSelected';
+export { NavPromo } from './NavPromo';
+export { NavPromoSelected } from './NavPromoSelected';
+export { NavCertification } from './NavCertification';
+export { NavCertificationSelected } from './NavCertificationSelected';
+export { NavSubscriptions } from './NavSubscriptions';
+export { NavSubscriptionsSelected } from './NavSubscriptionsSelected';
+export { NavSalons } from './NavSalons';
+export { NavSalonsSelected } from './NavSalonsSelected';
+export { /** @public No caller in the app or its tests yet. */ NavDeposit } from './NavDeposit';
+export {
+  /** @public No caller in the app or its tests yet. */ NavDepositSelected,
+} from './NavDepositSelected';
+export { NavProfile } from './NavProfile';
+export { ArrowLeft } from './ArrowLeft';
 
 // Pictures shared by every edition.
 export const defaultIcon: ImageSourcePropType = require('../../assets/common/defaultIcon.png');

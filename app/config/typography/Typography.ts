@@ -47,6 +47,7 @@ export const Typography = Object.freeze({
   regular20: regular(20, 24),
 });
 
+/** @internal Only the tests call it; the app has no caller. */
 export type TypographyStyle = keyof typeof Typography;
 
 // How far the few lines with truly fixed room may grow with the person's text size, so that

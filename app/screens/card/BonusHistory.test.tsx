@@ -3,7 +3,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
-import { dayKey, groupBy } from '../../storage/utils';
+import { dayKey } from '../../lib/dates';
+import { groupBy } from '../../lib/grouping';
 import { BonusHistory, amountText } from './BonusHistory';
 
 function rows(...list: [string, string, string][]): ServiceRow[] {

@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
-import EmptyData from '../../components/EmptyData';
+import { EmptyData } from '../../components/EmptyData';
 import { useAppTheme } from '../../config/theme';
 import { Typography, useTextLines } from '../../config/typography/Typography';
 import { DayList } from '../../components/DayList';
-import { withUnit } from '../../storage/utils';
+import { withUnit } from '../../lib/numbers';
 import { Spinner } from '../../components/Spinner';
 
 export type BonusHistoryProps = {
@@ -106,8 +106,6 @@ export function BonusHistory({
 }
 
 const NO_DAYS: Record<string, ServiceRow[]> = {};
-
-export default BonusHistory;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 100 },

@@ -1,11 +1,11 @@
 import React, { useContext } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import BouncedTouchable from '../../components/BouncedTouchable';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { AppContext } from '../../context';
-import { withUnit } from '../../storage/utils';
+import { withUnit } from '../../lib/numbers';
 
 export type BonusModalShareProps = {
   isVisible: boolean;
@@ -98,8 +98,6 @@ export function BonusModalShare({
     </Modal>
   );
 }
-
-export default BonusModalShare;
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },

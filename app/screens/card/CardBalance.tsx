@@ -2,10 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialGlyph } from '../../components/glyphs';
-import BouncedTouchable from '../../components/BouncedTouchable';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
-import { formatDayMonthYear, withUnit } from '../../storage/utils';
+import { formatDayMonthYear } from '../../lib/dates';
+import { withUnit } from '../../lib/numbers';
 
 export type CardBalanceProps = {
   bonus: string | undefined;
@@ -68,8 +69,6 @@ export function CardBalance({ bonus, canShow, onPress, at }: CardBalanceProps): 
     </View>
   );
 }
-
-export default CardBalance;
 
 // The dated line of a kept balance takes two lines; the live one is given the same room, so
 // nothing under the panel moves when the app goes live.

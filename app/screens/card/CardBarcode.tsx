@@ -115,8 +115,6 @@ export function CardBarcode({
   );
 }
 
-export default CardBarcode;
-
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center' },
   caption: { ...Typography.regular, color: '#000000', textAlign: 'center' },

@@ -8,8 +8,8 @@ import { Rect } from '../../components/svg';
 import { frameFor } from '../../config/frame';
 import { CardCode, cardBarcodeSizes } from './CardCode';
 import { fittedModuleWidth } from './CardBarcode';
-import { gs1Decode } from './gs1Tables.testdata';
-import { readBarcodeImage, readEan13Image } from './readEan13Image';
+import { gs1Decode } from '../../testing/gs1Tables';
+import { readBarcodeImage, readEan13Image } from '../../testing/readEan13Image';
 
 type DrawnBar = { x: number; width: number; height: number; fill: unknown };
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useFrame } from '../../config/frame';
 import { useAppTheme } from '../../config/theme';
 import { cappedText, TEXT_CAPS, Typography } from '../../config/typography/Typography';
-import BouncedTouchable from '../../components/BouncedTouchable';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
 import { navigate } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
 import { CardBarcode } from './CardBarcode';
@@ -61,8 +61,6 @@ export function CardCode({ cardNumber, name }: CardCodeProps): React.JSX.Element
     </View>
   );
 }
-
-export default CardCode;
 
 // The digits are read against the bars: they grow only as far as they stay within the symbol.
 const digits = cappedText(

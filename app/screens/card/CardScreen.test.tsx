@@ -6,13 +6,13 @@ import { mapOptions, type ApplicationOptions } from '../../config/options';
 import { initContext, userFromClientRow, type ContextRecord } from '../../context';
 import { shareText } from '../../platform/share';
 import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandboxFetch';
-import showFlashMessage from '../../components/showFlashMessage';
+import { showFlashMessage } from '../../components/showFlashMessage';
 import type { ShareOutcome } from '../../platform/share';
 import { CardScreen, INVITE_COPIED_TEXT } from './CardScreen';
 import { renderInContext } from '../../testing/renderInContext';
 
 jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
-jest.mock('../../components/showFlashMessage', () => jest.fn());
+jest.mock('../../components/showFlashMessage', () => ({ showFlashMessage: jest.fn() }));
 
 const mockShare = shareText as jest.MockedFunction<typeof shareText>;
 // Fixture dates count from this day: the last visit two days before is 5 March 2024.

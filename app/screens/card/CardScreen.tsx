@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getBonusHistory } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
-import BouncedTouchable from '../../components/BouncedTouchable';
-import showFlashMessage from '../../components/showFlashMessage';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
+import { showFlashMessage } from '../../components/showFlashMessage';
 import { ScreenState, stateRefreshControl } from '../../components/ScreenState';
 import { useScreenData } from '../../components/useScreenData';
 import { isOptionOn } from '../../config/options';
@@ -12,7 +12,9 @@ import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { AppContext } from '../../context';
 import { shareText } from '../../platform/share';
-import { dayKey, groupBy, withUnit } from '../../storage/utils';
+import { dayKey } from '../../lib/dates';
+import { groupBy } from '../../lib/grouping';
+import { withUnit } from '../../lib/numbers';
 import { BonusHistory } from './BonusHistory';
 import { BonusModalShare } from './BonusModalShare';
 import { CardBalance } from './CardBalance';
@@ -138,8 +140,6 @@ export function CardScreen(): React.JSX.Element {
     </View>
   );
 }
-
-export default CardScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

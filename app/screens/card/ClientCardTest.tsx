@@ -9,15 +9,15 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import BouncedTouchable from '../../components/BouncedTouchable';
-import Icon from '../../components/Icon';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
+import { Icon } from '../../components/Icon';
 import { appImages } from '../../config/appImages';
 import { EDITION_ID } from '../../config/buildSettings';
 import { CARD_PICTURE_SIZE } from '../../config/editionImageTypes';
 import { useIconColours } from '../../config/iconColours';
 import { useFrame } from '../../config/frame';
 import { useAppTheme } from '../../config/theme';
-import { startShown } from '../../navigation/afterStart';
+import { startShown } from '../../startup/afterStart';
 import { motionReduced } from '../../platform/reducedMotion';
 
 export const FLIP_SCALE = 0.99;
@@ -202,8 +202,6 @@ export function ClientCardTest(): React.JSX.Element {
     </View>
   );
 }
-
-export default ClientCardTest;
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },

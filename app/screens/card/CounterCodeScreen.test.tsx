@@ -4,7 +4,7 @@ import { AppState, Modal, type AppStateStatus } from 'react-native';
 import { initUser, type ContextRecord } from '../../context';
 import { navigate, navigationRef } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
-import { probing, TestShell, type ShellProbe } from '../../navigation/testShell';
+import { probing, TestShell, type ShellProbe } from '../../testing/testShell';
 import { brightenScreen, restoreScreen } from '../../platform/brightScreen';
 import { installSandboxFetch } from '../../testing/sandboxFetch';
 

@@ -8,7 +8,7 @@ import { AppState, Modal, StyleSheet, Text, View, useWindowDimensions } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Rect, Svg } from '../../components/svg';
 
-import BouncedTouchable from '../../components/BouncedTouchable';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
 import { AppContext } from '../../context';
 import { Typography } from '../../config/typography/Typography';
 import { navigate } from '../../navigation/navigationService';
@@ -152,8 +152,6 @@ export function CounterCodeScreen(): React.JSX.Element {
 function groupCardNumber(value: string): string {
   return (value.replace(/\s+/g, '').match(/.{1,4}/g) ?? []).join(' ');
 }
-
-export default CounterCodeScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },

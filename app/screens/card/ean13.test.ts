@@ -1,5 +1,5 @@
 import { darkRuns, ean13CheckDigit, encodeEan13, isValidEan13 } from './ean13';
-import { gs1Decode, gs1Modules } from './gs1Tables.testdata';
+import { gs1Decode, gs1Modules } from '../../testing/gs1Tables';
 
 describe('EAN-13 encoder', () => {
   it.each([

@@ -1,5 +1,6 @@
 // EAN-13 symbol encoding (GS1): 13 digits -> 95 modules, '1' dark and '0' light.
 
+/** @public No caller in the app or its tests yet. */
 export const EAN13_MODULES = 95;
 
 // Left-hand odd-parity (set A) patterns; set B is the reversed complement, set C the complement.

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { KNOWN_DEVICES } from '../../../sandbox/fixtures/clients';
-import showFlashMessage from '../../components/showFlashMessage';
+import { showFlashMessage } from '../../components/showFlashMessage';
 import { mapOptions, type ApplicationOptions } from '../../config/options';
 import {
   companyFromRow,
@@ -21,7 +21,7 @@ import { renderInContext } from '../../testing/renderInContext';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-jest.mock('../../components/showFlashMessage', () => ({ __esModule: true, default: jest.fn() }));
+jest.mock('../../components/showFlashMessage', () => ({ showFlashMessage: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({
   pickAvatarImage: jest.fn(),
   removeAvatarFiles: jest.fn(async () => undefined),

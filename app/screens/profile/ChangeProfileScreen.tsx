@@ -2,12 +2,12 @@ import { useContext, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { changeProfile } from '../../api/operations';
-import BouncedTouchable from '../../components/BouncedTouchable';
-import BranchSelector from '../../components/BranchSelector';
-import Container from '../../components/Container';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
+import { BranchSelector } from '../../components/BranchSelector';
+import { Container } from '../../components/Container';
 import { defaultIcon } from '../../components/icons';
-import ProfileInputField from '../../components/ProfileInputField';
-import showFlashMessage from '../../components/showFlashMessage';
+import { ProfileInputField } from '../../components/ProfileInputField';
+import { showFlashMessage } from '../../components/showFlashMessage';
 import { TitleRow } from '../../components/Title';
 import { isOptionOn } from '../../config/options';
 import { useAppTheme } from '../../config/theme';
@@ -18,7 +18,7 @@ import { showAlert } from '../../platform/alerts';
 import { DatePickerModal } from '../../platform/datePicker';
 import { pickAvatarImage, removeAvatarFiles } from '../../platform/imagePicker';
 import { storeToken, STORAGE_IMAGE } from '../../storage/storage';
-import { parseServiceDate } from '../../storage/utils';
+import { parseServiceDate } from '../../lib/dates';
 
 export const SAVE_FAILED_TEXT = 'Не удалось сохранить изменения. Попробуйте ещё раз.';
 export const NO_SALON_TEXT = 'Не выбрано';
@@ -290,8 +290,6 @@ export function ChangeProfileScreen() {
     </Container>
   );
 }
-
-export default ChangeProfileScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

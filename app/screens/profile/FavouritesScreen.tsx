@@ -2,9 +2,9 @@ import { useContext, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
-import BouncedTouchable from '../../components/BouncedTouchable';
-import Container from '../../components/Container';
-import EmptyData, { EMPTY_DATA_TOP } from '../../components/EmptyData';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
+import { Container } from '../../components/Container';
+import { EmptyData, EMPTY_DATA_TOP } from '../../components/EmptyData';
 import { ArrowLeft } from '../../components/icons';
 import { TitleRow } from '../../components/Title';
 import { useIconColours } from '../../config/iconColours';
@@ -75,8 +75,6 @@ export function FavouritesScreen() {
     </Container>
   );
 }
-
-export default FavouritesScreen;
 
 const GRID_TOP = 16;
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import BouncedTouchable from '../../components/BouncedTouchable';
-import Icon from '../../components/Icon';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
+import { Icon } from '../../components/Icon';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { navigate } from '../../navigation/navigationService';
@@ -70,8 +70,6 @@ export function MenuListItem({ item, unreadCount, onPress }: MenuListItemProps) 
     </View>
   );
 }
-
-export default MenuListItem;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },

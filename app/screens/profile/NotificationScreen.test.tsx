@@ -6,7 +6,7 @@ import React from 'react';
 import { KNOWN_DEVICES } from '../../../sandbox/fixtures/clients';
 import { initContext, userFromClientRow, type ContextRecord } from '../../context';
 import { followPush, navigationRef } from '../../navigation/navigationService';
-import { probing, TestShell, type ShellProbe } from '../../navigation/testShell';
+import { probing, TestShell, type ShellProbe } from '../../testing/testShell';
 import { setBadgeCount } from '../../platform/notifications';
 import { keepAnswer } from '../../storage/keptAnswers';
 import { keptFiles } from '../../testing/memoryKeptFiles';

@@ -2,7 +2,7 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 
 import { getNotifications, setPushStatus } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
-import Container from '../../components/Container';
+import { Container } from '../../components/Container';
 import { EMPTY_DATA_TOP } from '../../components/EmptyData';
 import { TitledLoader } from '../../components/LoaderScreen';
 import { TitleRow } from '../../components/Title';
@@ -12,7 +12,8 @@ import { AppContext, type SetContext } from '../../context';
 import { backTo } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
 import { setBadgeCount } from '../../platform/notifications';
-import { dayKey, groupBy } from '../../storage/utils';
+import { dayKey } from '../../lib/dates';
+import { groupBy } from '../../lib/grouping';
 import { NotificationsList, UNREAD_STATUS } from './NotificationsList';
 
 export const READ_STATUS = '6';
@@ -119,5 +120,3 @@ export function NotificationScreen(): React.JSX.Element {
     </Container>
   );
 }
-
-export default NotificationScreen;

@@ -70,8 +70,6 @@ export function NotificationsList({
   );
 }
 
-export default NotificationsList;
-
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 100 },
   date: { marginVertical: 12 },

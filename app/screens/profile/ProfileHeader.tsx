@@ -1,15 +1,15 @@
 import { useContext } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import BouncedTouchable from '../../components/BouncedTouchable';
-import Icon from '../../components/Icon';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
+import { Icon } from '../../components/Icon';
 import { defaultIcon } from '../../components/icons';
 import { useIconColours } from '../../config/iconColours';
 import { isOptionOn } from '../../config/options';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { AppContext, type UserRecord } from '../../context';
-import { formatServiceDate } from '../../storage/utils';
+import { formatServiceDate } from '../../lib/dates';
 
 /**
  * The words after "День рождения " for a stored DD.MM.YYYY date: the day without a leading zero,
@@ -81,8 +81,6 @@ export function ProfileHeader({ user, avatar, onPress }: ProfileHeaderProps) {
     </View>
   );
 }
-
-export default ProfileHeader;
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 },

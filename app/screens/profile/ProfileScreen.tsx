@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import Container from '../../components/Container';
+import { Container } from '../../components/Container';
 import { ScreenState } from '../../components/ScreenState';
 import { useStartupScreen } from '../../components/useScreenData';
 import { optionText, isOptionOn, type ApplicationOptions } from '../../config/options';
@@ -21,7 +21,7 @@ import { navigate } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
 import { TABBAR_HEIGHT } from '../../navigation/Tabbar';
 import { showAlert } from '../../platform/alerts';
-import { logout } from '../../storage/logout';
+import { logout } from '../../session/logout';
 import { DELETE_ITEM_ID, LOGOUT_ITEM_ID, MenuListItem, type ProfileMenuItem } from './MenuListItem';
 import { ProfileHeader } from './ProfileHeader';
 
@@ -239,8 +239,6 @@ export function ProfileScreen() {
     </Container>
   );
 }
-
-export default ProfileScreen;
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },

@@ -7,7 +7,7 @@ import { mapOptions } from '../../config/options';
 import { initUser, type ContextRecord } from '../../context';
 import { navigate, navigationRef } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
-import { probing, TestShell, type ShellProbe } from '../../navigation/testShell';
+import { probing, TestShell, type ShellProbe } from '../../testing/testShell';
 
 const KEY = findEdition('VELMORA')!.sandboxApiKey;
 

@@ -2,9 +2,9 @@
 import { useContext } from 'react';
 
 import { feedbackPageUrl } from '../../api/servicePages';
-import Container from '../../components/Container';
+import { Container } from '../../components/Container';
 import { TitleRow } from '../../components/Title';
-import WebPage from '../../components/WebPage';
+import { WebPage } from '../../components/WebPage';
 import { optionText } from '../../config/options';
 import { AppContext } from '../../context';
 import { goBack } from '../../navigation/navigationService';
@@ -23,5 +23,3 @@ export function SupportScreen() {
     </Container>
   );
 }
-
-export default SupportScreen;

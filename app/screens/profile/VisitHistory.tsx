@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
-import BouncedTouchable from '../../components/BouncedTouchable';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
 import { DayList } from '../../components/DayList';
-import EmptyData, { EMPTY_DATA_TOP } from '../../components/EmptyData';
+import { EmptyData, EMPTY_DATA_TOP } from '../../components/EmptyData';
 import { SEGMENT_CONTROL_HEIGHT } from '../../components/SegmentControl';
 import { useAppTheme } from '../../config/theme';
 import { Typography, useTextLines } from '../../config/typography/Typography';
@@ -91,8 +91,6 @@ export function VisitHistory({
     />
   );
 }
-
-export default VisitHistory;
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 100 },

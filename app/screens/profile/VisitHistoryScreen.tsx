@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { getVisitHistoryFuture, getVisitHistoryPast } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
-import Container from '../../components/Container';
-import showFlashMessage from '../../components/showFlashMessage';
+import { Container } from '../../components/Container';
+import { showFlashMessage } from '../../components/showFlashMessage';
 import { TitleRow } from '../../components/Title';
 import { ScreenState, stateRefreshControl } from '../../components/ScreenState';
 import { useScreenData } from '../../components/useScreenData';
@@ -12,7 +12,8 @@ import { AppContext } from '../../context';
 import { useAppTheme } from '../../config/theme';
 import { goBack } from '../../navigation/navigationService';
 import { shareCalendarFile } from '../../platform/share';
-import { dayKey, groupBy } from '../../storage/utils';
+import { dayKey } from '../../lib/dates';
+import { groupBy } from '../../lib/grouping';
 import { visitCalendarFile, visitCalendarFileName } from './visitCalendar';
 import { VisitHistory } from './VisitHistory';
 import {
@@ -133,8 +134,6 @@ export function VisitHistoryScreen(): React.JSX.Element {
     </Container>
   );
 }
-
-export default VisitHistoryScreen;
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 16 },

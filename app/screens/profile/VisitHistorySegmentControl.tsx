@@ -31,5 +31,3 @@ export function VisitHistorySegmentControl({
     />
   );
 }
-
-export default VisitHistorySegmentControl;

@@ -3,7 +3,7 @@
 // a zone is the salon's own wall-clock time, so it is written as such ("floating"), never moved
 // into another zone; a time with a zone is written in UTC.
 import type { ServiceRow } from '../../api/types';
-import { parseServiceDate } from '../../storage/utils';
+import { parseServiceDate } from '../../lib/dates';
 
 const PRODUCT = '-//dizoraz//visits//RU';
 const HOUR_MS = 60 * 60 * 1000;

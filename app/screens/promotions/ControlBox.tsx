@@ -2,7 +2,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { promoBookingUrl } from '../../api/servicePages';
-import BouncedTouchable from '../../components/BouncedTouchable';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { navigate } from '../../navigation/navigationService';
@@ -12,7 +12,7 @@ import type { PromoRow } from './promoRows';
 
 export type ControlBoxProps = { item: PromoRow };
 
-export default function ControlBox({ item }: ControlBoxProps) {
+export function ControlBox({ item }: ControlBoxProps) {
   const { colors } = useAppTheme();
   const buttons = [
     {

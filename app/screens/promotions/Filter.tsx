@@ -2,7 +2,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { EntypoGlyph } from '../../components/glyphs';
-import BouncedTouchable from '../../components/BouncedTouchable';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
 import { useIconColours } from '../../config/iconColours';
 import { useAppTheme } from '../../config/theme';
 import { Typography, useTextLines } from '../../config/typography/Typography';
@@ -18,7 +18,7 @@ export type FilterProps = {
   onPress: () => void;
 };
 
-export default function Filter({ filter, branches, onPress }: FilterProps) {
+export function Filter({ filter, branches, onPress }: FilterProps) {
   const { colors } = useAppTheme();
   const lines = useTextLines(1);
   const { badge } = useIconColours();

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useFrame } from '../../config/frame';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
-import BouncedTouchable from '../../components/BouncedTouchable';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
 import { navigate } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
 import { isAllowedUrl } from '../../platform/links';
@@ -15,7 +15,7 @@ export type PromoBannerProps = {
   showButton?: boolean;
 };
 
-export default function PromoBanner({ item, showButton = true }: PromoBannerProps) {
+export function PromoBanner({ item, showButton = true }: PromoBannerProps) {
   const { colors } = useAppTheme();
   const width = useFrame().width - 32;
   // The list holds one banner per promotion; the details screen, stacked over it, its own.

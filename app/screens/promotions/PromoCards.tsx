@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import PromoBanner from './PromoBanner';
+import { PromoBanner } from './PromoBanner';
 import type { PromoRow } from './promoRows';
 
 export type PromoCardsProps = { promos: readonly PromoRow[] };
 
-export default function PromoCards({ promos }: PromoCardsProps) {
+export function PromoCards({ promos }: PromoCardsProps) {
   return (
     <View testID="promo.cards" style={styles.column}>
       {promos.map((item, index) => (

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Typography } from '../../config/typography/Typography';
-import { keepNumbersTogether } from '../../storage/utils';
+import { keepNumbersTogether } from '../../lib/numbers';
 import type { PromoRow } from './promoRows';
 
 export type PromoDescriptionProps = { item: PromoRow };
 
 // Plain text on purpose: markup in the service's description is shown as written, never run.
-export default function PromoDescription({ item }: PromoDescriptionProps) {
+export function PromoDescription({ item }: PromoDescriptionProps) {
   return (
     <View style={styles.box}>
       <Text testID="promoDetails.name" style={Typography.bold18}>

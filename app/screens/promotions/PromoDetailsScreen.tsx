@@ -5,18 +5,18 @@ import { useContext } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { getPromos } from '../../api/operations';
-import Container from '../../components/Container';
-import EmptyData from '../../components/EmptyData';
-import LoaderScreen from '../../components/LoaderScreen';
+import { Container } from '../../components/Container';
+import { EmptyData } from '../../components/EmptyData';
+import { LoaderScreen } from '../../components/LoaderScreen';
 import { TitleRow } from '../../components/Title';
 import { useKeptRecord } from '../../components/useKeptRecord';
 import { useAppTheme } from '../../config/theme';
 import { AppContext } from '../../context';
 import { goBack } from '../../navigation/navigationService';
 import type { AppParamList } from '../../navigation/paramLists';
-import ControlBox from './ControlBox';
-import PromoBanner from './PromoBanner';
-import PromoDescription from './PromoDescription';
+import { ControlBox } from './ControlBox';
+import { PromoBanner } from './PromoBanner';
+import { PromoDescription } from './PromoDescription';
 import { promoRowOf } from './promoRows';
 
 export function PromoDetailsScreen() {
@@ -60,8 +60,6 @@ export function PromoDetailsScreen() {
     </Container>
   );
 }
-
-export default PromoDetailsScreen;
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 16, paddingBottom: 32 },

@@ -7,17 +7,17 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getPromos } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
-import BouncedTouchable from '../../components/BouncedTouchable';
-import BranchSelector from '../../components/BranchSelector';
-import LoaderScreen from '../../components/LoaderScreen';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
+import { BranchSelector } from '../../components/BranchSelector';
+import { LoaderScreen } from '../../components/LoaderScreen';
 import { ScreenState, stateRefreshControl } from '../../components/ScreenState';
 import { useScreenData } from '../../components/useScreenData';
 import { optionText } from '../../config/options';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { AppContext } from '../../context';
-import Filter from './Filter';
-import PromoCards from './PromoCards';
+import { Filter } from './Filter';
+import { PromoCards } from './PromoCards';
 import { initialFilter, promoRowOf, promosOfSalon, routeFilterOf } from './promoRows';
 
 // The least room after the last banner, for the floating button and the tab bar.
@@ -173,8 +173,6 @@ export function PromoScreen() {
     </View>
   );
 }
-
-export default PromoScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

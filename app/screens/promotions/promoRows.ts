@@ -2,7 +2,7 @@
 // sent as JSON text) read once on arrival, and the rules for choosing which rows to show.
 import type { ServiceRow } from '../../api/types';
 import type { CompanyRecord, UserRecord } from '../../context';
-import { formatServiceDate } from '../../storage/utils';
+import { formatServiceDate } from '../../lib/dates';
 
 export type PromoRow = {
   [field: string]: string | readonly unknown[] | undefined;

@@ -24,5 +24,3 @@ export function CardsControl({ selectedSegment, onSelectedSegment }: CardsContro
     />
   );
 }
-
-export default CardsControl;

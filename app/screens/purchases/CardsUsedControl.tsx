@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import BouncedTouchable from '../../components/BouncedTouchable';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 
@@ -68,8 +68,6 @@ export function filterByUse<T extends { ISUSED?: string }>(
 ): T[] {
   return use === '-1' ? [...rows] : rows.filter((row) => row.ISUSED === use);
 }
-
-export default CardsUsedControl;
 
 const GAP = 16;
 const TAB_TOP = 8;

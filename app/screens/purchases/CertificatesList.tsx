@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ServiceRow } from '../../api/types';
 import { useAppTheme } from '../../config/theme';
 import { textSize, Typography } from '../../config/typography/Typography';
-import { withUnit } from '../../storage/utils';
+import { withUnit } from '../../lib/numbers';
 import { PurchaseCard } from './PurchaseCard';
 import { PURCHASE_LIST, type PurchaseListFrame } from './purchaseList';
 import { certificateStatus } from './purchaseStatus';
@@ -45,8 +45,6 @@ export function CertificatesList({ data, header, empty, refreshControl }: Certif
     />
   );
 }
-
-export default CertificatesList;
 
 const styles = StyleSheet.create({
   item: { marginBottom: 16 },

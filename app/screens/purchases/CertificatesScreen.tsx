@@ -4,8 +4,8 @@ import { useContext } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { certificatesPageUrl } from '../../api/servicePages';
-import Container from '../../components/Container';
-import WebPage from '../../components/WebPage';
+import { Container } from '../../components/Container';
+import { WebPage } from '../../components/WebPage';
 import { readSalePageMessage, type SalePageMessage } from '../../components/WebPageGate';
 import { optionText } from '../../config/options';
 import { AppContext } from '../../context';
@@ -57,5 +57,3 @@ export function CertificatesScreen() {
 const styles = StyleSheet.create({
   page: { marginBottom: 10 },
 });
-
-export default CertificatesScreen;

@@ -6,7 +6,7 @@ import { KNOWN_DEVICES } from '../../../sandbox/fixtures/clients';
 import { initUser, type ContextRecord } from '../../context';
 import { goBack, navigate, navigationRef } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
-import { probing, TestShell, type ShellProbe } from '../../navigation/testShell';
+import { probing, TestShell, type ShellProbe } from '../../testing/testShell';
 
 const NOW = new Date(Date.UTC(2024, 2, 7, 9, 0));
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { getCertificates, getSubscriptions } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
-import Container from '../../components/Container';
+import { Container } from '../../components/Container';
 import { EMPTY_DATA_TOP } from '../../components/EmptyData';
 import { SEGMENT_CONTROL_HEIGHT } from '../../components/SegmentControl';
 import { TitleRow } from '../../components/Title';
@@ -102,8 +102,6 @@ export function MyCardsScreen() {
     </Container>
   );
 }
-
-export default MyCardsScreen;
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 16 },

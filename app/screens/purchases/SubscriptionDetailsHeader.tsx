@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
-import Icon from '../../components/Icon';
+import { Icon } from '../../components/Icon';
 import { useIconColours } from '../../config/iconColours';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
-import { formatServiceDate } from '../../storage/utils';
+import { formatServiceDate } from '../../lib/dates';
 
 export type SubscriptionDetailsHeaderProps = {
   item: ServiceRow;
@@ -66,8 +66,6 @@ export function SubscriptionDetailsHeader({
     </View>
   );
 }
-
-export default SubscriptionDetailsHeader;
 
 const styles = StyleSheet.create({
   card: {

@@ -4,7 +4,7 @@ import type { ServiceRow } from '../../api/types';
 import { useAppTheme } from '../../config/theme';
 import { Typography, useTextLines } from '../../config/typography/Typography';
 import { DayList } from '../../components/DayList';
-import EmptyData from '../../components/EmptyData';
+import { EmptyData } from '../../components/EmptyData';
 
 export type SubscriptionDetailsHistoryProps = {
   // rows grouped by `OPDATE`, dates in the order the service first gave them
@@ -93,8 +93,6 @@ export function SubscriptionDetailsHistory({
     />
   );
 }
-
-export default SubscriptionDetailsHistory;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 100 },

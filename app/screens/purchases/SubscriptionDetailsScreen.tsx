@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { getCertificates, getSubscriptionHistory, getSubscriptions } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
-import Container from '../../components/Container';
-import EmptyData from '../../components/EmptyData';
+import { Container } from '../../components/Container';
+import { EmptyData } from '../../components/EmptyData';
 import { TitleRow } from '../../components/Title';
-import LoaderScreen from '../../components/LoaderScreen';
+import { LoaderScreen } from '../../components/LoaderScreen';
 import { useKeptRecord } from '../../components/useKeptRecord';
 import { ScreenState } from '../../components/ScreenState';
 import { useScreenData } from '../../components/useScreenData';
@@ -14,7 +14,8 @@ import { useAppTheme } from '../../config/theme';
 import { AppContext } from '../../context';
 import { goBack } from '../../navigation/navigationService';
 import type { AppParamList } from '../../navigation/paramLists';
-import { dayKey, groupBy } from '../../storage/utils';
+import { dayKey } from '../../lib/dates';
+import { groupBy } from '../../lib/grouping';
 import { SubscriptionDetailsHeader } from './SubscriptionDetailsHeader';
 import { SubscriptionDetailsHistory } from './SubscriptionDetailsHistory';
 import { labelColours, subscriptionStatus } from './purchaseStatus';
@@ -109,8 +110,6 @@ function SubscriptionDetails({ item, title, backColor }: SubscriptionDetailsProp
     </Container>
   );
 }
-
-export default SubscriptionDetailsScreen;
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 16 },

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
-import BouncedTouchable from '../../components/BouncedTouchable';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
 import { useAppTheme } from '../../config/theme';
 import { Typography, useTextLines } from '../../config/typography/Typography';
 import { PurchaseCard } from './PurchaseCard';
@@ -74,8 +74,6 @@ export function SubscriptionsList({
     />
   );
 }
-
-export default SubscriptionsList;
 
 const styles = StyleSheet.create({
   item: { marginBottom: 16 },

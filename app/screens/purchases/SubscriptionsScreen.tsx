@@ -11,5 +11,3 @@ export function SubscriptionsScreen() {
     />
   );
 }
-
-export default SubscriptionsScreen;

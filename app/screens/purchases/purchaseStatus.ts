@@ -2,7 +2,8 @@
 // so it is worked out each time a card is drawn and never stored.
 import type { ServiceRow } from '../../api/types';
 import { readableOn } from '../../config/theme';
-import { utcMidnightOf, withUnit } from '../../storage/utils';
+import { utcMidnightOf } from '../../lib/dates';
+import { withUnit } from '../../lib/numbers';
 
 const DAY_MS = 86_400_000;
 // Subscriptions ending within this many days are shown as expiring.

@@ -4,11 +4,11 @@ import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandbo
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import showFlashMessage, { FLASH_BAND } from '../../components/showFlashMessage';
+import { showFlashMessage, FLASH_BAND } from '../../components/showFlashMessage';
 import { getAppTheme } from '../../config/theme';
 import { initUser, type ContextRecord } from '../../context';
 import { navigationRef } from '../../navigation/navigationService';
-import { probing, TestShell, type ShellProbe } from '../../navigation/testShell';
+import { probing, TestShell, type ShellProbe } from '../../testing/testShell';
 import {
   CODE_PUSH_PREFIX,
   INCOMPLETE_TEXT,
@@ -18,8 +18,7 @@ import {
 
 jest.mock('../../components/showFlashMessage', () => ({
   ...jest.requireActual('../../components/showFlashMessage'),
-  __esModule: true,
-  default: jest.fn(),
+  showFlashMessage: jest.fn(),
 }));
 const flash = showFlashMessage as jest.MockedFunction<typeof showFlashMessage>;
 const { colors } = getAppTheme();

@@ -11,9 +11,9 @@ import {
   sendRegistrationCode,
 } from '../../api/operations';
 import { sendPushNotification } from '../../api/transport';
-import BouncedTouchable from '../../components/BouncedTouchable';
-import Container from '../../components/Container';
-import showFlashMessage, { FLASH_BAND } from '../../components/showFlashMessage';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
+import { Container } from '../../components/Container';
+import { showFlashMessage, FLASH_BAND } from '../../components/showFlashMessage';
 import { appImages } from '../../config/appImages';
 import { EDITION_ID, REVIEW_CODE, REVIEW_PHONE } from '../../config/buildSettings';
 import { useFrame } from '../../config/frame';
@@ -249,5 +249,3 @@ const styles = StyleSheet.create({
   },
   buttonText: Typography.bold16,
 });
-
-export default ConfirmationCodeScreen;

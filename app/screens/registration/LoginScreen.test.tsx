@@ -4,15 +4,15 @@ import { installSandboxFetch, type InstalledSandbox } from '../../testing/sandbo
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated, DeviceEventEmitter } from 'react-native';
 
-import showFlashMessage from '../../components/showFlashMessage';
+import { showFlashMessage } from '../../components/showFlashMessage';
 import { mapOptions } from '../../config/options';
 import { getAppTheme } from '../../config/theme';
 import type { ContextRecord } from '../../context';
 import { navigationRef } from '../../navigation/navigationService';
-import { probing, TestShell, type ShellProbe } from '../../navigation/testShell';
+import { probing, TestShell, type ShellProbe } from '../../testing/testShell';
 import { canSubmit, NO_ANSWER_TEXT, NOT_STORED_TEXT } from './LoginScreen';
 
-jest.mock('../../components/showFlashMessage', () => ({ __esModule: true, default: jest.fn() }));
+jest.mock('../../components/showFlashMessage', () => ({ showFlashMessage: jest.fn() }));
 const flash = showFlashMessage as jest.MockedFunction<typeof showFlashMessage>;
 const { colors } = getAppTheme();
 

@@ -10,14 +10,14 @@ import {
 } from 'react-native';
 
 import { getRegistrationCode, getRegistrationCodeWR } from '../../api/operations';
-import BouncedTouchable from '../../components/BouncedTouchable';
-import Container from '../../components/Container';
-import ProfileInputField from '../../components/ProfileInputField';
-import showFlashMessage from '../../components/showFlashMessage';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
+import { Container } from '../../components/Container';
+import { ProfileInputField } from '../../components/ProfileInputField';
+import { showFlashMessage } from '../../components/showFlashMessage';
 import { isOptionOn } from '../../config/options';
 import { useAppTheme } from '../../config/theme';
 import { AppContext } from '../../context';
-import { startShown } from '../../navigation/afterStart';
+import { startShown } from '../../startup/afterStart';
 import { navigate } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
 import { keepDeviceID } from '../../storage/storage';
@@ -203,5 +203,3 @@ const styles = StyleSheet.create({
   },
   buttonText: { ...Typography.bold16, textTransform: 'uppercase' },
 });
-
-export default LoginScreen;

@@ -20,5 +20,3 @@ export function useKeyboard(): KeyboardState {
   }, []);
   return state;
 }
-
-export default useKeyboard;

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesomeGlyph } from '../../components/glyphs';
-import BouncedTouchable from '../../components/BouncedTouchable';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
 import { useFrame } from '../../config/frame';
 import { pictureShade, useAppTheme } from '../../config/theme';
 import { Typography, useTextLines } from '../../config/typography/Typography';
@@ -61,8 +61,6 @@ export function SalonBanner({ item }: SalonBannerProps) {
     </BouncedTouchable>
   );
 }
-
-export default SalonBanner;
 
 const styles = StyleSheet.create({
   card: {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesomeGlyph } from '../../components/glyphs';
-import BouncedTouchable from '../../components/BouncedTouchable';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { openUrl } from '../../platform/links';
@@ -81,8 +81,6 @@ export function SalonContacts({
     </View>
   );
 }
-
-export default SalonContacts;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },

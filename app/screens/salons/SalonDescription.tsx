@@ -6,7 +6,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { readableOn, useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { isAllowedUrl, openUrl } from '../../platform/links';
-import { keepNumbersTogether } from '../../storage/utils';
+import { keepNumbersTogether } from '../../lib/numbers';
 import { parseDescription, type Block, type Run } from './descriptionHtml';
 
 const HEADING_STYLES: Record<number, TextStyle> = {
@@ -100,5 +100,3 @@ const styles = StyleSheet.create({
   marker: { width: 20 },
   itemText: { flex: 1 },
 });
-
-export default SalonDescription;

@@ -4,8 +4,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { getSalonGallery, getSalonWorks } from '../../api/operations';
 import { salonBookingUrl } from '../../api/servicePages';
 import type { ServiceRow } from '../../api/types';
-import Container from '../../components/Container';
-import EmptyData from '../../components/EmptyData';
+import { Container } from '../../components/Container';
+import { EmptyData } from '../../components/EmptyData';
 import { TitledLoader } from '../../components/LoaderScreen';
 import { TitleRow } from '../../components/Title';
 import { ScreenState } from '../../components/ScreenState';
@@ -155,8 +155,6 @@ function SalonDetails({ salon }: { salon: CompanyRecord }) {
     </Container>
   );
 }
-
-export default SalonDetailsScreen;
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: '#fff' },

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Modal, StyleSheet, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
-import BouncedTouchable from '../../components/BouncedTouchable';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
 import { FadeIn } from '../../components/FadeIn';
 import { ArrowLeft } from '../../components/icons';
 import { Column } from '../../components/Column';
@@ -132,8 +132,6 @@ export function SalonGallery({ items: rows }: SalonGalleryProps) {
     </View>
   );
 }
-
-export default SalonGallery;
 
 const styles = StyleSheet.create({
   strip: { paddingHorizontal: 8 },

@@ -4,10 +4,10 @@ import { getSalonGallery, getSalonWorks } from '../../api/operations';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
-import BouncedTouchable from '../../components/BouncedTouchable';
-import Container from '../../components/Container';
-import EmptyData from '../../components/EmptyData';
-import LoaderScreen from '../../components/LoaderScreen';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
+import { Container } from '../../components/Container';
+import { EmptyData } from '../../components/EmptyData';
+import { LoaderScreen } from '../../components/LoaderScreen';
 import { TitleRow } from '../../components/Title';
 import { useKeptRecord } from '../../components/useKeptRecord';
 import { WORK_BOOKING_URL } from '../../config/buildSettings';
@@ -92,8 +92,6 @@ function SalonWork({ work }: { work: ServiceRow }) {
     </Container>
   );
 }
-
-export default SalonWorkDetailsScreen;
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: '#fff' },

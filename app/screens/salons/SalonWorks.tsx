@@ -32,8 +32,6 @@ export function SalonWorks({ items, isLoading, onItemPress }: SalonWorksProps) {
   );
 }
 
-export default SalonWorks;
-
 const styles = StyleSheet.create({
   block: { marginVertical: 8 },
   heading: { marginVertical: 12 },

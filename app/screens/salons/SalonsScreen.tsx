@@ -1,8 +1,8 @@
 import { useContext } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import Container from '../../components/Container';
-import EmptyData from '../../components/EmptyData';
+import { Container } from '../../components/Container';
+import { EmptyData } from '../../components/EmptyData';
 import { ScreenState } from '../../components/ScreenState';
 import { useStartupScreen } from '../../components/useScreenData';
 import { AppContext } from '../../context';
@@ -29,8 +29,6 @@ export function SalonsScreen() {
     </Container>
   );
 }
-
-export default SalonsScreen;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#fff' },

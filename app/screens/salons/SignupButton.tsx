@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import BouncedTouchable from '../../components/BouncedTouchable';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 
@@ -22,8 +22,6 @@ export function SignupButton({ onPress }: SignupButtonProps) {
     </BouncedTouchable>
   );
 }
-
-export default SignupButton;
 
 export const contactButtonStyles = StyleSheet.create({
   button: {

@@ -7,7 +7,7 @@ import { findEdition } from '../../config/editions';
 import { initUser, type ContextRecord } from '../../context';
 import { navigate, navigationRef } from '../../navigation/navigationService';
 import { RouteNames } from '../../navigation/RouteNames';
-import { openDrawer, probing, TestShell, type ShellProbe } from '../../navigation/testShell';
+import { openDrawer, probing, TestShell, type ShellProbe } from '../../testing/testShell';
 
 const BOOKING = `http://127.0.0.1:8787/service/ob/#/?apikey=${findEdition('VELMORA')!.sandboxApiKey}`;
 

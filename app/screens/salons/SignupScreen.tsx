@@ -3,8 +3,8 @@
 import { useRoute } from '@react-navigation/native';
 
 import { bookingPageUrl } from '../../api/servicePages';
-import Container from '../../components/Container';
-import WebPage from '../../components/WebPage';
+import { Container } from '../../components/Container';
+import { WebPage } from '../../components/WebPage';
 
 export function signupPageAddress(params: unknown): string {
   const url = params && typeof params === 'object' ? (params as { url?: unknown }).url : undefined;
@@ -24,5 +24,3 @@ export function SignupScreen() {
     </Container>
   );
 }
-
-export default SignupScreen;

@@ -2,9 +2,9 @@ import { useContext } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
-import BouncedTouchable from '../../components/BouncedTouchable';
-import Icon from '../../components/Icon';
-import showFlashMessage from '../../components/showFlashMessage';
+import { BouncedTouchable } from '../../components/BouncedTouchable';
+import { Icon } from '../../components/Icon';
+import { showFlashMessage } from '../../components/showFlashMessage';
 import type { ThemeColors } from '../../config/editions';
 import { useIconColours } from '../../config/iconColours';
 import { useFrame } from '../../config/frame';
@@ -156,8 +156,6 @@ export function WorkCard({ item, onPress, isHalfScreen = true, testID }: WorkCar
     </View>
   );
 }
-
-export default WorkCard;
 
 const styles = StyleSheet.create({
   picture: { borderRadius: 12, overflow: 'hidden', padding: 6 },

@@ -1,14 +1,14 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { followPush } from './navigation/navigationService';
-import { registerForPushNotificationsAsync, useVelmoraNotifications } from './notifications';
-import { isPhysicalDevice } from './platform/device';
-import * as push from './platform/notifications';
-import { storePushToken } from './storage/storage';
+import { followPush } from '../navigation/navigationService';
+import { registerForPushNotificationsAsync, useVelmoraNotifications } from './pushRegistration';
+import { isPhysicalDevice } from '../platform/device';
+import * as push from '../platform/notifications';
+import { storePushToken } from '../storage/storage';
 
-jest.mock('./platform/device', () => ({ isPhysicalDevice: jest.fn(() => true) }));
-jest.mock('./platform/notifications', () => ({
+jest.mock('../platform/device', () => ({ isPhysicalDevice: jest.fn(() => true) }));
+jest.mock('../platform/notifications', () => ({
   installForegroundPresentation: jest.fn(),
   getPermissionStatus: jest.fn(async () => 'granted'),
   requestPermission: jest.fn(async () => undefined),
@@ -17,8 +17,8 @@ jest.mock('./platform/notifications', () => ({
   useLastTappedNotification: jest.fn(() => null),
   clearLastTappedNotification: jest.fn(),
 }));
-jest.mock('./storage/storage', () => ({ storePushToken: jest.fn(async () => undefined) }));
-jest.mock('./navigation/navigationService', () => ({ followPush: jest.fn() }));
+jest.mock('../storage/storage', () => ({ storePushToken: jest.fn(async () => undefined) }));
+jest.mock('../navigation/navigationService', () => ({ followPush: jest.fn() }));
 
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
 
@@ -28,7 +28,7 @@ describe('foreground rule', () => {
   it('is installed when the module loads', () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('./notifications');
+      require('./pushRegistration');
     });
     expect(push.installForegroundPresentation).toHaveBeenCalledTimes(1);
   });

@@ -11,25 +11,25 @@ import {
   getRegistrationStatus,
   getWidgetLink,
   refreshToken,
-} from './api/operations';
-import type { ServiceRow } from './api/types';
-import { mapOptions } from './config/options';
-import { companyFromRow, userFromClientRow, type ContextRecord, type SetContext } from './context';
+} from '../api/operations';
+import type { ServiceRow } from '../api/types';
+import { mapOptions } from '../config/options';
+import { companyFromRow, userFromClientRow, type ContextRecord, type SetContext } from '../context';
 import {
   forgetKeptAnswers,
   keepAnswer,
   readKeptAnswer,
   type KeptListsOf,
-} from './storage/keptAnswers';
-import { startClean } from './storage/firstRun';
-import { finishLeaving, hasLeft, sendOwedDeactivations } from './storage/logout';
+} from '../storage/keptAnswers';
+import { startClean } from '../storage/firstRun';
+import { finishLeaving, hasLeft, sendOwedDeactivations } from '../session/logout';
 import {
   getAvatar,
   getDeviceID,
   getFavourites,
   getPushToken,
   getStoredDeviceID,
-} from './storage/storage';
+} from '../storage/storage';
 
 export const PROGRESS_CLIENT = 'Получаем данные о клиенте...';
 export const PROGRESS_SETTINGS = 'Получаем настройки приложения...';
@@ -202,7 +202,7 @@ export async function keptStartContext(context: ContextRecord): Promise<ContextR
  * registration shell (true), even where a later call fails. The new context is live (no
  * `offlineAt`). `stillCurrent` stops the sequence after any step once it gives false (false, no
  * context written); no token refresh is sent for a device id in the leaving record.
- * Both this and `keptStartContext` first finish a log-out that was cut short (storage/logout);
+ * Both this and `keptStartContext` first finish a log-out that was cut short (session/logout);
  * after a successful start a deactivation it still owes is sent in the background.
  */
 export async function restoreApp(

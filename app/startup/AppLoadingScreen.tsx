@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { appImages } from './config/appImages';
-import { EDITION_ID } from './config/buildSettings';
-import { useFrame } from './config/frame';
-import { useAppTheme } from './config/theme';
-import type { ContextRecord, SetContext } from './context';
-import { textSize, Typography } from './config/typography/Typography';
+import { appImages } from '../config/appImages';
+import { EDITION_ID } from '../config/buildSettings';
+import { useFrame } from '../config/frame';
+import { useAppTheme } from '../config/theme';
+import type { ContextRecord, SetContext } from '../context';
+import { textSize, Typography } from '../config/typography/Typography';
 import { restoreApp } from './restoreApp';
 
 export const FIRST_PROGRESS_TEXT = 'Начинаем загрузку...';
@@ -36,13 +36,7 @@ type Props = {
   failure?: ReactNode;
 };
 
-export default function AppLoadingScreen({
-  fontsReady,
-  onDone,
-  context,
-  setContext,
-  failure,
-}: Props) {
+export function AppLoadingScreen({ fontsReady, onDone, context, setContext, failure }: Props) {
   const { colors } = useAppTheme();
   const frame = useFrame();
   const [progressText, setProgressText] = useState(FIRST_PROGRESS_TEXT);

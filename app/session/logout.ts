@@ -16,7 +16,7 @@ import {
 } from '../platform/secureStore';
 import { removeAvatarFiles } from '../platform/imagePicker';
 import { clearShownNotifications } from '../platform/notifications';
-import { forgetKeptAnswers, forgetKeptAnswersOf } from './keptAnswers';
+import { forgetKeptAnswers, forgetKeptAnswersOf } from '../storage/keptAnswers';
 import {
   STORAGE_FAVS,
   STORAGE_IMAGE,
@@ -25,7 +25,7 @@ import {
   isStorageReadError,
   removeDeviceID,
   removeToken,
-} from './storage';
+} from '../storage/storage';
 import { debugLog } from '../platform/debugLog';
 
 export const STORAGE_LEAVING = 'leaving';
@@ -203,5 +203,3 @@ export async function sendOwedDeactivations(): Promise<void> {
   const owed = await readLeaving().catch(() => []);
   for (const leaving of owed) await deactivate(leaving);
 }
-
-export default logout;

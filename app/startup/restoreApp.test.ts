@@ -1,9 +1,9 @@
-import { deviceOnly, memoryStore as mockStore } from './testing/memorySecureStore';
-import { mapOptions } from './config/options';
-import { initContext, type ContextRecord } from './context';
-import { installation } from './testing/memoryInstallMarker';
-import { keptFiles } from './testing/memoryKeptFiles';
-import { keepAnswer, readKeptAnswer } from './storage/keptAnswers';
+import { deviceOnly, memoryStore as mockStore } from '../testing/memorySecureStore';
+import { mapOptions } from '../config/options';
+import { initContext, type ContextRecord } from '../context';
+import { installation } from '../testing/memoryInstallMarker';
+import { keptFiles } from '../testing/memoryKeptFiles';
+import { keepAnswer, readKeptAnswer } from '../storage/keptAnswers';
 import {
   keptStartContext,
   PROGRESS_CLIENT,

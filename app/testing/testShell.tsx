@@ -5,11 +5,11 @@ import { act } from '@testing-library/react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AppContext, initContext, type ContextRecord, type ContextUpdate } from '../context';
-import { AppNavigator } from './AppNavigator';
-import { AuthNavigator } from './AuthNavigator';
-import { linking } from './linking';
-import { navigationRef } from './navigationService';
-import { Tabbar } from './Tabbar';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { AuthNavigator } from '../navigation/AuthNavigator';
+import { linking } from '../navigation/linking';
+import { navigationRef } from '../navigation/navigationService';
+import { Tabbar } from '../navigation/Tabbar';
 
 // Opens the registered shell's drawer, as the menu button does: a closed drawer's entries are out
 // of reach (and of the accessibility tree).

@@ -8,10 +8,10 @@ import * as platformStore from '../platform/secureStore';
 import { removeAvatarFiles } from '../platform/imagePicker';
 import { removeKeptFile } from '../platform/keptFiles';
 import { clearShownNotifications } from '../platform/notifications';
-import { keptStartContext, restoreApp } from '../restoreApp';
+import { keptStartContext, restoreApp } from '../startup/restoreApp';
 import { keptFiles } from '../testing/memoryKeptFiles';
 import { installSandboxFetch, type InstalledSandbox } from '../testing/sandboxFetch';
-import { keepAnswer } from './keptAnswers';
+import { keepAnswer } from '../storage/keptAnswers';
 import * as leaving from './logout';
 import { logout } from './logout';
 

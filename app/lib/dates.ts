@@ -1,56 +1,7 @@
-// Device id, grouping of history rows, Russian name tables, the one date formatter of the app, and
-// the joining of a number with its unit.
-import { THIS_DEVICE_ONLY, setSecureItem } from '../platform/secureStore';
-import { randomBelow } from '../platform/random';
+// Russian name tables and the one date formatter of the app: the service's dates read and shown.
+import { noBreak } from './numbers';
 
-const DEVICE_ID_KEY = 'deviceID';
-const ID_BOUND = 4294967295; // 2^32 - 1
-
-/**
- * Makes a new device id: one whole number drawn evenly below 2^32 - 1 from the platform's secure
- * generator, as decimal text without leading zeros. Every id is equally likely, so small ids are
- * no more common than any others. It is stored under "deviceID" (as JSON text, on this device
- * only); a failed store is ignored, and the id is then made anew at the next start.
- */
-export async function getUniqueId(): Promise<string> {
-  const id = String(randomBelow(ID_BOUND));
-  try {
-    await setSecureItem(DEVICE_ID_KEY, JSON.stringify(id), THIS_DEVICE_ONLY);
-  } catch {
-    // Deliberately silent.
-  }
-  return id;
-}
-
-/**
- * Groups rows by the text of one field, or by what `keyOf` makes of that text (`dayKey`: by the
- * calendar day). Keys follow the order of first occurrence and rows keep their order within a
- * group (for keys that are not whole numbers such as "12": a JS record puts those first; dates
- * never are). An absent list gives undefined.
- */
-export function groupBy<T extends Record<string, unknown>>(
-  rows: readonly T[] | undefined,
-  field: string,
-  keyOf: (text: string) => string = (text) => text,
-): Record<string, T[]> | undefined {
-  if (!rows) {
-    return undefined;
-  }
-  const groups = new Map<string, T[]>();
-  for (const row of rows) {
-    const value = row[field];
-    const groupKey = keyOf(value === undefined || value === null ? '' : String(value));
-    const group = groups.get(groupKey);
-    if (group) {
-      group.push(row);
-    } else {
-      groups.set(groupKey, [row]);
-    }
-  }
-  // fromEntries defines own properties, so a key like "__proto__" stays an ordinary key.
-  return Object.fromEntries(groups);
-}
-
+/** @internal Only the tests call it; the app has no caller. */
 export const monthNames = Object.freeze([
   'Январь',
   'Февраль',
@@ -82,31 +33,8 @@ export const monthNamesConj = Object.freeze([
   'Декабря',
 ]);
 
-// Joins a number and its unit with a no-break space, so that a line never ends between them
-// ("100 бонусов", "3000 ₽").
-export const NO_BREAK_SPACE = '\u00A0';
-export function withUnit(amount: string | number, unit: string): string {
-  return `${amount}${NO_BREAK_SPACE}${unit}`;
-}
-
-// A zero-width joiner after a hyphen: a line may not end there either.
-const WORD_JOINER = '\u2060';
-
-/** The text as one unbreakable piece: its blanks no-break spaces, its hyphens held to what follows. */
-export function noBreak(text: string): string {
-  return text.replace(/ /g, NO_BREAK_SPACE).replace(/-(?!\u2060)/g, `-${WORD_JOINER}`);
-}
-
-// A run of digits with blanks, hyphens or brackets between them: a phone number ("+7 495
-// 120-45-01") or a large amount.
-const NUMBER_RUN = /\+?\(?\d[\d ()\-\u00A0]{5,}\d/g;
-
-/** The text with every phone number and long amount in it kept on one line. */
-export function keepNumbersTogether(text: string): string {
-  return text.replace(NUMBER_RUN, noBreak);
-}
-
 // Short weekday names, Sunday first (the order of Date#getDay).
+/** @internal Only the tests call it; the app has no caller. */
 export const weekdayNames = Object.freeze(['ВС', 'ПН', 'ВТ', 'СР', 'ЧТ', 'ПТ', 'СБ']);
 
 /** "5 Марта 2024": day without a leading zero, genitive month name, four-digit year (local time). */
@@ -123,7 +51,9 @@ export function formatDayMonthYearTime(date: Date): string {
 }
 
 const SERVICE_DATE = /^(\d{1,2})\.(\d{1,2})\.(\d{4})(?:\s+(.*))?$/;
+
 const CLOCK = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
+
 const ISO_DATE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 

@@ -1,92 +1,14 @@
-import { deviceOnly, memoryStore as mockStore } from '../testing/memorySecureStore';
-import * as SecureStore from 'expo-secure-store';
-
+import { groupBy } from './grouping';
 import {
+  dayKey,
   formatDayMonthYear,
   formatDayMonthYearTime,
   formatServiceDate,
-  getUniqueId,
-  keepNumbersTogether,
-  noBreak,
-  dayKey,
-  groupBy,
-  withUnit,
   monthNames,
   monthNamesConj,
   parseServiceDate,
   weekdayNames,
-} from './utils';
-
-beforeEach(() => mockStore.clear());
-
-describe('getUniqueId', () => {
-  // The generator's 32-bit draws, one per call, and the id they give.
-  it.each([
-    [[0], '0'],
-    [[7], '7'],
-    [[999_999], '999999'],
-    [[4294967294], '4294967294'],
-    // 4294967295 is the one value outside the range: drawn again, never folded onto another id.
-    [[4294967295, 123456789], '123456789'],
-    [[4294967295, 4294967295, 0], '0'],
-  ])('maps the draws %j to the id %s, one accepted draw each', async (draws, id) => {
-    const queue = [...draws];
-    const draw = jest.spyOn(jest.requireMock('expo-crypto'), 'getRandomValues');
-    draw.mockImplementation((cell) => {
-      (cell as Uint32Array)[0] = queue.shift() ?? 0;
-      return cell as Uint32Array;
-    });
-    await expect(getUniqueId()).resolves.toBe(id);
-    expect(draw).toHaveBeenCalledTimes(draws.length);
-    expect(mockStore.get(deviceOnly('deviceID'))).toBe(`"${id}"`);
-    draw.mockRestore();
-  });
-
-  it('makes a decimal id below 4294967295 from the real generator', async () => {
-    const ids = new Set<string>();
-    for (let i = 0; i < 20; i += 1) {
-      const id = await getUniqueId();
-      expect(id).toMatch(/^(0|[1-9]\d*)$/);
-      expect(Number(id)).toBeLessThan(4294967295);
-      ids.add(id);
-    }
-    expect(ids.size).toBeGreaterThan(1);
-  });
-
-  it('ignores a failed store silently and still returns the id', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('locked'));
-    await expect(getUniqueId()).resolves.toMatch(/^\d+$/);
-    expect(log).not.toHaveBeenCalled();
-    log.mockRestore();
-  });
-});
-
-describe('groupBy', () => {
-  const rows = [
-    { OPDATE: '05.03.2024', OPSUMMA: '100' },
-    { OPDATE: '05.03.2024', OPSUMMA: '-40' },
-    { OPDATE: '01.02.2024', OPSUMMA: '7' },
-    { OPDATE: '05.03.2024', OPSUMMA: '1' },
-  ];
-
-  it('groups in the order of first occurrence and keeps row order within a group', () => {
-    const groups = groupBy(rows, 'OPDATE');
-    expect(Object.keys(groups ?? {})).toEqual(['05.03.2024', '01.02.2024']);
-    expect(groups?.['05.03.2024']).toEqual([rows[0], rows[1], rows[3]]);
-    expect(groups?.['01.02.2024']).toEqual([rows[2]]);
-  });
-
-  it('gives undefined for an absent list and an empty record for an empty one', () => {
-    expect(groupBy(undefined, 'OPDATE')).toBeUndefined();
-    expect(groupBy([], 'OPDATE')).toEqual({});
-  });
-
-  it('keeps a key such as "__proto__" as an ordinary group', () => {
-    const groups = groupBy([{ K: '__proto__' }, { K: 'a' }], 'K');
-    expect(Object.keys(groups ?? {})).toEqual(['__proto__', 'a']);
-  });
-});
+} from './dates';
 
 describe('groupBy by the calendar day', () => {
   const day = (...dates: string[]) =>
@@ -145,18 +67,6 @@ describe('groupBy by the calendar day', () => {
       expect(formatServiceDate(dayKey(text))).toBe(formatServiceDate(text));
     },
   );
-});
-
-describe('withUnit', () => {
-  it.each([
-    ['100', 'бонусов', '100\u00A0бонусов'],
-    [500, 'бонусов', '500\u00A0бонусов'],
-    ['+125', 'бонусов', '+125\u00A0бонусов'],
-    ['3000', '₽', '3000\u00A0₽'],
-  ])('joins %j and %j with a no-break space', (amount, unit, text) => {
-    expect(withUnit(amount, unit)).toBe(text);
-    expect(withUnit(amount, unit)).not.toMatch(/ /);
-  });
 });
 
 describe('name tables', () => {
@@ -238,24 +148,5 @@ describe('dates', () => {
     expect(formatServiceDate('19900105')).toBe('');
     expect(formatServiceDate(`${'длинный текст '.repeat(400)}05.01.1990`)).toBe('');
     expect(formatServiceDate(undefined)).toBe('');
-  });
-});
-
-describe('keeping texts on one line', () => {
-  it.each([
-    [
-      'Запись по телефону +7 495 120-45-01.',
-      'Запись по телефону +7\u00a0495\u00a0120-\u206045-\u206001.',
-    ],
-    ['Звоните: 8 (495) 120 45 01', 'Звоните: 8\u00a0(495)\u00a0120\u00a045\u00a001'],
-    ['Скидка 15% до 31 мая, 2500 ₽', 'Скидка 15% до 31 мая, 2500 ₽'],
-    ['Пн–Пт 09:00–21:00', 'Пн–Пт 09:00–21:00'],
-  ])('keeps the numbers of "%s" together', (text, kept) => {
-    expect(keepNumbersTogether(text)).toBe(kept);
-  });
-
-  it('makes one unbreakable piece of a text, once however often it is asked', () => {
-    expect(noBreak('4 Декабря 2026')).toBe('4\u00a0Декабря\u00a02026');
-    expect(noBreak(noBreak('120-45'))).toBe('120-\u206045');
   });
 });

@@ -2,8 +2,8 @@
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { followPush } from './navigation/navigationService';
-import { isPhysicalDevice } from './platform/device';
+import { followPush } from '../navigation/navigationService';
+import { isPhysicalDevice } from '../platform/device';
 import {
   clearLastTappedNotification,
   getPermissionStatus,
@@ -12,8 +12,8 @@ import {
   requestPermission,
   setUpAndroidChannel,
   useLastTappedNotification,
-} from './platform/notifications';
-import { storePushToken } from './storage/storage';
+} from '../platform/notifications';
+import { storePushToken } from '../storage/storage';
 
 // Installed once, at load, so a notification that arrives before the root is shown is presented.
 installForegroundPresentation();

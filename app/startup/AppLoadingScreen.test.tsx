@@ -2,9 +2,9 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import { StrictMode } from 'react';
 
-import AppLoadingScreen, { FIRST_PROGRESS_TEXT } from './AppLoadingScreen';
-import { useAppFonts } from './platform/fonts';
-import { initContext } from './context';
+import { AppLoadingScreen, FIRST_PROGRESS_TEXT } from './AppLoadingScreen';
+import { useAppFonts } from '../platform/fonts';
+import { initContext } from '../context';
 import {
   PROGRESS_CLIENT,
   PROGRESS_COMPANY,
