@@ -26,6 +26,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The stand-ins Metro resolves for phones are read by Node when it loads metro.config.js.
+    files: ['metro/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     // Playwright's fixtures hand over their value through a function named `use`, not a hook.
     files: ['e2e/**/*.ts'],
     rules: {

@@ -7,6 +7,8 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { checkWorkletsVersion, phoneStandIn } = require('./metro/phoneStandIns');
+
 const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 const configHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
@@ -47,7 +49,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './editionImages' && context.originModulePath === appImagesModule) {
     return { type: 'sourceFile', filePath: editionTable };
   }
+  const standIn = phoneStandIn(context.originModulePath, moduleName, platform);
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+checkWorkletsVersion();
 
 module.exports = config;

@@ -9,6 +9,13 @@ import path from 'node:path';
 
 import { findEdition } from '../app/config/editions';
 import {
+  bundleSources,
+  FACILITIES,
+  leftOutExports,
+  missingFacilities,
+  usesOfLeftOut,
+} from './lib/androidFacilities';
+import {
   androidBundle,
   BUDGETS,
   folderBytes,
@@ -82,6 +89,18 @@ function main(): number {
     android.files.length > 0 && android.bytes <= BUDGETS.androidBundle,
   );
   check('Android bundle files', String(android.files.length), '1', android.files.length === 1);
+  // The bundle leaves library code out through metro/phoneStandIns.js: every facility the app
+  // calls must still be in it, and nothing in it may use what a stand-in leaves out.
+  const sources = bundleSources(androidDir);
+  const missingBindings = missingFacilities(sources);
+  check(
+    'device facilities in the Android bundle',
+    `${FACILITIES.length - missingBindings.length} of ${FACILITIES.length}${missingBindings.length ? ` (missing ${missingBindings.join(', ')})` : ''}`,
+    'all',
+    missingBindings.length === 0,
+  );
+  const leftOutUses = usesOfLeftOut(sources, leftOutExports());
+  check('uses of code a stand-in leaves out', listed(leftOutUses), 'none', !leftOutUses.length);
   const androidAssets = folderBytes(path.join(androidDir, 'assets'));
   check(
     'Android package assets',

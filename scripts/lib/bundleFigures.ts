@@ -18,9 +18,9 @@ export const MB = 1000 * KB;
 export const BUDGETS = {
   // with the start-up as one state machine (its reducer, its driver, the update check)
   webStartupGzip: 296 * KB,
-  // with the client-data checks of the start-up, log-out, registration and description links,
-  // and the start-up as one state machine beside a tab bar that follows the navigation itself
-  androidBundle: 3.59 * MB,
+  // without Reanimated's ready-made layout animations and its version-range library
+  // (metro/phoneStandIns.js)
+  androidBundle: 3.4 * MB,
   androidAssets: 0.4 * MB,
 };
 
