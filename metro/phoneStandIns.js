@@ -2,6 +2,7 @@
 // one module of that library. Each leaves out code that a release bundle never runs; the reason
 // is in the stand-in, and `npm run budgets` checks the bundle (scripts/lib/androidFacilities.ts).
 // The browser build resolves as before.
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
 // `leavesOutExports`: the stand-in exports nothing, so no module of the bundle may use a name
@@ -39,10 +40,14 @@ function phoneStandIn(originModulePath, request, platform) {
 }
 
 // Reanimated's own check that the worklets package beside it is a version it supports, run
-// while bundling: its answer is fixed by the two installed packages.
+// while bundling with the version Reanimated's JavaScript states: its answer is fixed by the
+// two installed packages.
 function checkWorkletsVersion() {
+  const file = require.resolve('react-native-reanimated/src/platform-specific/jsVersion.ts');
+  const version = /jsVersion = '([^']+)'/.exec(readFileSync(file, 'utf8'))?.[1];
+  if (!version) throw new Error(`no jsVersion in ${file}`);
   const validate = require('react-native-reanimated/scripts/validate-worklets-version');
-  const result = validate(require('react-native-reanimated/package.json').version);
+  const result = validate(version);
   if (!result.ok) throw new Error(`[Reanimated] ${result.message}`);
 }
 
