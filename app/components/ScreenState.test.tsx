@@ -5,10 +5,42 @@ import { ScreenState, type ScreenLoad } from './ScreenState';
 const AT = new Date(2026, 11, 24, 18, 5).toISOString();
 
 function load(overrides: Partial<ScreenLoad>): ScreenLoad {
-  return { loading: false, refreshing: false, refresh: async () => {}, ...overrides };
+  return {
+    loading: false,
+    loader: 'none',
+    refreshing: false,
+    refresh: async () => {},
+    ...overrides,
+  };
 }
 
 describe('ScreenState', () => {
+  it.each<[ScreenLoad['loader'], string[]]>([
+    ['none', []],
+    // the screen's own title row, its way back, over the loader
+    ['titled', ['notifications.screen', 'notifications.title.name', 'loader.screen']],
+    ['full', ['loader.screen']],
+    ['small', ['notifications.loading']],
+  ])('the loader the hook chose, %s, is the one drawn', (loader, shown) => {
+    render(
+      <ScreenState
+        state={{ loader }}
+        show="loader"
+        title="Оповещения"
+        onBack={() => {}}
+        testID={loader === 'small' ? 'notifications.loading' : 'notifications.screen'}
+        titleTestID="notifications.title"
+      />,
+    );
+    const ids = [
+      'notifications.screen',
+      'notifications.title.name',
+      'loader.screen',
+      'notifications.loading',
+    ];
+    expect(ids.filter((id) => screen.queryByTestId(id) !== null)).toEqual(shown);
+  });
+
   it.each([
     ['the screen', false, 'Повторить загрузку данных с сервиса'],
     ['the start-up', true, 'Повторить загрузку приложения'],

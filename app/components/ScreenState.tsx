@@ -1,26 +1,44 @@
 // What a screen shows of its load state besides its rows, drawn from what useScreenData decided:
-// the dated strip over kept rows, the empty view with the one "Повторить" of a load that failed
+// the loader while it waits, the dated strip over kept rows, the empty view with the one "Повторить" of a load that failed
 // with nothing kept, that "Повторить" alone over rows of another list, and the pull to refresh.
 // The screen only places each piece; the hook alone decides whether it shows.
 import { RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
 
 import { EmptyData, type EmptyDataProps } from './EmptyData';
 import { KeptNotice } from './KeptNotice';
+import { LoaderScreen, TitledLoader } from './LoaderScreen';
 import { RetryButton } from './RetryButton';
+import { Spinner } from './Spinner';
 import type { ScreenData } from './useScreenData';
 
 export type ScreenLoad = Pick<
   ScreenData<unknown>,
-  'loading' | 'refreshing' | 'refresh' | 'retry' | 'strip'
+  'loading' | 'refreshing' | 'refresh' | 'retry' | 'strip' | 'loader'
 >;
 
-export type ScreenStateProps = { state: ScreenLoad; testID: string } & (
-  | { show: 'kept' }
-  | ({ show: 'empty' } & Pick<EmptyDataProps, 'title' | 'style' | 'top'>)
-  | { show: 'retry'; accessibilityLabel: string; style?: StyleProp<ViewStyle> }
-);
+// The loader's look: a titled one takes the screen's title row (`testID` the screen's, the
+// row's own id `titleTestID`), a small one its place (`testID` the spinner's); the full one is
+// the app's one loader, under its own id.
+type LoaderProps = {
+  show: 'loader';
+  state: Pick<ScreenLoad, 'loader'>;
+  testID?: string;
+  title?: string;
+  onBack?: () => void;
+  titleTestID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export type ScreenStateProps =
+  | LoaderProps
+  | ({ state: ScreenLoad; testID: string } & (
+      | { show: 'kept' }
+      | ({ show: 'empty' } & Pick<EmptyDataProps, 'title' | 'style' | 'top'>)
+      | { show: 'retry'; accessibilityLabel: string; style?: StyleProp<ViewStyle> }
+    ));
 
 export function ScreenState(props: ScreenStateProps): React.JSX.Element | null {
+  if (props.show === 'loader') return <Loader {...props} />;
   const { state, testID } = props;
   switch (props.show) {
     case 'kept':
@@ -46,6 +64,21 @@ export function ScreenState(props: ScreenStateProps): React.JSX.Element | null {
           accessibilityLabel={props.accessibilityLabel}
         />
       ) : null;
+  }
+}
+
+function Loader({ state, testID = '', title = '', onBack, titleTestID, style }: LoaderProps) {
+  switch (state.loader) {
+    case 'none':
+      return null;
+    case 'titled':
+      return (
+        <TitledLoader title={title} onBack={onBack} testID={testID} titleTestID={titleTestID} />
+      );
+    case 'full':
+      return <LoaderScreen />;
+    case 'small':
+      return <Spinner testID={testID} size="small" style={style} />;
   }
 }
 

@@ -2,7 +2,8 @@
 // its list screen keeps (storage/keptAnswers). Only where that answer holds no such record (an
 // address opened before the list ever was, or a record newer than the kept rows) is the list's
 // own call made, its answer kept as the list would keep it. `record` is undefined while looking
-// and when no record has that id; `loading` tells the two apart.
+// and when no record has that id; `loading` tells the two apart, and `loader` is the screen's
+// full loader while it looks.
 import { useContext, useEffect, useState, type DependencyList } from 'react';
 
 import type { ServiceRow } from '../api/types';
@@ -14,8 +15,9 @@ import {
   type KeptListsOf,
   type KeptRef,
 } from '../storage/keptAnswers';
+import type { LoaderCase } from './useScreenData';
 
-export type KeptRecord<T> = { record?: T; loading: boolean };
+export type KeptRecord<T> = { record?: T; loading: boolean; loader: LoaderCase };
 
 export function useKeptRecord<K extends KeptKind, T = ServiceRow>(
   kept: KeptRef<K>,
@@ -29,7 +31,7 @@ export function useKeptRecord<K extends KeptKind, T = ServiceRow>(
   // Opened from the kept start-up, which still runs behind: the kept rows may do, else the
   // lookup waits for the start-up before it asks the service.
   const waiting = offline && startingBehind;
-  const [state, setState] = useState<KeptRecord<T>>({ loading: true });
+  const [state, setState] = useState<Omit<KeptRecord<T>, 'loader'>>({ loading: true });
   // New ids show the loader again from the very render that brings them.
   const [shownDeps, setShownDeps] = useState<DependencyList>(deps);
   if (shownDeps.length !== deps.length || shownDeps.some((v, i) => !Object.is(v, deps[i]))) {
@@ -64,5 +66,5 @@ export function useKeptRecord<K extends KeptKind, T = ServiceRow>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [owner, offline, waiting, ...deps]);
 
-  return state;
+  return { ...state, loader: state.loading ? 'full' : 'none' };
 }

@@ -253,11 +253,13 @@ describe('loadCaseOf: the one "Повторить" of a screen', () => {
     startingBehind: false,
     startupData: false,
     rowsInView: true,
+    loader: 'small',
   };
   const KEPT_LIVE_RETRY = { at: KEPT_AT, behind: false, retry: 'screen' } as const;
-  it.each<[string, Partial<LoadFacts>, LoadCase]>([
-    ['loading', { loading: true }, { retry: false }],
-    ['loading after a failure', { loading: true, failed: true }, { retry: false }],
+  it.each<[string, Partial<LoadFacts>, Omit<LoadCase, 'loader'> & Partial<LoadCase>]>([
+    ['loading', { loading: true }, { retry: false, loader: 'small' }],
+    ['loading after a failure', { loading: true, failed: true }, { retry: false, loader: 'small' }],
+    ['loading, the rows out of sight', { loading: true, rowsInView: false }, { retry: false }],
     ['loaded', {}, { retry: false }],
     ['failed with nothing kept', { failed: true }, { retry: true }],
     [
@@ -303,7 +305,7 @@ describe('loadCaseOf: the one "Повторить" of a screen', () => {
     ],
   ])('%s', (_case, facts, shown) => {
     const result = loadCaseOf({ ...BASE, ...facts });
-    expect(result).toEqual(shown);
+    expect(result).toEqual({ loader: 'none', ...shown });
     // Never both: the screen's own "Повторить" and the strip's.
     expect(result.retry && result.strip?.retry !== undefined).toBe(false);
   });

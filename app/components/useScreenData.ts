@@ -43,7 +43,14 @@ export type ScreenData<T> = {
   retry?: () => void;
   // the strip over kept rows, while it shows
   strip?: KeptStrip;
+  // the loader the screen draws now, in place of what it loads
+  loader: LoaderCase;
 };
+
+// How a screen waits for its first answer: its own title row with the way back over the loader,
+// the loader filling the screen, or a small spinner where the rows will be.
+export type LoaderKind = 'titled' | 'full' | 'small';
+export type LoaderCase = 'none' | LoaderKind;
 
 // The dated strip over rows the device kept, and its "Повторить" where it carries one.
 export type KeptStrip = {
@@ -66,6 +73,8 @@ export type ScreenView = {
   startupData?: boolean;
   // whether the kept rows are on view at all (a closed list keeps them out of sight)
   rowsInView?: boolean;
+  // how it waits for its first answer
+  loader?: LoaderKind;
 };
 
 export type LoadFacts = {
@@ -82,6 +91,8 @@ export type LoadCase = {
   strip?: { at: string; behind: boolean; retry?: 'screen' | 'startup' };
   // the screen's own "Повторить"
   retry: boolean;
+  // the loader shown, where the rows it waits for are on view
+  loader: LoaderCase;
 };
 
 // The one rule for a screen's load state: a failed load offers one way to ask again, the
@@ -91,9 +102,10 @@ export function loadCaseOf(facts: LoadFacts): LoadCase {
   const { loading, failed, keptAt, offlineAt, startingBehind, startupData, rowsInView } = facts;
   const at = keptAt ?? (startupData && !startingBehind ? offlineAt : undefined);
   const retry = !loading && failed && at === undefined;
+  const loader = loading && rowsInView ? facts.loader : 'none';
   // While the start-up behind runs the strip only dates rows: with them out of sight it says
   // nothing.
-  if (at === undefined || (startingBehind && !rowsInView)) return { retry };
+  if (at === undefined || (startingBehind && !rowsInView)) return { retry, loader };
   return {
     strip: {
       at,
@@ -101,6 +113,7 @@ export function loadCaseOf(facts: LoadFacts): LoadCase {
       retry: startingBehind ? undefined : offlineAt !== undefined ? 'startup' : 'screen',
     },
     retry,
+    loader,
   };
 }
 
@@ -121,7 +134,7 @@ export function useScreenData<T>(
   empty: T,
   deps: DependencyList = [],
   kept?: KeptRef,
-  { startupData = false, rowsInView = true }: ScreenView = {},
+  { startupData = false, rowsInView = true, loader = 'full' }: ScreenView = {},
 ): ScreenData<T> {
   const {
     context,
@@ -259,6 +272,7 @@ export function useScreenData<T>(
     startingBehind,
     startupData,
     rowsInView,
+    loader,
   });
   return {
     data,
@@ -268,6 +282,7 @@ export function useScreenData<T>(
     keptAt,
     refresh,
     retry: shown.retry ? retry : undefined,
+    loader: shown.loader,
     strip: shown.strip && {
       at: shown.strip.at,
       behind: shown.strip.behind,
@@ -283,7 +298,7 @@ export function useScreenData<T>(
 // without the service, dates those rows and runs the start-up again.
 export function useStartupScreen(): Pick<
   ScreenData<undefined>,
-  'loading' | 'refreshing' | 'refresh' | 'retry' | 'strip'
+  'loading' | 'refreshing' | 'refresh' | 'retry' | 'strip' | 'loader'
 > {
   const {
     context,
@@ -301,9 +316,11 @@ export function useStartupScreen(): Pick<
     startingBehind,
     startupData: true,
     rowsInView: true,
+    loader: 'full',
   });
   return {
     loading: false,
+    loader: shown.loader,
     refreshing: reconnecting,
     refresh,
     strip: shown.strip && {

@@ -8,7 +8,7 @@ import * as platformStore from '../platform/secureStore';
 import { removeAvatarFiles } from '../platform/imagePicker';
 import { removeKeptFile } from '../platform/keptFiles';
 import { clearShownNotifications } from '../platform/notifications';
-import { keptStartContext, restoreApp } from '../startup/restoreApp';
+import { keptStartContext, prepareStart, restoreApp } from '../startup/restoreApp';
 import { keptFiles } from '../testing/memoryKeptFiles';
 import { installSandboxFetch, type InstalledSandbox } from '../testing/sandboxFetch';
 import { keepAnswer } from '../storage/keptAnswers';
@@ -304,6 +304,7 @@ describe('a log-out cut short, then the next starts', () => {
     // first, as a start that opens at once from it does), and the start-up fails.
     const service = installSandboxFetch();
     if (offlineFirst) {
+      await prepareStart();
       const kept = await keptStartContext(initContext);
       expect(kept?.user.name).toBe(left ? undefined : anna.user.name);
       const offline = await start(service, { down: true });

@@ -6,6 +6,7 @@ import { keptFiles } from '../testing/memoryKeptFiles';
 import { keepAnswer, readKeptAnswer } from '../storage/keptAnswers';
 import {
   keptStartContext,
+  prepareStart,
   PROGRESS_CLIENT,
   PROGRESS_COMPANY,
   PROGRESS_FINISH,
@@ -421,6 +422,7 @@ describe('restoreApp and the kept start-up', () => {
   it('starts a reinstall clean: nothing of the earlier installation is offered or sent', async () => {
     await seedKept();
     installation.fresh = true;
+    await prepareStart();
     await expect(keptStartContext(initContext)).resolves.toBeUndefined();
     const { result } = await start(knownDevice());
     expect(result).toBe(true);
@@ -428,6 +430,16 @@ describe('restoreApp and the kept start-up', () => {
     expect(ids.length).toBeGreaterThan(0);
     expect(ids).not.toContain(DEVICE);
     expect(mockStore.get(deviceOnly('deviceID'))).not.toBe(JSON.stringify(DEVICE));
+  });
+
+  // The start-up clears a reinstall's keychain first (prepareStart); the read itself writes nothing.
+  it('reads the kept start-up and changes nothing in the store, even on a reinstall', async () => {
+    await seedKept();
+    installation.fresh = true;
+    const before = [[...mockStore], [...keptFiles]];
+    await keptStartContext(initContext);
+    expect([[...mockStore], [...keptFiles]]).toEqual(before);
+    expect(installation.fresh).toBe(true);
   });
 
   it('builds the shell from the kept start-up without asking the service', async () => {

@@ -101,11 +101,8 @@ async function run(
     if (!stillCurrent()) throw FAILED;
     return result;
   };
-  // A reinstall finds the keychain as the last installation left it: cleared before it is read.
-  // A log-out cut short is finished before anything of the client who left is read. A store
-  // that cannot be read fails the start here (storage readers reject), before any call.
-  await startClean();
-  await finishLeaving();
+  // A store that cannot be read fails the start here (storage readers reject), before any call.
+  await prepareStart();
   const mobileID = await getDeviceID();
   const pushToken = await getPushToken();
   const favourites = await getFavourites();
@@ -166,15 +163,23 @@ async function unregistered(
 }
 
 /**
+ * What every start does to the store before it reads from it. A reinstall finds the keychain as
+ * the last installation left it: cleared first. A log-out cut short is finished before anything
+ * of the client who left is read. Rejects when the store cannot be read.
+ */
+export async function prepareStart(): Promise<void> {
+  await startClean();
+  await finishLeaving();
+}
+
+/**
  * The context of a start without the service: the shell built from the start-up answers kept
  * for this device by its last registered start, with `offlineAt` their receipt time; undefined
- * when none are kept. It asks the service nothing and stores nothing of its own: a device
- * without an id stays without one.
+ * when none are kept. It only reads (after `prepareStart`): it asks the service nothing and
+ * stores nothing, and a device without an id stays without one.
  */
 export async function keptStartContext(context: ContextRecord): Promise<ContextRecord | undefined> {
   try {
-    await startClean();
-    await finishLeaving();
     // A device without an id has nothing kept; it gets its id from the start-up that runs next.
     const mobileID = await getStoredDeviceID();
     if (mobileID === undefined) return undefined;
@@ -202,8 +207,7 @@ export async function keptStartContext(context: ContextRecord): Promise<ContextR
  * registration shell (true), even where a later call fails. The new context is live (no
  * `offlineAt`). `stillCurrent` stops the sequence after any step once it gives false (false, no
  * context written); no token refresh is sent for a device id in the leaving record.
- * Both this and `keptStartContext` first finish a log-out that was cut short (session/logout);
- * after a successful start a deactivation it still owes is sent in the background.
+ * It first prepares the store (`prepareStart`); after a successful start a deactivation it still owes is sent in the background.
  */
 export async function restoreApp(
   context: ContextRecord,

@@ -9,7 +9,7 @@ import { afterStart, startShown } from './afterStart';
 import { preloadRegistration } from '../navigation/AuthNavigator';
 import { prefetchScreens } from '../navigation/lazyScreen';
 import { prefetchPicture } from '../platform/pictures';
-import { keptStartContext, restoreApp } from './restoreApp';
+import { keptStartContext, prepareStart, restoreApp } from './restoreApp';
 import { getStoredDeviceID } from '../storage/storage';
 import {
   initialStartup,
@@ -88,13 +88,21 @@ export function useStartup(
       (id) => id === undefined && preloadRegistration(),
       () => undefined,
     );
-    void keptStartContext(current()).then((kept) => {
-      if (!live) return;
-      dispatch(kept ? 'kept' : 'nothingKept');
-      if (!kept) return;
-      setContext(kept);
-      void runBehind(true);
-    });
+    // The store is made ready (a reinstall cleared, a log-out cut short finished) before the kept
+    // start-up is read; a store that cannot be read offers nothing kept.
+    const context = current();
+    void prepareStart()
+      .then(
+        () => keptStartContext(context),
+        () => undefined,
+      )
+      .then((kept) => {
+        if (!live) return;
+        dispatch(kept ? 'kept' : 'nothingKept');
+        if (!kept) return;
+        setContext(kept);
+        void runBehind(true);
+      });
     return () => {
       live = false;
     };

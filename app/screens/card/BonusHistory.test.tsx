@@ -5,7 +5,15 @@ import { StyleSheet } from 'react-native';
 import type { ServiceRow } from '../../api/types';
 import { dayKey } from '../../lib/dates';
 import { groupBy } from '../../lib/grouping';
+import type { ScreenLoad } from '../../components/ScreenState';
 import { BonusHistory, amountText } from './BonusHistory';
+
+const LOADED: ScreenLoad = {
+  loading: false,
+  loader: 'none',
+  refreshing: false,
+  refresh: async () => {},
+};
 
 function rows(...list: [string, string, string][]): ServiceRow[] {
   return list.map(([OPDATE, DETAILS, OPSUMMA]) => ({ OPDATE, DETAILS, OPSUMMA }));
@@ -35,7 +43,7 @@ describe('BonusHistory', () => {
   });
 
   it('says that an empty history holds nothing, under its title', () => {
-    render(<BonusHistory data={{}} />);
+    render(<BonusHistory data={{}} state={LOADED} />);
     expect(screen.getByText('История бонусов')).toBeTruthy();
     expect(screen.getByTestId('card.historyEmpty')).toHaveTextContent('Данных не найдено');
     expect(screen.queryByTestId('card.historyRow')).toBeNull();
@@ -50,7 +58,7 @@ describe('BonusHistory', () => {
       ),
       'OPDATE',
     );
-    render(<BonusHistory data={data ?? {}} />);
+    render(<BonusHistory data={data ?? {}} state={LOADED} />);
     expect(screen.getByText('История бонусов')).toBeTruthy();
     expect(screen.getAllByTestId('card.historyDate').map((n) => n.props.children)).toEqual([
       '5\u00a0Марта\u00a02024',
@@ -76,7 +84,7 @@ describe('BonusHistory', () => {
     ['a date and a date-time', '2024-03-05', '05.03.2024 18:30'],
   ])('puts %s of one day under one header', (_l, a, b) => {
     const data = groupBy(rows([a, 'Утро', '10'], [b, 'Вечер', '20']), 'OPDATE', dayKey);
-    render(<BonusHistory data={data ?? {}} />);
+    render(<BonusHistory data={data ?? {}} state={LOADED} />);
     expect(screen.getAllByTestId('card.historyDate').map((n) => n.props.children)).toEqual([
       '5\u00a0Марта\u00a02024',
     ]);
@@ -86,15 +94,15 @@ describe('BonusHistory', () => {
 
   it('offers "Повторить" under the empty history only when given a retry', () => {
     const onRetry = jest.fn();
-    const { rerender } = render(<BonusHistory data={{}} />);
+    const { rerender } = render(<BonusHistory data={{}} state={LOADED} />);
     expect(screen.queryByRole('button', { name: /^Повторить/ })).toBeNull();
-    rerender(<BonusHistory data={{}} onRetry={onRetry} />);
+    rerender(<BonusHistory data={{}} state={{ ...LOADED, retry: onRetry }} />);
     fireEvent.press(screen.getByRole('button', { name: /^Повторить/ }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   it('gives a key that is not a date no heading, and still shows its rows', () => {
-    render(<BonusHistory data={{ вчера: rows(['вчера', 'Визит', '5']) }} />);
+    render(<BonusHistory data={{ вчера: rows(['вчера', 'Визит', '5']) }} state={LOADED} />);
     expect(screen.queryByTestId('card.historyDate')).toBeNull();
     expect(screen.getByTestId('card.historyRow')).toHaveTextContent('Визит+5 бонусов');
   });

@@ -2,22 +2,20 @@ import React from 'react';
 import { StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
-import { EmptyData } from '../../components/EmptyData';
+import { ScreenState, type ScreenLoad } from '../../components/ScreenState';
 import { useAppTheme } from '../../config/theme';
 import { Typography, useTextLines } from '../../config/typography/Typography';
 import { DayList } from '../../components/DayList';
 import { withUnit } from '../../lib/numbers';
-import { Spinner } from '../../components/Spinner';
 
 export type BonusHistoryProps = {
   // History rows grouped by the day of OPDATE, days in the order they first occur.
   data: Record<string, ServiceRow[]>;
-  // Given when the history failed to load and nothing kept stands in.
-  onRetry?: () => void;
-  retrying?: boolean;
-  // Closed, the list holds the card alone; open while loading, the card and a spinner.
+  // the history's load state: open while loading, the list holds the card and a spinner; failed
+  // with nothing kept, its empty view offers "Повторить"
+  state: ScreenLoad;
+  // Closed, the list holds the card alone.
   open?: boolean;
-  loading?: boolean;
   // the card above the history and what follows it, scrolling with it
   header?: React.ReactElement | null;
   footer?: React.ReactElement | null;
@@ -55,26 +53,31 @@ function BonusRow({ row }: { row: ServiceRow }) {
 // rows near the screen drawn), then what follows.
 export function BonusHistory({
   data,
-  onRetry,
-  retrying,
+  state,
   open = true,
-  loading = false,
   header,
   footer,
   refreshControl,
 }: BonusHistoryProps): React.JSX.Element {
-  const shown = open && !loading;
+  const shown = open && state.loader === 'none';
   const empty = Object.keys(data).length === 0;
   let top: React.ReactNode = null;
-  if (open && loading) {
-    top = <Spinner testID="card.historyLoading" style={styles.spinner} />;
+  if (open && !shown) {
+    top = (
+      <ScreenState
+        state={state}
+        show="loader"
+        testID="card.historyLoading"
+        style={styles.spinner}
+      />
+    );
   } else if (shown) {
     top = (
       <View testID="card.history" style={styles.block}>
         <Text style={Typography.bold16}>История бонусов</Text>
         {empty ? (
           // Said, not left blank, so that "no operations" reads apart from "not loaded".
-          <EmptyData testID="card.historyEmpty" top={16} onRetry={onRetry} retrying={retrying} />
+          <ScreenState state={state} show="empty" testID="card.historyEmpty" top={16} />
         ) : null}
       </View>
     );

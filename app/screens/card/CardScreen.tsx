@@ -50,7 +50,7 @@ export function CardScreen(): React.JSX.Element {
     NO_HISTORY,
     [],
     { kind: 'bonusHistory' },
-    { startupData: true, rowsInView: historyOpen },
+    { startupData: true, rowsInView: historyOpen, loader: 'small' },
   );
   const { data } = screen;
   const history = useMemo(() => groupBy(data.rows, 'OPDATE', dayKey) ?? {}, [data]);
@@ -95,9 +95,7 @@ export function CardScreen(): React.JSX.Element {
       <BonusHistory
         data={history}
         open={historyOpen}
-        loading={screen.loading}
-        onRetry={screen.retry}
-        retrying={screen.refreshing}
+        state={screen}
         refreshControl={stateRefreshControl(screen)}
         header={
           <>

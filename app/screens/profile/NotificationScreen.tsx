@@ -4,7 +4,6 @@ import { getNotifications, setPushStatus } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import { Container } from '../../components/Container';
 import { EMPTY_DATA_TOP } from '../../components/EmptyData';
-import { TitledLoader } from '../../components/LoaderScreen';
 import { TitleRow } from '../../components/Title';
 import { ScreenState, stateRefreshControl } from '../../components/ScreenState';
 import { useScreenData } from '../../components/useScreenData';
@@ -66,6 +65,7 @@ export function NotificationScreen(): React.JSX.Element {
     NO_NOTIFICATIONS,
     [mobileID],
     { kind: 'notifications' },
+    { loader: 'titled' },
   );
   const { data: answer, loading, failed } = screen;
   const data = answer.rows;
@@ -88,9 +88,11 @@ export function NotificationScreen(): React.JSX.Element {
   // its place: never a new one pushed over this screen.
   const back = useCallback(() => backTo(RouteNames.PROFILE_SCREEN), []);
 
-  if (loading) {
+  if (screen.loader !== 'none') {
     return (
-      <TitledLoader
+      <ScreenState
+        state={screen}
+        show="loader"
         title="Оповещения"
         onBack={back}
         testID="notifications.screen"

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 import type { ServiceRow } from '../../api/types';
 import { BouncedTouchable } from '../../components/BouncedTouchable';
 import { DayList } from '../../components/DayList';
-import { EmptyData, EMPTY_DATA_TOP } from '../../components/EmptyData';
+import { EMPTY_DATA_TOP } from '../../components/EmptyData';
+import { ScreenState, type ScreenLoad } from '../../components/ScreenState';
 import { SEGMENT_CONTROL_HEIGHT } from '../../components/SegmentControl';
 import { useAppTheme } from '../../config/theme';
 import { Typography, useTextLines } from '../../config/typography/Typography';
@@ -15,9 +16,8 @@ export type VisitHistoryProps = {
   // above the visits, scrolling with them: the strip and the segment control
   header: React.ReactElement;
   refreshControl?: React.ReactElement<RefreshControlProps>;
-  // Given when the lists failed to load and nothing kept stands in: "Повторить" under the notice.
-  onRetry?: () => void;
-  retrying?: boolean;
+  // the lists' load state: failed with nothing kept, "Повторить" under the notice
+  state: ScreenLoad;
   // Given for upcoming visits: each offers "В календарь".
   onAddToCalendar?: (row: ServiceRow) => void;
 };
@@ -61,8 +61,7 @@ export function VisitHistory({
   data,
   header,
   refreshControl,
-  onRetry,
-  retrying,
+  state,
   onAddToCalendar,
 }: VisitHistoryProps): React.JSX.Element {
   return (
@@ -79,11 +78,11 @@ export function VisitHistory({
       dayStyle={styles.day}
       header={header}
       empty={
-        <EmptyData
+        <ScreenState
+          state={state}
+          show="empty"
           testID="visitHistory.empty"
           top={EMPTY_DATA_TOP - SEGMENT_CONTROL_HEIGHT}
-          onRetry={onRetry}
-          retrying={retrying}
         />
       }
       refreshControl={refreshControl}

@@ -22,7 +22,6 @@ import {
   VisitHistorySegmentControl,
   type VisitSegment,
 } from './VisitHistorySegmentControl';
-import { Spinner } from '../../components/Spinner';
 
 type Grouping = Record<string, ServiceRow[]>;
 export type VisitGroupings = Record<VisitSegment, Grouping>;
@@ -62,8 +61,9 @@ export function VisitHistoryScreen(): React.JSX.Element {
     NO_VISITS,
     [mobileID],
     { kind: 'visits' },
+    { loader: 'small' },
   );
-  const { data: visits, loading } = screen;
+  const { data: visits } = screen;
   const data: VisitGroupings = useMemo(
     () => ({
       [PAST_SEGMENT]: groupVisits(visits.past),
@@ -102,14 +102,19 @@ export function VisitHistoryScreen(): React.JSX.Element {
   return (
     <Container testID="visitHistory.screen">
       <TitleRow name="История посещений" onPress={goBack} testID="visitHistory.title" />
-      {loading ? (
+      {screen.loader !== 'none' ? (
         <ScrollView
           testID="visitHistory.scroll"
           contentContainerStyle={styles.content}
           refreshControl={refreshControl}
         >
           {strip}
-          <Spinner testID="visitHistory.loading" style={styles.spinner} />
+          <ScreenState
+            state={screen}
+            show="loader"
+            testID="visitHistory.loading"
+            style={styles.spinner}
+          />
         </ScrollView>
       ) : (
         // Both lists come or neither, so a failed load shows no rows: the empty view says so
@@ -126,8 +131,7 @@ export function VisitHistoryScreen(): React.JSX.Element {
             </>
           }
           refreshControl={refreshControl}
-          onRetry={screen.retry}
-          retrying={screen.refreshing}
+          state={screen}
           onAddToCalendar={segment === UPCOMING_SEGMENT ? addToCalendar : undefined}
         />
       )}

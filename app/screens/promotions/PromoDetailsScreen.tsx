@@ -7,8 +7,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { getPromos } from '../../api/operations';
 import { Container } from '../../components/Container';
 import { EmptyData } from '../../components/EmptyData';
-import { LoaderScreen } from '../../components/LoaderScreen';
 import { TitleRow } from '../../components/Title';
+import { ScreenState } from '../../components/ScreenState';
 import { useKeptRecord } from '../../components/useKeptRecord';
 import { useAppTheme } from '../../config/theme';
 import { AppContext } from '../../context';
@@ -24,7 +24,7 @@ export function PromoDetailsScreen() {
   const { context } = useContext(AppContext);
   const params = useRoute().params as Partial<AppParamList['PromoDetails']> | undefined;
   const promoID = params?.promoID ?? '';
-  const { record: item, loading } = useKeptRecord(
+  const found = useKeptRecord(
     { kind: 'promotions' },
     (lists) => {
       const row = lists.rows.find((r) => (r.ACTIONSID ?? '') === promoID);
@@ -36,7 +36,8 @@ export function PromoDetailsScreen() {
     },
     [promoID],
   );
-  if (loading) return <LoaderScreen />;
+  if (found.loader !== 'none') return <ScreenState state={found} show="loader" />;
+  const item = found.record;
   if (!item) {
     return (
       <Container testID="promoDetails.screen">

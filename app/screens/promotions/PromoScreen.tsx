@@ -9,7 +9,6 @@ import { getPromos } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import { BouncedTouchable } from '../../components/BouncedTouchable';
 import { BranchSelector } from '../../components/BranchSelector';
-import { LoaderScreen } from '../../components/LoaderScreen';
 import { ScreenState, stateRefreshControl } from '../../components/ScreenState';
 import { useScreenData } from '../../components/useScreenData';
 import { optionText } from '../../config/options';
@@ -94,8 +93,8 @@ export function PromoScreen() {
       : LIST_ROOM;
 
   let body;
-  if (loading) {
-    body = <LoaderScreen />;
+  if (screen.loader !== 'none') {
+    body = <ScreenState state={screen} show="loader" />;
   } else {
     const refreshControl = stateRefreshControl(screen);
     body =

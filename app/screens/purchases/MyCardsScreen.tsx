@@ -22,7 +22,6 @@ import {
 import { CertificatesList } from './CertificatesList';
 import type { PurchaseListFrame } from './purchaseList';
 import { SubscriptionsList } from './SubscriptionsList';
-import { Spinner } from '../../components/Spinner';
 
 type Purchases = { certificates: ServiceRow[]; subscriptions: ServiceRow[] };
 
@@ -49,8 +48,14 @@ export function MyCardsScreen() {
     }
     return { certificates, subscriptions };
   };
-  const screen = useScreenData(load, NO_PURCHASES, [mobileID], { kind: 'purchases' });
-  const { data, loading } = screen;
+  const screen = useScreenData(
+    load,
+    NO_PURCHASES,
+    [mobileID],
+    { kind: 'purchases' },
+    { loader: 'small' },
+  );
+  const { data } = screen;
   // With nothing on view but the empty lists, what came of the last load stands in for them.
   const lists = data === NO_PURCHASES ? partial : data;
 
@@ -92,8 +97,8 @@ export function MyCardsScreen() {
   return (
     <Container testID="myCards.screen">
       <TitleRow name="Мои Покупки" onPress={goBack} testID="myCards.title" />
-      {loading ? (
-        <Spinner testID="myCards.loading" size="small" style={styles.spinner} />
+      {screen.loader !== 'none' ? (
+        <ScreenState state={screen} show="loader" testID="myCards.loading" style={styles.spinner} />
       ) : segment === 0 ? (
         <CertificatesList {...frame} data={shown} />
       ) : (

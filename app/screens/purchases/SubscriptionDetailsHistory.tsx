@@ -4,16 +4,14 @@ import type { ServiceRow } from '../../api/types';
 import { useAppTheme } from '../../config/theme';
 import { Typography, useTextLines } from '../../config/typography/Typography';
 import { DayList } from '../../components/DayList';
-import { EmptyData } from '../../components/EmptyData';
+import { ScreenState, type ScreenLoad } from '../../components/ScreenState';
 
 export type SubscriptionDetailsHistoryProps = {
   // rows grouped by `OPDATE`, dates in the order the service first gave them
   data: Record<string, ServiceRow[]>;
-  // Given when the history failed to load and nothing kept stands in.
-  onRetry?: () => void;
-  retrying?: boolean;
-  // Loading, the list holds its header and a spinner in place of the history.
-  loading?: React.ReactElement | null;
+  // the history's load state: loading, the list holds its header and a spinner in place of the
+  // history; failed with nothing kept, its empty view offers "Повторить"
+  state: ScreenLoad;
   // above the history, scrolling with it: the strip and the subscription's card
   header: React.ReactElement;
   refreshControl?: React.ReactElement<RefreshControlProps>;
@@ -43,14 +41,13 @@ function Entry({ row }: { row: ServiceRow }) {
 // The subscription's visits by day under their heading, only those near the screen drawn.
 export function SubscriptionDetailsHistory({
   data,
-  onRetry,
-  retrying,
-  loading,
+  state,
   header,
   refreshControl,
 }: SubscriptionDetailsHistoryProps) {
   const { colors } = useAppTheme();
   const empty = Object.keys(data).length === 0;
+  const waiting = state.loader !== 'none';
   return (
     <DayList
       testID="subscriptionDetails.scroll"
@@ -58,7 +55,7 @@ export function SubscriptionDetailsHistory({
       // nothing focusable to scroll it by.
       focusable
       accessibilityLabel="Абонемент и история посещений"
-      days={loading ? NO_DAYS : data}
+      days={waiting ? NO_DAYS : data}
       renderRow={(row) => <Entry row={row} />}
       rowKey={(_row, index) => String(index)}
       dayTestID="subscriptionDetails.historyDate"
@@ -66,7 +63,14 @@ export function SubscriptionDetailsHistory({
       header={
         <>
           {header}
-          {loading ?? (
+          {waiting ? (
+            <ScreenState
+              state={state}
+              show="loader"
+              testID="subscriptionDetails.loading"
+              style={styles.spinner}
+            />
+          ) : (
             <View testID="subscriptionDetails.history" style={styles.history}>
               <Text
                 testID="subscriptionDetails.historyHeading"
@@ -77,11 +81,11 @@ export function SubscriptionDetailsHistory({
               </Text>
               {empty ? (
                 // Said, not left blank, so that "no visits yet" reads apart from "not loaded".
-                <EmptyData
+                <ScreenState
+                  state={state}
+                  show="empty"
                   testID="subscriptionDetails.empty"
                   top={16}
-                  onRetry={onRetry}
-                  retrying={retrying}
                 />
               ) : null}
             </View>
@@ -96,6 +100,7 @@ export function SubscriptionDetailsHistory({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 100 },
+  spinner: { marginTop: 16 },
   history: { marginTop: 24 },
   date: { marginTop: 16, marginBottom: 8 },
   entry: {

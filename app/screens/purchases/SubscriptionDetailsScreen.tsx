@@ -1,12 +1,10 @@
 import { useContext, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { getCertificates, getSubscriptionHistory, getSubscriptions } from '../../api/operations';
 import type { ServiceRow } from '../../api/types';
 import { Container } from '../../components/Container';
 import { EmptyData } from '../../components/EmptyData';
 import { TitleRow } from '../../components/Title';
-import { LoaderScreen } from '../../components/LoaderScreen';
 import { useKeptRecord } from '../../components/useKeptRecord';
 import { ScreenState } from '../../components/ScreenState';
 import { useScreenData } from '../../components/useScreenData';
@@ -19,7 +17,6 @@ import { groupBy } from '../../lib/grouping';
 import { SubscriptionDetailsHeader } from './SubscriptionDetailsHeader';
 import { SubscriptionDetailsHistory } from './SubscriptionDetailsHistory';
 import { labelColours, subscriptionStatus } from './purchaseStatus';
-import { Spinner } from '../../components/Spinner';
 
 export type SubscriptionDetailsScreenProps = {
   route: { params?: Partial<AppParamList['SubscriptionDetails']> };
@@ -37,7 +34,7 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
   const { colors } = useAppTheme();
   const { mobileID } = context;
   const courseID = route.params?.courseID ?? '';
-  const { record: item, loading } = useKeptRecord(
+  const found = useKeptRecord(
     { kind: 'purchases' },
     (lists) => lists.subscriptions.find((row) => (row.COURSEID ?? '') === courseID),
     async () => {
@@ -47,7 +44,8 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
     },
     [courseID],
   );
-  if (loading) return <LoaderScreen />;
+  if (found.loader !== 'none') return <ScreenState state={found} show="loader" />;
+  const item = found.record;
   if (!item) {
     return (
       <Container testID="subscriptionDetails.screen">
@@ -75,8 +73,9 @@ function SubscriptionDetails({ item, title, backColor }: SubscriptionDetailsProp
     NO_HISTORY,
     [courseID],
     { kind: 'subscription', id: courseID },
+    { loader: 'small' },
   );
-  const { data, loading } = screen;
+  const { data } = screen;
   const history = useMemo(
     () =>
       groupBy(
@@ -92,14 +91,7 @@ function SubscriptionDetails({ item, title, backColor }: SubscriptionDetailsProp
       <TitleRow name={item.NAME ?? ''} onPress={goBack} testID="subscriptionDetails.title" />
       <SubscriptionDetailsHistory
         data={history}
-        // The strip over kept rows has its own "Повторить".
-        onRetry={screen.retry}
-        retrying={screen.refreshing}
-        loading={
-          loading ? (
-            <Spinner testID="subscriptionDetails.loading" size="small" style={styles.spinner} />
-          ) : null
-        }
+        state={screen}
         header={
           <>
             <ScreenState state={screen} show="kept" testID="subscriptionDetails.kept" />
@@ -110,7 +102,3 @@ function SubscriptionDetails({ item, title, backColor }: SubscriptionDetailsProp
     </Container>
   );
 }
-
-const styles = StyleSheet.create({
-  spinner: { marginTop: 16 },
-});

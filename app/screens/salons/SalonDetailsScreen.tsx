@@ -6,7 +6,6 @@ import { salonBookingUrl } from '../../api/servicePages';
 import type { ServiceRow } from '../../api/types';
 import { Container } from '../../components/Container';
 import { EmptyData } from '../../components/EmptyData';
-import { TitledLoader } from '../../components/LoaderScreen';
 import { TitleRow } from '../../components/Title';
 import { ScreenState } from '../../components/ScreenState';
 import { useScreenData } from '../../components/useScreenData';
@@ -74,15 +73,17 @@ function SalonDetails({ salon }: { salon: CompanyRecord }) {
     NO_ROWS,
     [companyID],
     { kind: 'salon', id: companyID },
-    { startupData: true },
+    { startupData: true, loader: 'titled' },
   );
   const { data, loading } = screen;
   // With nothing on view but the empty lists, what came of the last load stands in for them.
   const rows = data === NO_ROWS ? partial : data;
 
-  if (loading) {
+  if (screen.loader !== 'none') {
     return (
-      <TitledLoader
+      <ScreenState
+        state={screen}
+        show="loader"
         title={salon.name ?? ''}
         onBack={oneSalon ? undefined : goBack}
         testID="salonDetails.screen"

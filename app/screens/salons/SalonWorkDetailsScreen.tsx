@@ -7,8 +7,8 @@ import type { ServiceRow } from '../../api/types';
 import { BouncedTouchable } from '../../components/BouncedTouchable';
 import { Container } from '../../components/Container';
 import { EmptyData } from '../../components/EmptyData';
-import { LoaderScreen } from '../../components/LoaderScreen';
 import { TitleRow } from '../../components/Title';
+import { ScreenState } from '../../components/ScreenState';
 import { useKeptRecord } from '../../components/useKeptRecord';
 import { WORK_BOOKING_URL } from '../../config/buildSettings';
 import { useAppTheme } from '../../config/theme';
@@ -35,7 +35,7 @@ export type SalonWorkDetailsScreenProps = {
 export function SalonWorkDetailsScreen({ route }: SalonWorkDetailsScreenProps) {
   const companyID = route?.params?.companyID ?? '';
   const workID = route?.params?.workID ?? '';
-  const { record: work, loading } = useKeptRecord(
+  const found = useKeptRecord(
     { kind: 'salon', id: companyID },
     (lists) => lists.works.find((row) => (row.ID ?? '') === workID),
     async () => {
@@ -46,7 +46,8 @@ export function SalonWorkDetailsScreen({ route }: SalonWorkDetailsScreenProps) {
     },
     [companyID, workID],
   );
-  if (loading) return <LoaderScreen />;
+  if (found.loader !== 'none') return <ScreenState state={found} show="loader" />;
+  const work = found.record;
   if (!work) {
     return (
       <Container testID="salonWork.screen">
