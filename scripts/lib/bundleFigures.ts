@@ -16,9 +16,9 @@ export const MB = 1000 * KB;
 // Sizes are deterministic, so `npm run budgets` asserts them. They follow the stack's own sizes
 // (the blank app of the same stack grows with it; `npm run bench` holds the ratios).
 export const BUDGETS = {
-  // with the sections' shared code grouped by the sections that need it and the cipher in a
-  // chunk of its own
-  webStartupGzip: 276 * KB,
+  // with the sections' shared code grouped by the sections that need it, the cipher in a chunk
+  // of its own and the sections' glyph drawings in the sections' scripts
+  webStartupGzip: 272 * KB,
   // with the client-data checks of the start-up, log-out, registration and description links,
   // and the start-up as one state machine beside a tab bar that follows the navigation itself
   androidBundle: 3.59 * MB,
