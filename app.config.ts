@@ -216,6 +216,9 @@ function buildConfig(): ExpoConfig {
       bundler: 'metro',
       output: 'single',
     },
+    // The browser build's chunks group what the sections share by the sections that need it, so
+    // the page no longer loads one common chunk of everything two sections share at start.
+    experiments: { chunking: { mode: 'granular' } },
     plugins: [
       [
         'expo-splash-screen',

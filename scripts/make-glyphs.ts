@@ -1,6 +1,8 @@
-// Writes app/components/glyphDrawings.ts: the outlines of the icon-font glyphs the app draws,
-// taken from the published fonts and kept as drawings, so neither build ships an icon font.
-// Run by `npm run assets`; the output is deterministic.
+// Writes app/components/glyphDrawings.ts and sectionGlyphDrawings.ts: the outlines of the
+// icon-font glyphs the app draws, taken from the published fonts and kept as drawings, so neither
+// build ships an icon font. The first file holds the glyphs the start draws (the card and the
+// shell), the second those only the sections draw, which the browser loads with them. Run by
+// `npm run assets`; the output is deterministic.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -14,7 +16,10 @@ const VENDOR = join(
   'vendor',
   'react-native-vector-icons',
 );
-const TARGET = join(ROOT, 'app', 'components', 'glyphDrawings.ts');
+const TARGETS = {
+  start: join(ROOT, 'app', 'components', 'glyphDrawings.ts'),
+  sections: join(ROOT, 'app', 'components', 'sectionGlyphDrawings.ts'),
+};
 
 // The outlines are scaled to an em of this many units and rounded to DECIMALS places: a
 // hundredth of the em is far finer than a pixel at the sizes the app draws.
@@ -50,6 +55,12 @@ const USED: Record<string, FontSource> = {
     names: ['info', 'keyboard-arrow-down', 'keyboard-arrow-right'],
   },
   antdesign: { font: 'AntDesign.ttf', glyphMap: 'AntDesign.json', names: ['arrow-right', 'heart'] },
+};
+
+// Of those, the glyphs the start draws: the header's menu, the card's (i) and its history toggle.
+const AT_START: Partial<Record<keyof typeof USED, readonly string[]>> = {
+  feather: ['menu'],
+  materialicons: ['info', 'keyboard-arrow-down', 'keyboard-arrow-right'],
 };
 
 type Drawing = { width: number; height: number; d: string };
@@ -105,24 +116,60 @@ const table = Object.fromEntries(
   Object.entries(USED).map(([style, source]) => [style, drawings(source)]),
 );
 
-async function main() {
-  const source = `// Written by \`npm run assets\` (scripts/make-glyphs.ts) from the published icon fonts: do not
-// edit. Each glyph is drawn in a box of its advance by the font's line height, in units of an em.
+// The glyphs of each style that the start draws (atStart true) or that it does not.
+function part(atStart: boolean): Record<string, Record<string, Drawing>> {
+  return Object.fromEntries(
+    Object.entries(table).map(([style, glyphs]) => {
+      const startNames: readonly string[] = AT_START[style as keyof typeof USED] ?? [];
+      return [
+        style,
+        Object.fromEntries(
+          Object.entries(glyphs).filter(([name]) => startNames.includes(name) === atStart),
+        ),
+      ];
+    }),
+  );
+}
 
+const HEADER = `// Written by \`npm run assets\` (scripts/make-glyphs.ts) from the published icon fonts: do not
+// edit. Each glyph is drawn in a box of its advance by the font's line height, in units of an em.
+`;
+
+async function write(target: string, source: string): Promise<void> {
+  // Formatted as the project formats its code, so that the lint passes on the file as written.
+  const text = await format(source, { ...(await resolveConfig(target)), filepath: target });
+  writeFileSync(target, text);
+  console.log(`${target.slice(ROOT.length + 1)} ${Buffer.byteLength(text)} B`);
+}
+
+async function main() {
+  for (const [name, start] of Object.entries(AT_START)) {
+    for (const glyph of start ?? []) {
+      if (!USED[name]?.names.includes(glyph)) throw new Error(`${name}: "${glyph}" is not drawn`);
+    }
+  }
+  await write(
+    TARGETS.start,
+    `${HEADER}
 export type GlyphDrawing = { width: number; height: number; d: string };
 
 export const GLYPH_EM = ${EM};
 
-export const GLYPH_DRAWINGS = ${JSON.stringify(table)} satisfies Record<string, Record<string, GlyphDrawing>>;
-`;
-  // Formatted as the project formats its code, so that the lint passes on the file as written.
-  const text = await format(source, { ...(await resolveConfig(TARGET)), filepath: TARGET });
-  writeFileSync(TARGET, text);
+export const GLYPH_DRAWINGS = ${JSON.stringify(part(true))} satisfies Record<string, Record<string, GlyphDrawing>>;
+`,
+  );
+  await write(
+    TARGETS.sections,
+    `${HEADER}
+import type { GlyphDrawing } from './glyphDrawings';
+
+export const SECTION_GLYPH_DRAWINGS = ${JSON.stringify(part(false))} satisfies Record<string, Record<string, GlyphDrawing>>;
+`,
+  );
   for (const [style, glyphs] of Object.entries(table)) {
     const sizes = Object.entries(glyphs).map(([name, g]) => `${name} ${g.d.length} B`);
     console.log(`${style.padEnd(14)} ${sizes.join(', ') || '(none)'}`);
   }
-  console.log(`app/components/glyphDrawings.ts ${Buffer.byteLength(text)} B`);
 }
 
 main().catch((error: unknown) => {

@@ -3,9 +3,21 @@ import type { ReactElement } from 'react';
 import { Svg, Path } from './svg';
 
 import { contrastRatio, NON_TEXT_CONTRAST } from '../config/theme';
-import { GLYPH_DRAWINGS } from './glyphDrawings';
-import { EntypoGlyph, FeatherGlyph, FontAwesomeGlyph, MaterialGlyph } from './glyphs';
-import { Icon } from './Icon';
+import { GLYPH_DRAWINGS, type GlyphDrawing } from './glyphDrawings';
+import { FeatherGlyph, MaterialGlyph } from './glyphs';
+import { SECTION_GLYPH_DRAWINGS } from './sectionGlyphDrawings';
+import { EntypoGlyph, FontAwesomeGlyph, Icon } from './sectionGlyphs';
+
+// Every drawing, the start's and the sections'.
+function drawing(style: string, name: string): GlyphDrawing {
+  const tables: Record<string, Record<string, GlyphDrawing>>[] = [
+    GLYPH_DRAWINGS,
+    SECTION_GLYPH_DRAWINGS,
+  ];
+  const found = tables.map((table) => table[style]?.[name]).find(Boolean);
+  if (!found) throw new Error(`no drawing of ${style} ${name}`);
+  return found;
+}
 
 // The box, and the glyph drawn in it (its drawing's size and the colour it is filled with).
 function renderIcon(element: ReactElement) {
@@ -32,7 +44,7 @@ describe('Icon', () => {
       marginRight: 0,
     });
     expect(glyphs).toEqual([
-      { width: 20, height: 20, fill: '#fff', d: GLYPH_DRAWINGS.material.bell.d },
+      { width: 20, height: 20, fill: '#fff', d: drawing('material', 'bell').d },
     ]);
   });
 
@@ -54,12 +66,12 @@ describe('Icon', () => {
     expect(glyphs).toHaveLength(drawn ? 1 : 0);
     // Laid out as the font's text: half the box is the font size, the line its height.
     for (const glyph of glyphs) {
-      const drawing = GLYPH_DRAWINGS[iconStyle as 'antdesign'][name as 'heart'];
+      const { width, height, d } = drawing(iconStyle, name);
       expect(glyph).toEqual({
-        width: (15 * drawing.width) / 100,
-        height: (15 * drawing.height) / 100,
+        width: (15 * width) / 100,
+        height: (15 * height) / 100,
         fill: '#fff',
-        d: drawing.d,
+        d,
       });
     }
   });
@@ -85,15 +97,15 @@ function pointsOf(d: string): [number, number][] {
 
 it('draws glyphs upright: the bell stands on its wide base, the marker points down', () => {
   // The bell's base is its widest level line; it must be in the lower half of the drawing.
-  const bell = pointsOf(GLYPH_DRAWINGS.material.bell.d);
+  const bell = pointsOf(drawing('material', 'bell').d);
   let base = { width: 0, y: 0 };
   bell.forEach(([x, y], i) => {
     const [nx, ny] = bell[i + 1] ?? [x, y];
     if (ny === y && Math.abs(nx - x) > base.width) base = { width: Math.abs(nx - x), y };
   });
-  expect(base.y).toBeGreaterThan(GLYPH_DRAWINGS.material.bell.height / 2);
+  expect(base.y).toBeGreaterThan(drawing('material', 'bell').height / 2);
   // The marker is round on top: its top half is wider than its bottom half.
-  const marker = pointsOf(GLYPH_DRAWINGS.fontawesome['map-marker'].d);
+  const marker = pointsOf(drawing('fontawesome', 'map-marker').d);
   const ys = marker.map(([, y]) => y);
   const middle = (Math.min(...ys) + Math.max(...ys)) / 2;
   const span = (points: [number, number][]) =>
@@ -117,9 +129,37 @@ describe.each([
       testID: string;
     }) => ReactElement;
     render(<Glyph name={name} size={12} color="#123456" testID="glyph" />);
-    const drawing = (GLYPH_DRAWINGS[style] as Record<string, { width: number; d: string }>)[name];
+    const { width, d } = drawing(style, name);
     const svg = screen.getByTestId('glyph', { includeHiddenElements: true });
-    expect(svg.props.width).toBeCloseTo((12 * drawing.width) / 100);
-    expect(screen.UNSAFE_getByType(Path).props).toMatchObject({ d: drawing.d, fill: '#123456' });
+    expect(svg.props.width).toBeCloseTo((12 * width) / 100);
+    expect(screen.UNSAFE_getByType(Path).props).toMatchObject({ d, fill: '#123456' });
   });
+});
+
+// The start-up's script holds the start's glyphs; the sections' come with the module the
+// sections draw them through.
+it('draws the sections’ glyphs once the sections’ module is in, the start’s without it', () => {
+  type Glyphs = typeof import('./glyphs');
+  let glyphs: Glyphs | undefined;
+  jest.isolateModules(() => {
+    glyphs = jest.requireActual<Glyphs>('./glyphs');
+  });
+  const { Glyph } = glyphs!;
+  const drawn = (style: string, name: string) => {
+    const { unmount } = render(
+      <Glyph iconStyle={style} name={name} size={10} color="#000" testID="glyph" />,
+    );
+    const found = screen.queryAllByTestId('glyph', { includeHiddenElements: true }).length;
+    unmount();
+    return found;
+  };
+  expect(drawn('materialicons', 'info')).toBe(1);
+  expect(drawn('material', 'bell')).toBe(0);
+  jest.isolateModules(() => {
+    // The same registry: the sections' module adds to the Glyph above.
+    jest.doMock('./glyphs', () => glyphs);
+    jest.requireActual('./sectionGlyphs');
+    jest.dontMock('./glyphs');
+  });
+  expect(drawn('material', 'bell')).toBe(1);
 });

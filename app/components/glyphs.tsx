@@ -1,10 +1,19 @@
 // The icon-font glyphs the app draws, as drawings of their outlines (glyphDrawings.ts, written by
 // `npm run assets`): no font file to fetch or register, so a glyph shows with its first frame.
+// The start-up holds the drawings the start draws; the sections bring their own with them
+// (sectionGlyphs.tsx), so the browser loads those with the sections' scripts.
 import { Svg, Path } from './svg';
 
 import { GLYPH_DRAWINGS, GLYPH_EM, type GlyphDrawing } from './glyphDrawings';
 
-type Drawings = typeof GLYPH_DRAWINGS;
+type GlyphTable = Record<string, Record<string, GlyphDrawing>>;
+
+const tables: GlyphTable[] = [GLYPH_DRAWINGS];
+
+// More drawings for Glyph and Icon to find: those of the sections, once their script is in.
+export function addGlyphDrawings(table: GlyphTable): void {
+  if (!tables.includes(table)) tables.push(table);
+}
 
 type GlyphProps = {
   iconStyle: string;
@@ -15,11 +24,12 @@ type GlyphProps = {
 };
 
 function drawingOf(iconStyle: string, name: string): GlyphDrawing | undefined {
-  // Own keys only: a name such as "constructor" is no glyph.
-  const set: Record<string, GlyphDrawing> | undefined = Object.hasOwn(GLYPH_DRAWINGS, iconStyle)
-    ? GLYPH_DRAWINGS[iconStyle as keyof Drawings]
-    : undefined;
-  return set && Object.hasOwn(set, name) ? set[name] : undefined;
+  for (const table of tables) {
+    // Own keys only: a name such as "constructor" is no glyph.
+    const set = Object.hasOwn(table, iconStyle) ? table[iconStyle] : undefined;
+    if (set && Object.hasOwn(set, name)) return set[name];
+  }
+  return undefined;
 }
 
 // One glyph at a font size of `size`, laid out as the font's text would be: its advance wide and
@@ -41,19 +51,24 @@ export function Glyph({ iconStyle, name, size, color, testID }: GlyphProps) {
   );
 }
 
-type SetProps<Style extends keyof Drawings> = Omit<GlyphProps, 'iconStyle' | 'name'> & {
-  name: keyof Drawings[Style] & string;
+type SetProps<Table extends GlyphTable, Style extends keyof Table> = Omit<
+  GlyphProps,
+  'iconStyle' | 'name'
+> & {
+  name: keyof Table[Style] & string;
 };
 
-function glyphSet<Style extends keyof Drawings>(iconStyle: Style) {
-  function GlyphOfSet(props: SetProps<Style>) {
+// The glyphs of one style in `table`, drawn directly, outside Icon's box.
+export function glyphSet<Table extends GlyphTable, Style extends keyof Table & string>(
+  _table: Table,
+  iconStyle: Style,
+) {
+  function GlyphOfSet(props: SetProps<Table, Style>) {
     return <Glyph iconStyle={iconStyle} {...props} />;
   }
   return GlyphOfSet;
 }
 
-// The glyphs that screens draw directly, outside Icon's box.
-export const MaterialGlyph = glyphSet('materialicons');
-export const FeatherGlyph = glyphSet('feather');
-export const FontAwesomeGlyph = glyphSet('fontawesome');
-export const EntypoGlyph = glyphSet('entypo');
+// The glyphs that the start draws directly.
+export const MaterialGlyph = glyphSet(GLYPH_DRAWINGS, 'materialicons');
+export const FeatherGlyph = glyphSet(GLYPH_DRAWINGS, 'feather');

@@ -2,7 +2,7 @@
 // opens it on a maps page. The devices use map.native.tsx.
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FontAwesomeGlyph } from '../components/glyphs';
+import { FontAwesomeGlyph } from '../components/sectionGlyphs';
 import { BouncedTouchable } from '../components/BouncedTouchable';
 import { Typography } from '../config/typography/Typography';
 import { openUrl } from './links';

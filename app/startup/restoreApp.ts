@@ -222,8 +222,9 @@ export async function restoreApp(
     }
     setContext(restored.context);
     // Kept only once the start has succeeded: the shell a later start without the service opens.
+    // Not waited for: in the browser the keeping waits until the card is drawn.
     if (restored.kept) {
-      await keepAnswer(
+      void keepAnswer(
         restored.context.mobileID,
         { kind: 'startup' },
         restored.kept,

@@ -17,9 +17,6 @@
 // A kept answer that cannot be read (garbage, another shape, a seal that does not open, a key that
 // is gone) counts as nothing kept and is removed. Failures are logged with a fixed message and
 // the error only, never a value, and otherwise ignored.
-import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
-import { bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
-
 import type { ServiceRow } from '../api/types';
 import { keptFileNames, readKeptFile, removeKeptFile, writeKeptFile } from '../platform/keptFiles';
 import { randomBytes } from '../platform/random';
@@ -30,6 +27,7 @@ import {
   setSecureItem,
 } from '../platform/secureStore';
 import { getStoredDeviceID } from './storage';
+import { type Sealing, sealingToKeep, sealingToRead } from './loadSealing';
 import { debugLog } from '../platform/debugLog';
 
 export const STORAGE_KEPT_KEY = 'keptKey';
@@ -117,7 +115,9 @@ function listsOf(kind: KeptKind, value: unknown): Lists | undefined {
   return lists;
 }
 
-type KeyRecord = { owner: string; key: Uint8Array };
+// The key in hex: read without the cipher, so that forgetting needs none.
+type KeyRecord = { owner: string; key: string };
+const KEY_HEX = new RegExp(`^[0-9a-fA-F]{${2 * KEY_BYTES}}$`);
 
 async function readKey(): Promise<KeyRecord | undefined> {
   const text = await getSecureItem(STORAGE_KEPT_KEY, THIS_DEVICE_ONLY);
@@ -127,8 +127,7 @@ async function readKey(): Promise<KeyRecord | undefined> {
     if (!isRecord(value) || typeof value.owner !== 'string' || typeof value.key !== 'string') {
       return undefined;
     }
-    const key = hexToBytes(value.key);
-    return key.length === KEY_BYTES ? { owner: value.owner, key } : undefined;
+    return KEY_HEX.test(value.key) ? { owner: value.owner, key: value.key } : undefined;
   } catch {
     return undefined;
   }
@@ -146,21 +145,21 @@ async function removeFiles(names?: string[]): Promise<void> {
 
 // The key of this owner; a missing key, or one made for another device id, is replaced by a new
 // one, and whatever was sealed with the old one goes.
-async function keyFor(owner: string): Promise<Uint8Array> {
+async function keyFor(sealing: Sealing, owner: string): Promise<Uint8Array> {
   const record = await readKey();
-  if (record && record.owner === owner) return record.key;
+  if (record && record.owner === owner) return sealing.hexToBytes(record.key);
   await removeFiles();
   const key = randomBytes(KEY_BYTES);
   await setSecureItem(
     STORAGE_KEPT_KEY,
-    JSON.stringify({ owner, key: bytesToHex(key) }),
+    JSON.stringify({ owner, key: sealing.bytesToHex(key) }),
     THIS_DEVICE_ONLY,
   );
   return key;
 }
 
-function sealOf(key: Uint8Array, nonce: Uint8Array, name: string, at: string) {
-  return xchacha20poly1305(key, nonce, utf8ToBytes(`${name}\n${at}`));
+function sealOf(sealing: Sealing, key: Uint8Array, nonce: Uint8Array, name: string, at: string) {
+  return sealing.xchacha20poly1305(key, nonce, sealing.utf8ToBytes(`${name}\n${at}`));
 }
 
 type Envelope = { at: string; nonce: string; sealed: string };
@@ -183,12 +182,14 @@ function envelopeOf(text: string): Envelope | undefined {
   return undefined;
 }
 
-function open(kind: KeptKind, name: string, envelope: Envelope, key: Uint8Array) {
+function open(sealing: Sealing, kind: KeptKind, name: string, envelope: Envelope, key: string) {
   try {
-    const nonce = hexToBytes(envelope.nonce);
+    const nonce = sealing.hexToBytes(envelope.nonce);
     if (nonce.length !== NONCE_BYTES) return undefined;
-    const plain = sealOf(key, nonce, name, envelope.at).decrypt(hexToBytes(envelope.sealed));
-    return listsOf(kind, JSON.parse(bytesToUtf8(plain)));
+    const plain = sealOf(sealing, sealing.hexToBytes(key), nonce, name, envelope.at).decrypt(
+      sealing.hexToBytes(envelope.sealed),
+    );
+    return listsOf(kind, JSON.parse(sealing.bytesToUtf8(plain)));
   } catch {
     // A seal that does not open, or a text inside that is not JSON.
     return undefined;
@@ -218,6 +219,8 @@ async function prune(kind: KeptKind): Promise<void> {
  * an answer whose rows are not records of texts is not kept at all, nor one of a device id that
  * is no longer the stored one (the client left while it was on its way). An answer larger than
  * 512 KB is not kept either, and what was kept of it goes: it is no longer the last answer.
+ * In the browser it waits for the cipher, which is fetched once the start has drawn; answers
+ * kept meanwhile are kept in the order they came, and reads and removals do not wait for them.
  */
 export function keepAnswer<K extends KeptKind>(
   owner: Owner,
@@ -234,25 +237,32 @@ export function keepAnswer<K extends KeptKind>(
   }
   const kept = listsOf(ref.kind, bounded);
   if (!kept) return Promise.resolve();
-  return serial(async () => {
-    try {
-      if ((await getStoredDeviceID()) !== String(owner)) return;
-      const plain = utf8ToBytes(JSON.stringify(kept));
-      if (plain.length > MAX_KEPT_BYTES) {
-        await removeFiles([name]);
-        return;
+  const keep = (sealing: Sealing) =>
+    serial(async () => {
+      try {
+        // Checked in the queue: a log-out removes the device id before what was kept.
+        if ((await getStoredDeviceID()) !== String(owner)) return;
+        const plain = sealing.utf8ToBytes(JSON.stringify(kept));
+        if (plain.length > MAX_KEPT_BYTES) {
+          await removeFiles([name]);
+          return;
+        }
+        const key = await keyFor(sealing, String(owner));
+        const at = receivedAt.toISOString();
+        const nonce = randomBytes(NONCE_BYTES);
+        const sealed = sealOf(sealing, key, nonce, name, at).encrypt(plain);
+        const envelope: Envelope = {
+          at,
+          nonce: sealing.bytesToHex(nonce),
+          sealed: sealing.bytesToHex(sealed),
+        };
+        await writeKeptFile(name, JSON.stringify(envelope));
+        await prune(ref.kind);
+      } catch (error) {
+        debugLog('Error keeping an answer', error);
       }
-      const key = await keyFor(String(owner));
-      const at = receivedAt.toISOString();
-      const nonce = randomBytes(NONCE_BYTES);
-      const sealed = sealOf(key, nonce, name, at).encrypt(plain);
-      const envelope: Envelope = { at, nonce: bytesToHex(nonce), sealed: bytesToHex(sealed) };
-      await writeKeptFile(name, JSON.stringify(envelope));
-      await prune(ref.kind);
-    } catch (error) {
-      debugLog('Error keeping an answer', error);
-    }
-  });
+    });
+  return sealingToKeep().then(keep, (error: unknown) => debugLog('Error keeping an answer', error));
 }
 
 /**
@@ -276,7 +286,10 @@ export function readKeptAnswer<K extends KeptKind>(
         return undefined;
       }
       const envelope = envelopeOf(text);
-      const lists = record && envelope ? open(ref.kind, name, envelope, record.key) : undefined;
+      const lists =
+        record && envelope
+          ? open(await sealingToRead(), ref.kind, name, envelope, record.key)
+          : undefined;
       if (!envelope || !lists) {
         await removeFiles([name]);
         return undefined;

@@ -117,6 +117,8 @@ test('lists: without the service and nothing kept, the lists say so with one "П
   await preseedDevice(page, KNOWN_DEVICES.ANNA);
   await page.goto(`${baseUrl}/card`);
   await waitForTestId(page, 'card.screen');
+  // The start-up is kept once the card is drawn: the next start opens from it.
+  await page.waitForFunction(() => window.localStorage.getItem('kept.startup') !== null);
   await sandbox.faults({ down: true });
   for (const [path, empty] of [
     ['/profile/visits', 'visitHistory.empty'],

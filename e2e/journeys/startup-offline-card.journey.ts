@@ -19,10 +19,13 @@ import { expect, test } from '../harness/fixtures';
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 
-// The receipt time of a kept answer: the one part of its sealed text that is in the clear.
+// The receipt time of a kept answer: the one part of its sealed text that is in the clear. The
+// browser keeps it once the start has drawn the card (the cipher's chunk comes after it).
 async function keptAt(page: Page, name: string): Promise<string> {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), `kept.${name}`);
-  assert.ok(text, `the answer "${name}" is kept`);
+  const read = () => page.evaluate((key) => window.localStorage.getItem(key), `kept.${name}`);
+  await expect.poll(read, { message: `the answer "${name}" is kept` }).not.toBeNull();
+  const text = await read();
+  assert.ok(text);
   return (JSON.parse(text) as { at: string }).at;
 }
 

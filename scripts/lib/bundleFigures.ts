@@ -16,8 +16,9 @@ export const MB = 1000 * KB;
 // Sizes are deterministic, so `npm run budgets` asserts them. They follow the stack's own sizes
 // (the blank app of the same stack grows with it; `npm run bench` holds the ratios).
 export const BUDGETS = {
-  // with the start-up as one state machine (its reducer, its driver, the update check)
-  webStartupGzip: 296 * KB,
+  // with the sections' shared code grouped by the sections that need it, the cipher in a chunk
+  // of its own and the sections' glyph drawings in the sections' scripts
+  webStartupGzip: 272 * KB,
   // without Reanimated's ready-made layout animations and its version-range library
   // (metro/phoneStandIns.js)
   androidBundle: 3.4 * MB,

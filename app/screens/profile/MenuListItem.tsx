@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BouncedTouchable } from '../../components/BouncedTouchable';
-import { Icon } from '../../components/Icon';
+import { Icon } from '../../components/sectionGlyphs';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
 import { navigate } from '../../navigation/navigationService';

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { BouncedTouchable } from '../../components/BouncedTouchable';
-import { Icon } from '../../components/Icon';
+import { Icon } from '../../components/sectionGlyphs';
 import { defaultIcon } from '../../components/icons';
 import { useIconColours } from '../../config/iconColours';
 import { isOptionOn } from '../../config/options';

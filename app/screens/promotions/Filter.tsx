@@ -1,7 +1,7 @@
 // The pill naming the salon whose promotions are shown; pressing it offers the other salons.
 import { StyleSheet, Text } from 'react-native';
 
-import { EntypoGlyph } from '../../components/glyphs';
+import { EntypoGlyph } from '../../components/sectionGlyphs';
 import { BouncedTouchable } from '../../components/BouncedTouchable';
 import { useIconColours } from '../../config/iconColours';
 import { useAppTheme } from '../../config/theme';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
-import { Icon } from '../../components/Icon';
+import { Icon } from '../../components/sectionGlyphs';
 import { useIconColours } from '../../config/iconColours';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';

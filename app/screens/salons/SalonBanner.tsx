@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { FontAwesomeGlyph } from '../../components/glyphs';
+import { FontAwesomeGlyph } from '../../components/sectionGlyphs';
 import { BouncedTouchable } from '../../components/BouncedTouchable';
 import { useFrame } from '../../config/frame';
 import { pictureShade, useAppTheme } from '../../config/theme';

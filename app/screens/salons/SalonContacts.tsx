@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FontAwesomeGlyph } from '../../components/glyphs';
+import { FontAwesomeGlyph } from '../../components/sectionGlyphs';
 import { BouncedTouchable } from '../../components/BouncedTouchable';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';

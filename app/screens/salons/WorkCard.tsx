@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceRow } from '../../api/types';
 import { BouncedTouchable } from '../../components/BouncedTouchable';
-import { Icon } from '../../components/Icon';
+import { Icon } from '../../components/sectionGlyphs';
 import { showFlashMessage } from '../../components/showFlashMessage';
 import type { ThemeColors } from '../../config/editions';
 import { useIconColours } from '../../config/iconColours';
