@@ -242,6 +242,35 @@ describe('useScreenData with kept answers', () => {
       expect(load).toHaveBeenCalledTimes(asked);
     },
   );
+  it.each([
+    ['goes live', { rows: LIVE }, undefined],
+    ['fails', undefined, { at: AT.toISOString(), behind: false, startupRetry: false }],
+  ])(
+    'once the start-up behind it went live, its own ask only dates the kept rows until it %s',
+    async (_outcome, answer, strip) => {
+      await keepAnswer(ANNA, PROMOTIONS, { rows: KEPT }, AT);
+      let answerNow: (rows: Rows | undefined) => void = () => {};
+      const load = jest.fn(() => new Promise<Rows | undefined>((give) => (answerNow = give)));
+      let wrapper = withContext({ offlineAt: AT.toISOString(), startingBehind: true });
+      const { result, rerender } = renderHook(() => useScreenData(load, NONE, [], PROMOTIONS), {
+        wrapper: ({ children }: { children: ReactNode }) => wrapper({ children }),
+      });
+      await waitFor(() => expect(result.current.data.rows).toEqual(KEPT));
+      wrapper = withContext({});
+      rerender({});
+      await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+      // Asked, not yet answered: nothing says the service is out of reach, nothing offers a retry.
+      expect(result.current.strip).toEqual({ at: AT.toISOString(), behind: true });
+      expect(result.current.retry).toBeUndefined();
+      await act(async () => answerNow(answer));
+      await waitFor(() => expect(result.current.strip?.behind).not.toBe(true));
+      const shown = result.current.strip;
+      expect(
+        shown && { at: shown.at, behind: shown.behind, startupRetry: shown.retry?.startup },
+      ).toEqual(strip);
+      expect(result.current.data.rows).toEqual(answer ? LIVE : KEPT);
+    },
+  );
 });
 
 describe('loadCaseOf: the one "Повторить" of a screen', () => {

@@ -14,7 +14,8 @@
 // `refresh()` runs the start-up again; once that goes live, the screen asks anew. While the app,
 // opened from the kept start-up, still waits for the start-up behind it (`startingBehind`), the
 // screen shows its kept rows at once (its loader when it kept none) and asks nothing: once that
-// succeeds it asks, the kept rows staying on view meanwhile; where it fails the kept rows stay.
+// succeeds it asks, the kept rows staying on view meanwhile, their strip dating them alone until
+// that answer or its failure is in; where it fails the kept rows stay.
 //
 // What the screen then draws, its loader, the dated strip over kept rows, its empty view and the
 // one "Повторить", is decided here alone (`loadCaseOf`), and drawn by `ScreenState`.
@@ -149,6 +150,14 @@ export function useScreenData<T>(
   const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
   const [keptAt, setKeptAt] = useState<string>();
+  // The screen's own ask once the app went live, over kept rows: like the start-up behind, a
+  // retry under way, so the strip only dates the rows until its answer or failure is in.
+  const [askingLive, setAskingLive] = useState(false);
+  const [shownOffline, setShownOffline] = useState(offline);
+  if (shownOffline !== offline) {
+    setShownOffline(offline);
+    if (!offline) setAskingLive(true);
+  }
   // New inputs show the loader again from the very render that brings them.
   const [shownDeps, setShownDeps] = useState<DependencyList>(deps);
   if (!sameDeps(shownDeps, deps)) {
@@ -226,6 +235,7 @@ export function useScreenData<T>(
     setFailed(answer === undefined);
     setLoading(false);
     setRefreshing(false);
+    setAskingLive(false);
   }, []);
 
   useEffect(() => {
@@ -269,7 +279,7 @@ export function useScreenData<T>(
     failed,
     keptAt,
     offlineAt: context.offlineAt,
-    startingBehind,
+    startingBehind: startingBehind || askingLive,
     startupData,
     rowsInView,
     loader,

@@ -128,8 +128,9 @@ export async function holdMethod(page: Page, baseUrl: string, method: string) {
   let holding = true;
   await page.route(`${baseUrl}/service/api/api`, async (route) => {
     const body = route.request().postDataJSON() as { MethodName?: string } | null;
+    // Other requests go on to any earlier handler (another hold), else to the sandbox.
     if (holding && body?.MethodName === method) held.push(route);
-    else await route.continue();
+    else await route.fallback();
   });
   return {
     held: () => held.length,

@@ -110,9 +110,16 @@ test('start-up behind: sections show their kept rows at once and ask nothing bef
     'asked before the start-up',
   );
 
-  // The start-up succeeds: the open section asks anew and its strip goes.
+  // The start-up succeeds: the open section asks anew, its strip dating the kept rows alone
+  // until the answer is in, and then goes.
+  const own = await holdMethod(page, baseUrl, 'MobGetCertSaleHist');
   await hold.release();
-  await sandbox.waitForCall('MobGetCertSaleHist');
+  await expect.poll(own.held).toBe(1);
+  await expect(visible(page, 'myCards.kept.text')).toHaveText(
+    `Данные на ${await keptDate(page, 'purchases')}`,
+  );
+  await expect(page.getByTestId('myCards.kept.retry')).toHaveCount(0);
+  await own.release();
   await page.getByTestId('myCards.kept').waitFor({ state: 'detached' });
   await visible(page, 'myCards.certificate.0').waitFor();
   const calls = await apiCalls(sandbox);
