@@ -1,6 +1,6 @@
 // The one driver of the start-up: every change of its phase is dispatched here, from the read of
 // what the device kept, the loading screen's result, "Повторить" and the start-up behind the shell.
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
 import { appImages } from '../config/appImages';
 import { EDITION_ID } from '../config/buildSettings';
@@ -77,7 +77,9 @@ export function useStartup(
     [current, writer],
   );
 
-  useEffect(() => {
+  // In the first commit rather than after its paint: the reads, and the start-up's first call
+  // after them, begin a frame sooner.
+  useLayoutEffect(() => {
     let live = true;
     // The card's front face is the picture a start waits for: asked for now, it is on hand when
     // the card is drawn.
