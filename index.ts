@@ -1,5 +1,6 @@
-// Read first: in the browser this asks for the text faces before the rest of the scripts run.
-import './app/platform/fonts';
+// Read first: in the browser this asks for the files the start draws first before the rest of
+// the scripts run.
+import './app/startup/earlyFiles';
 
 import { registerRootComponent } from 'expo';
 

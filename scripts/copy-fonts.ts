@@ -56,8 +56,9 @@ function exportedAddress(file: string): string {
   return `/assets/${path.replace(/\.(\w+)$/, `.${hash}.$1`)}`;
 }
 
-// Expo's own page for a single-page web export. It preloads no face: the app asks for both as its
-// scripts start (platform/fonts.web), once the scripts have the line to themselves.
+// Expo's own page for a single-page web export. It preloads no face and links no manifest: the app
+// asks for the faces as its scripts start (platform/fonts.web), and links the manifest once the
+// start is drawn (platform/webManifest.web), so the scripts have the line to themselves.
 function page(): string {
   return `<!DOCTYPE html>
 <!-- Written by \`npm run assets\` (scripts/copy-fonts.ts); the web export fills in the scripts. -->
@@ -67,7 +68,6 @@ function page(): string {
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>%WEB_TITLE%</title>
-    <link rel="manifest" href="/manifest.webmanifest" />
     <style id="expo-reset">
       html,
       body {
