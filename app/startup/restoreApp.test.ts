@@ -13,6 +13,11 @@ import {
   restoreApp,
 } from './restoreApp';
 
+// What the start puts off until it has drawn the card, run when the test says.
+const mockPutOff: (() => void)[] = [];
+jest.mock('./afterStart', () => ({ afterStart: (task: () => void) => mockPutOff.push(task) }));
+const runPutOff = () => mockPutOff.splice(0).forEach((task) => task());
+
 type Body = Record<string, unknown>;
 // A scripted answer per method: rows, or a raw text for a broken answer, or a network error.
 type Script = Record<string, unknown[] | { raw: string } | { fail: true }>;
@@ -312,11 +317,14 @@ describe('restoreApp and the kept start-up', () => {
     mockStore.set(deviceOnly('deviceID'), JSON.stringify(DEVICE));
   });
 
-  it('keeps the answers of a registered start, stamped when the client was read', async () => {
+  it('keeps the answers of a registered start once the card is drawn, stamped when the client was read', async () => {
     await seedKept();
     const before = Date.now();
     const { result } = await start(knownDevice());
     expect(result).toBe(true);
+    // The shell is not held for the seal and the write.
+    expect((await keptStart())?.at).toBe('2026-12-01T09:00:00.000Z');
+    runPutOff();
     const kept = await keptStart();
     expect(kept?.lists).toEqual({
       merchant: knownDevice().MobGetApplicationInfo,

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
 import type { ContextRecord, SetContext } from '../context';
-import { afterStart, startShown } from './afterStart';
+import { afterPaint, afterStart, startShown } from './afterStart';
 import { preloadRegistration } from '../navigation/AuthNavigator';
 import { prefetchScreens } from '../navigation/lazyScreen';
 import { linkWebManifest } from '../platform/webManifest';
@@ -90,7 +90,10 @@ export function useStartup(
       dispatch(kept ? 'kept' : 'nothingKept');
       if (!kept) return;
       setContext(kept);
-      void runBehind(true);
+      // The kept shell is drawn first: the start-up behind it begins once that frame is painted.
+      afterPaint(() => {
+        if (live) void runBehind(true);
+      });
     });
     return () => {
       live = false;
