@@ -16,8 +16,10 @@ export const MB = 1000 * KB;
 // Sizes are deterministic, so `npm run budgets` asserts them. They follow the stack's own sizes
 // (the blank app of the same stack grows with it; `npm run bench` holds the ratios).
 export const BUDGETS = {
-  // with the start-up as one state machine (its reducer, its driver, the update check)
-  webStartupGzip: 296 * KB,
+  // with the start-up as one state machine (its reducer, its driver, the update check), and the
+  // files the start draws first asked for as the scripts run, the manifest link and the push
+  // stream put off until the start is drawn (0.9 KB)
+  webStartupGzip: 297 * KB,
   // with the client-data checks of the start-up, log-out, registration and description links,
   // and the start-up as one state machine beside a tab bar that follows the navigation itself
   androidBundle: 3.59 * MB,
