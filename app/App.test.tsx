@@ -9,9 +9,6 @@ import { installSandboxFetch } from './testing/sandboxFetch';
 import { RouteNames } from './navigation/RouteNames';
 import { navigate } from './navigation/navigationService';
 import { restoreApp } from './startup/restoreApp';
-import { appImages } from './config/appImages';
-import { EDITION_ID } from './config/buildSettings';
-import { prefetchPicture } from './platform/pictures';
 import { keepAnswer } from './storage/keptAnswers';
 
 const mockFontsLoaded = { value: true };
@@ -63,18 +60,6 @@ describe('App', () => {
     expect(screen.queryByTestId('loading.text')).toBeNull();
     expect(screen.queryByTestId('shell.unregistered')).toBeNull();
     expect(screen.queryByTestId('shell.registered')).toBeNull();
-  });
-
-  it("asks for the card's front face as it starts, before the start-up has answered", async () => {
-    jest.mocked(prefetchPicture).mockClear();
-    restore.mockReturnValue(new Promise<boolean>(() => {}));
-    render(<App />);
-    await waitFor(() => expect(restore).toHaveBeenCalledTimes(1));
-    const images = appImages(EDITION_ID)?.images;
-    expect(images).toBeDefined();
-    expect(prefetchPicture).toHaveBeenCalledTimes(1);
-    expect(prefetchPicture).toHaveBeenCalledWith(images?.cardPage1);
-    expect(images?.cardPage1).not.toBe(images?.cardPage2);
   });
 
   it.each([

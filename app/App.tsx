@@ -72,7 +72,8 @@ export function App() {
 
   let body;
   // Phones hold the fonts in the package and load them at once, and text drawn before its face is
-  // there keeps the system face; the browser swaps a face in when it arrives, so it need not wait.
+  // there keeps the system face; the browser swaps a face in when it arrives, so neither the shell
+  // nor the start-up's calls wait for it there (the faces come in long before the last call).
   const shellHeld = !fontsReady && Platform.OS !== 'web';
   if (phase === 'opening' || (shellOpen(phase) && shellHeld)) {
     body = <View testID="app.opening" style={styles.opening} />;
@@ -80,7 +81,7 @@ export function App() {
     body = (
       <AppLoadingScreen
         key={attempt}
-        fontsReady={fontsReady}
+        fontsReady={!shellHeld}
         onDone={onDone}
         context={context}
         setContext={writeLoaded}

@@ -123,20 +123,14 @@ function main(): number {
     'none',
     androidFonts.length === 0,
   );
-  // The browser takes the faces as WOFF2, asked for by the page at once, and no other font.
+  // The browser takes the faces as WOFF2 and no other font. The app asks for them as its scripts
+  // start (platform/fonts.web); a page that preloaded them would share a slow line between them
+  // and the scripts, and every step of the start would wait the longer.
   const preloads = preloadedFonts(readFileSync(path.join(webDir, 'index.html'), 'utf8'));
   const webFonts = fontFiles(webDir).map((file) => `/${path.relative(webDir, file)}`);
-  const unpreloaded = webFonts.filter(
-    (file) => !preloads.includes(file) || !file.endsWith('.woff2'),
-  );
-  check('web fonts not WOFF2 or not preloaded', listed(unpreloaded), 'none', !unpreloaded.length);
-  const missing = preloads.filter((href) => !webFonts.includes(href));
-  check(
-    'web fonts preloaded',
-    `${preloads.length - missing.length} of ${preloads.length}${missing.length ? ` (missing ${missing[0]})` : ''}`,
-    '2, all in the export',
-    preloads.length === 2 && missing.length === 0,
-  );
+  const notWoff2 = webFonts.filter((file) => !file.endsWith('.woff2'));
+  check('web fonts not WOFF2', listed(notWoff2), 'none', !notWoff2.length);
+  check('web fonts preloaded by the page', listed(preloads), 'none', !preloads.length);
   const pngFaces = named(webDir, /^(cardPage[12]|depositCard(Front|Back)|splash\w*)\..*\.png$/);
   check('card faces and splash as PNG, web', listed(pngFaces), 'none (WebP)', !pngFaces.length);
   for (const [name, dir] of [

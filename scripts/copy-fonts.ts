@@ -1,8 +1,8 @@
 // Copies the two Nunito Sans faces the app ships, and their licence, out of the installed
 // font package, so the app does not depend on the package's file layout at run time. Phones
 // take the TrueType files; the browser build takes WOFF2 subsets of them (the scripts the app
-// writes: Latin and Cyrillic with the punctuation and signs its texts use), which the web
-// export's page asks for at once (public/index.html, written here with their addresses).
+// writes: Latin and Cyrillic with the punctuation and signs its texts use). It also writes the
+// web export's page (public/index.html); the app itself asks for the faces as its scripts start.
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -56,15 +56,10 @@ function exportedAddress(file: string): string {
   return `/assets/${path.replace(/\.(\w+)$/, `.${hash}.$1`)}`;
 }
 
-// Expo's own page for a single-page web export, with the faces asked for at once instead of
-// once the JavaScript has run.
-function page(fonts: readonly string[]): string {
-  const preloads = fonts
-    .map(
-      (href) =>
-        `    <link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />\n`,
-    )
-    .join('');
+// Expo's own page for a single-page web export. It preloads no face and links no manifest: the app
+// asks for the faces as its scripts start (platform/fonts.web), and links the manifest once the
+// start is drawn (platform/webManifest.web), so the scripts have the line to themselves.
+function page(): string {
   return `<!DOCTYPE html>
 <!-- Written by \`npm run assets\` (scripts/copy-fonts.ts); the web export fills in the scripts. -->
 <html lang="%LANG_ISO_CODE%">
@@ -73,8 +68,7 @@ function page(fonts: readonly string[]): string {
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>%WEB_TITLE%</title>
-    <link rel="manifest" href="/manifest.webmanifest" />
-${preloads}    <style id="expo-reset">
+    <style id="expo-reset">
       html,
       body {
         height: 100%;
@@ -117,8 +111,8 @@ async function main() {
     console.log(`${face}.ttf (${ttf.length} B) -> ${face}.woff2 (${woff2.length} B)`);
   }
   mkdirSync(dirname(PAGE), { recursive: true });
-  writeFileSync(PAGE, page(addresses));
-  console.log(`public/index.html preloads ${addresses.join(', ')}`);
+  writeFileSync(PAGE, page());
+  console.log(`web faces at ${addresses.join(', ')}`);
 }
 
 main().catch((error: unknown) => {

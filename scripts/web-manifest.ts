@@ -1,7 +1,8 @@
 // `tsx scripts/web-manifest.ts <export folder>`, run after every web export: the web app
 // manifest of the edition the export was built for (APP_EDITION), with its name, colours, the
-// icons of 192 and 512 px and the home-screen shortcuts to the card and to booking. The page
-// links it (public/index.html); the icons are the edition's own, drawn by `npm run assets`.
+// icons of 192 and 512 px and the home-screen shortcuts to the card and to booking. The app links
+// it once its start is drawn (app/platform/webManifest.web.ts); the icons are the edition's own,
+// drawn by `npm run assets`.
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 

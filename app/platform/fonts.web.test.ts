@@ -82,6 +82,16 @@ describe('useAppFonts in the browser', () => {
     },
   );
 
+  it('asks for both faces when read, and a root drawn once they are in has them at once', async () => {
+    const { declared } = stubPage();
+    const { useAppFonts } = fresh();
+    // Asked for before any root is drawn: the page itself preloads nothing.
+    expect(declared.map((face) => face.family)).toEqual(['NunitoSans', 'NunitoSansBold']);
+    await act(async () => declared.forEach((face) => face.settle(true)));
+    const { result } = renderHook(() => useAppFonts());
+    expect(result.current).toBe(true);
+  });
+
   it('does not keep the app waiting where the page has no font API', async () => {
     const { useAppFonts } = fresh();
     const { result } = renderHook(() => useAppFonts());

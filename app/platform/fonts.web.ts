@@ -1,6 +1,8 @@
-// The app's two text faces in the browser, declared through the page's own font API (the page
-// has already asked for both files: public/index.html preloads them). A face being fetched never
-// hides the text: the system face stands in until it is there.
+// The app's two text faces in the browser, declared through the page's own font API as soon as
+// this module is read (index.ts reads it first): on a slow line the faces then arrive while the
+// scripts are being run, after the scripts' own bytes, which a preload in the page would share
+// the line with. A face being fetched never hides the text: the system face stands in until it
+// is there.
 import { useEffect, useState } from 'react';
 
 import { TEXT_FACES } from '../config/typography/faces';
@@ -12,6 +14,12 @@ const FAMILIES: readonly (readonly [string, unknown])[] = [
 ];
 
 let settled: Promise<void> | undefined;
+// Both faces settled: a root drawn after that has them from its first render.
+let facesSettled = false;
+
+function settle(): void {
+  facesSettled = true;
+}
 
 // Declared once per page; settled when both are in or one cannot be loaded.
 function loadFaces(): Promise<void> {
@@ -25,17 +33,16 @@ function loadFaces(): Promise<void> {
       document.fonts.add(face);
       return face.load();
     }),
-  ).then(
-    () => undefined,
-    () => undefined,
-  );
+  ).then(settle, settle);
   return settled;
 }
+
+if (typeof document !== 'undefined') void loadFaces();
 
 // Both faces, asked for from the app's first moment. Settled once both are in, or once one cannot
 // be loaded: a font that cannot be loaded must not keep the app waiting.
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(facesSettled);
   useEffect(() => {
     let live = true;
     void loadFaces().then(() => {

@@ -37,6 +37,9 @@ export async function getPushToken(): Promise<string | undefined> {
   return typeof token.data === 'string' && token.data !== '' ? token.data : undefined;
 }
 
+// Phones receive their messages from the system: there is no stream of the app's own to open.
+export async function listenForPushes(): Promise<void> {}
+
 export async function setUpAndroidChannel(): Promise<void> {
   await Notifications.setNotificationChannelAsync('default', {
     name: 'default',

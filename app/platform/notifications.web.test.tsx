@@ -3,6 +3,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { PUSH_URL } from '../config/buildSettings';
 import {
   getPushToken,
+  listenForPushes,
   messagesOf,
   NotificationPresenter,
   presentPush,
@@ -27,11 +28,15 @@ describe('browser push twin', () => {
     (globalThis as unknown as { EventSource: unknown }).EventSource = FakeEventSource;
   });
 
-  it('makes one random token per page and listens for its messages once', async () => {
+  it('makes one random token per page and listens for its messages once asked to', async () => {
     const [token, same] = await Promise.all([getPushToken(), getPushToken()]);
     expect(same).toBe(token);
     expect(token).toMatch(/^ExponentPushToken\[web-[0-9a-f]{32}\]$/);
     await expect(getPushToken()).resolves.toBe(token);
+    // The token alone opens no stream: the start's own requests go first.
+    expect(FakeEventSource.opened).toHaveLength(0);
+    await Promise.all([listenForPushes(), listenForPushes()]);
+    await listenForPushes();
     expect(FakeEventSource.opened).toHaveLength(1);
     expect(FakeEventSource.opened[0].url).toBe(
       `${PUSH_URL}/__sandbox/push/${encodeURIComponent(token as string)}`,
@@ -125,7 +130,7 @@ describe('browser push twin', () => {
         /* eslint-enable @typescript-eslint/no-require-imports */
       });
       FakeEventSource.opened = [];
-      await page!.getPushToken();
+      await page!.listenForPushes();
       const [stream] = FakeEventSource.opened;
       return (event: { data: string; lastEventId: string }) => {
         stream.onmessage?.(event);

@@ -164,17 +164,24 @@ async function pageToken(): Promise<string> {
   return stored && WEB_TOKEN.test(stored) ? stored : `ExponentPushToken[web-${randomHex(16)}]`;
 }
 
-// The page's own token with the subscription to its messages. Like a device's token it stays
-// the same from one start to the next: the one the app stored last is taken up again, so the
-// token that start-up reports to the service is the one this page listens on.
-let listening: Promise<void> | undefined;
-
+// The page's own token. Like a device's token it stays the same from one start to the next: the
+// one the app stored last is taken up again, so the token that start-up reports to the service is
+// the one this page listens on (listenForPushes).
 export async function getPushToken(): Promise<string | undefined> {
   token ??= pageToken();
-  const value = await token;
+  return token;
+}
+
+let listening: Promise<void> | undefined;
+
+// The subscription to the page's messages, opened once. The push service holds every message for
+// the token and the stream hands a new subscriber all of them, so opening it once the start has
+// drawn what the person came for loses none; it then takes no connection from the start.
+export async function listenForPushes(): Promise<void> {
+  const value = await getPushToken();
+  if (value === undefined) return;
   listening ??= listen(value);
   await listening;
-  return value;
 }
 
 async function listen(forToken: string): Promise<void> {

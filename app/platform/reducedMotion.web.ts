@@ -4,10 +4,15 @@ import { useSyncExternalStore } from 'react';
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 
+// One list per page, asked once: it follows the setting itself, and every pressable reads it as
+// it is drawn (a new list per read cost the start a few milliseconds).
+let list: MediaQueryList | undefined;
+
 function media(): MediaQueryList | undefined {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(QUERY)
-    : undefined;
+  if (!list && typeof window !== 'undefined' && typeof window.matchMedia === 'function') {
+    list = window.matchMedia(QUERY);
+  }
+  return list;
 }
 
 function subscribe(listener: () => void): () => void {

@@ -16,6 +16,8 @@ import * as leaving from './logout';
 import { logout } from './logout';
 
 jest.mock('../platform/imagePicker', () => ({ removeAvatarFiles: jest.fn(async () => undefined) }));
+// The card counts as drawn: what the start puts off until then (keeping its answers) runs at once.
+jest.mock('../startup/afterStart', () => ({ afterStart: (task: () => void) => task() }));
 jest.mock('../platform/notifications', () => ({
   clearShownNotifications: jest.fn(async () => undefined),
 }));

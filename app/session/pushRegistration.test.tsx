@@ -5,6 +5,7 @@ import { followPush } from '../navigation/navigationService';
 import { registerForPushNotificationsAsync, useVelmoraNotifications } from './pushRegistration';
 import { isPhysicalDevice } from '../platform/device';
 import * as push from '../platform/notifications';
+import { afterStart } from '../startup/afterStart';
 import { storePushToken } from '../storage/storage';
 
 jest.mock('../platform/device', () => ({ isPhysicalDevice: jest.fn(() => true) }));
@@ -13,12 +14,14 @@ jest.mock('../platform/notifications', () => ({
   getPermissionStatus: jest.fn(async () => 'granted'),
   requestPermission: jest.fn(async () => undefined),
   getPushToken: jest.fn(async () => 'ExponentPushToken[dev]'),
+  listenForPushes: jest.fn(async () => undefined),
   setUpAndroidChannel: jest.fn(async () => undefined),
   useLastTappedNotification: jest.fn(() => null),
   clearLastTappedNotification: jest.fn(),
 }));
 jest.mock('../storage/storage', () => ({ storePushToken: jest.fn(async () => undefined) }));
 jest.mock('../navigation/navigationService', () => ({ followPush: jest.fn() }));
+jest.mock('../startup/afterStart', () => ({ afterStart: jest.fn() }));
 
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
 
@@ -70,11 +73,15 @@ describe('registerForPushNotificationsAsync', () => {
 });
 
 describe('useVelmoraNotifications', () => {
-  it('hands the token to the root and stores it', async () => {
+  it('hands the token to the root and stores it, and listens once the start is drawn', async () => {
     const setToken = jest.fn();
     renderHook(() => useVelmoraNotifications(setToken, true));
     await waitFor(() => expect(setToken).toHaveBeenCalledWith('ExponentPushToken[dev]'));
     expect(storePushToken).toHaveBeenCalledWith('ExponentPushToken[dev]');
+    expect(push.listenForPushes).not.toHaveBeenCalled();
+    const [[later]] = mocked(afterStart).mock.calls as [[() => void]];
+    later();
+    expect(push.listenForPushes).toHaveBeenCalledTimes(1);
   });
 
   it('stores nothing when there is no token', async () => {

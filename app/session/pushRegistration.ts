@@ -3,12 +3,14 @@ import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { followPush } from '../navigation/navigationService';
+import { afterStart } from '../startup/afterStart';
 import { isPhysicalDevice } from '../platform/device';
 import {
   clearLastTappedNotification,
   getPermissionStatus,
   getPushToken,
   installForegroundPresentation,
+  listenForPushes,
   requestPermission,
   setUpAndroidChannel,
   useLastTappedNotification,
@@ -57,6 +59,8 @@ export function useVelmoraNotifications(
       if (!active || !token) return;
       setTokenRef.current(token);
       void storePushToken(token);
+      // In the browser, the stream of the page's messages: not beside the start's own requests.
+      afterStart(() => void listenForPushes());
     });
     return () => {
       active = false;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { appImages } from '../config/appImages';
@@ -55,8 +55,9 @@ export function AppLoadingScreen({ fontsReady, onDone, context, setContext, fail
     setSteps((n) => n + 1);
   }, []);
 
-  // The start-up runs once, when the fonts are settled.
-  useEffect(() => {
+  // The start-up runs once, when the fonts are settled; from the commit that shows the screen, so
+  // that its first call does not wait for that frame's paint.
+  useLayoutEffect(() => {
     if (!fontsReady || started.current) return;
     started.current = true;
     restoreApp(context, setContext, onLoadedMethod).then(onDone, () => onDone(false));

@@ -12,6 +12,12 @@ export function afterStart(task: Task): void {
   else tasks.push(task);
 }
 
+// A task run once the frame being drawn now is painted: a frame callback runs before that paint,
+// and a task it posts runs after it.
+export function afterPaint(task: Task): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 export function startShown(): void {
   if (stage !== 'starting') return;
   stage = 'shown';

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { deviceOnly, memoryStore as mockStore } from '../testing/memorySecureStore';
 import { mapOptions } from '../config/options';
 import { initContext, type ContextRecord } from '../context';
@@ -13,6 +14,11 @@ import {
   PROGRESS_SETTINGS,
   restoreApp,
 } from './restoreApp';
+
+// What the start puts off until it has drawn the card, run when the test says.
+const mockPutOff: (() => void)[] = [];
+jest.mock('./afterStart', () => ({ afterStart: (task: () => void) => mockPutOff.push(task) }));
+const runPutOff = () => mockPutOff.splice(0).forEach((task) => task());
 
 type Body = Record<string, unknown>;
 // A scripted answer per method: rows, or a raw text for a broken answer, or a network error.
@@ -313,11 +319,16 @@ describe('restoreApp and the kept start-up', () => {
     mockStore.set(deviceOnly('deviceID'), JSON.stringify(DEVICE));
   });
 
-  it('keeps the answers of a registered start, stamped when the client was read', async () => {
+  it('keeps the answers of a registered start once the card is drawn, stamped when the client was read', async () => {
     await seedKept();
     const before = Date.now();
     const { result } = await start(knownDevice());
     expect(result).toBe(true);
+    // The shell is not held for the seal and the write.
+    expect((await keptStart())?.at).toBe('2026-12-01T09:00:00.000Z');
+    runPutOff();
+    // Once the card is drawn the write goes out; the read does not queue behind it.
+    await waitFor(async () => expect((await keptStart())?.at).not.toBe('2026-12-01T09:00:00.000Z'));
     const kept = await keptStart();
     expect(kept?.lists).toEqual({
       merchant: knownDevice().MobGetApplicationInfo,

@@ -22,6 +22,7 @@ import {
   type KeptListsOf,
 } from '../storage/keptAnswers';
 import { startClean } from '../storage/firstRun';
+import { afterStart } from './afterStart';
 import { finishLeaving, hasLeft, sendOwedDeactivations } from '../session/logout';
 import {
   getAvatar,
@@ -203,7 +204,8 @@ export async function keptStartContext(context: ContextRecord): Promise<ContextR
  * false on any failure (service unavailable, an absent answer, a missing first row, a store
  * that cannot be read, anything thrown); it never rejects, and on false no context is written.
  * A successful start of a registered client keeps its answers (storage/keptAnswers), stamped
- * when the client was read. A device found unregistered forgets everything kept and gets the
+ * when the client was read, once the start has drawn what the person came for (afterStart).
+ * A device found unregistered forgets everything kept and gets the
  * registration shell (true), even where a later call fails. The new context is live (no
  * `offlineAt`). `stillCurrent` stops the sequence after any step once it gives false (false, no
  * context written); no token refresh is sent for a device id in the leaving record.
@@ -222,14 +224,12 @@ export async function restoreApp(
     }
     setContext(restored.context);
     // Kept only once the start has succeeded: the shell a later start without the service opens.
-    // Not waited for: in the browser the keeping waits until the card is drawn.
-    if (restored.kept) {
-      void keepAnswer(
-        restored.context.mobileID,
-        { kind: 'startup' },
-        restored.kept,
-        restored.receivedAt,
-      );
+    // The seal and the write wait until the start has drawn the card, so the shell is not held
+    // for them.
+    const { kept, receivedAt } = restored;
+    if (kept) {
+      const owner = restored.context.mobileID;
+      afterStart(() => void keepAnswer(owner, { kind: 'startup' }, kept, receivedAt));
     }
     // A deactivation still owed by a log-out cut short: after the start-up's own calls, in the
     // background, so the start never waits for it.

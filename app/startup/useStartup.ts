@@ -1,14 +1,12 @@
 // The one driver of the start-up: every change of its phase is dispatched here, from the read of
 // what the device kept, the loading screen's result, "Повторить" and the start-up behind the shell.
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
-import { appImages } from '../config/appImages';
-import { EDITION_ID } from '../config/buildSettings';
 import type { ContextRecord, SetContext } from '../context';
-import { afterStart, startShown } from './afterStart';
+import { afterPaint, afterStart, startShown } from './afterStart';
 import { preloadRegistration } from '../navigation/AuthNavigator';
 import { prefetchScreens } from '../navigation/lazyScreen';
-import { prefetchPicture } from '../platform/pictures';
+import { linkWebManifest } from '../platform/webManifest';
 import { keptStartContext, prepareStart, restoreApp } from './restoreApp';
 import { getStoredDeviceID } from '../storage/storage';
 import {
@@ -77,11 +75,10 @@ export function useStartup(
     [current, writer],
   );
 
-  useEffect(() => {
+  // In the first commit rather than after its paint: the reads, and the start-up's first call
+  // after them, begin a frame sooner.
+  useLayoutEffect(() => {
     let live = true;
-    // The card's front face is the picture a start waits for: asked for now, it is on hand when
-    // the card is drawn.
-    void prefetchPicture(appImages(EDITION_ID)?.images.cardPage1);
     // A device with no id yet opens on registration: its screens are asked for while the
     // start-up runs.
     void getStoredDeviceID().then(
@@ -101,7 +98,10 @@ export function useStartup(
         dispatch(kept ? 'kept' : 'nothingKept');
         if (!kept) return;
         setContext(kept);
-        void runBehind(true);
+        // The kept shell is drawn first: the start-up behind it begins once that frame is painted.
+        afterPaint(() => {
+          if (live) void runBehind(true);
+        });
       });
     return () => {
       live = false;
@@ -109,13 +109,14 @@ export function useStartup(
   }, [current, runBehind, setContext]);
 
   // What the start put off: the registration screens (a log-out later, even without a
-  // connection, finds them), the flash library (FlashHost), and every section's screens, so that
-  // a first opening needs no fetch.
+  // connection, finds them), the flash library (FlashHost), every section's screens, so that
+  // a first opening needs no fetch, and in the browser the page's manifest.
   const shown = shellOpen(phase);
   useEffect(() => {
     if (!shown) return undefined;
     afterStart(preloadRegistration);
     afterStart(() => void prefetchScreens());
+    afterStart(linkWebManifest);
     const timer = setTimeout(startShown, SHOWN_AT_LATEST_MS);
     return () => clearTimeout(timer);
   }, [shown]);

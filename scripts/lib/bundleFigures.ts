@@ -17,8 +17,10 @@ export const MB = 1000 * KB;
 // (the blank app of the same stack grows with it; `npm run bench` holds the ratios).
 export const BUDGETS = {
   // with the sections' shared code grouped by the sections that need it, the cipher in a chunk
-  // of its own and the sections' glyph drawings in the sections' scripts
-  webStartupGzip: 272 * KB,
+  // of its own and the sections' glyph drawings in the sections' scripts; the files the start
+  // draws first asked for as the scripts run, the manifest link and the push stream put off
+  // until the start is drawn
+  webStartupGzip: 273 * KB,
   // without Reanimated's ready-made layout animations and its version-range library
   // (metro/phoneStandIns.js)
   androidBundle: 3.4 * MB,
