@@ -24,7 +24,8 @@ test('first start: what arrives before the card is drawn is kept once it is', as
     else await route.continue();
   });
 
-  await page.goto(baseUrl);
+  // The page asks for the picture as its scripts start, so its load waits for the held picture.
+  await page.goto(baseUrl, { waitUntil: 'domcontentloaded' });
   await waitForTestId(page, 'card.screen');
   await sandbox.waitForCall('MobGetBonusHist');
   await expect.poll(() => held.length, { message: 'the card picture is held' }).toBeGreaterThan(0);
