@@ -54,12 +54,12 @@ export function App() {
     expoToken,
   );
   const reconnecting = phase === 'reconnecting';
-  const startingBehind = phase === 'behind';
+  const revalidating = phase === 'revalidating';
   // One value while nothing it holds changes: a screen that reads the context renders for a
   // change of it, not for every render of the root.
   const value = useMemo<AppContextValue>(
-    () => ({ context, setContext, expoToken, reconnect, reconnecting, startingBehind }),
-    [context, setContext, expoToken, reconnect, reconnecting, startingBehind],
+    () => ({ context, setContext, expoToken, reconnect, reconnecting, revalidating }),
+    [context, setContext, expoToken, reconnect, reconnecting, revalidating],
   );
   // The flash messages follow the route on view; the tab bar follows the state itself.
   const onStateChange = useCallback(() => {

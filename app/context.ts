@@ -66,7 +66,7 @@ export type AppContextValue = {
   reconnecting?: boolean;
   // Set while the app, opened from the kept start-up, waits for the start-up running behind it:
   // nothing is known yet, so screens neither ask the service nor say it cannot be reached.
-  startingBehind?: boolean;
+  revalidating?: boolean;
 };
 
 export const initUser: UserRecord = Object.freeze({

@@ -49,9 +49,9 @@ describe('ScreenState', () => {
     render(
       <ScreenState
         state={load({
-          strip: { at: AT, behind: false, retry: { run, startup, running: false } },
+          banner: { at: AT, revalidating: false, retry: { run, startup, running: false } },
         })}
-        show="kept"
+        show="banner"
         testID="promo.kept"
       />,
     );
@@ -65,8 +65,8 @@ describe('ScreenState', () => {
   it('while the start-up runs behind the strip only dates the rows, and without a strip draws nothing', () => {
     const { rerender } = render(
       <ScreenState
-        state={load({ strip: { at: AT, behind: true } })}
-        show="kept"
+        state={load({ banner: { at: AT, revalidating: true } })}
+        show="banner"
         testID="card.kept"
       />,
     );
@@ -75,7 +75,7 @@ describe('ScreenState', () => {
     );
     expect(screen.queryByTestId('card.kept.retry')).toBeNull();
 
-    rerender(<ScreenState state={load({})} show="kept" testID="card.kept" />);
+    rerender(<ScreenState state={load({})} show="banner" testID="card.kept" />);
     expect(screen.queryByTestId('card.kept')).toBeNull();
   });
 

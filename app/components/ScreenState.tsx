@@ -5,7 +5,7 @@
 import { RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
 
 import { EmptyData, type EmptyDataProps } from './EmptyData';
-import { KeptNotice } from './KeptNotice';
+import { CacheBanner } from './CacheBanner';
 import { LoaderScreen, TitledLoader } from './LoaderScreen';
 import { RetryButton } from './RetryButton';
 import { Spinner } from './Spinner';
@@ -13,7 +13,7 @@ import type { ScreenData } from './useScreenData';
 
 export type ScreenLoad = Pick<
   ScreenData<unknown>,
-  'loading' | 'refreshing' | 'refresh' | 'retry' | 'strip' | 'loader'
+  'loading' | 'refreshing' | 'refresh' | 'retry' | 'banner' | 'loader'
 >;
 
 // The loader's look: a titled one takes the screen's title row (`testID` the screen's, the
@@ -32,7 +32,7 @@ type LoaderProps = {
 export type ScreenStateProps =
   | LoaderProps
   | ({ state: ScreenLoad; testID: string } & (
-      | { show: 'kept' }
+      | { show: 'banner' }
       | ({ show: 'empty' } & Pick<EmptyDataProps, 'title' | 'style' | 'top'>)
       | { show: 'retry'; accessibilityLabel: string; style?: StyleProp<ViewStyle> }
     ));
@@ -41,8 +41,8 @@ export function ScreenState(props: ScreenStateProps): React.JSX.Element | null {
   if (props.show === 'loader') return <Loader {...props} />;
   const { state, testID } = props;
   switch (props.show) {
-    case 'kept':
-      return state.strip ? <KeptNotice testID={testID} strip={state.strip} /> : null;
+    case 'banner':
+      return state.banner ? <CacheBanner testID={testID} banner={state.banner} /> : null;
     case 'empty':
       return (
         <EmptyData

@@ -117,13 +117,13 @@ describe('useScreenData with kept answers', () => {
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.data.rows).toEqual(shown);
     expect(result.current.failed).toBe(true);
-    expect(result.current.keptAt).toBe(at);
+    expect(result.current.cachedAt).toBe(at);
   });
 
   it('keeps every answer, shows it dated when the next visit fails, and a good refresh replaces it', async () => {
     const first = renderKept(async () => ({ rows: [{ NAME: 'Скидка' }] }));
     await waitFor(() => expect(first.result.current.loading).toBe(false));
-    expect(first.result.current.keptAt).toBeUndefined();
+    expect(first.result.current.cachedAt).toBeUndefined();
     first.unmount();
 
     const answers: Rows[] = [undefined, undefined, { rows: [{ NAME: 'Новая' }] }];
@@ -131,15 +131,15 @@ describe('useScreenData with kept answers', () => {
     const { result } = renderKept(async () => answers.shift());
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.data.rows).toEqual([{ NAME: 'Скидка' }]);
-    const at = Date.parse(result.current.keptAt ?? '');
+    const at = Date.parse(result.current.cachedAt ?? '');
     expect(at).toBeLessThanOrEqual(before);
 
     // A refresh that fails too keeps the kept rows and their date.
     await act(() => result.current.refresh());
-    expect(result.current.keptAt).toBeDefined();
+    expect(result.current.cachedAt).toBeDefined();
     await act(() => result.current.refresh());
     expect(result.current.data.rows).toEqual([{ NAME: 'Новая' }]);
-    expect(result.current.keptAt).toBeUndefined();
+    expect(result.current.cachedAt).toBeUndefined();
     expect(result.current.failed).toBe(false);
   });
 
@@ -151,7 +151,7 @@ describe('useScreenData with kept answers', () => {
     await act(() => result.current.refresh());
     expect(result.current.data.rows).toEqual([{ NAME: 'Новая' }]);
     expect(result.current.failed).toBe(true);
-    expect(result.current.keptAt).toBeUndefined();
+    expect(result.current.cachedAt).toBeUndefined();
   });
 
   it('never shows the rows kept for another client', async () => {
@@ -159,7 +159,7 @@ describe('useScreenData with kept answers', () => {
     const { result } = renderKept(async () => undefined);
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.data.rows).toEqual([]);
-    expect(result.current.keptAt).toBeUndefined();
+    expect(result.current.cachedAt).toBeUndefined();
   });
 
   it('without the service shows the kept rows unasked, retries the start-up, and asks once live', async () => {
@@ -172,7 +172,7 @@ describe('useScreenData with kept answers', () => {
     });
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.data.rows).toEqual([{ NAME: 'Скидка' }]);
-    expect(result.current.keptAt).toBe(AT.toISOString());
+    expect(result.current.cachedAt).toBe(AT.toISOString());
     expect(result.current.refreshing).toBe(true);
     await act(() => result.current.refresh());
     expect(reconnect).toHaveBeenCalledTimes(1);
@@ -185,7 +185,7 @@ describe('useScreenData with kept answers', () => {
     expect(result.current.loading).toBe(false);
     await waitFor(() => expect(result.current.data.rows).toEqual([{ NAME: 'Живая' }]));
     expect(load).toHaveBeenCalledTimes(1);
-    expect(result.current.keptAt).toBeUndefined();
+    expect(result.current.cachedAt).toBeUndefined();
   });
 
   it('without the service, over the start-up data and nothing kept, the strip alone runs the start-up again', async () => {
@@ -198,12 +198,12 @@ describe('useScreenData with kept answers', () => {
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.failed).toBe(true);
     expect(result.current.retry).toBeUndefined();
-    expect(result.current.strip).toMatchObject({
+    expect(result.current.banner).toMatchObject({
       at: AT.toISOString(),
-      behind: false,
+      revalidating: false,
       retry: { startup: true, running: false },
     });
-    act(() => result.current.strip?.retry?.run());
+    act(() => result.current.banner?.retry?.run());
     expect(reconnect).toHaveBeenCalledTimes(1);
   });
 
@@ -219,10 +219,10 @@ describe('useScreenData with kept answers', () => {
     ['nothing kept', 'fails', false, AT.toISOString(), [], undefined, 0],
   ])(
     'while the start-up behind it runs (%s) shows them unasked; when it %s',
-    async (_kept, _outcome, seed, offlineAt, rows, keptAt, asked) => {
+    async (_kept, _outcome, seed, offlineAt, rows, cachedAt, asked) => {
       if (seed) await keepAnswer(ANNA, PROMOTIONS, { rows: KEPT }, AT);
       const load = jest.fn(async (): Promise<Rows> => ({ rows: LIVE }));
-      let wrapper = withContext({ offlineAt: AT.toISOString(), startingBehind: true });
+      let wrapper = withContext({ offlineAt: AT.toISOString(), revalidating: true });
       const { result, rerender } = renderHook(() => useScreenData(load, NONE, [], PROMOTIONS), {
         wrapper: ({ children }: { children: ReactNode }) => wrapper({ children }),
       });
@@ -230,7 +230,7 @@ describe('useScreenData with kept answers', () => {
       await act(() => readKeptAnswer(ANNA, PROMOTIONS));
       await waitFor(() => expect(result.current.loading).toBe(!seed));
       expect(result.current.data.rows).toEqual(seed ? KEPT : []);
-      expect(result.current.keptAt).toBe(seed ? AT.toISOString() : undefined);
+      expect(result.current.cachedAt).toBe(seed ? AT.toISOString() : undefined);
       expect(result.current.refreshing).toBe(false);
       expect(load).not.toHaveBeenCalled();
 
@@ -238,20 +238,20 @@ describe('useScreenData with kept answers', () => {
       rerender({});
       await waitFor(() => expect(result.current.loading).toBe(false));
       await waitFor(() => expect(result.current.data.rows).toEqual(rows));
-      expect(result.current.keptAt).toBe(keptAt);
+      expect(result.current.cachedAt).toBe(cachedAt);
       expect(load).toHaveBeenCalledTimes(asked);
     },
   );
   it.each([
     ['goes live', { rows: LIVE }, undefined],
-    ['fails', undefined, { at: AT.toISOString(), behind: false, startupRetry: false }],
+    ['fails', undefined, { at: AT.toISOString(), revalidating: false, startupRetry: false }],
   ])(
     'once the start-up behind it went live, its own ask only dates the kept rows until it %s',
     async (_outcome, answer, strip) => {
       await keepAnswer(ANNA, PROMOTIONS, { rows: KEPT }, AT);
       let answerNow: (rows: Rows | undefined) => void = () => {};
       const load = jest.fn(() => new Promise<Rows | undefined>((give) => (answerNow = give)));
-      let wrapper = withContext({ offlineAt: AT.toISOString(), startingBehind: true });
+      let wrapper = withContext({ offlineAt: AT.toISOString(), revalidating: true });
       const { result, rerender } = renderHook(() => useScreenData(load, NONE, [], PROMOTIONS), {
         wrapper: ({ children }: { children: ReactNode }) => wrapper({ children }),
       });
@@ -260,13 +260,17 @@ describe('useScreenData with kept answers', () => {
       rerender({});
       await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
       // Asked, not yet answered: nothing says the service is out of reach, nothing offers a retry.
-      expect(result.current.strip).toEqual({ at: AT.toISOString(), behind: true });
+      expect(result.current.banner).toEqual({ at: AT.toISOString(), revalidating: true });
       expect(result.current.retry).toBeUndefined();
       await act(async () => answerNow(answer));
-      await waitFor(() => expect(result.current.strip?.behind).not.toBe(true));
-      const shown = result.current.strip;
+      await waitFor(() => expect(result.current.banner?.revalidating).not.toBe(true));
+      const shown = result.current.banner;
       expect(
-        shown && { at: shown.at, behind: shown.behind, startupRetry: shown.retry?.startup },
+        shown && {
+          at: shown.at,
+          revalidating: shown.revalidating,
+          startupRetry: shown.retry?.startup,
+        },
       ).toEqual(strip);
       expect(result.current.data.rows).toEqual(answer ? LIVE : KEPT);
     },
@@ -279,12 +283,12 @@ describe('loadCaseOf: the one "Повторить" of a screen', () => {
   const BASE: LoadFacts = {
     loading: false,
     failed: false,
-    startingBehind: false,
+    revalidating: false,
     startupData: false,
     rowsInView: true,
     loader: 'small',
   };
-  const KEPT_LIVE_RETRY = { at: KEPT_AT, behind: false, retry: 'screen' } as const;
+  const KEPT_LIVE_RETRY = { at: KEPT_AT, revalidating: false, retry: 'screen' } as const;
   it.each<[string, Partial<LoadFacts>, Omit<LoadCase, 'loader'> & Partial<LoadCase>]>([
     ['loading', { loading: true }, { retry: false, loader: 'small' }],
     ['loading after a failure', { loading: true, failed: true }, { retry: false, loader: 'small' }],
@@ -293,39 +297,39 @@ describe('loadCaseOf: the one "Повторить" of a screen', () => {
     ['failed with nothing kept', { failed: true }, { retry: true }],
     [
       'failed with kept rows',
-      { failed: true, keptAt: KEPT_AT },
-      { strip: KEPT_LIVE_RETRY, retry: false },
+      { failed: true, cachedAt: KEPT_AT },
+      { banner: KEPT_LIVE_RETRY, retry: false },
     ],
     [
       'kept while the start-up runs behind',
-      { failed: true, keptAt: KEPT_AT, offlineAt: OFFLINE_AT, startingBehind: true },
-      { strip: { at: KEPT_AT, behind: true }, retry: false },
+      { failed: true, cachedAt: KEPT_AT, offlineAt: OFFLINE_AT, revalidating: true },
+      { banner: { at: KEPT_AT, revalidating: true }, retry: false },
     ],
     [
       'kept while the start-up runs behind, the rows out of sight',
       {
         failed: true,
-        keptAt: KEPT_AT,
+        cachedAt: KEPT_AT,
         offlineAt: OFFLINE_AT,
-        startingBehind: true,
+        revalidating: true,
         rowsInView: false,
       },
       { retry: false },
     ],
     [
       'start-up data while the start-up runs behind',
-      { offlineAt: OFFLINE_AT, startingBehind: true, startupData: true },
+      { offlineAt: OFFLINE_AT, revalidating: true, startupData: true },
       { retry: false },
     ],
     [
       'start-up failed behind a kept app',
-      { failed: true, keptAt: KEPT_AT, offlineAt: OFFLINE_AT },
-      { strip: { at: KEPT_AT, behind: false, retry: 'startup' }, retry: false },
+      { failed: true, cachedAt: KEPT_AT, offlineAt: OFFLINE_AT },
+      { banner: { at: KEPT_AT, revalidating: false, retry: 'startup' }, retry: false },
     ],
     [
       'offline, start-up data and nothing kept',
       { failed: true, offlineAt: OFFLINE_AT, startupData: true, rowsInView: false },
-      { strip: { at: OFFLINE_AT, behind: false, retry: 'startup' }, retry: false },
+      { banner: { at: OFFLINE_AT, revalidating: false, retry: 'startup' }, retry: false },
     ],
     [
       'offline, nothing kept and no start-up data',
@@ -336,6 +340,6 @@ describe('loadCaseOf: the one "Повторить" of a screen', () => {
     const result = loadCaseOf({ ...BASE, ...facts });
     expect(result).toEqual({ loader: 'none', ...shown });
     // Never both: the screen's own "Повторить" and the strip's.
-    expect(result.retry && result.strip?.retry !== undefined).toBe(false);
+    expect(result.retry && result.banner?.retry !== undefined).toBe(false);
   });
 });

@@ -9,10 +9,10 @@
 //
 // With `kept` (which answer it is, storage/keptAnswers), every answer is kept on the device for
 // this client, and a load without an answer shows the kept rows instead of `empty`, with
-// `keptAt` their receipt time, until an answer replaces them. While the whole app runs without
+// `cachedAt` their receipt time, until an answer replaces them. While the whole app runs without
 // the service (`offlineAt` in the context) the screen shows its kept rows without asking, and
 // `refresh()` runs the start-up again; once that goes live, the screen asks anew. While the app,
-// opened from the kept start-up, still waits for the start-up behind it (`startingBehind`), the
+// opened from the kept start-up, still waits for the start-up behind it (`revalidating`), the
 // screen shows its kept rows at once (its loader when it kept none) and asks nothing: once that
 // succeeds it asks, the kept rows staying on view meanwhile, their strip dating them alone until
 // that answer or its failure is in; where it fails the kept rows stay.
@@ -37,13 +37,13 @@ export type ScreenData<T> = {
   // the last load gave no answer
   failed: boolean;
   // set while the rows shown are kept ones: the ISO instant at which the service gave them
-  keptAt?: string;
+  cachedAt?: string;
   refresh: () => Promise<void>;
   // The one way on after a failed load, for the screen's own "Повторить": absent while the rows
   // shown are kept ones (or, without the service, the start-up's), whose strip carries it.
   retry?: () => void;
   // the strip over kept rows, while it shows
-  strip?: KeptStrip;
+  banner?: CacheBannerState;
   // the loader the screen draws now, in place of what it loads
   loader: LoaderCase;
 };
@@ -54,11 +54,11 @@ export type LoaderKind = 'titled' | 'full' | 'small';
 export type LoaderCase = 'none' | LoaderKind;
 
 // The dated strip over rows the device kept, and its "Повторить" where it carries one.
-export type KeptStrip = {
+export type CacheBannerState = {
   // the receipt time it states
   at: string;
   // the start-up behind the kept app still runs: the strip only dates the rows
-  behind: boolean;
+  revalidating: boolean;
   retry?: {
     run: () => void;
     // it runs the whole start-up again, the app being without the service
@@ -81,15 +81,15 @@ export type ScreenView = {
 export type LoadFacts = {
   loading: boolean;
   failed: boolean;
-  keptAt?: string;
+  cachedAt?: string;
   // the app runs without the service since then
   offlineAt?: string;
-  startingBehind: boolean;
+  revalidating: boolean;
 } & Required<ScreenView>;
 
 export type LoadCase = {
   // the strip, and which load its "Повторить" runs again
-  strip?: { at: string; behind: boolean; retry?: 'screen' | 'startup' };
+  banner?: { at: string; revalidating: boolean; retry?: 'screen' | 'startup' };
   // the screen's own "Повторить"
   retry: boolean;
   // the loader shown, where the rows it waits for are on view
@@ -100,18 +100,18 @@ export type LoadCase = {
 // screen's own "Повторить" or, over kept rows, the strip's; never both. While the start-up behind
 // runs, that is the retry already under way, and nothing yet says the service is out of reach.
 export function loadCaseOf(facts: LoadFacts): LoadCase {
-  const { loading, failed, keptAt, offlineAt, startingBehind, startupData, rowsInView } = facts;
-  const at = keptAt ?? (startupData && !startingBehind ? offlineAt : undefined);
+  const { loading, failed, cachedAt, offlineAt, revalidating, startupData, rowsInView } = facts;
+  const at = cachedAt ?? (startupData && !revalidating ? offlineAt : undefined);
   const retry = !loading && failed && at === undefined;
   const loader = loading && rowsInView ? facts.loader : 'none';
   // While the start-up behind runs the strip only dates rows: with them out of sight it says
   // nothing.
-  if (at === undefined || (startingBehind && !rowsInView)) return { retry, loader };
+  if (at === undefined || (revalidating && !rowsInView)) return { retry, loader };
   return {
-    strip: {
+    banner: {
       at,
-      behind: startingBehind,
-      retry: startingBehind ? undefined : offlineAt !== undefined ? 'startup' : 'screen',
+      revalidating,
+      retry: revalidating ? undefined : offlineAt !== undefined ? 'startup' : 'screen',
     },
     retry,
     loader,
@@ -137,19 +137,14 @@ export function useScreenData<T>(
   kept?: KeptRef,
   { startupData = false, rowsInView = true, loader = 'full' }: ScreenView = {},
 ): ScreenData<T> {
-  const {
-    context,
-    reconnect,
-    reconnecting = false,
-    startingBehind = false,
-  } = useContext(AppContext);
+  const { context, reconnect, reconnecting = false, revalidating = false } = useContext(AppContext);
   const offline = kept !== undefined && context.offlineAt !== undefined;
-  const waiting = offline && startingBehind;
+  const waiting = offline && revalidating;
   const [data, setData] = useState<T>(empty);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [keptAt, setKeptAt] = useState<string>();
+  const [cachedAt, setCachedAt] = useState<string>();
   // The screen's own ask once the app went live, over kept rows: like the start-up behind, a
   // retry under way, so the strip only dates the rows until its answer or failure is in.
   const [askingLive, setAskingLive] = useState(false);
@@ -196,7 +191,7 @@ export function useScreenData<T>(
       const shown = which && (await readKeptAnswer(owner, which));
       if (stale() || !shown) return;
       setData(shown.lists as T);
-      setKeptAt(shown.at);
+      setCachedAt(shown.at);
       liveShown.current = false;
       setFailed(true);
       setLoading(false);
@@ -221,15 +216,15 @@ export function useScreenData<T>(
     }
     if (answer !== undefined) {
       setData(answer);
-      setKeptAt(undefined);
+      setCachedAt(undefined);
       liveShown.current = true;
     } else if (keptAnswer) {
       setData(keptAnswer.lists as T);
-      setKeptAt(keptAnswer.at);
+      setCachedAt(keptAnswer.at);
       liveShown.current = false;
     } else if (!keepShown) {
       setData(emptyRef.current);
-      setKeptAt(undefined);
+      setCachedAt(undefined);
       liveShown.current = false;
     }
     setFailed(answer === undefined);
@@ -277,9 +272,9 @@ export function useScreenData<T>(
   const shown = loadCaseOf({
     loading,
     failed,
-    keptAt,
+    cachedAt,
     offlineAt: context.offlineAt,
-    startingBehind: startingBehind || askingLive,
+    revalidating: revalidating || askingLive,
     startupData,
     rowsInView,
     loader,
@@ -289,15 +284,15 @@ export function useScreenData<T>(
     loading,
     refreshing: offline ? reconnecting : refreshing,
     failed,
-    keptAt,
+    cachedAt,
     refresh,
     retry: shown.retry ? retry : undefined,
     loader: shown.loader,
-    strip: shown.strip && {
-      at: shown.strip.at,
-      behind: shown.strip.behind,
+    banner: shown.banner && {
+      at: shown.banner.at,
+      revalidating: shown.banner.revalidating,
       retry:
-        shown.strip.retry === 'screen'
+        shown.banner.retry === 'screen'
           ? { run: retry, startup: false, running: refreshing }
           : startupRetry(shown, reconnect, reconnecting),
     },
@@ -308,14 +303,9 @@ export function useScreenData<T>(
 // without the service, dates those rows and runs the start-up again.
 export function useStartupScreen(): Pick<
   ScreenData<undefined>,
-  'loading' | 'refreshing' | 'refresh' | 'retry' | 'strip' | 'loader'
+  'loading' | 'refreshing' | 'refresh' | 'retry' | 'banner' | 'loader'
 > {
-  const {
-    context,
-    reconnect,
-    reconnecting = false,
-    startingBehind = false,
-  } = useContext(AppContext);
+  const { context, reconnect, reconnecting = false, revalidating = false } = useContext(AppContext);
   const refresh = useCallback(async () => {
     await reconnect?.();
   }, [reconnect]);
@@ -323,7 +313,7 @@ export function useStartupScreen(): Pick<
     loading: false,
     failed: false,
     offlineAt: context.offlineAt,
-    startingBehind,
+    revalidating,
     startupData: true,
     rowsInView: true,
     loader: 'full',
@@ -333,9 +323,9 @@ export function useStartupScreen(): Pick<
     loader: shown.loader,
     refreshing: reconnecting,
     refresh,
-    strip: shown.strip && {
-      at: shown.strip.at,
-      behind: shown.strip.behind,
+    banner: shown.banner && {
+      at: shown.banner.at,
+      revalidating: shown.banner.revalidating,
       retry: startupRetry(shown, reconnect, reconnecting),
     },
   };
@@ -346,8 +336,8 @@ function startupRetry(
   shown: LoadCase,
   reconnect: (() => Promise<void>) | undefined,
   reconnecting: boolean,
-): KeptStrip['retry'] {
-  if (shown.strip?.retry !== 'startup' || !reconnect) return undefined;
+): CacheBannerState['retry'] {
+  if (shown.banner?.retry !== 'startup' || !reconnect) return undefined;
   return { run: () => void reconnect(), startup: true, running: reconnecting };
 }
 

@@ -8,7 +8,7 @@ import * as platformStore from '../platform/secureStore';
 import { removeAvatarFiles } from '../platform/imagePicker';
 import { removeKeptFile } from '../platform/keptFiles';
 import { clearShownNotifications } from '../platform/notifications';
-import { keptStartContext, prepareStart, restoreApp } from '../startup/restoreApp';
+import { cachedStartContext, prepareStart, restoreApp } from '../startup/restoreApp';
 import { keptFiles } from '../testing/memoryKeptFiles';
 import { installSandboxFetch, type InstalledSandbox } from '../testing/sandboxFetch';
 import { keepAnswer } from '../storage/keptAnswers';
@@ -307,7 +307,7 @@ describe('a log-out cut short, then the next starts', () => {
     const service = installSandboxFetch();
     if (offlineFirst) {
       await prepareStart();
-      const kept = await keptStartContext(initContext);
+      const kept = await cachedStartContext(initContext);
       expect(kept?.user.name).toBe(left ? undefined : anna.user.name);
       const offline = await start(service, { down: true });
       expect(offline.ok).toBe(false);

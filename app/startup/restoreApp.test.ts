@@ -6,7 +6,7 @@ import { installation } from '../testing/memoryInstallMarker';
 import { keptFiles } from '../testing/memoryKeptFiles';
 import { keepAnswer, readKeptAnswer } from '../storage/keptAnswers';
 import {
-  keptStartContext,
+  cachedStartContext,
   prepareStart,
   PROGRESS_CLIENT,
   PROGRESS_COMPANY,
@@ -434,7 +434,7 @@ describe('restoreApp and the kept start-up', () => {
     await seedKept();
     installation.fresh = true;
     await prepareStart();
-    await expect(keptStartContext(initContext)).resolves.toBeUndefined();
+    await expect(cachedStartContext(initContext)).resolves.toBeUndefined();
     const { result } = await start(knownDevice());
     expect(result).toBe(true);
     const ids = bodies.map((body) => body.mobileId ?? body.MobileId).filter(Boolean);
@@ -448,7 +448,7 @@ describe('restoreApp and the kept start-up', () => {
     await seedKept();
     installation.fresh = true;
     const before = [[...mockStore], [...keptFiles]];
-    await keptStartContext(initContext);
+    await cachedStartContext(initContext);
     expect([[...mockStore], [...keptFiles]]).toEqual(before);
     expect(installation.fresh).toBe(true);
   });
@@ -458,7 +458,7 @@ describe('restoreApp and the kept start-up', () => {
     mockStore.set('favs', '[{"ID":"7","NAME":"Маникюр"}]');
     serve(knownDevice());
     const previous = { ...initContext, showTabbar: true };
-    const context = await keptStartContext(previous);
+    const context = await cachedStartContext(previous);
     expect(bodies).toEqual([]);
     expect(context).toMatchObject({
       offlineAt: '2026-12-01T09:00:00.000Z',
@@ -482,13 +482,13 @@ describe('restoreApp and the kept start-up', () => {
     ['the kept text is garbage', () => seedKept().then(() => keptFiles.set('startup', '{"at":'))],
   ])('offers no shell without the service when %s', async (_what, arrange) => {
     await arrange();
-    await expect(keptStartContext(initContext)).resolves.toBeUndefined();
+    await expect(cachedStartContext(initContext)).resolves.toBeUndefined();
   });
 
   // The read only reads: the device gets its id from the start-up that follows.
   it('makes no device id where none is stored, and the start-up after it makes one', async () => {
     mockStore.delete(deviceOnly('deviceID'));
-    await expect(keptStartContext(initContext)).resolves.toBeUndefined();
+    await expect(cachedStartContext(initContext)).resolves.toBeUndefined();
     expect(mockStore.get(deviceOnly('deviceID'))).toBeUndefined();
     const { result } = await start(knownDevice());
     expect(result).toBe(true);

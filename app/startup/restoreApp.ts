@@ -179,7 +179,9 @@ export async function prepareStart(): Promise<void> {
  * when none are kept. It only reads (after `prepareStart`): it asks the service nothing and
  * stores nothing, and a device without an id stays without one.
  */
-export async function keptStartContext(context: ContextRecord): Promise<ContextRecord | undefined> {
+export async function cachedStartContext(
+  context: ContextRecord,
+): Promise<ContextRecord | undefined> {
   try {
     // A device without an id has nothing kept; it gets its id from the start-up that runs next.
     const mobileID = await getStoredDeviceID();

@@ -1,11 +1,12 @@
 // The start-up's phase, one reducer for all of it. A start first reads what the device kept
-// ("opening"). With a kept start-up the shell opens from it at once and the start-up runs behind
-// it ("behind"); without one the loading screen runs the start-up first ("loading"), which ends
-// in the shell ("ready") or in its error message ("failed", left only by "Повторить"). From the
+// ("opening"). With a kept start-up the shell opens from it at once and the start-up runs in
+// the background behind it ("revalidating"); without one the loading screen runs the start-up
+// first ("loading"), which ends in the shell ("ready") or in its error message ("failed", left only by "Повторить"). From the
 // shell, "Повторить" of an app without the service runs the start-up again ("reconnecting").
 import type { ContextRecord, ContextUpdate } from '../context';
 
-export type StartupPhase = 'opening' | 'loading' | 'failed' | 'ready' | 'behind' | 'reconnecting';
+export type StartupPhase =
+  'opening' | 'loading' | 'failed' | 'ready' | 'revalidating' | 'reconnecting';
 
 export type StartupState = {
   phase: StartupPhase;
@@ -14,7 +15,7 @@ export type StartupState = {
 };
 
 export type StartupEvent =
-  'kept' | 'nothingKept' | 'loaded' | 'loadFailed' | 'retry' | 'reconnect' | 'settled';
+  'cached' | 'nothingCached' | 'loaded' | 'loadFailed' | 'retry' | 'reconnect' | 'settled';
 
 export const initialStartup: StartupState = { phase: 'opening', attempt: 0 };
 
@@ -22,13 +23,13 @@ export const initialStartup: StartupState = { phase: 'opening', attempt: 0 };
 // changes nothing: a second "Повторить" while the first one runs, a result of the loading screen
 // once it no longer runs, a reconnection while the start-up already runs behind the shell.
 const NEXT: Record<StartupEvent, Partial<Record<StartupPhase, StartupPhase>>> = {
-  kept: { opening: 'behind' },
-  nothingKept: { opening: 'loading' },
+  cached: { opening: 'revalidating' },
+  nothingCached: { opening: 'loading' },
   loaded: { loading: 'ready' },
   loadFailed: { loading: 'failed' },
   retry: { failed: 'loading' },
   reconnect: { ready: 'reconnecting' },
-  settled: { behind: 'ready', reconnecting: 'ready' },
+  settled: { revalidating: 'ready', reconnecting: 'ready' },
 };
 
 export function startupReducer(state: StartupState, event: StartupEvent): StartupState {
@@ -39,7 +40,7 @@ export function startupReducer(state: StartupState, event: StartupEvent): Startu
 
 /** Whether the shell is on view: from the loading screen's success or from what was kept. */
 export function shellOpen(phase: StartupPhase): boolean {
-  return phase === 'ready' || phase === 'behind' || phase === 'reconnecting';
+  return phase === 'ready' || phase === 'revalidating' || phase === 'reconnecting';
 }
 
 /**

@@ -7,7 +7,7 @@ import { afterPaint, afterStart, startShown } from './afterStart';
 import { preloadRegistration } from '../navigation/AuthNavigator';
 import { prefetchScreens } from '../navigation/lazyScreen';
 import { linkWebManifest } from '../platform/webManifest';
-import { keptStartContext, prepareStart, restoreApp } from './restoreApp';
+import { cachedStartContext, prepareStart, restoreApp } from './restoreApp';
 import { getStoredDeviceID } from '../storage/storage';
 import {
   initialStartup,
@@ -45,7 +45,7 @@ export function useStartup(
 ): Startup {
   const [{ phase, attempt }, dispatch] = useReducer(startupReducer, initialStartup);
   // The start-up running behind a shown shell, if one does: a reconnection meanwhile waits for it.
-  const behind = useRef<Promise<void> | undefined>(undefined);
+  const revalidation = useRef<Promise<void> | undefined>(undefined);
 
   // A writer of the start-up's record for the device on view now (startupWrite).
   const writer = useCallback(
@@ -58,18 +58,18 @@ export function useStartup(
 
   // Where it succeeds the new context is live and every screen asks anew where it stands; where
   // it fails nothing changes. Only the device it began for is written (a log-out meanwhile wins).
-  const runBehind = useCallback(
+  const revalidateInBackground = useCallback(
     (first: boolean): Promise<void> => {
-      if (behind.current) return behind.current;
+      if (revalidation.current) return revalidation.current;
       const owner = current().mobileID;
       if (!first) dispatch('reconnect');
       // A log-out meanwhile changes the id: the start-up stops at its next step.
       const stillCurrent = () => current().mobileID === owner;
       const run = restoreApp(current(), writer(true), () => {}, stillCurrent).then(() => {
-        behind.current = undefined;
+        revalidation.current = undefined;
         dispatch('settled');
       });
-      behind.current = run;
+      revalidation.current = run;
       return run;
     },
     [current, writer],
@@ -90,23 +90,23 @@ export function useStartup(
     const context = current();
     void prepareStart()
       .then(
-        () => keptStartContext(context),
+        () => cachedStartContext(context),
         () => undefined,
       )
       .then((kept) => {
         if (!live) return;
-        dispatch(kept ? 'kept' : 'nothingKept');
+        dispatch(kept ? 'cached' : 'nothingCached');
         if (!kept) return;
         setContext(kept);
         // The kept shell is drawn first: the start-up behind it begins once that frame is painted.
         afterPaint(() => {
-          if (live) void runBehind(true);
+          if (live) void revalidateInBackground(true);
         });
       });
     return () => {
       live = false;
     };
-  }, [current, runBehind, setContext]);
+  }, [current, revalidateInBackground, setContext]);
 
   // What the start put off: the registration screens (a log-out later, even without a
   // connection, finds them), the flash library (FlashHost), every section's screens, so that
@@ -131,7 +131,7 @@ export function useStartup(
 
   const onDone = useCallback((ok: boolean) => dispatch(ok ? 'loaded' : 'loadFailed'), []);
   const retry = useCallback(() => dispatch('retry'), []);
-  const reconnect = useCallback(() => runBehind(false), [runBehind]);
+  const reconnect = useCallback(() => revalidateInBackground(false), [revalidateInBackground]);
 
   return { phase, attempt, onDone, writeLoaded, retry, reconnect };
 }

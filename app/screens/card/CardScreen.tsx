@@ -107,7 +107,7 @@ export function CardScreen(): React.JSX.Element {
               onPress={() => setHistoryOpen((open) => !open)}
               at={offlineAt}
             />
-            <ScreenState state={screen} show="kept" testID="card.kept" />
+            <ScreenState state={screen} show="banner" testID="card.kept" />
           </>
         }
         footer={

@@ -108,7 +108,7 @@ export function NotificationScreen(): React.JSX.Element {
       <NotificationsList
         data={groups}
         refreshControl={stateRefreshControl(screen)}
-        header={<ScreenState state={screen} show="kept" testID="notifications.kept" />}
+        header={<ScreenState state={screen} show="banner" testID="notifications.kept" />}
         empty={
           // Kept rows carry their strip, and its "Повторить" is the one way on.
           <ScreenState

@@ -200,7 +200,7 @@ export function ProfileScreen() {
             style={styles.notice}
             onLayout={(e: LayoutChangeEvent) => onHeight(NOTICE, e.nativeEvent.layout.height)}
           >
-            <ScreenState state={startup} show="kept" testID="profile.kept" />
+            <ScreenState state={startup} show="banner" testID="profile.kept" />
           </View>
           <Stop id="header" onHeight={onHeight}>
             <ProfileHeader

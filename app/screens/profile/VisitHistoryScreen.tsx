@@ -98,7 +98,7 @@ export function VisitHistoryScreen(): React.JSX.Element {
   );
 
   const refreshControl = stateRefreshControl(screen);
-  const strip = <ScreenState state={screen} show="kept" testID="visitHistory.kept" />;
+  const banner = <ScreenState state={screen} show="banner" testID="visitHistory.kept" />;
   return (
     <Container testID="visitHistory.screen">
       <TitleRow name="История посещений" onPress={goBack} testID="visitHistory.title" />
@@ -108,7 +108,7 @@ export function VisitHistoryScreen(): React.JSX.Element {
           contentContainerStyle={styles.content}
           refreshControl={refreshControl}
         >
-          {strip}
+          {banner}
           <ScreenState
             state={screen}
             show="loader"
@@ -123,7 +123,7 @@ export function VisitHistoryScreen(): React.JSX.Element {
           data={data[segment]}
           header={
             <>
-              {strip}
+              {banner}
               <VisitHistorySegmentControl
                 selectedSegment={segment}
                 onSelectedSegment={setSegment}

@@ -9,7 +9,7 @@ import { Container } from '../../components/Container';
 import { EmptyData } from '../../components/EmptyData';
 import { TitleRow } from '../../components/Title';
 import { ScreenState } from '../../components/ScreenState';
-import { useKeptRecord } from '../../components/useKeptRecord';
+import { useCachedRecord } from '../../components/useCachedRecord';
 import { useAppTheme } from '../../config/theme';
 import { AppContext } from '../../context';
 import { goBack } from '../../navigation/navigationService';
@@ -24,7 +24,7 @@ export function PromoDetailsScreen() {
   const { context } = useContext(AppContext);
   const params = useRoute().params as Partial<AppParamList['PromoDetails']> | undefined;
   const promoID = params?.promoID ?? '';
-  const found = useKeptRecord(
+  const found = useCachedRecord(
     { kind: 'promotions' },
     (lists) => {
       const row = lists.rows.find((r) => (r.ACTIONSID ?? '') === promoID);

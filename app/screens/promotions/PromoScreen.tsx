@@ -136,7 +136,7 @@ export function PromoScreen() {
     >
       {loading ? null : (
         <View style={styles.notice}>
-          <ScreenState state={screen} show="kept" testID="promo.kept" />
+          <ScreenState state={screen} show="banner" testID="promo.kept" />
         </View>
       )}
       {body}

@@ -70,7 +70,7 @@ export function MyCardsScreen() {
     refreshControl: stateRefreshControl(screen),
     header: (
       <>
-        <ScreenState state={screen} show="kept" testID="myCards.kept" />
+        <ScreenState state={screen} show="banner" testID="myCards.kept" />
         <CardsControl selectedSegment={segment} onSelectedSegment={setSegment} />
         <CardsUsedControl selectedUse={use} onSelectedUse={setUse} />
         {shown.length > 0 ? (

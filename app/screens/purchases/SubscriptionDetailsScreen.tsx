@@ -5,7 +5,7 @@ import type { ServiceRow } from '../../api/types';
 import { Container } from '../../components/Container';
 import { EmptyData } from '../../components/EmptyData';
 import { TitleRow } from '../../components/Title';
-import { useKeptRecord } from '../../components/useKeptRecord';
+import { useCachedRecord } from '../../components/useCachedRecord';
 import { ScreenState } from '../../components/ScreenState';
 import { useScreenData } from '../../components/useScreenData';
 import { useAppTheme } from '../../config/theme';
@@ -34,7 +34,7 @@ export function SubscriptionDetailsScreen({ route }: SubscriptionDetailsScreenPr
   const { colors } = useAppTheme();
   const { mobileID } = context;
   const courseID = route.params?.courseID ?? '';
-  const found = useKeptRecord(
+  const found = useCachedRecord(
     { kind: 'purchases' },
     (lists) => lists.subscriptions.find((row) => (row.COURSEID ?? '') === courseID),
     async () => {
@@ -94,7 +94,7 @@ function SubscriptionDetails({ item, title, backColor }: SubscriptionDetailsProp
         state={screen}
         header={
           <>
-            <ScreenState state={screen} show="kept" testID="subscriptionDetails.kept" />
+            <ScreenState state={screen} show="banner" testID="subscriptionDetails.kept" />
             <SubscriptionDetailsHeader item={item} title={title} backColor={backColor} />
           </>
         }

@@ -119,7 +119,7 @@ function SalonDetails({ salon }: { salon: CompanyRecord }) {
           />
         ) : null}
         <View style={styles.inset}>
-          <ScreenState state={screen} show="kept" testID="salonDetails.kept" />
+          <ScreenState state={screen} show="banner" testID="salonDetails.kept" />
         </View>
         {showGallery ? <SalonGallery items={rows.gallery} /> : null}
         <View style={styles.inset}>

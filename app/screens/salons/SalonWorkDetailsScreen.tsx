@@ -9,7 +9,7 @@ import { Container } from '../../components/Container';
 import { EmptyData } from '../../components/EmptyData';
 import { TitleRow } from '../../components/Title';
 import { ScreenState } from '../../components/ScreenState';
-import { useKeptRecord } from '../../components/useKeptRecord';
+import { useCachedRecord } from '../../components/useCachedRecord';
 import { WORK_BOOKING_URL } from '../../config/buildSettings';
 import { useAppTheme } from '../../config/theme';
 import { Typography } from '../../config/typography/Typography';
@@ -35,7 +35,7 @@ export type SalonWorkDetailsScreenProps = {
 export function SalonWorkDetailsScreen({ route }: SalonWorkDetailsScreenProps) {
   const companyID = route?.params?.companyID ?? '';
   const workID = route?.params?.workID ?? '';
-  const found = useKeptRecord(
+  const found = useCachedRecord(
     { kind: 'salon', id: companyID },
     (lists) => lists.works.find((row) => (row.ID ?? '') === workID),
     async () => {

@@ -20,7 +20,7 @@ export function SalonsScreen() {
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
       >
-        <ScreenState state={startup} show="kept" testID="salons.kept" />
+        <ScreenState state={startup} show="banner" testID="salons.kept" />
         {salons.length === 0 ? <EmptyData /> : null}
         {salons.map((item, index) => (
           <SalonBanner key={item.companyID ?? `salon-${index}`} item={item} />

@@ -7,23 +7,23 @@ import { readableOn, useAppTheme } from '../config/theme';
 import { Typography } from '../config/typography/Typography';
 import { formatDayMonthYearTime } from '../lib/dates';
 import { RetryButton } from './RetryButton';
-import type { KeptStrip } from './useScreenData';
+import type { CacheBannerState } from './useScreenData';
 
 // While the start-up behind the kept app runs, nothing says the service is out of reach yet: the
 // strip only dates the rows.
-function keptNoticeText(at: string, behind: boolean): string {
+function cacheBannerText(at: string, revalidating: boolean): string {
   const day = `Данные на ${formatDayMonthYearTime(new Date(at))}`;
-  return behind ? day : `Нет связи с сервисом. ${day}`;
+  return revalidating ? day : `Нет связи с сервисом. ${day}`;
 }
 
-export type KeptNoticeProps = {
+export type CacheBannerProps = {
   testID: string;
-  strip: KeptStrip;
+  banner: CacheBannerState;
 };
 
-export function KeptNotice({ testID, strip }: KeptNoticeProps) {
+export function CacheBanner({ testID, banner }: CacheBannerProps) {
   const { colors } = useAppTheme();
-  const { at, behind, retry } = strip;
+  const { at, revalidating, retry } = banner;
   return (
     <View testID={testID} style={[styles.strip, { backgroundColor: colors.light }]}>
       <Text
@@ -35,7 +35,7 @@ export function KeptNotice({ testID, strip }: KeptNoticeProps) {
           { color: readableOn(colors.primary, colors.light) },
         ]}
       >
-        {keptNoticeText(at, behind)}
+        {cacheBannerText(at, revalidating)}
       </Text>
       {retry ? (
         <RetryButton

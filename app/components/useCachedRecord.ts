@@ -17,21 +17,21 @@ import {
 } from '../storage/keptAnswers';
 import type { LoaderCase } from './useScreenData';
 
-export type KeptRecord<T> = { record?: T; loading: boolean; loader: LoaderCase };
+export type CachedRecord<T> = { record?: T; loading: boolean; loader: LoaderCase };
 
-export function useKeptRecord<K extends KeptKind, T = ServiceRow>(
+export function useCachedRecord<K extends KeptKind, T = ServiceRow>(
   kept: KeptRef<K>,
   find: (lists: KeptListsOf<K>) => T | undefined,
   load: () => Promise<KeptListsOf<K> | undefined>,
   deps: DependencyList,
-): KeptRecord<T> {
-  const { context, startingBehind = false } = useContext(AppContext);
+): CachedRecord<T> {
+  const { context, revalidating = false } = useContext(AppContext);
   const owner = context.mobileID;
   const offline = context.offlineAt !== undefined;
   // Opened from the kept start-up, which still runs behind: the kept rows may do, else the
   // lookup waits for the start-up before it asks the service.
-  const waiting = offline && startingBehind;
-  const [state, setState] = useState<Omit<KeptRecord<T>, 'loader'>>({ loading: true });
+  const waiting = offline && revalidating;
+  const [state, setState] = useState<Omit<CachedRecord<T>, 'loader'>>({ loading: true });
   // New ids show the loader again from the very render that brings them.
   const [shownDeps, setShownDeps] = useState<DependencyList>(deps);
   if (shownDeps.length !== deps.length || shownDeps.some((v, i) => !Object.is(v, deps[i]))) {
