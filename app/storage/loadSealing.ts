@@ -12,3 +12,6 @@ export function sealingToRead(): Promise<Sealing> {
 export function sealingToKeep(): Promise<Sealing> {
   return ready;
 }
+
+// Nothing to fetch ahead on phones.
+export function sealingAhead(): void {}

@@ -100,3 +100,26 @@ it('opens a kept answer before the start has drawn, and keeps at once after that
   await page.kept.keepAnswer(ANNA, { kind: 'promotions' }, rows('2'));
   expect((await page.kept.readKeptAnswer(ANNA, { kind: 'promotions' }))?.lists).toEqual(rows('2'));
 });
+
+it.each([
+  ['with answers kept', true],
+  ['with nothing kept', false],
+])('asks for the cipher as the scripts start %s, and only then', async (_case, kept) => {
+  const loaded = jest.fn();
+  // The chunk's import settles after the isolated block, in the main registry: a fresh one.
+  jest.resetModules();
+  jest.isolateModules(() => {
+    jest.doMock('./sealing', () => {
+      loaded();
+      return jest.requireActual('./sealing');
+    });
+    const files = jest.requireActual<typeof import('../testing/memoryKeptFiles')>(
+      '../testing/memoryKeptFiles',
+    ).keptFiles;
+    if (kept) files.set('startup', '{}');
+    jest.requireActual<typeof import('./loadSealing.web')>('./loadSealing.web').sealingAhead();
+  });
+  await settle();
+  expect(loaded).toHaveBeenCalledTimes(kept ? 1 : 0);
+  jest.dontMock('./sealing');
+});

@@ -2,6 +2,7 @@
 // nothing kept draws the card or the login screen without it. Reading a kept answer loads it at
 // once (a repeat start opens from one); keeping waits until the start has drawn (afterStart)
 // unless it is loaded already, so that its fetch never competes with the card.
+import { keptFileNames } from '../platform/keptFiles';
 import { afterStart } from '../startup/afterStart';
 import type { Sealing } from './loadSealing';
 
@@ -27,4 +28,16 @@ export function sealingToKeep(): Promise<Sealing> {
       throw error;
     });
   return forKeeping;
+}
+
+// Called as the scripts start: a page that kept answers opens from them, so its cipher is asked
+// for while the rest of the scripts run rather than once the first read wants it. A page with
+// nothing kept leaves it until the start has drawn.
+export function sealingAhead(): void {
+  void keptFileNames().then(
+    (names) => {
+      if (names.length > 0) void sealingToRead().catch(() => undefined);
+    },
+    () => undefined,
+  );
 }
