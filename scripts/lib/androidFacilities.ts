@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { STAND_INS } from '../../metro/phoneStandIns';
+import { androidSourceMap } from './bundleFigures';
 
 export type BundleSource = { path: string; content: string };
 
@@ -49,15 +50,7 @@ const ROOT = path.resolve(__dirname, '..', '..');
 
 // The modules of the Android export's bundle with their source text, from its source map.
 export function bundleSources(androidDir: string): BundleSource[] {
-  const dir = path.join(androidDir, '_expo', 'static', 'js', 'android');
-  const mapFile = existsSync(dir)
-    ? readdirSync(dir).find((name) => name.endsWith('.map'))
-    : undefined;
-  if (!mapFile) throw new Error(`no source map in ${dir}`);
-  const map = JSON.parse(readFileSync(path.join(dir, mapFile), 'utf8')) as {
-    sources: string[];
-    sourcesContent?: (string | null)[];
-  };
+  const map = androidSourceMap(androidDir);
   return map.sources.map((source, index) => ({
     path: source,
     content: map.sourcesContent?.[index] ?? '',

@@ -73,6 +73,18 @@ export function androidBundle(androidDir: string): AndroidBundle {
   return { files, bytes };
 }
 
+export type SourceMap = { sources: string[]; sourcesContent?: (string | null)[]; mappings: string };
+
+// The source map beside the Android export's bundle.
+export function androidSourceMap(androidDir: string): SourceMap {
+  const dir = path.join(androidDir, '_expo', 'static', 'js', 'android');
+  const mapFile = existsSync(dir)
+    ? readdirSync(dir).find((name) => name.endsWith('.map'))
+    : undefined;
+  if (!mapFile) throw new Error(`no source map in ${dir}`);
+  return JSON.parse(readFileSync(path.join(dir, mapFile), 'utf8')) as SourceMap;
+}
+
 // The bytes of every file under dir.
 export function folderBytes(dir: string): number {
   if (!existsSync(dir)) return 0;
@@ -226,16 +238,7 @@ function packageOf(source: string): string {
 // The Android bundle's bytes by package, from its source map: bytecode (each mapped span of the
 // Hermes file counted to its source) and the JavaScript source the bundle was built from.
 export function androidPackages(androidDir: string): PackageShare[] {
-  const dir = path.join(androidDir, '_expo', 'static', 'js', 'android');
-  const mapFile = existsSync(dir)
-    ? readdirSync(dir).find((name) => name.endsWith('.map'))
-    : undefined;
-  if (!mapFile) throw new Error(`no source map in ${dir}`);
-  const map = JSON.parse(readFileSync(path.join(dir, mapFile), 'utf8')) as {
-    sources: string[];
-    sourcesContent?: (string | null)[];
-    mappings: string;
-  };
+  const map = androidSourceMap(androidDir);
   const shares = new Map<string, PackageShare>();
   const share = (source: string) => {
     const name = packageOf(source);
