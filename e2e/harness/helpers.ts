@@ -1,5 +1,10 @@
 // Small helpers for journeys.
+import assert from 'node:assert/strict';
+
 import type { Locator, Page, Route } from '@playwright/test';
+
+import { dateLine } from './dates';
+import type { SandboxClient } from './types';
 
 export { KNOWN_DEVICES, ANNA_CARD, MARIA_CARD } from '../../sandbox/fixtures';
 export { EDITIONS } from '../../app/config/editions';
@@ -36,6 +41,26 @@ export async function setTextScale(page: Page, scale: number): Promise<void> {
 // page, hidden).
 export function visible(page: Page, testId: string): Locator {
   return page.getByTestId(testId).filter({ visible: true }).first();
+}
+
+// The service methods the sandbox was asked, in order.
+export async function apiCalls(sandbox: SandboxClient): Promise<(string | undefined)[]> {
+  return (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
+}
+
+// The receipt time of a kept answer ("kept.<name>" in the page's storage) as the strip over kept
+// rows writes it, in the phone's own time: "24 Декабря 2026, 21:05".
+export async function keptDate(page: Page, name: string): Promise<string> {
+  const parts = await page.evaluate((key) => {
+    const text = window.localStorage.getItem(key);
+    if (!text) return undefined;
+    const d = new Date((JSON.parse(text) as { at: string }).at);
+    return [d.getDate(), d.getMonth(), d.getFullYear(), d.getHours(), d.getMinutes()];
+  }, `kept.${name}`);
+  assert.ok(parts, `the answer "${name}" is kept`);
+  const [day, month, year, hours, minutes] = parts;
+  const clock = [hours, minutes].map((n) => String(n).padStart(2, '0')).join(':');
+  return `${dateLine(day, month, year)}, ${clock}`;
 }
 
 // The storage entries of the answers kept for use without the service, and of their key.

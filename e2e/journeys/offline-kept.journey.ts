@@ -3,8 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import { auditPage } from '../harness/axe';
-import { dateLine } from '../harness/dates';
 import {
+  apiCalls,
+  keptDate,
   KNOWN_DEVICES,
   preseedDevice,
   START_UP_CALLS,
@@ -15,21 +16,6 @@ import { expect, test } from '../harness/fixtures';
 
 // What the device may keep once the client has gone: no kept answer, no key to them.
 const LEFT_AFTER_LOG_OUT = new Set(['avatar', 'deviceID', 'favs', 'pushToken']);
-
-// The receipt time of a kept answer (the one part of its sealed text in the clear), written as
-// the strip writes it in the phone's own time: "24 Декабря 2026, 21:05".
-async function keptDate(page: Page, name: string): Promise<string> {
-  const parts = await page.evaluate((key) => {
-    const text = window.localStorage.getItem(key);
-    if (!text) return undefined;
-    const d = new Date((JSON.parse(text) as { at: string }).at);
-    return [d.getDate(), d.getMonth(), d.getFullYear(), d.getHours(), d.getMinutes()];
-  }, `kept.${name}`);
-  assert.ok(parts, `the answer "${name}" is kept`);
-  const [day, month, year, hours, minutes] = parts;
-  const clock = [hours, minutes].map((n) => String(n).padStart(2, '0')).join(':');
-  return `${dateLine(day, month, year)}, ${clock}`;
-}
 
 async function stripSays(page: Page, strip: string, name: string): Promise<void> {
   await visible(page, strip).waitFor();
@@ -139,7 +125,7 @@ test('without the service: every section from what it last showed, dated, until 
   await visible(page, 'myCards.certificate.0').waitFor();
 
   // Nothing but the failed start-up checks went to the service.
-  const asked = (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
+  const asked = await apiCalls(sandbox);
   assert.ok(
     asked.every((m) => m === 'ApiCheckService'),
     `asked without the service: ${asked.join(', ')}`,
@@ -152,7 +138,7 @@ test('without the service: every section from what it last showed, dated, until 
   await page.getByTestId('myCards.kept').waitFor({ state: 'detached' });
   await visible(page, 'myCards.certificate.0').waitFor();
   await sandbox.waitForCall('MobGetCertSaleHist');
-  const again = (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
+  const again = await apiCalls(sandbox);
   assert.deepEqual(again.slice(0, START_UP_CALLS.length), [...START_UP_CALLS]);
   await visible(page, 'tabbar.tab.CardNavigator').click();
   await visible(page, 'card.balance').waitFor();

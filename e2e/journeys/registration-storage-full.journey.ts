@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { expect, test } from '../harness/fixtures';
-import { visible, waitForTestId } from '../harness/helpers';
+import { apiCalls, visible, waitForTestId } from '../harness/helpers';
 
 const NOT_STORED_TEXT =
   'Не удалось сохранить данные на устройстве. Освободите место в памяти и попробуйте ещё раз.';
@@ -38,7 +38,7 @@ test('registration: with the storage full the client is told plainly and nothing
   await visible(page, 'login.phone').fill('9160000001');
   await visible(page, 'login.submit').click();
   await page.getByText(NOT_STORED_TEXT).waitFor();
-  const methods = (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
+  const methods = await apiCalls(sandbox);
   assert.ok(
     !methods.some((m) => /registration(code|codewr)/i.test(m ?? '')),
     `sent: ${methods.join(', ')}`,

@@ -2,31 +2,17 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { dateLine } from '../harness/dates';
 import { expect, test } from '../harness/fixtures';
 import {
+  apiCalls,
   holdMethod,
+  keptDate,
   KNOWN_DEVICES,
   preseedDevice,
   START_UP_CALLS,
   visible,
   waitForTestId,
 } from '../harness/helpers';
-import type { SandboxClient } from '../harness/types';
-
-const apiCalls = async (sandbox: SandboxClient) =>
-  (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
-
-// The receipt time of a kept answer as the strip writes it, in the phone's own time.
-async function keptDate(page: Page, name: string): Promise<string> {
-  const parts = await page.evaluate((key) => {
-    const d = new Date((JSON.parse(window.localStorage.getItem(key) ?? '{}') as { at: string }).at);
-    return [d.getDate(), d.getMonth(), d.getFullYear(), d.getHours(), d.getMinutes()];
-  }, `kept.${name}`);
-  const [day, month, year, hours, minutes] = parts;
-  const clock = [hours, minutes].map((n) => String(n).padStart(2, '0')).join(':');
-  return `${dateLine(day, month, year)}, ${clock}`;
-}
 
 // A first start of Анна's device that shows promotions, notifications and purchases once, so
 // that each is kept.

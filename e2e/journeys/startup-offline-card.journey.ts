@@ -9,9 +9,10 @@ import { cropImage, readEan13Image } from '../../app/testing/readEan13Image';
 import { auditPage } from '../harness/axe';
 import {
   ANNA_CARD,
+  apiCalls,
   KNOWN_DEVICES,
-  START_UP_CALLS,
   preseedDevice,
+  START_UP_CALLS,
   waitForTestId,
 } from '../harness/helpers';
 import { dateLine } from '../harness/dates';
@@ -110,6 +111,6 @@ test('start-up: with the service down the app stays on the card it kept, and a r
   await expect(page.getByTestId('card.keptBalance')).toHaveCount(0);
   await expect(page.getByTestId('loading.screen')).toHaveCount(0);
   await sandbox.waitForCall('MobGetBonusHist');
-  const again = (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
+  const again = await apiCalls(sandbox);
   assert.deepEqual(again.slice(0, START_UP_CALLS.length), [...START_UP_CALLS]);
 });

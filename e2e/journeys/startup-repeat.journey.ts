@@ -8,6 +8,7 @@ import { dateLine } from '../harness/dates';
 import { expect, test } from '../harness/fixtures';
 import {
   ANNA_CARD,
+  apiCalls,
   EDITIONS,
   holdMethod,
   KNOWN_DEVICES,
@@ -16,10 +17,6 @@ import {
   visible,
   waitForTestId,
 } from '../harness/helpers';
-import type { SandboxClient } from '../harness/types';
-
-const apiCalls = async (sandbox: SandboxClient) =>
-  (await sandbox.log()).filter((e) => e.kind === 'api').map((e) => e.method);
 
 // A first start of Анна's device, which keeps its start-up; the day it was kept, as the card
 // writes it in the phone's own time.
